@@ -1,0 +1,14 @@
+// Endpoint path -> handler. A handler gets { params, method, state } and returns the reply
+// (an object sent as JSON, or a text). Each module covers one area of the back end.
+import { endpoints } from './endpoints.mjs';
+import { coreHandlers } from './core.mjs';
+
+const modules = [coreHandlers];
+
+export const handlers = {};
+for (const module of modules) {
+  for (const [key, handler] of Object.entries(module)) {
+    const path = endpoints[key] ?? key;
+    handlers[path] = handler;
+  }
+}

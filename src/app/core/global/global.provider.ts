@@ -1,0 +1,166 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+
+import { countryList } from '../../../assets/QurtelGlobalData/CountryList';
+import { getCountryLocaliztionData } from '../../../assets/QurtelGlobalData/CountryLocalizationData';
+import domains from '../../../assets/QurtelGlobalData/Domains';
+import { CountryPhonePrefixesEn, listingProperties } from '../../../assets/QurtelGlobalData/setup_data';
+import { environment } from '../../../environments/environment';
+import { AgencyInCountry, LoginReply } from '../../account/models/user';
+import { area, country, countryLocaliztionData } from '../../models/shared/general';
+import { AuthService } from '../auth/auth.service';
+import { StorageProvider } from '../storage';
+import { StorageKeys } from '../storage-keys';
+import { UtilitiesProvider } from '../utilities';
+import { areaListName, preloadReferenceData, ReferenceDataContext } from './reference-data';
+
+export const LANGUAGES = [
+  { code: 'ar', name: 'عربى' },
+  { code: 'en', name: 'English' },
+];
+
+/** The application state for the whole run: language, country, user and shared flags. */
+@Injectable({ providedIn: 'root' })
+export class GlobalProvider {
+  readonly storage = inject(StorageProvider);
+  readonly translate = inject(TranslateService);
+  readonly loadingCtrl = inject(LoadingController);
+  readonly utilityProvider = inject(UtilitiesProvider);
+  readonly authService = inject(AuthService);
+
+  selectedLanguage = 'ar';
+  languages = LANGUAGES;
+  country = 'sa';
+  selectedCountry: country = {
+    Country: 'sa',
+    CountryName: 'Saudi Arabia',
+    CountryNameAr: 'السعودية',
+    CountryNameEn: 'Saudi Arabia',
+    Domain: domains['sa'],
+  };
+  countries: country[] = countryList;
+  countryData: countryLocaliztionData = getCountryLocaliztionData('ar', 'sa')!;
+  areas: area[] = [];
+  sessionKey = '';
+  userData?: LoginReply;
+  isAuthenticated = false;
+  defaultAgency?: AgencyInCountry;
+  appVersion = '5.2.0';
+  appType = 'application';
+  countryCodeData: any = CountryPhonePrefixesEn;
+  listingProperties: any = listingProperties;
+  platformweb = false;
+  locationUpdateInProgress = true;
+  firstTimeLoad = true;
+  ResetPage = true;
+  ShowMapMpde = true;
+  ucFirstValues: { [text: string]: string } = {};
+
+  readonly ReferenceDataContext = ReferenceDataContext;
+
+  /** Restores the stored state and selects the country; resolves with the language. */
+  init(): Promise<string> {
+    this.loadDataFromLocalStorage();
+    this.selectedCountry = this.countries.find((c) => c.Country === this.country) ?? this.selectedCountry;
+    this.countryData = getCountryLocaliztionData(this.selectedLanguage, this.country) ?? this.countryData;
+    this.loadCountryAreas(this.country);
+    if (this.selectedLanguage === 'ar') this.setDirection('rtl');
+    return Promise.resolve(this.selectedLanguage);
+  }
+
+  loadDataFromLocalStorage(): void {
+    this.sessionKey = this.storage.get(StorageKeys.sessionKey);
+    const user = this.storage.getJson(StorageKeys.currentUserJson);
+    if (user) this.userData = { user };
+    const code = this.storage.get(StorageKeys.country);
+    if (code) this.country = code;
+    const lang = this.storage.get(StorageKeys.lang);
+    if (lang) this.selectedLanguage = lang;
+    const agency = this.storage.getJson(StorageKeys.defaultAgency);
+    if (agency) this.defaultAgency = agency;
+  }
+
+  /** Takes the country's area list whole; the list must have been loaded (prepareCountryAreas). */
+  loadCountryAreas(code: string): void {
+    this.areas = ReferenceDataContext(areaListName(code)).areaList;
+  }
+
+  /** Loads a country's area list chunk so that loadCountryAreas can take it synchronously. */
+  prepareCountryAreas(code: string): Promise<unknown> {
+    return preloadReferenceData(areaListName(code));
+  }
+
+  isUserAuthenticated(): void {
+    if (!this.authService.userIsAuthenticated) this.loadDataFromLocalStorage();
+    if (this.sessionKey === '' || !this.userData) {
+      this.isAuthenticated = false;
+      return;
+    }
+    this.isAuthenticated = true;
+    this.authService.login();
+  }
+
+  changeDirection(): void {
+    const rtl = document.dir === 'rtl' || document.documentElement.dir === 'rtl';
+    this.setDirection(rtl ? 'ltr' : 'rtl');
+  }
+
+  private setDirection(dir: 'rtl' | 'ltr'): void {
+    document.dir = dir;
+    document.documentElement.dir = dir;
+  }
+
+  getCurrentUserRoleInAgency(agencyId: number | string): number {
+    const entry = this.findUserAgency(agencyId);
+    return entry ? Number(entry.role_sid) : 4;
+  }
+
+  isCurrentUserFromAgency(agencyId: number | string): boolean {
+    return !!this.findUserAgency(agencyId);
+  }
+
+  private findUserAgency(agencyId: number | string) {
+    const agencies = this.userData?.user?.agencies;
+    if (!agencies?.length) return undefined;
+    return agencies.find((entry) => String(entry.agency_sid) === String(agencyId));
+  }
+
+  /** Called once the platform is ready, with the device's platform name. */
+  setPlatform(platformName?: string): void {
+    const name = (platformName ?? '').toLowerCase();
+    this.platformweb = environment.isWeb || !name || (name !== 'android' && name !== 'ios');
+  }
+
+  Isweb(): boolean {
+    return this.platformweb;
+  }
+
+  showLoader(): void {}
+
+  hideLoader(): void {}
+
+  // #region area lookups and names
+
+  // #endregion
+
+  // #region amounts and numbers in words
+
+  // #endregion
+
+  // #region titles, descriptions and display names
+
+  // #endregion
+
+  // #region links and slugs
+
+  // #endregion
+
+  // #region page title and meta tags
+
+  // #endregion
+
+  // #region phone numbers and input checks
+
+  // #endregion
+}

@@ -1,0 +1,3 @@
+export * from './area';
+export * from './country';
+export * from './countryLocaliztionData';

@@ -1,0 +1,3 @@
+import { area } from '../../app/models/shared/general';
+
+export const areaList: area[] = [];

@@ -1,0 +1,3 @@
+// Setup lists: property types, features, listing field definitions and phone prefixes.
+export const listingProperties: { [id: string]: unknown } = {};
+export const CountryPhonePrefixesEn: { prefix: string; name: string }[] = [];

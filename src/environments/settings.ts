@@ -1,0 +1,32 @@
+/** Build settings compiled into each build; see the environment files beside this one. */
+export interface BuildSettings {
+  /** Production or development back ends (host labels, chat host, public site address). */
+  production: boolean;
+  /** The build runs as a web site rather than inside the phone web view. */
+  isWeb: boolean;
+  isPWA: boolean;
+  /** Web analytics measurement id; empty turns the tag off. */
+  GA_ACCOUNT: string;
+  /** Base address of the static-content host, without a trailing "/". */
+  qstaticDomain: string;
+  /** Shared domain of the country back ends, e.g. "api.example.com". */
+  apiDomain: string;
+  /** First host label of the production back ends. */
+  productionLabel: string;
+  /** First host label of the development back ends. */
+  developmentLabel: string;
+  /**
+   * When set, every country's back end is this origin instead of the host table
+   * ("self" means the origin the page was served from: the local back end).
+   */
+  backendOverride: '' | 'self' | string;
+  /** Chat server addresses (production and development). */
+  chatHostProduction: string;
+  chatHostDevelopment: string;
+  /** Raster tile address with {z}/{x}/{y} ("" = the back end's own /tiles). */
+  tileUrl: string;
+  /** Public web site: main address and the host pattern of the other countries. */
+  websiteDomain: string;
+  /** Send analytics (web tag, page views); off in development and test builds. */
+  analyticsEnabled: boolean;
+}
