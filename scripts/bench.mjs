@@ -1,0 +1,66 @@
+// npm run bench: start-up figures of the production build served by the local back end.
+// Prints the gzip size of what the first screen downloads and, over several runs, the time
+// from navigation to the first rendered screen. Not part of the tests.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+import { build, ensureChromium, ensurePackages, root, startServer } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const PORT = Number(process.env.BENCH_PORT || 8190);
+const FIRST_SCREEN = process.env.BENCH_SELECTOR || 'ion-tab-bar, app-tabs ion-content';
+
+ensurePackages();
+const executablePath = ensureChromium();
+if (!process.argv.includes('--no-build')) build(['local']);
+const dist = path.join(root, 'dist/local/browser');
+const server = startServer(dist, PORT);
+await new Promise((resolve) => setTimeout(resolve, 800));
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return `median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`;
+};
+
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+try {
+  const firstScreen = [];
+  const paints = [];
+  let files = new Set();
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const loaded = new Set();
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (url.port === String(PORT) && /\.(js|css|html)$|\/$/.test(url.pathname)) loaded.add(url.pathname);
+    });
+    const started = Date.now();
+    await page.goto(`http://localhost:${PORT}/`);
+    await page.waitForSelector(FIRST_SCREEN, { state: 'visible', timeout: 20000 });
+    firstScreen.push(Date.now() - started);
+    paints.push(
+      await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
+    );
+    if (i === 0) files = loaded;
+    await context.close();
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const local = path.join(dist, file === '/' || !path.extname(file) ? 'index.html' : file);
+    if (!fs.existsSync(local)) continue;
+    const content = fs.readFileSync(local);
+    raw += content.length;
+    gzip += zlib.gzipSync(content, { level: 9 }).length;
+  }
+  console.log(`start-up download: ${files.size} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip`);
+  console.log(`navigation to first screen (${RUNS} runs): ${stats(firstScreen)}`);
+  console.log(`first contentful paint (${RUNS} runs): ${stats(paints.filter((p) => !Number.isNaN(p)))}`);
+} finally {
+  await browser.close();
+  server.kill();
+}

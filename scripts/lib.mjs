@@ -1,0 +1,70 @@
+// Shared helpers of the start, test and bench drivers.
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', shell: false, ...options });
+  return result.status ?? 1;
+}
+
+/** Installs the npm packages when they are missing or older than the lock file. */
+export function ensurePackages() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  const fresh = fs.existsSync(marker) && (!fs.existsSync(lock) || fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs);
+  if (fresh) return;
+  console.log('Installing npm packages...');
+  const status = run('npm', [fs.existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  if (status !== 0) throw new Error('npm install failed');
+}
+
+function onPath(name) {
+  try {
+    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'], shell: '/bin/sh' }).toString().trim();
+  } catch {
+    return '';
+  }
+}
+
+/** Finds Chromium (CHROMIUM_PATH, then PATH); as root, installs Debian's package when none is found. */
+export function ensureChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (fs.existsSync(fromSetting)) return fromSetting;
+    throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, which does not exist`);
+  }
+  const found = onPath('chromium') || onPath('chromium-browser') || (fs.existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : '');
+  if (found) return found;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('Installing Debian chromium and fonts...');
+    run('apt-get', ['update', '-qq']);
+    const status = run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-core'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    if (status === 0 && fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  }
+  throw new Error(
+    'No Chromium found for the browser tests. Install Debian\'s "chromium" package, or set CHROMIUM_PATH to the browser executable.',
+  );
+}
+
+/** Builds the app in the given configurations, each into dist/<configuration>. */
+export function build(configurations) {
+  for (const configuration of configurations) {
+    const status = run(path.join(root, 'node_modules/.bin/ng'), ['build', '--configuration', configuration]);
+    if (status !== 0) throw new Error(`build ${configuration} failed`);
+  }
+}
+
+export function startServer(distDir, port, extraEnv = {}) {
+  const child = spawn(process.execPath, [path.join(root, 'server/index.mjs'), distDir], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), ...extraEnv },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  return child;
+}

@@ -1,0 +1,77 @@
+// npm test: install what is missing, then lint, the data checks, unit tests and browser tests.
+// Ends with one line "N passed, N failed" and a non-zero exit when anything failed.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { build, ensureChromium, ensurePackages, root, run } from './lib.mjs';
+
+const results = { passed: 0, failed: 0 };
+const outDir = path.join(root, 'test-results');
+fs.mkdirSync(outDir, { recursive: true });
+const bin = (name) => path.join(root, 'node_modules/.bin', name);
+const only = process.argv.slice(2);
+const wanted = (stage) => only.length === 0 || only.includes(stage);
+
+function tally(stage, passed, failed) {
+  results.passed += passed;
+  results.failed += failed;
+  console.log(`\n[${stage}] ${passed} passed, ${failed} failed\n`);
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+ensurePackages();
+
+if (wanted('lint')) {
+  const eslint = run(bin('eslint'), ['--max-warnings=0', 'src', 'server', 'scripts', 'e2e']);
+  const prettier = run(bin('prettier'), ['--check', '--log-level=warn', 'src', 'server', 'scripts', 'e2e']);
+  tally('lint', (eslint === 0) + (prettier === 0), (eslint !== 0) + (prettier !== 0));
+}
+
+if (wanted('checks')) {
+  for (const file of fs.readdirSync(path.join(root, 'scripts')).filter((f) => /^check-.*\.mjs$/.test(f)).sort()) {
+    const status = run(process.execPath, [path.join(root, 'scripts', file)]);
+    tally(file, status === 0 ? 1 : 0, status === 0 ? 0 : 1);
+  }
+}
+
+if (wanted('unit')) {
+  const report = path.join(outDir, 'unit.json');
+  fs.rmSync(report, { force: true });
+  const status = run(bin('ng'), ['test', '--watch=false', '--reporters=json', `--output-file=${report}`, '--reporters=default']);
+  const json = readJson(report);
+  if (json) tally('unit', json.numPassedTests, json.numFailedTests + (status !== 0 && json.numFailedTests === 0 ? 1 : 0));
+  else tally('unit', 0, 1);
+}
+
+if (wanted('e2e')) {
+  let chromium;
+  try {
+    chromium = ensureChromium();
+  } catch (error) {
+    console.error(String(error.message || error));
+    tally('e2e', 0, 1);
+  }
+  if (chromium) {
+    build(['local', 'local-web']);
+    const report = path.join(outDir, 'e2e.json');
+    fs.rmSync(report, { force: true });
+    run(bin('playwright'), ['test'], {
+      env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+    });
+    const json = readJson(report);
+    if (json?.stats) {
+      const { expected = 0, unexpected = 0, flaky = 0 } = json.stats;
+      tally('e2e', expected + flaky, unexpected + (json.errors?.length ?? 0));
+    } else tally('e2e', 0, 1);
+  }
+}
+
+console.log(`${results.passed} passed, ${results.failed} failed`);
+process.exit(results.failed > 0 ? 1 : 0);

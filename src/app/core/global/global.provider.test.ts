@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { AuthService } from '../auth/auth.service';
+import { GlobalProvider } from './global.provider';
+import { preloadReferenceData, ReferenceDataContext } from './reference-data';
+
+function createGlobal(stored: { [key: string]: string } = {}) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: TranslateService, useValue: {} },
+      { provide: LoadingController, useValue: {} },
+    ],
+  });
+  return TestBed.inject(GlobalProvider);
+}
+
+describe('GlobalProvider', () => {
+  beforeAll(async () => {
+    await Promise.all(['sa', 'eg'].map((code) => preloadReferenceData('./areas_list_' + code)));
+  });
+
+  beforeEach(() => {
+    document.dir = 'ltr';
+    document.documentElement.dir = 'ltr';
+  });
+
+  it('an empty store gives Arabic, Saudi Arabia, no user and a right-to-left document', async () => {
+    const global = createGlobal();
+    expect(await global.init()).toBe('ar');
+    expect(global.country).toBe('sa');
+    expect(global.selectedCountry.CountryNameEn).toBe('Saudi Arabia');
+    expect(global.countryData.CURRENCY).toBe('ر.س');
+    expect(global.areas).toBe(ReferenceDataContext('./areas_list_sa').areaList);
+    expect(global.userData).toBeUndefined();
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+
+  it('stored English and Egypt give the English settings of Egypt and keep the direction', async () => {
+    const global = createGlobal({ lang: 'en', country: 'eg' });
+    expect(await global.init()).toBe('en');
+    expect(global.selectedCountry.Country).toBe('eg');
+    expect(global.countryData).toMatchObject({ COUNTRY: 'eg', CURRENCY: 'LE', PROVINCE_TITLE: 'Governorate' });
+    expect(global.areas).toBe(ReferenceDataContext('./areas_list_eg').areaList);
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('an unknown stored country keeps the code but falls back to the Saudi record and list', async () => {
+    const global = createGlobal({ country: 'xx' });
+    await global.init();
+    expect(global.country).toBe('xx');
+    expect(global.selectedCountry.Country).toBe('sa');
+    expect(global.countryData.COUNTRY).toBe('sa');
+    expect(global.areas).toBe(ReferenceDataContext('./areas_list_sa').areaList);
+  });
+
+  it('stored JSON that does not parse counts as absent', () => {
+    const global = createGlobal({ current_user_json: '{broken', defaultAgency: 'nope', session_key: 'k' });
+    global.loadDataFromLocalStorage();
+    expect(global.userData).toBeUndefined();
+    expect(global.defaultAgency).toBeUndefined();
+  });
+
+  it.each([
+    ['a session key without a user', { session_key: 'k' }, false],
+    ['a user without a session key', { current_user_json: '{"sid":1}' }, false],
+    ['both', { session_key: 'k', current_user_json: '{"sid":1}' }, true],
+  ])('isUserAuthenticated with %s', (_, stored, expected) => {
+    const global = createGlobal(stored);
+    global.isUserAuthenticated();
+    expect(global.isAuthenticated).toBe(expected);
+    expect(TestBed.inject(AuthService).userIsAuthenticated).toBe(expected);
+  });
+
+  it('finds the user role in an agency, comparing ids as text', () => {
+    const global = createGlobal();
+    expect(global.getCurrentUserRoleInAgency(12)).toBe(4);
+    expect(global.isCurrentUserFromAgency(12)).toBe(false);
+    global.userData = { user: { sid: 1, agencies: [{ agency_sid: 7, role_sid: 1 }, { agency_sid: 12, role_sid: 2 }] } };
+    expect(global.getCurrentUserRoleInAgency('12')).toBe(2);
+    expect(global.getCurrentUserRoleInAgency(99)).toBe(4);
+    expect(global.isCurrentUserFromAgency('7')).toBe(true);
+  });
+
+  it('changeDirection flips the document direction', () => {
+    const global = createGlobal();
+    global.changeDirection();
+    expect(document.documentElement.dir).toBe('rtl');
+    global.changeDirection();
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it.each([
+    [undefined, true],
+    ['web', true],
+    ['Android', false],
+    ['ios', false],
+  ])('the platform %j counts as web: %s', (name, web) => {
+    const global = createGlobal();
+    global.setPlatform(name);
+    expect(global.Isweb()).toBe(web);
+  });
+});
