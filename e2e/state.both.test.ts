@@ -9,7 +9,10 @@ test.describe('application state at start', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('stored English and Egypt give the English settings of Egypt, left-to-right', async ({ page, consoleErrors }) => {
+  test('stored English and Egypt give the English settings of Egypt, left-to-right', async ({
+    page,
+    consoleErrors,
+  }) => {
     await openWithStore(page, '/', { lang: 'en', country: 'eg' });
     await expect(page.getByText('Egypt').first()).toBeVisible();
     await expect(page.getByText('LE', { exact: true }).first()).toBeVisible();

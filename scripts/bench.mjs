@@ -42,9 +42,7 @@ try {
     await page.goto(`http://localhost:${PORT}/`);
     await page.waitForSelector(FIRST_SCREEN, { state: 'visible', timeout: 20000 });
     firstScreen.push(Date.now() - started);
-    paints.push(
-      await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
-    );
+    paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
     if (i === 0) files = loaded;
     await context.close();
   }
@@ -57,7 +55,9 @@ try {
     raw += content.length;
     gzip += zlib.gzipSync(content, { level: 9 }).length;
   }
-  console.log(`start-up download: ${files.size} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip`);
+  console.log(
+    `start-up download: ${files.size} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip`,
+  );
   console.log(`navigation to first screen (${RUNS} runs): ${stats(firstScreen)}`);
   console.log(`first contentful paint (${RUNS} runs): ${stats(paints.filter((p) => !Number.isNaN(p)))}`);
 } finally {

@@ -15,7 +15,8 @@ export function run(command, args, options = {}) {
 export function ensurePackages() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
-  const fresh = fs.existsSync(marker) && (!fs.existsSync(lock) || fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs);
+  const fresh =
+    fs.existsSync(marker) && (!fs.existsSync(lock) || fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs);
   if (fresh) return;
   console.log('Installing npm packages...');
   const status = run('npm', [fs.existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
@@ -24,7 +25,9 @@ export function ensurePackages() {
 
 function onPath(name) {
   try {
-    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'], shell: '/bin/sh' }).toString().trim();
+    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'], shell: '/bin/sh' })
+      .toString()
+      .trim();
   } catch {
     return '';
   }
@@ -37,7 +40,8 @@ export function ensureChromium() {
     if (fs.existsSync(fromSetting)) return fromSetting;
     throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, which does not exist`);
   }
-  const found = onPath('chromium') || onPath('chromium-browser') || (fs.existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : '');
+  const found =
+    onPath('chromium') || onPath('chromium-browser') || (fs.existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : '');
   if (found) return found;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     console.log('Installing Debian chromium and fonts...');

@@ -35,7 +35,10 @@ if (wanted('lint')) {
 }
 
 if (wanted('checks')) {
-  for (const file of fs.readdirSync(path.join(root, 'scripts')).filter((f) => /^check-.*\.mjs$/.test(f)).sort()) {
+  for (const file of fs
+    .readdirSync(path.join(root, 'scripts'))
+    .filter((f) => /^check-.*\.mjs$/.test(f))
+    .sort()) {
     const status = run(process.execPath, [path.join(root, 'scripts', file)]);
     tally(file, status === 0 ? 1 : 0, status === 0 ? 0 : 1);
   }
@@ -44,9 +47,16 @@ if (wanted('checks')) {
 if (wanted('unit')) {
   const report = path.join(outDir, 'unit.json');
   fs.rmSync(report, { force: true });
-  const status = run(bin('ng'), ['test', '--watch=false', '--reporters=json', `--output-file=${report}`, '--reporters=default']);
+  const status = run(bin('ng'), [
+    'test',
+    '--watch=false',
+    '--reporters=json',
+    `--output-file=${report}`,
+    '--reporters=default',
+  ]);
   const json = readJson(report);
-  if (json) tally('unit', json.numPassedTests, json.numFailedTests + (status !== 0 && json.numFailedTests === 0 ? 1 : 0));
+  if (json)
+    tally('unit', json.numPassedTests, json.numFailedTests + (status !== 0 && json.numFailedTests === 0 ? 1 : 0));
   else tally('unit', 0, 1);
 }
 

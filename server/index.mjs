@@ -10,5 +10,7 @@ const port = Number(process.env.PORT || 8100);
 
 const { server } = createApp({ distDir });
 server.listen(port, () => {
-  console.log(`Qurtel is served at http://localhost:${port}/ (local back end, app from ${path.relative(root, distDir)})`);
+  console.log(
+    `Qurtel is served at http://localhost:${port}/ (local back end, app from ${path.relative(root, distDir)})`,
+  );
 });

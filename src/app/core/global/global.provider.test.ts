@@ -81,7 +81,15 @@ describe('GlobalProvider', () => {
     const global = createGlobal();
     expect(global.getCurrentUserRoleInAgency(12)).toBe(4);
     expect(global.isCurrentUserFromAgency(12)).toBe(false);
-    global.userData = { user: { sid: 1, agencies: [{ agency_sid: 7, role_sid: 1 }, { agency_sid: 12, role_sid: 2 }] } };
+    global.userData = {
+      user: {
+        sid: 1,
+        agencies: [
+          { agency_sid: 7, role_sid: 1 },
+          { agency_sid: 12, role_sid: 2 },
+        ],
+      },
+    };
     expect(global.getCurrentUserRoleInAgency('12')).toBe(2);
     expect(global.getCurrentUserRoleInAgency(99)).toBe(4);
     expect(global.isCurrentUserFromAgency('7')).toBe(true);

@@ -39,7 +39,7 @@ export class GlobalProvider {
     CountryNameEn: 'Saudi Arabia',
     Domain: domains['sa'],
   };
-  countries: country[] = countryList;
+  countries: country[];
   countryData: countryLocaliztionData = getCountryLocaliztionData('ar', 'sa')!;
   areas: area[] = [];
   sessionKey = '';
@@ -48,8 +48,8 @@ export class GlobalProvider {
   defaultAgency?: AgencyInCountry;
   appVersion = '5.2.0';
   appType = 'application';
-  countryCodeData: any = CountryPhonePrefixesEn;
-  listingProperties: any = listingProperties;
+  countryCodeData: any;
+  listingProperties: any;
   platformweb = false;
   locationUpdateInProgress = true;
   firstTimeLoad = true;
@@ -58,6 +58,14 @@ export class GlobalProvider {
   ucFirstValues: { [text: string]: string } = {};
 
   readonly ReferenceDataContext = ReferenceDataContext;
+
+  constructor() {
+    // Taken here rather than in a field initializer: the bundler may initialise the data
+    // module lazily, after the class fields of an early-created service.
+    this.countries = countryList;
+    this.countryCodeData = CountryPhonePrefixesEn;
+    this.listingProperties = listingProperties;
+  }
 
   /** Restores the stored state and selects the country; resolves with the language. */
   init(): Promise<string> {

@@ -8,15 +8,18 @@ describe('ReferenceDataContext', () => {
     expect(ReferenceDataContext('./CountryList').countryList).toHaveLength(10);
   });
 
-  it.each(['./ar', './areas_list_xx', 'CountryList', './nothing.json'])('fails for %s like a missing module', (name) => {
-    try {
-      ReferenceDataContext(name);
-      expect.unreachable();
-    } catch (error: any) {
-      expect(error.message).toBe(`Cannot find module '${name}'`);
-      expect(error.code).toBe('MODULE_NOT_FOUND');
-    }
-  });
+  it.each(['./ar', './areas_list_xx', 'CountryList', './nothing.json'])(
+    'fails for %s like a missing module',
+    (name) => {
+      try {
+        ReferenceDataContext(name);
+        expect.unreachable();
+      } catch (error: any) {
+        expect(error.message).toBe(`Cannot find module '${name}'`);
+        expect(error.code).toBe('MODULE_NOT_FOUND');
+      }
+    },
+  );
 
   it('hands out a lazily loaded list once it is loaded', async () => {
     await preloadReferenceData('./areas_list_tr.ts');
