@@ -1,3 +1,4 @@
 export * from './area';
 export * from './country';
 export * from './countryLocaliztionData';
+export * from './setup';

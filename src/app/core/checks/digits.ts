@@ -1,0 +1,37 @@
+// Digits typed by users: phone keyboards in Arabic give Arabic-Indic digits (U+0660 to U+0669),
+// and input masks leave "_" in the empty places.
+
+const ARABIC_INDIC_ZERO = 0x0660;
+const PERSIAN_ZERO = 0x06f0;
+
+/** Blank, tab, line feed and carriage return at both ends; an absent text gives "". */
+export function trimSpaces(text: unknown): string {
+  if (text === undefined || text === null) return '';
+  return String(text).replace(/^[ \t\n\r]+|[ \t\n\r]+$/g, '');
+}
+
+/** Every Arabic-Indic digit becomes its Western digit; nothing else changes. */
+export function replaceArabicIndicDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO));
+}
+
+/** Western digits, trimmed and without "_"; an absent value gives "". Persian digits stay. */
+export function convertArabicNumbers(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const text = String(value);
+  if (text === '') return '';
+  return trimSpaces(replaceArabicIndicDigits(text)).replace(/_/g, '');
+}
+
+/** Arabic-Indic and Persian digits become Western digits in a text; other values pass unchanged. */
+export function arabicToEnglishNumbersReplaces<T>(value: T): T | string {
+  if (typeof value !== 'string') return value;
+  return replaceArabicIndicDigits(value).replace(/[\u06f0-\u06f9]/g, (digit) =>
+    String(digit.charCodeAt(0) - PERSIAN_ZERO),
+  );
+}
+
+/** Whether a key is one Western or Arabic-Indic digit: the key filter of number inputs. */
+export function isDigitKey(key: unknown): boolean {
+  return typeof key === 'string' && /^[0-9\u0660-\u0669]$/.test(key);
+}
