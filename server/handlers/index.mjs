@@ -2,8 +2,9 @@
 // (an object sent as JSON, or a text). Each module covers one area of the back end.
 import { endpoints } from './endpoints.mjs';
 import { coreHandlers } from './core.mjs';
+import { setupHandlers } from './setup.mjs';
 
-const modules = [coreHandlers];
+const modules = [coreHandlers, setupHandlers];
 
 export const handlers = {};
 for (const module of modules) {
