@@ -57,10 +57,11 @@ export function plusToBlank(value: string): string {
 /** Street names that already carry a street word get no second one. */
 export function hasStreetWord(street: string): boolean {
   const lower = street.toLowerCase();
-  return ['شارع', 'طريق', 'ممر'].some((w) => street.includes(w)) || ['street', 'road', 'highway'].some((w) => lower.includes(w));
+  return (
+    ['شارع', 'طريق', 'ممر'].some((w) => street.includes(w)) ||
+    ['street', 'road', 'highway'].some((w) => lower.includes(w))
+  );
 }
 
 /** Both names of the Saudi level-1 area for property outside the country. */
 export const OUTSIDE_SAUDI_ARABIA_NAMES = ['Property Outside Saudi Arabia', 'عقارات خارج السعودية'];
-
-export const OUTSIDE_SAUDI_ARABIA_AREA_ID = 1944;

@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { Meta, Title } from '@angular/platform-browser';
+import { LoadingController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { environment } from '../../../environments/environment';
+import { GlobalProvider } from '../global/global.provider';
+import { translator } from './text-context.fixture';
+
+function createGlobal(lang: string, countryCode: string): GlobalProvider {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: TranslateService, useValue: { instant: translator(lang) } },
+      { provide: LoadingController, useValue: {} },
+    ],
+  });
+  const global = TestBed.inject(GlobalProvider);
+  global.selectedLanguage = lang;
+  global.country = countryCode;
+  global.selectedCountry = global.countries.find((c) => c.Country === countryCode)!;
+  return global;
+}
+
+function content(selector: string): (string | null)[] {
+  return Array.from(document.head.querySelectorAll(`meta[${selector}]`)).map((m) => m.getAttribute('content'));
+}
+
+function canonical(): (string | null)[] {
+  return Array.from(document.head.querySelectorAll('link[rel="canonical"]')).map((l) => l.getAttribute('href'));
+}
+
+const logo = environment.qstaticDomain + '/Content/logo.png';
+
+describe('page title and meta tags', () => {
+  beforeEach(() => {
+    document.head.querySelectorAll('meta, link[rel="canonical"]').forEach((e) => e.remove());
+    document.title = '';
+    history.replaceState(null, '', '/search/ar/list?ListingCategory%5Bin%5D=153');
+  });
+
+  it.each([
+    ['ar', 'قرطل | شراء، بيع و إيجار العقارات في مصر'],
+    ['en', 'Qurtel | Buy, Sell and Rent Property in Egypt'],
+  ])('the default title in %s names the country in that language', (lang, title) => {
+    createGlobal(lang, 'eg').resetTitleAndMeta();
+    expect(TestBed.inject(Title).getTitle()).toBe(title);
+  });
+
+  it('writes every default tag once, also when called twice, and after a page changed them', () => {
+    const global = createGlobal('en', 'sa');
+    global.resetTitleAndMeta();
+    TestBed.inject(Meta).updateTag({ property: 'og:image', content: 'https://other/page.png' });
+    global.resetTitleAndMeta();
+
+    const title = 'Qurtel | Buy, Sell and Rent Property in Saudi Arabia';
+    const url = location.href;
+    expect(url).toContain('?ListingCategory%5Bin%5D=153');
+    const expected: [string, string][] = [
+      ['name="keywords"', title],
+      ['name="description"', title],
+      ['property="og:title"', title],
+      ['property="og:description"', title],
+      ['property="og:image"', logo],
+      ['property="og:url"', url],
+      ['property="twitter:title"', title],
+      ['property="twitter:description"', title],
+      ['property="twitter:url"', url],
+      ['property="twitter:image"', logo],
+      ['itemprop="name"', title],
+      ['itemprop="description"', title],
+      ['itemprop="image"', logo],
+      ['itemprop="url"', url],
+    ];
+    for (const [selector, value] of expected) expect(content(selector), selector).toEqual([value]);
+    expect(document.head.querySelectorAll('meta').length).toBe(expected.length);
+    expect(document.head.querySelectorAll('meta[name^="twitter:"]').length).toBe(0);
+    expect(canonical()).toEqual([url]);
+  });
+
+  it("a page's own title keeps the defaults it does not overwrite", () => {
+    const global = createGlobal('en', 'sa');
+    global.resetTitleAndMeta();
+    history.replaceState(null, '', '/privacy/en');
+    global.setPageTitleAndMeta('  Qurtel Saudi Arabia | Privacy Policy ');
+
+    const title = 'Qurtel Saudi Arabia | Privacy Policy';
+    expect(TestBed.inject(Title).getTitle()).toBe(title);
+    for (const selector of [
+      'name="description"',
+      'name="keywords"',
+      'property="og:title"',
+      'property="twitter:description"',
+    ]) {
+      expect(content(selector), selector).toEqual([title]);
+    }
+    expect(content('property="og:url"')).toEqual([location.href]);
+    expect(canonical()).toEqual([location.href]);
+    expect(content('property="og:image"')).toEqual([logo]);
+    expect(content('itemprop="name"')).toEqual(['Qurtel | Buy, Sell and Rent Property in Saudi Arabia']);
+  });
+
+  it("updates the frame's canonical link in place", () => {
+    const frameLink = document.createElement('link');
+    frameLink.setAttribute('id', 'canonicalLink');
+    frameLink.setAttribute('rel', 'canonical');
+    frameLink.setAttribute('href', 'https://old/');
+    document.head.appendChild(frameLink);
+
+    createGlobal('ar', 'sa').resetTitleAndMeta();
+    expect(canonical()).toEqual([location.href]);
+    expect(document.getElementById('canonicalLink')).toBe(frameLink);
+  });
+});
