@@ -14,6 +14,24 @@ import { StorageProvider } from '../storage';
 import { StorageKeys } from '../storage-keys';
 import { UtilitiesProvider } from '../utilities';
 import { areaListName, preloadReferenceData, ReferenceDataContext } from './reference-data';
+import { DOCUMENT, Injector } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import {
+  listingCategoryList,
+  propertyTypeCategories,
+  propertyTypeList,
+} from '../../../assets/QurtelGlobalData/setup_data';
+import { AgencyRecord } from '../../agencies/models/agency-record';
+import { DealRecord } from '../../deals/models/deal-record';
+import { ListingRecord } from '../../listings/models/listing-record';
+import { UserRecord } from '../../account/models/user';
+import * as displayNames from '../text/display-names';
+import * as links from '../text/links';
+import * as listingTitles from '../text/listing-titles';
+import * as numberWords from '../text/number-words';
+import * as pageMeta from '../text/page-meta';
+import { TextContext } from '../text/text-context';
 
 export const LANGUAGES = [
   { code: 'ar', name: 'عربى' },
@@ -153,19 +171,288 @@ export class GlobalProvider {
   // #endregion
 
   // #region amounts and numbers in words
+  // Word tables, shared with the pure builders (read through getters: the data modules may
+  // initialise after an early-created service).
+  get baseTwenty(): string[] {
+    return numberWords.BASE_TWENTY;
+  }
+  get decades(): string[] {
+    return numberWords.DECADES;
+  }
+  get arabicOnes(): string[] {
+    return numberWords.ARABIC_ONES;
+  }
+  get arabicTens(): string[] {
+    return numberWords.ARABIC_TENS;
+  }
+  get arabicHundreds(): string[] {
+    return numberWords.ARABIC_HUNDREDS;
+  }
+  get arabicGroup(): string[] {
+    return numberWords.ARABIC_GROUP;
+  }
+  get arabicAppendedGroup(): string[] {
+    return numberWords.ARABIC_APPENDED_GROUP;
+  }
+  get arabicPluralGroups(): string[] {
+    return numberWords.ARABIC_PLURAL_GROUPS;
+  }
+  get arabicTwos(): string[] {
+    return numberWords.ARABIC_TWOS;
+  }
+  get arabicAppendedTwos(): string[] {
+    return numberWords.ARABIC_APPENDED_TWOS;
+  }
 
+  /** 850K, 1.5M; in Arabic (not joined) the pair [number, suffix] so that a marker can style the two. */
+  getFormattedAmount(value: unknown, joined = false): string | [string, string] {
+    return numberWords.getFormattedAmount(value, this.selectedLanguage, joined);
+  }
+
+  concatenateListingMarkerText(numberText: string, suffix: string, joined = false): string | [string, string] {
+    return numberWords.concatenateListingMarkerText(numberText, suffix, this.selectedLanguage, joined);
+  }
+
+  getNumberInWords(value: unknown): string {
+    return numberWords.getNumberInWords(value, this.selectedLanguage, this.countryData.CURRENCY_NAME);
+  }
+
+  getNumberInWordsAR(value: unknown): string {
+    return numberWords.getNumberInWordsAR(value, this.selectedLanguage, this.countryData.CURRENCY_NAME);
+  }
+
+  getNumberInWordsEnglish(value: unknown): string {
+    return numberWords.getNumberInWordsEnglish(value);
+  }
+
+  getNumberInWordsArabic(value: unknown): string {
+    return numberWords.getNumberInWordsArabic(value);
+  }
+
+  ProcessArabicGroup(whole: string | number, groupValue: number, groupIndex: number, higher: number | string): string {
+    return numberWords.ProcessArabicGroup(whole, groupValue, groupIndex, higher);
+  }
+
+  formatPriceForPayment(amount: unknown, currencyCode: string): string {
+    return numberWords.formatPriceForPayment(amount, currencyCode, (key) => this.translate.instant(key));
+  }
+
+  toInt(value: unknown): number {
+    return numberWords.toInt(value);
+  }
   // #endregion
 
   // #region titles, descriptions and display names
+  /** What the text builders read of the state, taken fresh on every call. */
+  private textContext(): TextContext {
+    return {
+      lang: this.selectedLanguage,
+      country: this.country,
+      countryData: this.countryData,
+      t: (key) => this.translate.instant(key),
+      titledLocation: (name, title, lang) => this.getTitledLocation(name, title, lang),
+      formatNumber: (value) => this.utilityProvider.formatNumber(value),
+    };
+  }
 
+  generateAgencyDisplayedName(agency: AgencyRecord | undefined | null): string {
+    return displayNames.generateAgencyDisplayedName(agency, this.selectedLanguage, (key) =>
+      this.translate.instant(key),
+    );
+  }
+
+  /** A listing's advertiser, or {user} / {agency} alone; at worst the translation of "Anonymous". */
+  generateDisplayedName(record: displayNames.DisplayNameSource | undefined | null): string {
+    return displayNames.generateDisplayedName(record, this.selectedLanguage, (key) => this.translate.instant(key));
+  }
+
+  generateListingTitle(
+    type: unknown,
+    category: unknown,
+    province: unknown,
+    city: unknown,
+    district: unknown,
+    mapAddress?: unknown,
+    street?: unknown,
+    englishIn = false,
+  ): string {
+    return listingTitles.generateListingTitle(
+      this.textContext(),
+      type,
+      category,
+      province,
+      city,
+      district,
+      mapAddress,
+      street,
+      englishIn,
+    );
+  }
+
+  generatePropertyTitle(listing: ListingRecord | undefined | null): string {
+    return listingTitles.generatePropertyTitle(this.textContext(), listing, this.listingProperties);
+  }
+
+  parsePropertyFeaturesForDescription(listing: ListingRecord | undefined | null): string {
+    return listingTitles.parsePropertyFeaturesForDescription(this.textContext(), listing);
+  }
+
+  getMemberRoleName(roleId: number | string): string {
+    return displayNames.getMemberRoleName(roleId, this.selectedLanguage);
+  }
+
+  getPropertyTypeName(propertyTypeId: unknown): string {
+    return listingTitles.getPropertyTypeName(propertyTypeId, this.selectedLanguage, propertyTypeList);
+  }
+
+  getListingCategoryName(categorySid: unknown): string {
+    return listingTitles.getListingCategoryName(
+      categorySid,
+      (key) => this.translate.instant(key),
+      propertyTypeCategories,
+    );
+  }
+
+  getCategoryObject(id: unknown, nameEn?: unknown) {
+    return listingTitles.getCategoryObject(id, nameEn, listingCategoryList as any[]);
+  }
+
+  getPropertyObject(id: unknown) {
+    return listingTitles.getPropertyObject(id, propertyTypeList);
+  }
+
+  showFeatureForPropertyType(fieldId: string, propertyTypeId: unknown): boolean {
+    return listingTitles.showFeatureForPropertyType(fieldId, propertyTypeId, this.listingProperties);
+  }
   // #endregion
 
   // #region links and slugs
+  private readonly injector = inject(Injector);
 
+  private linkContext(): links.LinkContext {
+    return {
+      ...this.textContext(),
+      countryDataFor: (lang) => getCountryLocaliztionData(lang, this.country) ?? this.countryData,
+      areaWithTitle: (name, title) => this.getAreaWithTitle(name, title),
+    };
+  }
+
+  generateLinkText(
+    title: unknown,
+    province: unknown,
+    city: unknown,
+    district: unknown,
+    mapAddress: unknown,
+    street: unknown,
+    withCountry: boolean,
+    forceEnglish: boolean,
+    forceArabic: boolean,
+  ): string {
+    return links.generateLinkText(
+      this.linkContext(),
+      title,
+      province,
+      city,
+      district,
+      mapAddress,
+      street,
+      withCountry,
+      forceEnglish,
+      forceArabic,
+    );
+  }
+
+  generateListingLink(listing: ListingRecord, lang: string = this.selectedLanguage): string {
+    return links.generateListingLink(this.linkContext(), listing, lang);
+  }
+
+  generateListingLinkClick(listing: ListingRecord, lang: string = this.selectedLanguage): Promise<boolean> {
+    return this.injector.get(Router).navigateByUrl(this.generateListingLink(listing, lang));
+  }
+
+  generateAgencyLink(agency: AgencyRecord, lang: string = this.selectedLanguage): string {
+    return links.generateAgencyLink(this.linkContext(), agency, lang);
+  }
+
+  generateUserLink(user: UserRecord, lang: string = this.selectedLanguage): string {
+    return links.generateUserLink(this.linkContext(), user, lang);
+  }
+
+  generateDealDetailsLink(deal: DealRecord): string {
+    return links.generateDealDetailsLink(this.textContext(), deal);
+  }
+
+  generateListingDirectoryLink(
+    type: unknown,
+    category: unknown,
+    province: unknown,
+    city: unknown,
+    district: unknown,
+  ): string {
+    return links.generateListingDirectoryLink(this.linkContext(), type, category, province, city, district);
+  }
+
+  generateListingDirectoryLinkText(
+    type: unknown,
+    category: unknown,
+    province: unknown,
+    city: unknown,
+    district: unknown,
+  ): string {
+    return links.generateListingDirectoryLinkText(this.linkContext(), type, category, province, city, district);
+  }
+
+  capitalizeEncodedCharacters(text: string): string {
+    return links.capitalizeEncodedCharacters(text);
+  }
+
+  idToURLPath(id: number | string): string {
+    return this.utilityProvider.idToURLPath(id);
+  }
+
+  getWebsiteUrl(): string {
+    return links.getWebsiteUrl(environment, this.country, this.document.location);
+  }
+
+  /** Directions in Google Maps, in the system browser (its name is kept as callers know it). */
+  OpengoogleDiraction(destination: unknown, start: unknown = ''): void {
+    this.document.defaultView?.open(links.directionsUrl(destination, start), '_blank', 'noopener');
+  }
   // #endregion
 
   // #region page title and meta tags
+  private readonly titleService = inject(Title);
+  private readonly metaService = inject(Meta);
+  private readonly document = inject(DOCUMENT);
 
+  /** Puts the title, every meta tag and the canonical link back to the site's defaults (web build). */
+  resetTitleAndMeta(): void {
+    const title = pageMeta.defaultPageTitle(
+      (key) => this.translate.instant(key),
+      this.selectedLanguage,
+      this.selectedCountry,
+    );
+    const head = pageMeta.defaultPageMeta(
+      title,
+      this.document.location.href,
+      pageMeta.logoAddress(environment.qstaticDomain),
+    );
+    pageMeta.applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
+  }
+
+  /**
+   * A page's own head after the reset: its title (trimmed) as title, description and keywords
+   * unless given, and the current address in the address tags and the canonical link.
+   */
+  setPageTitleAndMeta(title: string, description: string = title, keywords: string = title): void {
+    const head = pageMeta.pageMeta({
+      title: title.trim(),
+      description: description.trim(),
+      keywords: keywords.trim(),
+      url: this.document.location.href,
+    });
+    pageMeta.applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
+  }
   // #endregion
 
   // #region phone numbers and input checks
