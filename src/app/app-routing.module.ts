@@ -1,13 +1,260 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { PreloadingStrategy, Route, RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
+import { Observable, of } from 'rxjs';
 
+import { AuthGuard } from './guards/auth.guard';
+
+/** After start, loads in the background every page module whose entry carries no guard. */
+export class UnguardedPreloading implements PreloadingStrategy {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return route.canMatch?.length || route.canLoad?.length ? of(null) : load();
+  }
+}
+
+const tabs = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
+const listingDirectory = () =>
+  import('./search/pages/listing-directory/listing-directory.module').then((m) => m.ListingDirectoryPageModule);
+const myList = () => import('./listings/pages/my-list/my-list.module').then((m) => m.MyListPageModule);
+const listingDetails = () =>
+  import('./listings/pages/listing-details/listing-details.module').then((m) => m.ListingDetailsPageModule);
+const propertyMap = () =>
+  import('./price-index/pages/property-map/property-map.module').then((m) => m.PropertyMapPageModule);
+const parcelDetails = () =>
+  import('./price-index/pages/property-index-detail-page/property-index-detail-page.module').then(
+    (m) => m.PropertyIndexDetailPagePageModule,
+  );
+const agencyProfile = () =>
+  import('./agencies/pages/agency-profile/agency-profile.module').then((m) => m.AgencyProfilePageModule);
+const agencyUserListings = () =>
+  import('./agencies/pages/agency-user-listings/agency-user-listings.module').then((m) => m.AgencyUserListingsModule);
+const userProfile = () => import('./account/pages/user-profile/user-profile.module').then((m) => m.UserProfileModule);
+const addEditDeal = () =>
+  import('./deals/pages/add-edit-deal/add-edit-deal.module').then((m) => m.AddEditDealPageModule);
+const dealDetails = () => import('./deals/pages/deal-details/deal-details.module').then((m) => m.DealDetailsPageModule);
+
+const guarded = { canMatch: [AuthGuard] };
+
+/**
+ * "add_listing/:lang/listing/add/step" becomes ".../redirect/" with an empty last segment, so that
+ * the redirect page's entry binds an empty `sid`; what followed the matched part is kept.
+ */
+function addListingStepRedirect({ params, url }: { params: { [name: string]: string }; url: UrlSegment[] }): UrlTree {
+  const segments = ['add_listing', params['lang'], 'listing', 'add', 'redirect', ''].map((p) => new UrlSegment(p, {}));
+  const rest = url.slice(5);
+  return new UrlTree(new UrlSegmentGroup([], { primary: new UrlSegmentGroup([...segments, ...rest], {}) }));
+}
+
+// The order decides between entries that fit the same address; a failed entry falls through to the next.
 const routes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
-  { path: '**', redirectTo: '' },
+  { path: '', loadChildren: tabs },
+  { path: 'search', loadChildren: tabs },
+  { path: 'search/ar/list', loadChildren: tabs },
+  { path: 'search/ar', loadChildren: tabs },
+  { path: 'search/en', loadChildren: tabs },
+  { path: 'home', loadChildren: tabs },
+  { path: 'home/ar', loadChildren: tabs },
+  { path: 'home/en', loadChildren: tabs },
+  { path: 'search/ar/mobmap', loadChildren: tabs },
+  { path: 'search/ar/map', loadChildren: tabs },
+  { path: 'search/ar/list/tag/:id/:Keywords', loadChildren: tabs },
+  { path: 'search/ar/list/tag/:Keywords', loadChildren: tabs },
+  { path: 'search/ar/list/map/:Keywords', loadChildren: tabs },
+  { path: 'search/:lang/listing_directory', pathMatch: 'full', loadChildren: listingDirectory },
+  { path: 'search/ar/deal', pathMatch: 'full', loadChildren: tabs },
+  { path: 'search/:lang/listing_directory/:cat1', pathMatch: 'full', loadChildren: listingDirectory },
+  { path: 'search/:lang/listing_directory/:cat1/:cat2', pathMatch: 'full', loadChildren: listingDirectory },
+  { path: 'search/:lang/listing_directory/:cat1/:cat2/:cat3', pathMatch: 'full', loadChildren: listingDirectory },
+  { path: 'search/:lang/listing_directory/:cat1/:cat2/:cat3/:cat4', pathMatch: 'full', loadChildren: listingDirectory },
+  {
+    path: 'search/:lang/listing_directory/:cat1/:cat2/:cat3/:cat4/:cat5',
+    pathMatch: 'full',
+    loadChildren: listingDirectory,
+  },
+  { path: 'user_settings/ar/user/saved_listings', pathMatch: 'full', redirectTo: '/search/ar/mySaved' },
+  { path: 'user_settings/en/user/saved_listings', pathMatch: 'full', redirectTo: '/search/en/mySaved' },
+  {
+    path: 'search/:lang/mySavedDeals',
+    pathMatch: 'full',
+    loadChildren: () => import('./deals/pages/deal-favorites/deal-favorites.module').then((m) => m.DealFavoritesModule),
+  },
+  { path: 'user_settings/:lang/user/listings', pathMatch: 'full', ...guarded, loadChildren: myList },
+  { path: 'user_settings/:lang/user/listings/tag/:Keywords', ...guarded, loadChildren: myList },
+  {
+    path: 'user_settings/:lang/user/deals',
+    pathMatch: 'full',
+    ...guarded,
+    loadChildren: () => import('./deals/pages/user-deals/user-deals.module').then((m) => m.UserDealsModule),
+  },
+  {
+    path: 'home/:lang/help',
+    pathMatch: 'full',
+    loadChildren: () => import('./pages/help-center/help-center.module').then((m) => m.HelpCenterModule),
+  },
+  {
+    path: 'home/:lang/about',
+    pathMatch: 'full',
+    loadChildren: () => import('./pages/aboutus/aboutus.module').then((m) => m.AboutusModule),
+  },
+  {
+    path: 'home/:lang/privacy_policy',
+    pathMatch: 'full',
+    loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyModule),
+  },
+  {
+    path: 'home/:lang/terms_of_use',
+    pathMatch: 'full',
+    loadChildren: () => import('./pages/termsofuse/termsofuse.module').then((m) => m.TermsofuseModule),
+  },
+  {
+    path: 'home/:lang/contact',
+    pathMatch: 'full',
+    ...guarded,
+    loadChildren: () => import('./pages/contactus/contactus.module').then((m) => m.ContactusModule),
+  },
+  { path: 'extra-pages/:lang', pathMatch: 'full', redirectTo: '/search/:lang/extra-pages' },
+  {
+    path: 'add_listing/:lang/listing/add/first_step',
+    pathMatch: 'full',
+    ...guarded,
+    loadChildren: () =>
+      import('./publishing/pages/add-listing-first-step/add-listing-first-step.module').then(
+        (m) => m.AddListingFirstStepModule,
+      ),
+  },
+  {
+    path: 'add_listing/:lang/listing/add/second_step',
+    pathMatch: 'full',
+    ...guarded,
+    loadChildren: () =>
+      import('./publishing/pages/add-listing-second-step/add-listing-second-step.module').then(
+        (m) => m.AddListingSecondStepModule,
+      ),
+  },
+  {
+    path: 'add_listing/:lang/listing/add/redirect/:sid',
+    pathMatch: 'full',
+    ...guarded,
+    loadChildren: () =>
+      import('./publishing/pages/add-listing-redirect/add-listing-redirect.module').then(
+        (m) => m.AddListingRedirectModule,
+      ),
+  },
+  { path: 'add_listing/:lang/listing/add/step', redirectTo: addListingStepRedirect },
+  { path: 'property_index/:lang', pathMatch: 'full', redirectTo: 'property_index/:lang/property_value/list' },
+  {
+    path: 'property_index/:lang/property_value/list',
+    loadChildren: () =>
+      import('./price-index/pages/property-index/property-index.module').then((m) => m.PropertyIndexPageModule),
+  },
+  { path: 'property_index/:lang/property_value/map', loadChildren: propertyMap },
+  { path: 'property_index/:lang/property_value/map/:langlat', loadChildren: propertyMap },
+  { path: 'property_index/:lang/property_details/:propertyId', loadChildren: parcelDetails },
+  { path: 'property_index/:lang/property_details/:propertyId/:propertyText', loadChildren: parcelDetails },
+  {
+    path: 'user_search/:lang/list',
+    loadChildren: () =>
+      import('./agencies/pages/agency-search/agency-search.module').then((m) => m.AgencySearchPageModule),
+  },
+  {
+    path: 'user_search/:lang/map',
+    loadChildren: () =>
+      import('./agencies/pages/web-map-agent/web-map-agent.module').then((m) => m.WebMapAgentPageModule),
+  },
+  {
+    path: 'login/:lang',
+    loadChildren: () => import('./account/pages/login/login.module').then((m) => m.LoginPageModule),
+  },
+  { path: 'landing', loadChildren: () => import('./pages/landing/landing.module').then((m) => m.LandingPageModule) },
+  {
+    path: 'search/:lang/compare_listings',
+    loadChildren: () =>
+      import('./listings/pages/compare-listings/compare-listings.module').then((m) => m.CompareListingsPageModule),
+  },
+  { path: 'view_listing/:lang/:listingId', pathMatch: 'full', loadChildren: listingDetails },
+  { path: 'ar/:listingId', pathMatch: 'full', loadChildren: listingDetails },
+  { path: 'en/:listingId', pathMatch: 'full', loadChildren: listingDetails },
+  { path: 'view_listing/:lang/:listingId/:listingURI', pathMatch: 'full', loadChildren: listingDetails },
+  { path: 'ar/:listingId/:listingURI', pathMatch: 'full', loadChildren: listingDetails },
+  { path: 'en/:listingId/:listingURI', pathMatch: 'full', loadChildren: listingDetails },
+  { path: 'property-map', loadChildren: propertyMap },
+  { path: 'view_profile/:lang/agency/:agencyId', pathMatch: 'full', loadChildren: agencyProfile },
+  { path: 'view_profile/:lang/agency/:agencyId/list', pathMatch: 'full', loadChildren: agencyUserListings },
+  { path: 'view_profile/:lang/agency/:agencyId/:agencyName', pathMatch: 'full', loadChildren: agencyProfile },
+  { path: 'view_profile/:lang/user/:userId', pathMatch: 'full', loadChildren: userProfile },
+  { path: 'view_profile/:lang/user/:userId/list', pathMatch: 'full', loadChildren: agencyUserListings },
+  { path: 'view_profile/:lang/user/:userId/:userName', pathMatch: 'full', loadChildren: userProfile },
+  {
+    path: 'home/:lang/update',
+    pathMatch: 'full',
+    loadChildren: () => import('./pages/update-version/update-version.module').then((m) => m.UpdateVersionPageModule),
+  },
+  {
+    path: 'edit_profile/:lang/edit_agency/:agencyId',
+    pathMatch: 'full',
+    ...guarded,
+    loadChildren: () =>
+      import('./agencies/pages/edit-agency-profile/edit-agency-profile.module').then((m) => m.EditAgencyProfileModule),
+  },
+  {
+    path: 'edit_profile/:lang/edit_profile',
+    pathMatch: 'full',
+    ...guarded,
+    loadChildren: () =>
+      import('./account/pages/edit-user-profile/edit-user-profile.module').then((m) => m.EditUserProfileModule),
+  },
+  {
+    path: 'chat/:lang/messages',
+    loadChildren: () => import('./chat/pages/chat-subjects/chat-subjects.module').then((m) => m.ChatSubjectsPageModule),
+  },
+  {
+    path: 'temppage',
+    loadChildren: () => import('./pages/temppage/temppage.module').then((m) => m.TemppagePageModule),
+  },
+  { path: 'offline', loadChildren: () => import('./pages/offline/offline.module').then((m) => m.OfflineModule) },
+  {
+    path: 'testpage',
+    loadChildren: () => import('./pages/testpage/testpage.module').then((m) => m.TestpagePageModule),
+  },
+  {
+    path: 'openid/login_ajax',
+    loadChildren: () => import('./account/pages/openid-login/openid-login.module').then((m) => m.OpenidLoginModule),
+  },
+  {
+    path: 'select_locale',
+    loadChildren: () => import('./pages/language-chooser/language-chooser.module').then((m) => m.LanguageChooserModule),
+  },
+  { path: 'map', loadChildren: () => import('./search/pages/webmap/webmap.module').then((m) => m.WebmapPageModule) },
+  {
+    path: 'paymentinfo/:lang/:listingId/:packageId',
+    ...guarded,
+    loadChildren: () =>
+      import('./publishing/pages/paymentinfo/paymentinfo.module').then((m) => m.PaymentinfoPageModule),
+  },
+  {
+    path: 'selectfeatures/:lang/:listingId/:listingUserId',
+    ...guarded,
+    loadChildren: () =>
+      import('./publishing/pages/selectfeatures/selectfeatures.module').then((m) => m.SelectfeaturesPageModule),
+  },
+  {
+    path: 'property_index/:lang/select-property-price',
+    loadChildren: () =>
+      import('./price-index/pages/select-property-price/select-property-price.module').then(
+        (m) => m.SelectPropertyPricePageModule,
+      ),
+  },
+  { path: 'deal/:lang/add-edit-deal', pathMatch: 'full', loadChildren: addEditDeal },
+  { path: 'deal/:lang/add-edit-deal/:Id', pathMatch: 'full', loadChildren: addEditDeal },
+  { path: 'deal/:lang/details/:dealId', pathMatch: 'full', loadChildren: dealDetails },
+  { path: 'deal/:lang/details/:dealId/:dealslug', pathMatch: 'full', loadChildren: dealDetails },
+  { path: '**', redirectTo: 'search/ar/map' },
 ];
 
+export const appRoutes = routes;
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: UnguardedPreloading })],
   exports: [RouterModule],
+  providers: [UnguardedPreloading],
 })
 export class AppRoutingModule {}

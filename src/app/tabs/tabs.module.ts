@@ -1,13 +1,46 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TabsPage } from './tabs.page';
 
+const searchPage = () => import('../search/pages/search/search.module').then((m) => m.SearchPageModule);
+const webmapPage = () => import('../search/pages/webmap/webmap.module').then((m) => m.WebmapPageModule);
+
+/** A tab holds one entry, the empty path, that loads its page module. */
+function tab(path: string, loadChildren: () => Promise<unknown>) {
+  return { path, children: [{ path: '', loadChildren }] } as Routes[number];
+}
+
+// The pages under "search/" + language + "/", shown with the tab bar. The tab name is the child path.
+export const tabsRoutes: Routes = [
+  {
+    path: 'search/:lang',
+    component: TabsPage,
+    children: [
+      tab('list', searchPage),
+      tab('home', searchPage),
+      tab('deal', () => import('../deals/pages/deal-search/deal-search.module').then((m) => m.DealSearchPageModule)),
+      tab('home/:lang', searchPage),
+      tab('list/tag/:Keywords', searchPage),
+      tab('list/tag/:id/:Keywords', searchPage),
+      tab('mobmap', () => import('../search/pages/map/map.module').then((m) => m.MapPageModule)),
+      tab('map/tag/:Keywords', webmapPage),
+      tab('map', webmapPage),
+      tab('mySaved', () => import('../listings/pages/favorites/favorites.module').then((m) => m.FavoritesPageModule)),
+      tab('extra-pages', () => import('../pages/extra-pages/extra-pages.module').then((m) => m.ExtraPagesPageModule)),
+      // The child's own language segment, not the tab shell's, names the price-index language.
+      { path: 'propertyindex/:lang', pathMatch: 'full', redirectTo: '/property_index/:lang/select-property-price' },
+      { path: '', pathMatch: 'full', redirectTo: '/search/ar/mobmap' },
+    ],
+  },
+  { path: '', pathMatch: 'full', redirectTo: '/search/ar/mobmap' },
+];
+
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: TabsPage }])],
+  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild(tabsRoutes)],
   declarations: [TabsPage],
 })
 export class TabsPageModule {}

@@ -1,12 +1,72 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/lazy';
 
+import { environment } from '../../environments/environment';
+import { CommonFunctionsProvider } from '../core/common/common-functions.provider';
 import { GlobalProvider } from '../core/global/global.provider';
+import { StorageProvider } from '../core/storage';
+import { StorageKeys } from '../core/storage-keys';
+import { DealProvider } from '../deals/services/deal.provider';
+import { AddTypeChoice, SelectAddTypeComponent } from './select-add-type/select-add-type.component';
 
+/** The tab bar and the add chooser. */
 @Component({
   selector: 'app-tabs',
   templateUrl: 'tabs.page.html',
+  styleUrls: ['tabs.page.scss'],
   standalone: false,
 })
 export class TabsPage {
   readonly global = inject(GlobalProvider);
+  private readonly router = inject(Router);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly storage = inject(StorageProvider);
+  private readonly commonFunctions = inject(CommonFunctionsProvider);
+  private readonly dealProvider = inject(DealProvider);
+
+  readonly isWeb = environment.isWeb;
+
+  private get signedIn(): boolean {
+    return this.global.isAuthenticated && !!this.global.userData?.user;
+  }
+
+  /** The add button: publish a listing (offer) or post a property request. */
+  async navigateToAddListing(): Promise<void> {
+    try {
+      this.closeKeyboard();
+      const modal = await this.modalCtrl.create({
+        component: SelectAddTypeComponent,
+        cssClass: 'add-btn-tabs',
+        backdropDismiss: true,
+        showBackdrop: true,
+        canDismiss: true,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<AddTypeChoice>();
+      const lang = this.global.selectedLanguage;
+      if (data === 'request') {
+        if (!this.signedIn) {
+          await this.router.navigateByUrl('/login/' + lang);
+          return;
+        }
+        this.dealProvider.Resetdeal();
+        await this.router.navigateByUrl('/deal/' + lang + '/add-edit-deal');
+      } else if (data === 'offer') {
+        if (!this.signedIn) {
+          await this.router.navigateByUrl('/login/' + lang);
+          return;
+        }
+        this.storage.set(StorageKeys.addMode, 'add');
+        await this.commonFunctions.ensureAgencyHaveValidMobileBeforeAddListing();
+      }
+    } catch (error) {
+      console.error('error', error);
+    }
+  }
+
+  private closeKeyboard(): void {
+    const active = document.activeElement as HTMLElement | null;
+    if (active && active !== document.body) active.blur?.();
+  }
 }

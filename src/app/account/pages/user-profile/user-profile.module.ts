@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { UserProfile } from './user-profile.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: UserProfile }])],
+  declarations: [UserProfile],
+})
+export class UserProfileModule {}

@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { WebMapAgentPage } from './web-map-agent.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: WebMapAgentPage }]),
+  ],
+  declarations: [WebMapAgentPage],
+})
+export class WebMapAgentPageModule {}

@@ -1,0 +1,127 @@
+// Stand-ins for the native facilities in unit tests: they record calls and answer at once.
+import { Provider } from '@angular/core';
+
+import { AppWindow } from './app-window';
+import { DeviceAdapter } from './device';
+import { NetworkAdapter, NetworkStatus, NetworkWatch } from './network';
+import { PushAnalyticsAdapter } from './push';
+import { SplashScreenAdapter } from './splash-screen';
+import { StatusBarAdapter, StatusBarStyle } from './status-bar';
+import { PageView, WebAnalyticsAdapter } from './web-analytics';
+
+export class FakeSplashScreen extends SplashScreenAdapter {
+  calls: string[] = [];
+  async show(): Promise<void> {
+    this.calls.push('show');
+  }
+  async hide(): Promise<void> {
+    this.calls.push('hide');
+  }
+}
+
+export class FakeStatusBar extends StatusBarAdapter {
+  calls: string[] = [];
+  async setStyle(style: StatusBarStyle): Promise<void> {
+    this.calls.push('style:' + style);
+  }
+  async setOverlaysWebView(overlay: boolean): Promise<void> {
+    this.calls.push('overlay:' + overlay);
+  }
+  async setBackgroundColor(color: string): Promise<void> {
+    this.calls.push('background:' + color);
+  }
+  async show(): Promise<void> {
+    this.calls.push('show');
+  }
+}
+
+export class FakeDevice extends DeviceAdapter {
+  platformName: string | undefined = 'web';
+  id = '';
+  platform(): string | undefined {
+    return this.platformName;
+  }
+  async getId(): Promise<string> {
+    return this.id;
+  }
+}
+
+export class FakeNetwork extends NetworkAdapter {
+  status: NetworkStatus = { connected: true, connectionType: 'wifi' };
+  handlers: ((status: NetworkStatus) => void)[] = [];
+  async getStatus(): Promise<NetworkStatus> {
+    return this.status;
+  }
+  watch(handler: (status: NetworkStatus) => void): NetworkWatch {
+    this.handlers.push(handler);
+    return { stop: () => (this.handlers = this.handlers.filter((h) => h !== handler)) };
+  }
+  emit(status: NetworkStatus): void {
+    this.status = status;
+    for (const handler of [...this.handlers]) handler(status);
+  }
+}
+
+export class FakePush extends PushAnalyticsAdapter {
+  calls: string[] = [];
+  screenNames: string[] = [];
+  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.calls.push('analytics:' + enabled);
+  }
+  async setScreenName(name: string): Promise<unknown> {
+    this.screenNames.push(name);
+    return 'ok';
+  }
+  async register(): Promise<string> {
+    this.calls.push('register');
+    return 'token';
+  }
+}
+
+export class FakeWebAnalytics extends WebAnalyticsAdapter {
+  views: PageView[] = [];
+  measurementId = '';
+  get started(): boolean {
+    return !!this.measurementId;
+  }
+  start(measurementId: string): void {
+    this.measurementId = measurementId;
+  }
+  pageView(view: PageView): void {
+    this.views.push(view);
+  }
+}
+
+export class FakeWindow extends AppWindow {
+  host = 'localhost:8100';
+  pathname = '/';
+  href = 'http://localhost:8100/';
+  protocol = 'http:';
+  darkScheme = false;
+  calls: string[] = [];
+  reload(): void {
+    this.calls.push('reload');
+  }
+  replace(url: string): void {
+    this.calls.push('replace:' + url);
+  }
+  assign(url: string): void {
+    this.calls.push('assign:' + url);
+  }
+  prefersDarkScheme(): boolean {
+    return this.darkScheme;
+  }
+}
+
+/** Providers that swap every native facility for its fake. */
+export function provideFakePlatform(): Provider[] {
+  return [
+    { provide: SplashScreenAdapter, useClass: FakeSplashScreen },
+    { provide: StatusBarAdapter, useClass: FakeStatusBar },
+    { provide: DeviceAdapter, useClass: FakeDevice },
+    { provide: NetworkAdapter, useClass: FakeNetwork },
+    { provide: PushAnalyticsAdapter, useClass: FakePush },
+    { provide: WebAnalyticsAdapter, useClass: FakeWebAnalytics },
+    { provide: AppWindow, useClass: FakeWindow },
+  ];
+}

@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ListingDetailsPage } from './listing-details.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: ListingDetailsPage }]),
+  ],
+  declarations: [ListingDetailsPage],
+})
+export class ListingDetailsPageModule {}

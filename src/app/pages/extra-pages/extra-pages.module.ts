@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ExtraPagesPage } from './extra-pages.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: ExtraPagesPage }])],
+  declarations: [ExtraPagesPage],
+})
+export class ExtraPagesPageModule {}

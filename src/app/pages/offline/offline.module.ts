@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { OfflinePage } from './offline.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: OfflinePage }])],
+  declarations: [OfflinePage],
+})
+export class OfflineModule {}

@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { UpdateVersionPage } from './update-version.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: UpdateVersionPage }]),
+  ],
+  declarations: [UpdateVersionPage],
+})
+export class UpdateVersionPageModule {}

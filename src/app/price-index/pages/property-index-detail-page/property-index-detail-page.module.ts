@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PropertyIndexDetailPagePage } from './property-index-detail-page.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: PropertyIndexDetailPagePage }]),
+  ],
+  declarations: [PropertyIndexDetailPagePage],
+})
+export class PropertyIndexDetailPagePageModule {}
