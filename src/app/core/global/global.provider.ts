@@ -14,6 +14,10 @@ import { StorageProvider } from '../storage';
 import { StorageKeys } from '../storage-keys';
 import { UtilitiesProvider } from '../utilities';
 import { areaListName, preloadReferenceData, ReferenceDataContext } from './reference-data';
+import { isDigitKey } from '../checks/digits';
+import * as phoneChecks from '../checks/phone';
+import * as textChecks from '../checks/text';
+import { tKey } from '../translate/keys';
 import { DOCUMENT, Injector } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -456,6 +460,81 @@ export class GlobalProvider {
   // #endregion
 
   // #region phone numbers and input checks
+  /** The selected country's calling code ("966" for sa). */
+  private selectedCountryPrefix(): string {
+    return phoneChecks.countryPrefix(this.countryCodeData, this.country);
+  }
 
+  /** "prefix", "number" or "country" gives that part; any other mode [prefix, number, country]. */
+  parseCountryPhonePrefix(number?: unknown, mode = 'all'): string | phoneChecks.PhoneNumberParts {
+    return phoneChecks.parseCountryPhonePrefix(this.countryCodeData, this.country, number, mode);
+  }
+
+  trimMobileNumber<T>(number: T): T | string {
+    return phoneChecks.trimMobileNumber(number, this.selectedCountryPrefix());
+  }
+
+  validateMobile(number: unknown, returnNumber = false): boolean | string {
+    return phoneChecks.validateMobile(
+      number,
+      this.selectedCountryPrefix(),
+      this.countryData.MOBILE_NUMBER_REGEX,
+      returnNumber,
+    );
+  }
+
+  validatePhone(number: unknown, returnNumber = false): boolean | string {
+    return phoneChecks.validatePhone(number, returnNumber);
+  }
+
+  ValidateEmail(text: unknown): boolean {
+    return textChecks.validateEmail(text);
+  }
+
+  validUrl(text: unknown): boolean {
+    return textChecks.validUrl(text);
+  }
+
+  /** Key filter of number inputs: false for anything but one Western or Arabic-Indic digit. */
+  numericOnly(event: { key?: string } | undefined | null): boolean {
+    return isDigitKey(event?.key);
+  }
+
+  getCountryIso3Code(code: string): string | undefined {
+    return phoneChecks.getCountryIso3Code(code);
+  }
+
+  getIso3PhoneCodeByCountry(code: string): string | undefined {
+    return phoneChecks.getIso3PhoneCodeByCountry(code);
+  }
+
+  /** Called on every redraw of many list items, hence the memo. */
+  ucfirst(text: string): string {
+    const key = String(text);
+    if (!Object.hasOwn(this.ucFirstValues, key)) this.ucFirstValues[key] = textChecks.ucfirst(text);
+    return this.ucFirstValues[key];
+  }
+
+  GetFiledWithLang(field: string): string {
+    return textChecks.fieldWithLang(field, this.selectedLanguage);
+  }
+
+  startsWith(text: string, prefix: string): boolean {
+    return String(text).startsWith(prefix);
+  }
+
+  endsWith(text: string, suffix: string): boolean {
+    return String(text).endsWith(suffix);
+  }
+
+  /** Code 3 is the position request's time-out; anything else means location is off. */
+  handleGeoLocationError(error: { code?: number } | undefined | null): void {
+    const key = error?.code === 3 ? tKey('TIMEOUTLocation') : tKey('GPS_disabled');
+    this.utilityProvider.presentErrorToast(this.translate.instant(key));
+  }
+
+  handleGeoLocationnotfound(): void {
+    this.utilityProvider.presentErrorToast(this.translate.instant(tKey('Unable To Find Your Current Location')));
+  }
   // #endregion
 }
