@@ -3,14 +3,18 @@ import { describe, expect, it } from 'vitest';
 import ar from '../../../assets/QurtelGlobalData/ar.json';
 import en from '../../../assets/QurtelGlobalData/en.json';
 
+// Keys the code names beyond the inventory of the tables, with texts of our own; counted apart.
+const CODE_ONLY_KEYS = ['temppage'];
+
 const arTable: Record<string, string> = ar;
 const enTable: Record<string, string> = en;
-const arKeys = Object.keys(arTable);
-const enKeys = Object.keys(enTable);
+const arKeys = Object.keys(arTable).filter((key) => !CODE_ONLY_KEYS.includes(key));
+const enKeys = Object.keys(enTable).filter((key) => !CODE_ONLY_KEYS.includes(key));
 const hasBlankEnds = (text: string) => text.startsWith(' ') || text.endsWith(' ');
 
 describe('translation tables', () => {
   it('have the stated sizes and keys in one table only', () => {
+    for (const key of CODE_ONLY_KEYS) expect(key in arTable && key in enTable, key).toBe(true);
     expect(arKeys).toHaveLength(1182);
     expect(enKeys).toHaveLength(1180);
     expect(arKeys.filter((key) => key in enTable)).toHaveLength(1178);
