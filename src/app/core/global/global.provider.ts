@@ -14,6 +14,7 @@ import { StorageProvider } from '../storage';
 import { StorageKeys } from '../storage-keys';
 import { UtilitiesProvider } from '../utilities';
 import { areaListName, preloadReferenceData, ReferenceDataContext } from './reference-data';
+import * as areaLookups from '../areas';
 import { isDigitKey } from '../checks/digits';
 import * as phoneChecks from '../checks/phone';
 import * as textChecks from '../checks/text';
@@ -171,7 +172,47 @@ export class GlobalProvider {
   hideLoader(): void {}
 
   // #region area lookups and names
+  /** The row of that level under that parent that a geocoded place name designates. */
+  getAreaItem(parentId: number | string, level: number | string, placeName: string | null | undefined) {
+    return areaLookups.getAreaItem(this.areas, parentId, level, placeName);
+  }
 
+  /** By id and level, or, without an id, by a name equal to a stored name. */
+  getAreaObject(id: number | string | null | undefined, level: number | string, name?: string | null) {
+    return areaLookups.getAreaObject(this.areas, id, level, name);
+  }
+
+  getLocationName(row: area | null | undefined): string {
+    return areaLookups.getLocationName(this.areas, row, this.selectedLanguage);
+  }
+
+  getLocationNameFromObject(selection: areaLookups.AreaSelection | null | undefined): string | undefined {
+    return areaLookups.getLocationNameFromObject(this.areas, selection, this.selectedLanguage);
+  }
+
+  getLongAreaName(row: area | null | undefined): string {
+    return areaLookups.getLongAreaName(this.areas, row, this.selectedLanguage, this.countryData);
+  }
+
+  getAreaWithCaption(row: area | null | undefined, title: string): string {
+    return areaLookups.getAreaWithCaption(row, title, this.selectedLanguage);
+  }
+
+  getAreaWithTitle(name: string | null | undefined, title: string): string {
+    return areaLookups.getAreaWithTitle(name, title, this.selectedLanguage, this.country);
+  }
+
+  getTitledLocation(name: string | null | undefined, title: string, lang: string = this.selectedLanguage): string {
+    return areaLookups.getTitledLocation(name, title, lang, this.country);
+  }
+
+  getCompleteAreaName(ids: readonly unknown[] | null | undefined): string {
+    return areaLookups.getCompleteAreaName(this.areas, ids, this.selectedLanguage);
+  }
+
+  getAreaName(listing: { [field: string]: unknown } | null | undefined): string {
+    return areaLookups.getAreaName(listing, this.selectedLanguage);
+  }
   // #endregion
 
   // #region amounts and numbers in words

@@ -1,0 +1,2 @@
+export * from './area-lookups';
+export * from './area-names';
