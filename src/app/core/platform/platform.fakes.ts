@@ -113,15 +113,18 @@ export class FakeWindow extends AppWindow {
   }
 }
 
-/** Providers that swap every native facility for its fake. */
+/**
+ * Providers that swap every native facility for its fake. The fakes inherit the adapters' root
+ * factories, so they are built here rather than through `useClass`.
+ */
 export function provideFakePlatform(): Provider[] {
   return [
-    { provide: SplashScreenAdapter, useClass: FakeSplashScreen },
-    { provide: StatusBarAdapter, useClass: FakeStatusBar },
-    { provide: DeviceAdapter, useClass: FakeDevice },
-    { provide: NetworkAdapter, useClass: FakeNetwork },
-    { provide: PushAnalyticsAdapter, useClass: FakePush },
-    { provide: WebAnalyticsAdapter, useClass: FakeWebAnalytics },
-    { provide: AppWindow, useClass: FakeWindow },
+    { provide: SplashScreenAdapter, useFactory: () => new FakeSplashScreen() },
+    { provide: StatusBarAdapter, useFactory: () => new FakeStatusBar() },
+    { provide: DeviceAdapter, useFactory: () => new FakeDevice() },
+    { provide: NetworkAdapter, useFactory: () => new FakeNetwork() },
+    { provide: PushAnalyticsAdapter, useFactory: () => new FakePush() },
+    { provide: WebAnalyticsAdapter, useFactory: () => new FakeWebAnalytics() },
+    { provide: AppWindow, useFactory: () => new FakeWindow() },
   ];
 }

@@ -1,0 +1,141 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
+import { describe, expect, it } from 'vitest';
+
+import { appRoutes, UnguardedPreloading } from './app-routing.module';
+import { AuthService } from './core/auth/auth.service';
+import { GlobalProvider } from './core/global/global.provider';
+import { AuthGuard } from './guards/auth.guard';
+
+function setup(signedIn: boolean, selectedLanguage = 'ar') {
+  TestBed.configureTestingModule({
+    providers: [provideRouter(appRoutes), { provide: GlobalProvider, useValue: { selectedLanguage } }],
+  });
+  if (signedIn) TestBed.inject(AuthService).login();
+  return TestBed.inject(Router);
+}
+
+/** The deepest route reached, with every parameter bound on the way. */
+function reached(router: Router) {
+  let node: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+  const params: { [name: string]: string } = {};
+  while (node.firstChild) {
+    node = node.firstChild;
+    Object.assign(params, node.params);
+  }
+  // The build may prefix class names with "_".
+  return { page: ((node.component as { name?: string } | null)?.name ?? '').replace(/^_+/, ''), params };
+}
+
+describe('route table', () => {
+  it.each([
+    ['/', '/search/ar/mobmap', 'MapPage'],
+    ['/search', '/search/ar/mobmap', 'MapPage'],
+    ['/home/en', '/search/ar/mobmap', 'MapPage'],
+    ['/search/en', '/search/ar/mobmap', 'MapPage'],
+    ['/search/en/list', '/search/en/list', 'SearchPage'],
+    ['/search/en/list/foo', '/search/ar/map', 'WebmapPage'],
+    ['/search/ar/list/map/villa', '/search/ar/mobmap', 'MapPage'],
+    ['/search/ar/list/tag/villa', '/search/ar/list/tag/villa', 'SearchPage'],
+    ['/search/ar/list/tag/12/villa', '/search/ar/list/tag/12/villa', 'SearchPage'],
+    ['/search/ar/propertyindex/en', '/property_index/en/select-property-price', 'SelectPropertyPricePage'],
+    ['/extra-pages/en', '/search/en/extra-pages', 'ExtraPagesPage'],
+    ['/user_settings/en/user/saved_listings', '/search/en/mySaved', 'FavoritesPage'],
+    ['/user_settings/fr/user/saved_listings', '/search/ar/map', 'WebmapPage'],
+    ['/property_index/ar', '/property_index/ar/property_value/list', 'PropertyIndexPage'],
+    ['/view_profile/ar/agency/12/list', '/view_profile/ar/agency/12/list', 'AgencyUserListings'],
+    ['/view_profile/ar/agency/12/some-name', '/view_profile/ar/agency/12/some-name', 'AgencyProfilePage'],
+    ['/view_profile/ar/user/12/list', '/view_profile/ar/user/12/list', 'AgencyUserListings'],
+    ['/view_profile/ar/user/12/some-name', '/view_profile/ar/user/12/some-name', 'UserProfile'],
+    ['/ar/9001', '/ar/9001', 'ListingDetailsPage'],
+    ['/en/9001/villa-for-sale', '/en/9001/villa-for-sale', 'ListingDetailsPage'],
+    ['/search/ar/listing_directory/a/b/c/d/e', '/search/ar/listing_directory/a/b/c/d/e', 'ListingDirectoryPage'],
+    ['/search/ar/listing_directory/a/b/c/d/e/f', '/search/ar/map', 'WebmapPage'],
+    ['/Search/ar/list', '/search/ar/map', 'WebmapPage'],
+    ['/login/fr', '/login/fr', 'LoginPage'],
+    ['/search/en/deal', '/search/en/deal', 'DealSearchPage'],
+    ['/search/ar/map/tag/villa', '/search/ar/map/tag/villa', 'WebmapPage'],
+    ['/home/en/update', '/home/en/update', 'UpdateVersionPage'],
+    ['/chat/en/messages', '/chat/en/messages', 'ChatSubjectsPage'],
+    ['/nothing/here', '/search/ar/map', 'WebmapPage'],
+  ])('%s ends at %s (%s)', async (address, final, page) => {
+    const router = setup(false);
+    await router.navigateByUrl(address);
+    expect(router.url).toBe(final);
+    expect(reached(router).page).toBe(page);
+  });
+
+  it('binds the listing id and the child language segments', async () => {
+    const router = setup(false);
+    await router.navigateByUrl('/view_listing/en/9001/villa');
+    expect(reached(router).params).toMatchObject({ lang: 'en', listingId: '9001', listingURI: 'villa' });
+    await router.navigateByUrl('/search/ar/list/tag/12/villa');
+    expect(reached(router).params).toMatchObject({ lang: 'ar', id: '12', Keywords: 'villa' });
+  });
+
+  it('leads the add-listing step address to the redirect page with an empty sid', async () => {
+    const router = setup(true);
+    await router.navigateByUrl('/add_listing/ar/listing/add/step');
+    expect(reached(router)).toEqual({ page: 'AddListingRedirect', params: { lang: 'ar', sid: '' } });
+  });
+});
+
+describe('sign-in guard', () => {
+  const guardedAddresses = [
+    '/user_settings/en/user/listings',
+    '/user_settings/en/user/listings/tag/villa',
+    '/user_settings/en/user/deals',
+    '/home/en/contact',
+    '/add_listing/en/listing/add/first_step',
+    '/add_listing/en/listing/add/second_step',
+    '/add_listing/en/listing/add/redirect/5',
+    '/edit_profile/en/edit_agency/3',
+    '/edit_profile/en/edit_profile',
+    '/paymentinfo/en/1/2',
+    '/selectfeatures/en/1/2',
+  ];
+
+  it.each(guardedAddresses)(
+    'sends a signed-out visitor of %s to the sign-in page of the selected language',
+    async (address) => {
+      const router = setup(false, 'ar');
+      await router.navigateByUrl(address);
+      expect(router.url).toBe('/login/ar');
+      expect(reached(router).page).toBe('LoginPage');
+    },
+  );
+
+  it.each(guardedAddresses)('lets a signed-in user reach %s', async (address) => {
+    const router = setup(true);
+    await router.navigateByUrl(address);
+    expect(router.url).toBe(address);
+  });
+
+  it('asks again each time: signing out later closes the guarded page', async () => {
+    const router = setup(true, 'en');
+    await router.navigateByUrl('/home/en/contact');
+    expect(reached(router).page).toBe('ContactusPage');
+    await router.navigateByUrl('/home/en/help');
+    TestBed.inject(AuthService).logout();
+    await router.navigateByUrl('/home/en/contact');
+    expect(router.url).toBe('/login/en');
+  });
+
+  it('answers true or the sign-in address', () => {
+    setup(false, 'en');
+    const guard = TestBed.inject(AuthGuard);
+    expect(String(guard.canLoad({}, []))).toBe('/login/en');
+    TestBed.inject(AuthService).login();
+    expect(guard.canLoad({}, [])).toBe(true);
+  });
+
+  it('leaves guarded entries out of the background loading', () => {
+    const strategy = new UnguardedPreloading();
+    let loaded = 0;
+    const load = () => ((loaded += 1), { subscribe: () => undefined }) as any;
+    strategy.preload(appRoutes.find((r) => r.path === 'home/:lang/contact')!, load);
+    expect(loaded).toBe(0);
+    strategy.preload(appRoutes.find((r) => r.path === 'home/:lang/help')!, load);
+    expect(loaded).toBe(1);
+  });
+});

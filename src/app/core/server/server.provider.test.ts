@@ -1,0 +1,278 @@
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { CustomEventsService } from '../events/custom-events.service';
+import { GlobalProvider } from '../global/global.provider';
+import { UtilitiesProvider } from '../utilities';
+import { endPointList } from './endpoint.provider';
+import { ServerProvider } from './server.provider';
+
+const SERVER = 'https://sa.api.test';
+const SECRET = 'secret-session-123';
+
+function setup(state: { userData?: object; sessionKey?: string; selectedLanguage?: string } = {}) {
+  const global = {
+    appVersion: '5.2.0',
+    appType: 'application',
+    selectedLanguage: state.selectedLanguage ?? 'en',
+    country: 'eg',
+    sessionKey: state.sessionKey ?? '',
+    userData: state.userData,
+    countryData: { SERVER_ADDRESS: SERVER },
+  };
+  const utilities = { presentErrorToastpositionForNetworkFailure: vi.fn() };
+  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+  const texts: { [key: string]: string } = {
+    UnknownError: 'Unknown Error, reload the page and try again',
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: GlobalProvider, useValue: global },
+      { provide: UtilitiesProvider, useValue: utilities },
+      { provide: Router, useValue: router },
+      { provide: TranslateService, useValue: { instant: (key: string) => texts[key] ?? key } },
+    ],
+  });
+  const events = TestBed.inject(CustomEventsService);
+  const published = vi.fn();
+  events.subscribe('UpdateVersion', published);
+  return {
+    server: TestBed.inject(ServerProvider),
+    http: TestBed.inject(HttpTestingController),
+    global,
+    utilities,
+    router,
+    published,
+  };
+}
+
+/** Lets the transport's promise chain reach the HTTP backend. */
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function pending(http: HttpTestingController) {
+  await tick();
+  const [request] = http.match(() => true);
+  return request;
+}
+
+function formFields(body: FormData): [string, string][] {
+  return [...(body as any).entries()].map(([name, value]: [string, string]) => [name, value]);
+}
+
+describe('ServerProvider request building', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('sends the query in field order, drops absent values and appends the common parameters', async () => {
+    const { server, http } = setup();
+    const reply = server.getData(endPointList.search, {
+      page: 2,
+      'Province[equal]': 'الرياض',
+      note: 'a b&c',
+      empty: undefined,
+      nothing: null,
+    });
+    const request = await pending(http);
+    expect(request.request.method).toBe('GET');
+    const [base, query] = request.request.urlWithParams.split('?');
+    expect(base).toBe(SERVER + '/ajax/modules/classifieds/search_listings.php');
+    expect(query).toBe(
+      'page=2&Province%5Bequal%5D=%D8%A7%D9%84%D8%B1%D9%8A%D8%A7%D8%B6&note=a+b%26c' +
+        '&version=5.2.0&buildtype=application&lang=en&country=eg',
+    );
+    expect(request.request.credentials).toBe('omit');
+    request.flush('{"success":1}');
+    expect(await reply).toEqual({ success: 1 });
+  });
+
+  it.each([
+    ['signed in', { user: { sid: 1 } }, SECRET, true],
+    ['a key without a user', undefined, SECRET, false],
+    ['a user without a key', { user: { sid: 1 } }, '', false],
+  ])('sends session_key only when signed in: %s', async (_case, userData, sessionKey, sent) => {
+    const { server, http } = setup({ userData, sessionKey });
+    const params: { [field: string]: any } = { a: 1 };
+    void server.getData('/x', params);
+    const request = await pending(http);
+    const query = new URLSearchParams(request.request.urlWithParams.split('?')[1]);
+    expect(query.get('session_key')).toBe(sent ? SECRET : null);
+    // The caller's record keeps the fields that were added.
+    expect(params['version']).toBe('5.2.0');
+    request.flush('{}');
+  });
+
+  it('posts a multipart form in field order to the path as given, keeping its own query', async () => {
+    const { server, http } = setup({ userData: { user: { sid: 7 } }, sessionKey: SECRET });
+    const path = endPointList.login + '?session_key=' + SECRET;
+    void server.postFormData(path, { form_action: 'refresh_user', count: 3, skipped: undefined });
+    const request = await pending(http);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.urlWithParams).toBe(SERVER + path);
+    expect(request.request.body).toBeInstanceOf(FormData);
+    expect(formFields(request.request.body)).toEqual([
+      ['form_action', 'refresh_user'],
+      ['count', '3'],
+      ['version', '5.2.0'],
+      ['buildtype', 'application'],
+      ['lang', 'en'],
+      ['country', 'eg'],
+      ['session_key', SECRET],
+    ]);
+    request.flush('{"success":1}');
+  });
+
+  it('completes the password recovery path with the language', async () => {
+    const { server, http } = setup();
+    void server.postFormData(endPointList.recoverPassword + 'en/', {});
+    const request = await pending(http);
+    expect(request.request.url).toBe(SERVER + '/password_recovery_en/');
+    request.flush('{}');
+  });
+});
+
+describe('ServerProvider replies', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['a record followed by the marker', '{"success":1}{"d":null}', { success: 1 }],
+    ['the marker alone', '{"d":null}', { d: null }],
+    ['text that is not JSON', 'plain text', 'plain text'],
+    ['text before the marker', 'oops{"d":null}', 'oops'],
+    ['JSON null', 'null', null],
+    ['an updateVersion of 0', '{"success":1,"updateVersion":0}', { success: 1, updateVersion: 0 }],
+  ])('POST gives the reply for %s', async (_case, body, expected) => {
+    const { server, http, published } = setup();
+    const reply = server.postFormData('/p', {});
+    (await pending(http)).flush(body);
+    expect(await reply).toEqual(expected);
+    expect(published).not.toHaveBeenCalled();
+  });
+
+  it('does not cut the marker from a GET reply: the caller gets the text', async () => {
+    const { server, http } = setup();
+    const reply = server.getData('/g', {});
+    (await pending(http)).flush('{"success":1}{"d":null}');
+    expect(await reply).toBe('{"success":1}{"d":null}');
+  });
+
+  it.each(['GET', 'POST'])('%s: a reply asking for an update raises UpdateVersion and gives nothing', async (kind) => {
+    const { server, http, published } = setup();
+    const reply = kind === 'GET' ? server.getData('/g', {}) : server.postFormData('/p', {});
+    (await pending(http)).flush('{"success":1,"updateVersion":1}');
+    expect(await reply).toBeUndefined();
+    expect(published).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['GET', 500, '{"success":0}'],
+    ['GET', 200, ''],
+    ['POST', 404, 'not found'],
+    ['POST', 200, ''],
+  ])('%s with status %s and body %j gives nothing, without a toast', async (kind, status, body) => {
+    const { server, http, utilities } = setup();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const reply = kind === 'GET' ? server.getData('/g', {}) : server.postFormData('/p', {});
+    (await pending(http)).flush(body, { status, statusText: 'x' });
+    expect(await reply).toBeUndefined();
+    expect(utilities.presentErrorToastpositionForNetworkFailure).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
+
+describe('ServerProvider transfer failures', () => {
+  let consoleText: string[];
+
+  beforeEach(() => {
+    consoleText = [];
+    for (const level of ['log', 'error', 'warn'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        consoleText.push(
+          args.map((a) => (a instanceof Error ? String(a) : (JSON.stringify(a) ?? String(a)))).join(' '),
+        );
+      });
+    }
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  /** A failure before any reply arrived: the request never reached the server. */
+  const networkFailure = (request: any) => request.error(new ProgressEvent('error'), { status: 0 });
+  /** The connection dropped after part of the body had arrived. */
+  const droppedWith = (text: string) => (request: any) => {
+    request.event({ type: HttpEventType.DownloadProgress, loaded: text.length, partialText: text });
+    request.error(new ProgressEvent('error'), { status: 0 });
+  };
+
+  it.each([
+    ['GET', networkFailure, 'TransmissionFaliureMessage', undefined, false],
+    ['POST', networkFailure, 'TransmissionFaliureMessage', undefined, true],
+    ['GET', droppedWith('{"error":"Session timeout'), undefined, '/login/ar', false],
+    ['POST', droppedWith('{"error":"session timeout'), undefined, '/login/ar', false],
+    ['GET', droppedWith('garbage'), 'Unknown Error, reload the page and try againNo 1000', undefined, false],
+    ['POST', droppedWith('garbage'), undefined, undefined, false],
+  ])(
+    '%s failure: toast %j, navigation %j, "Connection Error" logged: %s',
+    async (kind, fail, toast, navigation, connectionError) => {
+      const { server, http, utilities, router } = setup({
+        userData: { user: { sid: 1 } },
+        sessionKey: SECRET,
+        selectedLanguage: 'ar',
+      });
+      const reply = kind === 'GET' ? server.getData('/g', { q: 1 }) : server.postFormData('/p', {});
+      fail(await pending(http));
+      expect(await reply).toBeUndefined();
+      if (toast) expect(utilities.presentErrorToastpositionForNetworkFailure).toHaveBeenCalledWith(toast, 'middle');
+      else expect(utilities.presentErrorToastpositionForNetworkFailure).not.toHaveBeenCalled();
+      if (navigation) expect(router.navigateByUrl).toHaveBeenCalledWith(navigation);
+      else expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(consoleText.includes('"Connection Error"')).toBe(connectionError);
+      // Addresses carry the session key: nothing written to the console may hold it.
+      expect(consoleText.join('\n')).not.toContain(SECRET);
+    },
+  );
+
+  it('writes a non-success GET body to the console without the request address', async () => {
+    const { server, http } = setup({ userData: { user: { sid: 1 } }, sessionKey: SECRET });
+    const reply = server.getData('/g', {});
+    (await pending(http)).flush('server said no', { status: 500, statusText: 'Server Error' });
+    await reply;
+    expect(consoleText).toContain('"server said no"');
+    expect(consoleText.join('\n')).not.toContain(SECRET);
+  });
+
+  it('keeps the previous captcha image when the image fetch fails, and takes a new one otherwise', async () => {
+    const { server, http, utilities } = setup();
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:captcha-1');
+    const first = server.getImage(endPointList.captcha + '?hash=1', { w: 120 });
+    const request = await pending(http);
+    expect(request.request.urlWithParams).toBe(SERVER + endPointList.captcha + '?hash=1?w=120');
+    request.flush(new Blob(['png']));
+    const image = await first;
+    expect(image.uri).toBe('blob:captcha-1');
+    expect(created).toHaveBeenCalledTimes(1);
+
+    const second = server.getImage(endPointList.captcha);
+    networkFailure(await pending(http));
+    expect(await second).toBe(image);
+    expect(utilities.presentErrorToastpositionForNetworkFailure).toHaveBeenCalledWith(
+      'TransmissionFaliureMessage',
+      'middle',
+    );
+  });
+
+  it('takes the image body whatever the status', async () => {
+    const { server, http } = setup();
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:captcha-2');
+    const reply = server.getImage(endPointList.captcha);
+    (await pending(http)).flush(new Blob(['png']), { status: 404, statusText: 'Not Found' });
+    expect((await reply).uri).toBe('blob:captcha-2');
+  });
+});
