@@ -8,6 +8,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { handlers } from './handlers/index.mjs';
 import { createState } from './state.mjs';
+import { photoRouter } from './photos.mjs';
 import { tileRouter } from './tiles.mjs';
 
 /** Parses a multipart form body (fields only) into a flat record. */
@@ -50,6 +51,7 @@ export function createApp({ distDir } = {}) {
   });
 
   app.use('/tiles', tileRouter());
+  app.use('/listing_photos', photoRouter());
 
   // Test controls: the next reply(s) of an endpoint can be forced into a given shape.
   app.post('/__test/override', express.json(), (req, res) => {

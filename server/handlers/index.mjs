@@ -2,9 +2,10 @@
 // (an object sent as JSON, or a text). Each module covers one area of the back end.
 import { endpoints } from './endpoints.mjs';
 import { coreHandlers } from './core.mjs';
+import { listingsHandlers } from './listings.mjs';
 import { setupHandlers } from './setup.mjs';
 
-const modules = [coreHandlers, setupHandlers];
+const modules = [coreHandlers, setupHandlers, listingsHandlers];
 
 export const handlers = {};
 for (const module of modules) {

@@ -1,0 +1,226 @@
+// Listing search (list, map and by id), and the saved listings of a signed-in session.
+import { areaRows } from '../fixtures/listings.mjs';
+import { photoAddress } from '../photos.mjs';
+
+const MAX_PER_PAGE = 100;
+
+function countryListings(state, params) {
+  const all = state.data.listings ?? {};
+  return all[params.country] ?? all.sa ?? [];
+}
+
+const ids = (text) =>
+  String(text ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+
+/** "min;max" with an empty side for no bound. */
+function bounds(text) {
+  const [low, high] = String(text ?? '').split(';');
+  const read = (side) =>
+    side === undefined || side.trim() === '' || Number.isNaN(Number(side)) ? undefined : Number(side);
+  return [read(low), read(high)];
+}
+
+function within(value, [low, high]) {
+  const n = Number(value) || 0;
+  return (low === undefined || n >= low) && (high === undefined || n <= high);
+}
+
+/** "M-D-YYYY" as a day number for comparisons. */
+function requestDay(text) {
+  const [m, d, y] = String(text ?? '')
+    .split('-')
+    .map((p) => parseInt(p, 10));
+  if ([m, d, y].some((p) => Number.isNaN(p))) return undefined;
+  return Date.UTC(y, m - 1, d) / 86400000;
+}
+
+function listingDay(listing) {
+  return Math.floor(Date.parse(listing.activation_date.replace(' ', 'T') + 'Z') / 86400000);
+}
+
+/** The visible bounds "lng lat,lng lat,..." as a box. */
+function box(polygon) {
+  const points = String(polygon ?? '')
+    .split(',')
+    .map((p) => p.trim().split(/\s+/).map(Number))
+    .filter((p) => p.length === 2 && p.every(Number.isFinite));
+  if (points.length === 0) return undefined;
+  const lngs = points.map((p) => p[0]);
+  const lats = points.map((p) => p[1]);
+  return { west: Math.min(...lngs), east: Math.max(...lngs), south: Math.min(...lats), north: Math.max(...lats) };
+}
+
+function inBox(lat, lng, b) {
+  return lat >= b.south && lat <= b.north && lng >= b.west && lng <= b.east;
+}
+
+const CONDITIONS = [
+  [/^sid\[in\]$/, (l, v) => ids(v).includes(String(l.sid))],
+  [/^sid\[not_equal\]$/, (l, v) => String(l.sid) !== String(v)],
+  [/^user_sid\[equal\]$/, (l, v) => String(l.user_sid) === String(v)],
+  [/^agency_sid\[equal\]$/, (l, v) => String(l.agency?.sid ?? '') === String(v)],
+  [/^ListingCategory\[(in|equal)\]$/, (l, v) => ids(v).length === 0 || ids(v).includes(String(l.ListingCategory))],
+  [/^PropertyType\[(in|equal)\]$/, (l, v) => ids(v).length === 0 || ids(v).includes(String(l.PropertyType))],
+  [/^PropertyFinalizing\[in\]$/, (l, v) => ids(v).length === 0 || ids(v).includes(String(l.PropertyFinalizing))],
+  [
+    /^Province_City_District\[in\]$/,
+    (l, v) => ids(v).length === 0 || ids(v).some((id) => [l.Province, l.City, l.District].map(String).includes(id)),
+  ],
+  [/^Province_City_District\[not_equal\]$/, (l, v) => String(l.Province_City_District) !== String(v)],
+  [/^RentAmountPer\[equal\]$/, (l, v) => String(l.RentAmountPer) === String(v)],
+  [/^Installment\[equal\]$/, (l, v) => String(l.Installment) === String(v)],
+  [/^keywords\[contains\]$/, (l, v) => keywordText(l).includes(String(v).toLowerCase())],
+  [/^pictures\[more\]$/, (l, v) => l.pictures > Number(v)],
+  [/^activation_date\[not_earlier\]$/, (l, v) => requestDay(v) === undefined || listingDay(l) >= requestDay(v)],
+  [/^activation_date\[not_later\]$/, (l, v) => requestDay(v) === undefined || listingDay(l) <= requestDay(v)],
+  [/^(\w+)\[composite_between\]$/, (l, v, field) => within(l[field], bounds(v))],
+  [/^(\w+)\[equal\]$/, (l, v, field) => String(l[field] ?? 0) === String(v)],
+];
+
+function keywordText(l) {
+  return [l.TypeEn, l.TypeAr, l.CategoryEn, l.CategoryAr, l.ProvinceEn, l.ProvinceAr, l.CityEn, l.CityAr]
+    .concat([l.DistrictEn, l.DistrictAr, l.StreetNameEn, l.StreetNameAr, l.PropertyTitleEn, l.PropertyTitleAr])
+    .join(' ')
+    .toLowerCase();
+}
+
+/** The listings that match every condition of the query; public searches see active listings only. */
+function matching(listings, params) {
+  const tests = [];
+  for (const [key, value] of Object.entries(params)) {
+    for (const [pattern, test] of CONDITIONS) {
+      const m = pattern.exec(key);
+      if (!m) continue;
+      tests.push((l) => test(l, value, m[1]));
+      break;
+    }
+  }
+  const statuses = params['Status[in]'] !== undefined ? ids(params['Status[in]']) : ['2'];
+  return listings.filter((l) => statuses.includes(String(l.Status)) && tests.every((t) => t(l)));
+}
+
+const SORT_FIELDS = {
+  activation_date: 'activation_date',
+  Price: 'Price',
+  Rent: 'Rent',
+  pictures: 'pictures',
+  views: 'views',
+};
+
+function sorted(listings, field, order) {
+  const key = SORT_FIELDS[field];
+  const list = [...listings];
+  if (!key) {
+    // Relevance: featured ads first, then the newest.
+    return list.sort((a, b) => b.Is_Featured - a.Is_Featured || b.sid - a.sid);
+  }
+  const sign = String(order).toUpperCase() === 'ASC' ? 1 : -1;
+  const amount = key === 'Price' || key === 'Rent';
+  return list.sort((a, b) => {
+    const x = a[key];
+    const y = b[key];
+    // A negotiable amount (0) has no place among the prices: it goes last either way.
+    if (amount && (x === 0) !== (y === 0)) return x === 0 ? 1 : -1;
+    const c = typeof x === 'string' ? x.localeCompare(y) : x - y;
+    return sign * c || b.sid - a.sid;
+  });
+}
+
+function serverOrigin(req) {
+  return req ? `${req.protocol}://${req.get('host')}` : '';
+}
+
+/** A copy for the reply: picture addresses and, for a signed-in session, its saved mark. */
+function replyRecord(listing, origin, saved) {
+  const record = {
+    ...listing,
+    thumbnail_url: listing.pictures ? photoAddress(origin, listing.sid, 0, 'small') : '',
+    thumbnail_url2: listing.pictures ? photoAddress(origin, listing.sid, 0) : '',
+  };
+  if (saved) record.saved = saved.has(String(listing.sid));
+  return record;
+}
+
+function savedOf(state, sessionKey) {
+  if (!sessionKey) return undefined;
+  const all = (state.data.listingsSaved ??= new Map());
+  if (!all.has(sessionKey)) all.set(sessionKey, new Set());
+  return all.get(sessionKey);
+}
+
+function mapAreaCounts(listings, params, areasLevel) {
+  const [level, polygon] = String(params['ListingLocation[areas_within_boundary]']).split('|');
+  const b = box(polygon);
+  const field = { 1: 'Province', 2: 'City', 3: 'District' }[level] ?? 'Province';
+  const counts = new Map();
+  for (const l of listings) {
+    const id = l[field];
+    if (!id) continue;
+    const area = areasLevel(id);
+    // Areas without a centre get no marker, so they are not counted.
+    if (!area || (!area.lt && !area.ln) || (b && !inBox(area.lt, area.ln, b))) continue;
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  return [...counts].map(([id, count]) => ({ Province_City_District: id, ListingsFound: count, level: Number(level) }));
+}
+
+export const listingsHandlers = {
+  search: ({ params, state, req }) => {
+    const origin = serverOrigin(req);
+    const saved = savedOf(state, params.session_key);
+    const all = countryListings(state, params);
+    const found = matching(all, params);
+
+    if (params.action === 'map_areas_count') {
+      const rows = new Map(
+        areaRows(params.country in (state.data.listings ?? {}) ? params.country : 'sa').map((a) => [a.id, a]),
+      );
+      return { success: 1, areas: mapAreaCounts(found, params, (id) => rows.get(Number(id))) };
+    }
+    if (params.action === 'search_exact_location_listings') {
+      const [, polygon] = String(params['ListingLocation[in_boundary]']).split('|');
+      const b = box(polygon);
+      const inside = found.filter(
+        (l) => l.Latitude !== '' && (!b || inBox(Number(l.Latitude), Number(l.Longitude), b)),
+      );
+      return { success: 1, listings: inside.slice(0, 500).map((l) => replyRecord(l, origin, saved)) };
+    }
+
+    const perPage = Math.min(MAX_PER_PAGE, Math.max(1, parseInt(params.listings_per_page, 10) || 10));
+    const page = Math.max(1, parseInt(params.page, 10) || 1);
+    const ordered = sorted(found, params.sorting_field, params.sorting_order);
+    const start = (page - 1) * perPage;
+    return {
+      success: 1,
+      listings: ordered.slice(start, start + perPage).map((l) => replyRecord(l, origin, saved)),
+      current_page: page,
+      pages_number: Math.ceil(ordered.length / perPage),
+      listings_found: ordered.length,
+    };
+  },
+
+  saved_listings: ({ params, state }) => {
+    const saved = savedOf(state, params.session_key);
+    if (!saved) return { success: 0, message: 'User invalid' };
+    return { success: 1, listing_sids: [...saved].join(',') };
+  },
+
+  save_listing: ({ params, state }) => {
+    const saved = savedOf(state, params.session_key);
+    if (!saved) return { success: '0', message: 'User invalid' };
+    if (!params.listing_id)
+      return { success: '0', errors: { WRONG_LISTING_ID_SPECIFIED: 'WRONG_LISTING_ID_SPECIFIED' } };
+    saved.add(String(params.listing_id));
+    return { success: '1', sid: params.listing_id };
+  },
+
+  remove_saved_listing: ({ params, state }) => {
+    const saved = savedOf(state, params.session_key);
+    if (!saved) return { success: '0', message: 'User invalid' };
+    saved.delete(String(params.listing_id));
+    return { success: '1', sid: params.listing_id };
+  },
+};
