@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@capacitor/status-bar', () => ({
+  Style: { Dark: 'DARK', Default: 'DEFAULT', Light: 'LIGHT' },
+  StatusBar: {
+    setStyle: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')),
+    setOverlaysWebView: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')),
+    setBackgroundColor: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')),
+    show: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')),
+  },
+}));
+vi.mock('@capacitor/push-notifications', () => ({
+  PushNotifications: { requestPermissions: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')) },
+}));
+vi.mock('@capacitor/splash-screen', () => ({
+  SplashScreen: { show: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')), hide: vi.fn() },
+}));
+
+import { StatusBar } from '@capacitor/status-bar';
+
+import { environment } from '../../../environments/environment';
+import { CapacitorDevice } from './device';
+import { CapacitorPush } from './push';
+import { NativeSplashScreen } from './splash-screen';
+import { NativeStatusBar } from './status-bar';
+import { GtagAnalytics } from './web-analytics';
+
+describe('native adapters in a browser', () => {
+  it('call no plugin that rejects outside the phone shell', async () => {
+    const bar = new NativeStatusBar();
+    await expect(bar.setStyle('blackOpaque')).resolves.toBeUndefined();
+    await expect(bar.setOverlaysWebView(false)).resolves.toBeUndefined();
+    await expect(bar.setBackgroundColor('#000000')).resolves.toBeUndefined();
+    await expect(bar.show()).resolves.toBeUndefined();
+    expect(StatusBar.setStyle).not.toHaveBeenCalled();
+    await expect(new NativeSplashScreen().show()).resolves.toBeUndefined();
+    await expect(new CapacitorPush().register()).resolves.toBe('');
+    await expect(new CapacitorDevice().getId()).resolves.toBe('');
+    expect(new CapacitorDevice().platform()).toBe('web');
+  });
+});
+
+describe('web analytics tag', () => {
+  const enabled = environment.analyticsEnabled;
+  afterEach(() => {
+    environment.analyticsEnabled = enabled;
+    document.head.querySelectorAll('script').forEach((s) => s.remove());
+    delete (window as any).dataLayer;
+  });
+
+  it.each([
+    [false, 'G-TEST', false],
+    [true, '', false],
+    [true, 'G-TEST', true],
+  ])('analytics on %s with id %j loads the tag: %s', (on, id, loaded) => {
+    environment.analyticsEnabled = on;
+    const tag = new GtagAnalytics();
+    tag.start(id);
+    expect(tag.started).toBe(loaded);
+    expect(document.head.querySelectorAll('script').length).toBe(loaded ? 1 : 0);
+    tag.pageView({ page_path: '/x' });
+    const queued = ((window as any).dataLayer ?? []).map((args: IArguments) => Array.from(args)[0]);
+    expect(queued).toEqual(loaded ? ['js', 'config', 'event'] : []);
+  });
+});
