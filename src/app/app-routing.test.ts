@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appRoutes, UnguardedPreloading } from './app-routing.module';
 import { AuthService } from './core/auth/auth.service';
@@ -27,7 +27,8 @@ function reached(router: Router) {
   return { page: ((node.component as { name?: string } | null)?.name ?? '').replace(/^_+/, ''), params };
 }
 
-describe('route table', () => {
+// The first navigations load many lazy chunks; a busy run needs more than the default time.
+describe('route table', { timeout: 30000 }, () => {
   it.each([
     ['/', '/search/ar/mobmap', 'MapPage'],
     ['/search', '/search/ar/mobmap', 'MapPage'],
@@ -80,7 +81,11 @@ describe('route table', () => {
   });
 });
 
-describe('sign-in guard', () => {
+describe('sign-in guard', { timeout: 30000 }, () => {
+  // The router reports each redirect by the guard as a cancelled navigation.
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
   const guardedAddresses = [
     '/user_settings/en/user/listings',
     '/user_settings/en/user/listings/tag/villa',

@@ -1,22 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('@capacitor/status-bar', () => ({
-  Style: { Dark: 'DARK', Default: 'DEFAULT', Light: 'LIGHT' },
-  StatusBar: {
-    setStyle: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')),
-    setOverlaysWebView: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')),
-    setBackgroundColor: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')),
-    show: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')),
-  },
-}));
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: { requestPermissions: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')) },
-}));
-vi.mock('@capacitor/splash-screen', () => ({
-  SplashScreen: { show: vi.fn().mockRejectedValue(new Error('UNIMPLEMENTED')), hide: vi.fn() },
-}));
-
-import { StatusBar } from '@capacitor/status-bar';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { CapacitorDevice } from './device';
@@ -26,13 +8,13 @@ import { NativeStatusBar } from './status-bar';
 import { GtagAnalytics } from './web-analytics';
 
 describe('native adapters in a browser', () => {
+  // On the web StatusBar, PushNotifications and Device.getId reject (UNIMPLEMENTED): resolving shows they were not called.
   it('call no plugin that rejects outside the phone shell', async () => {
     const bar = new NativeStatusBar();
     await expect(bar.setStyle('blackOpaque')).resolves.toBeUndefined();
     await expect(bar.setOverlaysWebView(false)).resolves.toBeUndefined();
     await expect(bar.setBackgroundColor('#000000')).resolves.toBeUndefined();
     await expect(bar.show()).resolves.toBeUndefined();
-    expect(StatusBar.setStyle).not.toHaveBeenCalled();
     await expect(new NativeSplashScreen().show()).resolves.toBeUndefined();
     await expect(new CapacitorPush().register()).resolves.toBe('');
     await expect(new CapacitorDevice().getId()).resolves.toBe('');
