@@ -1,17 +1,291 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, InjectionToken, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  LoadingController,
+  ModalController,
+  RefresherCustomEvent,
+} from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 
+import { rentAmountPerList } from '../../../../assets/QurtelGlobalData/setup_data';
+import { environment } from '../../../../environments/environment';
+import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
+import { AppEvents } from '../../../core/storage-keys';
+import { applyPageMeta, pageMeta } from '../../../core/text/page-meta';
+import { tKey } from '../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { ListingRecord } from '../../../listings/models/listing-record';
+import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
+import { area } from '../../../models/shared/general';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { ListingSearchResult } from '../../models/search-filter-record';
+import { PropertyProvider } from '../../services/property.provider';
+import { SearchProvider } from '../../services/search.provider';
+import { searchPageMeta } from './search-page-meta';
 
+export const PAGE_SIZE = 20;
+/** The last page that load-more asks for: at most 600 listings a search. */
+export const LAST_PAGE = 30;
+export const REFETCH_DELAY_MS = 300;
+
+/**
+ * The area search modal that the location button opens; it closes with {filteredLocation}.
+ * The button shows only while a component is provided.
+ */
+export const LOCATION_SEARCH_COMPONENT = new InjectionToken<Type<unknown>>('LOCATION_SEARCH_COMPONENT');
+
+/** The current listing search as a list of cards, twenty a page. */
 @Component({
   selector: 'app-search',
   templateUrl: 'search.page.html',
+  styleUrls: ['search.page.scss'],
   standalone: false,
 })
-export class SearchPage {
-  private readonly global = inject(GlobalProvider);
+export class SearchPage implements OnInit, OnDestroy {
+  readonly global = inject(GlobalProvider);
+  readonly searchProvider = inject(SearchProvider);
+  private readonly propertyProvider = inject(PropertyProvider);
+  private readonly details = inject(PropertyDetailProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly events = inject(CustomEventsService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly titleService = inject(Title);
+  private readonly metaService = inject(Meta);
+  private readonly document = inject(DOCUMENT);
+  readonly locationSearchComponent = inject(LOCATION_SEARCH_COMPONENT, { optional: true });
+
+  readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  propertiesList: ListingRecord[] = [];
+  page = 1;
+  noResults = false;
+  lang = 'ar';
+  locationText = '';
+  refresherInstance?: RefresherCustomEvent;
+  settag = false;
+  /** Load-more is off after a short page or the last page, until the list starts over. */
+  loadMoreDisabled = false;
+
+  /** Counts list resets: a reply to a search started before the last reset is dropped. */
+  private generation = 0;
+  private subscriptions: EventSubscription[] = [];
+  private refetchSubscribed = false;
+
+  constructor() {
+    const keywords = this.routeParam('Keywords');
+    if (keywords) {
+      this.settag = true;
+      this.searchProvider.filterData.Keywords = keywords;
+    }
+    const mark = (flag: 'saved' | 'compared', value: boolean) => (sid: unknown) => {
+      for (const listing of this.propertiesList) if (listing.sid === sid) listing[flag] = value;
+    };
+    this.subscriptions.push(
+      this.events.subscribe(AppEvents.listingSaved, mark('saved', true)),
+      this.events.subscribe(AppEvents.savedListingRemoved, mark('saved', false)),
+      this.events.subscribe(AppEvents.listingAddedToComparison, mark('compared', true)),
+      this.events.subscribe(AppEvents.listingRemovedFromComparison, mark('compared', false)),
+      this.events.subscribe(AppEvents.resetMapLocation, () => (this.locationText = '')),
+    );
+  }
+
+  ngOnInit(): void {
+    this.locationText = this.searchProvider.filterData.SelectedLocations.locationText;
+    this.searchProvider.pagename = 'search';
+    this.lang = this.global.selectedLanguage;
+    // The first request relies on the address having been read into the search (web build).
+    // This is the filter bar's work once the header holds it; until then the page does it.
+    if (environment.isWeb) this.searchProvider.checkAndMapUrlQueryParams();
+  }
 
   ionViewWillEnter(): void {
-    // The tab bar then offers the map.
     this.global.ShowMapMpde = true;
+    if (this.settag) {
+      this.searchProvider.filterData.ListingCategory = '0';
+      this.settag = false;
+    }
+    this.navigation.pageOpened(this);
+    this.searchProvider.enableSelectSingleLocation = false;
+    this.searchProvider.pagename = 'search';
+    this.setRefresher(undefined);
+    this.initialize();
+    this.setMetaTags();
+    void this.search();
+    this.navigation.trackPage('/SearchListings/', this.searchProvider.getSearchParameters());
+    if (!this.refetchSubscribed) {
+      this.refetchSubscribed = true;
+      this.subscriptions.push(this.events.subscribe(AppEvents.refetchListingList, () => void this.refetch()));
+    }
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    this.setRefresher(undefined);
+  }
+
+  /** A new list: page 1 of all listings; replies of the searches before it no longer count. */
+  initialize(): void {
+    this.generation++;
+    this.page = 1;
+    this.propertiesList = [];
+    this.global.ResetPage = true;
+    this.searchProvider.selectedUser = null;
+    this.searchProvider.selectedAgency = null;
+    this.searchProvider.savedListings = [];
+    this.searchProvider.isSavedListings = false;
+    this.loadMoreDisabled = false;
+  }
+
+  /** Requests the current page and shows it; resolves once the reply was handled (or none came). */
+  async search(event?: InfiniteScrollCustomEvent): Promise<void> {
+    const generation = this.generation;
+    const refresher = this.refresherInstance;
+    let reply: ListingSearchResult | undefined;
+    try {
+      reply = await this.propertyProvider.getProperties(this.page, PAGE_SIZE);
+    } catch (error) {
+      console.error(error);
+    }
+    const current = generation === this.generation;
+    if (current && reply) this.showReply(reply, event);
+    // Indicators end on every outcome: no reply, a reply that cannot be read, a superseded reply.
+    if (event) {
+      event.target.complete();
+      if (this.loadMoreDisabled) event.target.disabled = true;
+    }
+    if (refresher && this.refresherInstance === refresher) this.setRefresher(undefined);
+    this.cdr.detectChanges();
+  }
+
+  private showReply(reply: ListingSearchResult, event?: InfiniteScrollCustomEvent): void {
+    try {
+      const listings = reply.listings;
+      if (!Array.isArray(listings)) throw new Error('The search reply holds no listings');
+      this.noResults = listings.length === 0 && Number(reply.current_page) === 1;
+      this.details.setSavedComparedListings(listings);
+      if (this.global.ResetPage) this.propertiesList = listings;
+      else this.propertiesList = this.propertiesList.concat(listings);
+      this.global.ResetPage = false;
+      if (event && listings.length < PAGE_SIZE) this.loadMoreDisabled = true;
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  loadMore(event: InfiniteScrollCustomEvent): void {
+    this.setRefresher(undefined);
+    this.page++;
+    void this.search(event);
+    if (this.page >= LAST_PAGE) {
+      this.loadMoreDisabled = true;
+      event.target.disabled = true;
+    }
+  }
+
+  refreshSearch(event: RefresherCustomEvent): void {
+    this.setRefresher(event);
+    this.initialize();
+    void this.search();
+  }
+
+  async showAreaList(): Promise<void> {
+    if (!this.locationSearchComponent) return;
+    const modal = await this.modalCtrl.create({ component: this.locationSearchComponent });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ filteredLocation?: area }>();
+    const location = data?.filteredLocation;
+    if (!location) return;
+    const text = String((location as unknown as { [lang: string]: unknown })[this.global.selectedLanguage] ?? '');
+    this.searchProvider.filterData.SelectedLocations.selected = [location];
+    this.locationText = text;
+    this.searchProvider.filterData.SelectedLocations.locationText = text;
+    this.initialize();
+    void this.search();
+  }
+
+  clearList(): void {
+    this.locationText = '';
+    this.searchProvider.filterData.SelectedLocations.locationText = '';
+    this.searchProvider.filterData.SelectedLocations.selected = [];
+    this.initialize();
+    this.setRefresher(undefined);
+    void this.search();
+  }
+
+  /** A change of the search from elsewhere: page 1 again, behind a loading overlay. */
+  async refetch(): Promise<void> {
+    if (this.searchProvider.pagename !== 'search') return;
+    this.searchProvider.updateSortDataByCategory();
+    this.setRefresher(undefined);
+    this.initialize();
+    this.cdr.detectChanges();
+    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), backdropDismiss: true });
+    await loading.present();
+    await new Promise((resolve) => setTimeout(resolve, REFETCH_DELAY_MS));
+    try {
+      await this.search();
+    } finally {
+      await loading.dismiss().catch(() => undefined);
+    }
+  }
+
+  setMetaTags(): void {
+    if (!environment.isWeb) return;
+    this.global.resetTitleAndMeta();
+    const country = this.global.selectedCountry;
+    const meta = searchPageMeta({
+      query: this.utilities.urlQueryParamsAsObject(),
+      lang: this.global.selectedLanguage,
+      countryName: (this.global.selectedLanguage === 'ar' ? country?.CountryNameAr : country?.CountryNameEn) ?? '',
+      t: (key) => this.t(key),
+      propertyTypes: this.searchProvider.propertyTypes,
+      rentPeriods: rentAmountPerList,
+    });
+    const url = this.document.location.href;
+    const head = pageMeta({ ...meta, url });
+    head.tags.push(
+      { attribute: 'itemprop', key: 'name', content: meta.title },
+      { attribute: 'itemprop', key: 'description', content: meta.title },
+      { attribute: 'itemprop', key: 'url', content: url },
+    );
+    applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
+  }
+
+  get countryName(): string {
+    const country = this.global.selectedCountry;
+    return (this.lang === 'en' ? country?.CountryNameEn : country?.CountryNameAr) ?? '';
+  }
+
+  /** Rows that are advertisements take an item without a card. */
+  isAdvertisement(listing: ListingRecord): boolean {
+    return listing.is_classified_ads !== undefined && listing.is_classified_ads !== null;
+  }
+
+  /** A pull-to-refresh indicator waits for its search; one that is replaced ends at once. */
+  private setRefresher(refresher: RefresherCustomEvent | undefined): void {
+    const previous = this.refresherInstance;
+    this.refresherInstance = refresher;
+    if (previous && previous !== refresher) void previous.target.complete();
+  }
+
+  private routeParam(name: string): string {
+    for (const snapshot of [...this.route.snapshot.pathFromRoot].reverse()) {
+      const value = snapshot.paramMap.get(name);
+      if (value) return value;
+    }
+    return '';
+  }
+
+  private t(key: string): string {
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
   }
 }

@@ -1,0 +1,144 @@
+import { Component, Input, OnChanges, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonicModule, NavController } from '@ionic/angular/lazy';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { environment } from '../../../../environments/environment';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { tKey } from '../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { ListingRecord } from '../../models/listing-record';
+import { ListingFeatureItemComponent, FeatureDetails } from '../listing-feature-item/listing-feature-item.component';
+import { ListingSaveCompareButtonsComponent } from '../listing-save-compare-buttons/listing-save-compare-buttons.component';
+import { listingAmount, listingStamp } from './listing-card-rules';
+
+/** The normal card of a result list; a tap opens the listing. */
+@Component({
+  selector: 'app-listing-item-layout-normal',
+  templateUrl: 'listing-item-layout-normal.component.html',
+  styleUrls: ['listing-item-layout-normal.component.scss'],
+  imports: [IonicModule, TranslatePipe, ListingSaveCompareButtonsComponent, ListingFeatureItemComponent],
+})
+export class ListingItemLayoutNormalComponent implements OnChanges {
+  private readonly global = inject(GlobalProvider);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly navCtrl = inject(NavController);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  @Input({ required: true }) property!: ListingRecord;
+
+  showImageLoader = true;
+  /** Crawler mode: a plain picture element, so that its address stands in the page text. */
+  readonly crawler = !!this.route?.snapshot?.queryParamMap.has('cwlr');
+  readonly lang = this.global.selectedLanguage;
+
+  // Worked out once per record, not on every redraw of a long list.
+  picture = '';
+  imgAlt = '';
+  stamp = '';
+  featured = false;
+  amount = '';
+  negotiable = false;
+  rentPeriod = '';
+  currency = '';
+  views = 0;
+  typeLine = '';
+  areaName = '';
+  cells: FeatureDetails[] = [];
+  private fallbackApplied = false;
+
+  ngOnChanges(): void {
+    const p = this.property;
+    const en = this.lang === 'en';
+    this.picture = p.thumbnail_url2 ?? '';
+    this.fallbackApplied = false;
+    // An empty address raises no error event: the stock picture stands in at once.
+    if (!this.picture) this.loadAlternateImage(undefined, p.TypeEn);
+    this.areaName = this.getAreaName();
+    this.imgAlt = this.getImgAlt();
+    this.stamp = listingStamp(p, this.lang);
+    this.featured = Number(p.Is_Featured) === 5;
+    const amount = listingAmount(p);
+    this.amount = amount.value !== undefined ? this.utilities.formatNumber(amount.value) : '';
+    this.negotiable = amount.negotiable;
+    this.rentPeriod = amount.rent && amount.value !== undefined ? this.t(String(p.RentAmountPerText ?? '')) : '';
+    this.currency = this.global.countryData?.CURRENCY ?? '';
+    this.views = Number(p.views) || 0;
+    this.typeLine = en
+      ? (p.TypeEn ?? '') + '\u00a0 ' + (p.CategoryEn ?? '')
+      : (p.TypeAr ?? '') + '\u00a0 ' + (p.CategoryAr ?? '');
+    this.cells = this.featureCells();
+  }
+
+  viewItem(listing: ListingRecord): void {
+    void this.navCtrl.navigateForward(this.global.generateListingLink(listing));
+  }
+
+  onImageLoaded(): void {
+    this.showImageLoader = false;
+  }
+
+  /** The type's stock picture, once; when it fails too the area stays empty and the spinner stays. */
+  loadAlternateImage(_event: unknown, typeEn: string | undefined): void {
+    if (this.fallbackApplied) return;
+    this.fallbackApplied = true;
+    const type = (typeEn ?? '').trim() ? typeEn : '';
+    if (!type) this.picture = 'assets/propertytype/Apartment_slider.jpg';
+    else if (this.lang === 'en') this.picture = 'assets/propertytype/en/' + type + '_slider.jpg';
+    else this.picture = 'assets/propertytype/' + type + '_slider.jpg';
+  }
+
+  getAreaName(): string {
+    return this.global.getAreaName(this.property);
+  }
+
+  getImgAlt(): string {
+    const p = this.property;
+    const text =
+      this.lang === 'en'
+        ? (p.TypeEn ?? '') + ' ' + (p.CategoryEn ?? '')
+        : (p.TypeAr ?? '') + ' ' + (p.CategoryAr ?? '');
+    return environment.isWeb ? text + ' ' + this.t(tKey('in')) + ' ' + this.getAreaName() : text;
+  }
+
+  private featureCells(): FeatureDetails[] {
+    const p = this.property;
+    const type = p.PropertyType;
+    const nonZero = (value: unknown) =>
+      value !== undefined && value !== null && value !== '' && Number.isFinite(Number(value)) && Number(value) !== 0;
+    const shows = (field: string) => this.global.showFeatureForPropertyType(field, type);
+    const cells: FeatureDetails[] = [];
+    if (nonZero(p.SquareMeter))
+      cells.push({
+        feature_name: this.t(tKey('Area')),
+        feature_value: p.SquareMeter + ' ' + this.t(tKey('m')) + ' <sup>2</sup>',
+        feature_icon: '<i class="mdi mdi-floor-plan"></i>',
+      });
+    if (shows('Beds') && (nonZero(p.Beds) || nonZero(p.Rooms)))
+      cells.push({
+        feature_name: this.t(tKey('Rooms')),
+        feature_value: (nonZero(p.Beds) ? p.Beds : 0) + (nonZero(p.Rooms) ? ' + ' + p.Rooms : ''),
+        feature_icon: '<i class="mdi mdi-bed-king-outline"></i>',
+      });
+    if (shows('Baths') && nonZero(p.Baths))
+      cells.push({
+        feature_name: this.t(tKey('Baths')),
+        feature_value: String(p.Baths),
+        feature_icon: '<i class="mdi mdi-shower"></i>',
+      });
+    if (shows('LevelNo') && nonZero(p.LevelNo))
+      cells.push({
+        feature_name: this.t(tKey('Level No')),
+        feature_value: String(p.LevelNo),
+        feature_icon: '<i class="mdi mdi-stairs-up"></i>',
+      });
+    return cells;
+  }
+
+  private t(key: string): string {
+    if (!key) return '';
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

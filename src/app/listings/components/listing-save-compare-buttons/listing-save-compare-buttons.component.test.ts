@@ -1,0 +1,129 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import en from '../../../../assets/QurtelGlobalData/en.json';
+import { CustomEventsService } from '../../../core/events/custom-events.service';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { ServerProvider } from '../../../core/server/server.provider';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { ListingRecord } from '../../models/listing-record';
+import { ListingSaveCompareButtonsComponent } from './listing-save-compare-buttons.component';
+
+const english = en as { [key: string]: string };
+
+function render(property: ListingRecord, options: { signedIn?: boolean; serverReply?: unknown } = {}) {
+  const log: string[] = [];
+  const utilities = {
+    presentSuccessToast: vi.fn((m: string) => log.push('toast:' + m)),
+    presentErrorToast: vi.fn((m: string) => log.push('error:' + m)),
+  };
+  const server = { getData: vi.fn(async () => options.serverReply) };
+  TestBed.configureTestingModule({
+    imports: [ListingSaveCompareButtonsComponent],
+    providers: [
+      {
+        provide: GlobalProvider,
+        useValue: options.signedIn ? { userData: { user: { sid: 1 } }, sessionKey: 'k' } : { sessionKey: '' },
+      },
+      { provide: ServerProvider, useValue: server },
+      { provide: UtilitiesProvider, useValue: utilities },
+      provideTranslateService(),
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', english);
+  translate.use('en');
+  const events = TestBed.inject(CustomEventsService);
+  for (const name of [
+    'listingSaved',
+    'savedListingRemoved',
+    'listingAddedToComparison',
+    'listingRemovedFromComparison',
+  ])
+    events.subscribe(name, (sid) => log.push(name + ':' + JSON.stringify(sid) + ':' + JSON.stringify(property)));
+  const fixture = TestBed.createComponent(ListingSaveCompareButtonsComponent);
+  fixture.componentRef.setInput('property', property);
+  fixture.detectChanges();
+  const press = async (label: string) => {
+    fixture.detectChanges();
+    const button = fixture.nativeElement.querySelector(`button[aria-label="${label}"]`) as HTMLButtonElement;
+    button.click();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  };
+  const icons = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('img') as NodeListOf<HTMLImageElement>).map(
+      (img: HTMLImageElement) => img.getAttribute('src'),
+    );
+  return { fixture, press, icons, log, utilities, server };
+}
+
+describe('ListingSaveCompareButtonsComponent', () => {
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
+
+  it('a record without flags shows the two inactive icons and gets both flags false', () => {
+    const property = { sid: 5 } as ListingRecord;
+    const { icons } = render(property);
+    expect(icons()).toEqual(['assets/icon/favorite-default.svg', 'assets/icon/compare-default.svg']);
+    expect([property.saved, property.compared]).toEqual([false, false]);
+  });
+
+  it('signed out, saving toasts, then sets the flag, then publishes the id; a stale second save keeps one copy', async () => {
+    const property = { sid: 5 } as ListingRecord;
+    const { press, icons, log } = render(property);
+    await press('Add To Saved Listings');
+    expect(log).toEqual([
+      'toast:Item Saved To Favorite Successfully!',
+      'listingSaved:5:' + JSON.stringify({ sid: 5, saved: true, compared: false }),
+    ]);
+    expect(icons()[0]).toBe('assets/icon/favorite-active.svg');
+    property.saved = false;
+    await press('Add To Saved Listings');
+    expect(JSON.parse(localStorage.getItem('SavedListings')!)).toEqual([5]);
+  });
+
+  it.each([
+    [{ success: 1 }, false],
+    [{ success: '0' }, false],
+    [undefined, false],
+    [{ success: '1' }, true],
+  ])('signed in, a server reply %o to a save changes the flag: %s', async (reply, changed) => {
+    const property = { sid: '7', saved: false } as ListingRecord;
+    const { press, log } = render(property, { signedIn: true, serverReply: reply });
+    await press('Add To Saved Listings');
+    expect(property.saved).toBe(changed);
+    expect(log.length).toBe(changed ? 2 : 0);
+  });
+
+  it('the eleventh comparison is refused with the limit text and nothing changes; a removal makes room', async () => {
+    const ten = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    localStorage.setItem('ComparedListings', JSON.stringify(ten));
+    const property = { sid: 11 } as ListingRecord;
+    const { press, icons, log } = render(property);
+    await press('Add to Comparison');
+    expect(log).toEqual(['error:Comparison Table reached the limit, more listings cannot be added']);
+    expect(property.compared).toBe(false);
+    expect(icons()[1]).toBe('assets/icon/compare-default.svg');
+    expect(JSON.parse(localStorage.getItem('ComparedListings')!)).toEqual(ten);
+
+    localStorage.setItem('ComparedListings', JSON.stringify(ten.slice(1)));
+    await press('Add to Comparison');
+    expect(property.compared).toBe(true);
+    expect(log[1]).toBe('toast:The listing has been successfully added to the Comparison Table');
+    expect(icons()[1]).toBe('assets/icon/compare-active.svg');
+  });
+
+  it('removing from the comparison an id that is not stored still clears the flag with its toast', async () => {
+    const property = { sid: 3, compared: true } as ListingRecord;
+    const { press, log } = render(property);
+    await press('Remove from Comparison');
+    expect(property.compared).toBe(false);
+    expect(log[0]).toBe('toast:The listing has been removed from the Comparison Table');
+    expect(log[1]).toMatch(/^listingRemovedFromComparison:3:/);
+  });
+});
