@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController, ModalController, Platform } from '@ionic/angular/lazy';
+import { LoadingController, MenuController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -77,7 +77,16 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
       { provide: Router, useValue: { url: '/', navigateByUrl: note('navigate', Promise.resolve(true)) } },
       { provide: Platform, useValue: { ready: () => readyPromise } },
       { provide: MenuController, useValue: { enable: note('menu.enable', Promise.resolve()) } },
-      { provide: LoadingController, useValue: {} },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async (options: { message: string }) => ({
+            present: async () => void log.push('loading ' + options.message),
+            dismiss: async () => void log.push('loading dismissed'),
+          }),
+        },
+      },
+      { provide: NavController, useValue: { navigateForward: note('forward', Promise.resolve(true)) } },
       { provide: ModalController, useValue: { create: note('modal') } },
       { provide: NetworkStateService, useValue: { WatchConnection: note('WatchConnection') } },
       {
@@ -105,7 +114,13 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
           getDiffBetweenTwoDates: UtilitiesProvider.prototype.getDiffBetweenTwoDates,
         },
       },
-      { provide: LoginProvider, useValue: { loginOnStartup: note('loginOnStartup') } },
+      {
+        provide: LoginProvider,
+        useValue: {
+          loginOnStartup: note('loginOnStartup'),
+          logout: (done: () => void) => (log.push('logout'), setTimeout(done, 50)),
+        },
+      },
       {
         provide: ChatProvider,
         useValue: { initChatSocket: note('initChatSocket'), refreshChatCounter: note('refreshChatCounter') },
@@ -310,6 +325,44 @@ describe('AppComponent start-up', () => {
     component.ngOnDestroy();
     t.events.publish('UpdateVersion');
     expect(t.log).toHaveLength(4);
+  });
+});
+
+describe('AppComponent side-menu actions', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  it('sign-out keeps the overlay until the sign-out has settled, then goes to the home address', async () => {
+    vi.useFakeTimers();
+    const t = setup({ isWeb: false, store: { lang: 'en' } });
+    t.global.selectedLanguage = 'en';
+    const component = t.start();
+    await vi.advanceTimersByTimeAsync(0);
+    t.log.length = 0;
+    await component.logout();
+    expect(t.log).toEqual(['loading Signout in progress', 'logout']);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(t.log).toEqual(['loading Signout in progress', 'logout', 'loading dismissed', 'forward /home/en']);
+  });
+
+  it.each([
+    [true, { user: { sid: 1 } }, 'add', undefined],
+    [true, {}, '', 'navigate /login/ar'],
+    [false, { user: { sid: 1 } }, '', 'navigate /login/ar'],
+  ])('add listing (signed in %s, user data %j)', (isAuthenticated, userData, addMode, navigation) => {
+    const t = setup({ isWeb: false, store: { lang: 'ar' } });
+    const gate = vi.fn(async () => undefined);
+    (TestBed.inject(CommonFunctionsProvider) as any).ensureAgencyHaveValidMobileBeforeAddListing = gate;
+    const component = t.start();
+    Object.assign(t.global, { isAuthenticated, userData });
+    t.log.length = 0;
+    component.goToAddPropertyPage();
+    expect(t.storage.get('add_mode')).toBe(addMode);
+    expect(gate).toHaveBeenCalledTimes(addMode ? 1 : 0);
+    if (addMode) expect(gate).toHaveBeenCalledWith({ redirectToSearchPageOnCancel: false });
+    expect(t.log.filter((line) => line.startsWith('navigate'))).toEqual(navigation ? [navigation] : []);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController, ModalController, Platform } from '@ionic/angular/lazy';
+import { LoadingController, MenuController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { LoginProvider } from './account/services/login.provider';
@@ -66,6 +66,7 @@ export class AppComponent implements OnDestroy {
   private readonly menuCtrl = inject(MenuController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
   private readonly networkStateService = inject(NetworkStateService);
   private readonly countriesService = inject(CountriesService);
   private readonly listingPropertiesStorage = inject(ListingPropertiesStorage);
@@ -239,7 +240,7 @@ export class AppComponent implements OnDestroy {
     await loading.present();
     this.loginProvider.logout(() => {
       void loading.dismiss();
-      void this.router.navigateByUrl('/home/' + this.global.selectedLanguage);
+      void this.navCtrl.navigateForward('/home/' + this.global.selectedLanguage);
     });
   }
 

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 
 import { environment } from '../../environments/environment';
 import { CommonFunctionsProvider } from '../core/common/common-functions.provider';
@@ -21,6 +21,7 @@ export class TabsPage {
   readonly global = inject(GlobalProvider);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageProvider);
   private readonly commonFunctions = inject(CommonFunctionsProvider);
   private readonly dealProvider = inject(DealProvider);
@@ -51,7 +52,7 @@ export class TabsPage {
           return;
         }
         this.dealProvider.Resetdeal();
-        await this.router.navigateByUrl('/deal/' + lang + '/add-edit-deal');
+        await this.navCtrl.navigateForward('/deal/' + lang + '/add-edit-deal');
       } else if (data === 'offer') {
         if (!this.signedIn) {
           await this.router.navigateByUrl('/login/' + lang);
