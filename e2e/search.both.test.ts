@@ -1,0 +1,128 @@
+import { Page } from '@playwright/test';
+
+import ar from '../src/assets/QurtelGlobalData/ar.json';
+import en from '../src/assets/QurtelGlobalData/en.json';
+import { expect, openWithStore, test } from './fixtures';
+
+const SEARCH_PATH = '/ajax/modules/classifieds/search_listings.php';
+const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
+
+/** The `search` requests of this page, in the order sent. */
+function searchRequests(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === SEARCH_PATH) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+const cards = (page: Page) => page.locator('app-search app-listing-item-layout-normal');
+
+/** Amounts of the shown cards, as numbers; negotiable cards read as NaN. */
+async function amounts(page: Page, count: number): Promise<number[]> {
+  const texts = await page.locator('app-search app-listing-item-layout-normal .price-line .amount').allTextContents();
+  return texts.slice(0, count).map((text) => Number(text.replace(/,/g, '')));
+}
+
+async function scrollToEnd(page: Page) {
+  await page.locator('app-search ion-content').evaluate(async (content: any) => {
+    const element = await content.getScrollElement();
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+}
+
+for (const lang of ['ar', 'en']) {
+  const t = (key: string) => tables[lang][key] ?? key;
+  const listPath = `/search/${lang}/list`;
+  const store = { lang, country: 'sa' };
+
+  test.describe(`list search in ${lang}`, () => {
+    test('shows 20 cards, then page 2 and page 3 as the list is scrolled', async ({ page, consoleErrors }) => {
+      const requests = searchRequests(page);
+      await openWithStore(page, listPath, store);
+      await expect(cards(page)).toHaveCount(20);
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(page.locator('app-search .results-title')).toContainText(t('Search Results In'));
+      await scrollToEnd(page);
+      await expect(cards(page)).toHaveCount(40);
+      await scrollToEnd(page);
+      await expect(cards(page)).toHaveCount(60);
+      const pages = requests.map((r) => [r.get('page'), r.get('listings_per_page'), r.get('country')]);
+      expect(pages).toEqual([
+        ['1', '20', 'sa'],
+        ['2', '20', 'sa'],
+        ['3', '20', 'sa'],
+      ]);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a sort choice reorders the results and is kept in the address', async ({ page, consoleErrors }, info) => {
+      const requests = searchRequests(page);
+      await openWithStore(page, listPath, store);
+      await expect(cards(page)).toHaveCount(20);
+      const sortButton = page.locator('app-search-sort ion-button');
+      await expect(sortButton).toContainText(t('Sort By').trim());
+      await sortButton.click();
+      await page.locator('ion-alert button.alert-radio-button', { hasText: t('Lowest Price').trim() }).click();
+      await page.locator('ion-alert button.alert-button', { hasText: t('Apply') }).click();
+
+      await expect(page).toHaveURL(/sorting_field=Price&sorting_order=ASC/);
+      await expect(sortButton).toContainText(t('Lowest Price').trim());
+      await expect.poll(() => requests.at(-1)?.get('sorting_field')).toBe('Price');
+      await expect(cards(page)).toHaveCount(20);
+      const ordered = (await amounts(page, 20)).filter((n) => !Number.isNaN(n));
+      expect(ordered.length).toBeGreaterThan(10);
+      expect(ordered).toEqual([...ordered].sort((a, b) => a - b));
+
+      if (info.project.name === 'web') {
+        // The web build reads the search back from the address.
+        const sent = requests.length;
+        await page.reload();
+        await expect(cards(page)).toHaveCount(20);
+        await expect(sortButton).toContainText(t('Lowest Price').trim());
+        await expect.poll(() => requests.length).toBeGreaterThan(sent);
+        const again = requests.slice(sent).find((r) => r.get('page') === '1');
+        expect([again?.get('sorting_field'), again?.get('sorting_order')]).toEqual(['Price', 'ASC']);
+        const reloaded = (await amounts(page, 20)).filter((n) => !Number.isNaN(n));
+        expect(reloaded).toEqual(ordered);
+      }
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('save and compare change their icons and survive a reload', async ({ page, consoleErrors }) => {
+      await openWithStore(page, listPath, store);
+      const first = cards(page).first();
+      await expect(first).toBeVisible();
+      await first.getByRole('button', { name: t('Add To Saved Listings') }).click();
+      await expect(page.getByText(t('Item Saved To Favorite Successfully!'))).toBeVisible();
+      await first.getByRole('button', { name: t('Add to Comparison') }).click();
+      await expect(page.getByText(t('The listing has been successfully added to the Comparison Table'))).toBeVisible();
+      await expect(first.locator('img[src="assets/icon/favorite-active.svg"]')).toBeVisible();
+      await expect(first.locator('img[src="assets/icon/compare-active.svg"]')).toBeVisible();
+
+      await page.reload();
+      const again = cards(page).first();
+      await expect(again.getByRole('button', { name: t('Remove from Saved Listings') })).toBeVisible();
+      await expect(again.getByRole('button', { name: t('Remove from Comparison') })).toBeVisible();
+      await again.getByRole('button', { name: t('Remove from Saved Listings') }).click();
+      await expect(again.locator('img[src="assets/icon/favorite-default.svg"]')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('SavedListings'))).toBe('[]');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the eleventh comparison is refused with the limit text', async ({ page, consoleErrors }) => {
+      const ten = JSON.stringify([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      await openWithStore(page, listPath, { ...store, ComparedListings: ten });
+      const first = cards(page).first();
+      await first.getByRole('button', { name: t('Add to Comparison') }).click();
+      await expect(
+        page.getByText(t('Comparison Table reached the limit, more listings cannot be added')),
+      ).toBeVisible();
+      await expect(first.locator('img[src="assets/icon/compare-default.svg"]')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('ComparedListings'))).toBe(ten);
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}
