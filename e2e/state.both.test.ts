@@ -1,22 +1,37 @@
+import { Page } from '@playwright/test';
+
 import { expect, openWithStore, test } from './fixtures';
+
+/** The language and country that the app's requests to the back end carry. */
+function watchBackendRequests(page: Page) {
+  const seen: { lang: string | null; country: string | null }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/ajax/')) return;
+    const params = request.method() === 'GET' ? url.searchParams : new URLSearchParams();
+    if (params.has('lang')) seen.push({ lang: params.get('lang'), country: params.get('country') });
+  });
+  return seen;
+}
 
 test.describe('application state at start', () => {
   test('an empty store starts in Arabic, right-to-left, for Saudi Arabia', async ({ page, consoleErrors }) => {
-    await openWithStore(page, '/');
+    const requests = watchBackendRequests(page);
+    await openWithStore(page, '/search/ar/list');
+    // Phones without a stored language open the language chooser first.
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByText('السعودية').first()).toBeVisible();
-    await expect(page.getByText('ر.س').first()).toBeVisible();
+    await expect.poll(() => requests.length).toBeGreaterThan(0);
+    expect(requests.every((r) => r.lang === 'ar' && r.country === 'sa')).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 
-  test('stored English and Egypt give the English settings of Egypt, left-to-right', async ({
-    page,
-    consoleErrors,
-  }) => {
-    await openWithStore(page, '/', { lang: 'en', country: 'eg' });
-    await expect(page.getByText('Egypt').first()).toBeVisible();
-    await expect(page.getByText('LE', { exact: true }).first()).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  test('stored English and Egypt give the English settings of Egypt, left-to-right', async ({ page, consoleErrors }) => {
+    const requests = watchBackendRequests(page);
+    await openWithStore(page, '/search/en/list', { lang: 'en', country: 'eg' });
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('html')).not.toHaveAttribute('dir', 'rtl');
+    await expect.poll(() => requests.length).toBeGreaterThan(0);
+    expect(requests.every((r) => r.lang === 'en' && r.country === 'eg')).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -116,8 +116,8 @@ function applyOverride(override, res, req) {
     case 'sessionTimeout':
       // The connection drops with a text naming the time-out.
       res.setHeader('Content-Type', 'application/json');
-      res.write('{"error":"Session timeout');
-      return req.socket.destroy();
+      res.flushHeaders();
+      return res.write('{"error":"Session timeout', () => setTimeout(() => req.socket.destroy(), 50));
     default:
       return res.json(override.body ?? {});
   }
