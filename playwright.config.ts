@@ -11,7 +11,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
-  workers: 2,
+  // One worker: tests steer the shared back end through its test controls.
+  workers: 1,
   retries: 0,
   reporter: [['list'], ['json']],
   use: {

@@ -25,7 +25,10 @@ test.describe('application state at start', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('stored English and Egypt give the English settings of Egypt, left-to-right', async ({ page, consoleErrors }) => {
+  test('stored English and Egypt give the English settings of Egypt, left-to-right', async ({
+    page,
+    consoleErrors,
+  }) => {
     const requests = watchBackendRequests(page);
     await openWithStore(page, '/search/en/list', { lang: 'en', country: 'eg' });
     await expect(page.locator('ion-tab-bar')).toBeVisible();

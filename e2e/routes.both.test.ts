@@ -1,0 +1,105 @@
+import { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const MAP = /^\/search\/(ar|en)\/(mob)?map$/;
+const LOGIN = 'LOGIN';
+
+/** Address (with "L" for the language) and where it ends: the same address, another, the map or the sign-in. */
+const table: [string, string | RegExp][] = [
+  ['/', MAP],
+  ['/search', MAP],
+  ['/home/L', MAP],
+  ['/search/L', MAP],
+  ['/search/L/list', '/search/L/list'],
+  ['/search/L/home', '/search/L/home'],
+  ['/search/L/deal', '/search/L/deal'],
+  ['/search/L/list/tag/villa', '/search/L/list/tag/villa'],
+  ['/search/L/list/tag/12/villa', '/search/L/list/tag/12/villa'],
+  ['/search/L/mobmap', MAP],
+  ['/search/L/map', MAP],
+  ['/search/L/mySaved', '/search/L/mySaved'],
+  ['/search/L/extra-pages', '/search/L/extra-pages'],
+  ['/search/L/propertyindex/L', '/property_index/L/select-property-price'],
+  ['/search/L/listing_directory', '/search/L/listing_directory'],
+  ['/search/L/listing_directory/a/b/c/d/e', '/search/L/listing_directory/a/b/c/d/e'],
+  ['/user_settings/L/user/saved_listings', '/search/L/mySaved'],
+  ['/search/L/mySavedDeals', '/search/L/mySavedDeals'],
+  ['/user_settings/L/user/listings', LOGIN],
+  ['/user_settings/L/user/listings/tag/villa', LOGIN],
+  ['/user_settings/L/user/deals', LOGIN],
+  ['/home/L/help', '/home/L/help'],
+  ['/home/L/about', '/home/L/about'],
+  ['/home/L/privacy_policy', '/home/L/privacy_policy'],
+  ['/home/L/terms_of_use', '/home/L/terms_of_use'],
+  ['/home/L/contact', LOGIN],
+  ['/extra-pages/L', '/search/L/extra-pages'],
+  ['/add_listing/L/listing/add/first_step', LOGIN],
+  ['/add_listing/L/listing/add/second_step', LOGIN],
+  ['/add_listing/L/listing/add/redirect/5', LOGIN],
+  ['/add_listing/L/listing/add/step', LOGIN],
+  ['/property_index/L', '/property_index/L/property_value/list'],
+  ['/property_index/L/property_value/map', '/property_index/L/property_value/map'],
+  ['/property_index/L/property_details/77', '/property_index/L/property_details/77'],
+  ['/user_search/L/list', '/user_search/L/list'],
+  ['/user_search/L/map', '/user_search/L/map'],
+  ['/login/L', '/login/L'],
+  ['/search/L/compare_listings', '/search/L/compare_listings'],
+  ['/view_listing/L/9001', '/view_listing/L/9001'],
+  ['/L/9001', '/L/9001'],
+  ['/L/9001/villa-for-sale', '/L/9001/villa-for-sale'],
+  ['/view_profile/L/agency/12', '/view_profile/L/agency/12'],
+  ['/view_profile/L/agency/12/list', '/view_profile/L/agency/12/list'],
+  ['/view_profile/L/user/12/list', '/view_profile/L/user/12/list'],
+  ['/view_profile/L/user/12/some-name', '/view_profile/L/user/12/some-name'],
+  ['/home/L/update', '/home/L/update'],
+  ['/edit_profile/L/edit_agency/12', LOGIN],
+  ['/edit_profile/L/edit_profile', LOGIN],
+  ['/chat/L/messages', '/chat/L/messages'],
+  ['/paymentinfo/L/9001/3', LOGIN],
+  ['/selectfeatures/L/9001/12', LOGIN],
+  ['/property_index/L/select-property-price', '/property_index/L/select-property-price'],
+  ['/deal/L/add-edit-deal', '/deal/L/add-edit-deal'],
+  ['/deal/L/details/40', '/deal/L/details/40'],
+  ['/deal/L/details/40/villa-wanted', '/deal/L/details/40/villa-wanted'],
+  ['/nothing/here', MAP],
+  ['/search/L/list/foo', MAP],
+];
+
+async function finalPath(page: Page, address: string) {
+  await page.goto(address);
+  await page.locator('.ion-page').first().waitFor({ state: 'attached' });
+  // Pages may still replace the address once they start.
+  await page.waitForTimeout(150);
+  return new URL(page.url()).pathname;
+}
+
+for (const lang of ['ar', 'en']) {
+  test(`every route reaches its page or redirect (${lang})`, async ({ page, consoleErrors }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript((language) => {
+      localStorage.setItem('lang', language);
+      localStorage.setItem('country', 'sa');
+    }, lang);
+    for (const [address, expected] of table) {
+      const path = await finalPath(page, address.replaceAll('L', lang));
+      if (expected === LOGIN) expect.soft(path, address).toBe(`/login/${lang}`);
+      else if (expected instanceof RegExp) expect.soft(path, address).toMatch(expected);
+      else expect.soft(path, address).toBe(expected.replaceAll('L', lang));
+    }
+    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('the tab bar shows its tabs in the selected language', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lang', 'en');
+    localStorage.setItem('country', 'sa');
+  });
+  await page.goto('/search/en/list');
+  const tabBar = page.locator('ion-tab-bar');
+  await expect(tabBar).toBeVisible();
+  await expect(tabBar.locator('ion-tab-button').first()).toBeVisible();
+  expect(await tabBar.locator('ion-tab-button').count()).toBeGreaterThanOrEqual(4);
+});
