@@ -92,14 +92,20 @@ for (const lang of ['ar', 'en']) {
   });
 }
 
-test('the tab bar shows its tabs in the selected language', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('lang', 'en');
-    localStorage.setItem('country', 'sa');
+const tabTexts = {
+  ar: ['طلبات', 'أضف إعلان', 'المزيد'],
+  en: ['Request', 'Add Listing', 'Extra'],
+};
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the tab bar shows its tabs translated (${lang})`, async ({ page }) => {
+    await page.addInitScript((language) => {
+      localStorage.setItem('lang', language);
+      localStorage.setItem('country', 'sa');
+    }, lang);
+    await page.goto(`/search/${lang}/list`);
+    const tabBar = page.locator('ion-tab-bar');
+    for (const text of tabTexts[lang]) await expect(tabBar.getByText(text, { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
   });
-  await page.goto('/search/en/list');
-  const tabBar = page.locator('ion-tab-bar');
-  await expect(tabBar).toBeVisible();
-  await expect(tabBar.locator('ion-tab-button').first()).toBeVisible();
-  expect(await tabBar.locator('ion-tab-button').count()).toBeGreaterThanOrEqual(4);
-});
+}
