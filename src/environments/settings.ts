@@ -29,4 +29,33 @@ export interface BuildSettings {
   websiteDomain: string;
   /** Send analytics (web tag, page views); off in development and test builds. */
   analyticsEnabled: boolean;
+  /** The application's store pages (rating prompt and forced update). */
+  stores: StorePageSettings;
+  /** Account ids of the web page frame; its outside tags load only with `analyticsEnabled`. */
+  frame: WebFrameSettings;
+}
+
+export interface StorePageSettings {
+  /** Store hosts with their scheme, without a trailing "/". */
+  googlePlayHost: string;
+  appStoreHost: string;
+  /** Google Play package id. */
+  packageId: string;
+  /** App Store id (digits). */
+  appStoreId: string;
+  /** The application's Arabic name as the App Store writes it in its address. */
+  appStoreArabicName: string;
+}
+
+export interface WebFrameSettings {
+  twitterSite: string;
+  twitterAccountId: string;
+  twitterSiteId: string;
+  fbAppId: string;
+  /** Traffic-measurement tag: account, measured domain and the service's script address. */
+  trafficTag: { account: string; domain: string; script: string };
+  /** Hosted tag container: container id and its script address (the id is appended). */
+  tagContainer: { id: string; script: string };
+  /** The frame's own web analytics tag: measurement id and script address (the id is appended). */
+  analyticsTag: { id: string; script: string };
 }
