@@ -60,6 +60,50 @@ try {
   );
   console.log(`navigation to first screen (${RUNS} runs): ${stats(firstScreen)}`);
   console.log(`first contentful paint (${RUNS} runs): ${stats(paints.filter((p) => !Number.isNaN(p)))}`);
+
+  // The list search: time from navigation to the first listing card, and the longest main-thread
+  // task (PerformanceObserver "longtask", 50 ms and over) while 25 pages of 20 are scrolled in.
+  const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS || 5);
+  const LIST_PAGES = 25;
+  const CARD = 'app-search app-listing-item-layout-normal';
+  const firstCard = [];
+  const longestTask = [];
+  const scrollIn = [];
+  for (let i = 0; i < LIST_RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(() => {
+      localStorage.setItem('lang', 'ar');
+      localStorage.setItem('country', 'sa');
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(`http://localhost:${PORT}/search/ar/list`);
+    await page.waitForSelector(CARD, { state: 'visible', timeout: 20000 });
+    firstCard.push(Date.now() - started);
+    await page.evaluate(() => (window.__longTasks = []));
+    const scrollStarted = Date.now();
+    for (let n = 2; n <= LIST_PAGES; n++) {
+      await page.locator('app-search ion-content').evaluate(async (content) => {
+        const element = await content.getScrollElement();
+        element.scrollTop = element.scrollHeight;
+      });
+      await page.waitForFunction(
+        ({ selector, count }) => document.querySelectorAll(selector).length >= count,
+        { selector: CARD, count: n * 20 },
+        { timeout: 20000 },
+      );
+    }
+    scrollIn.push(Date.now() - scrollStarted);
+    longestTask.push(await page.evaluate(() => Math.max(0, ...window.__longTasks)));
+    await context.close();
+  }
+  console.log(`list search, navigation to first card (${LIST_RUNS} runs): ${stats(firstCard)}`);
+  console.log(`list search, scrolling in ${LIST_PAGES} pages (${LIST_RUNS} runs): ${stats(scrollIn)}`);
+  console.log(`list search, longest main-thread task while scrolling (${LIST_RUNS} runs): ${stats(longestTask)}`);
 } finally {
   await browser.close();
   server.kill();

@@ -160,7 +160,7 @@ describe('ListingItemLayoutNormalComponent', () => {
     expect(card.showImageLoader).toBe(true);
     img().dispatchEvent(new Event('load'));
     fixture.detectChanges();
-    expect(root.querySelector('ion-spinner')).toBeNull();
+    expect(root.querySelector('.image-loader')).toBeNull();
   });
 
   it('uses lazy pictures except in crawler mode, and the phone alternative text', () => {

@@ -1,7 +1,18 @@
-import { Component, Input, OnChanges, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -17,14 +28,20 @@ import { listingAmount, listingStamp } from './listing-card-rules';
   selector: 'app-listing-item-layout-normal',
   templateUrl: 'listing-item-layout-normal.component.html',
   styleUrls: ['listing-item-layout-normal.component.scss'],
-  imports: [IonicModule, TranslatePipe, ListingSaveCompareButtonsComponent, ListingFeatureItemComponent],
+  imports: [ListingSaveCompareButtonsComponent, ListingFeatureItemComponent],
 })
-export class ListingItemLayoutNormalComponent implements OnChanges {
+export class ListingItemLayoutNormalComponent implements OnChanges, AfterViewInit, OnDestroy {
   private readonly global = inject(GlobalProvider);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  @ViewChild('photo') photo?: ElementRef<HTMLImageElement>;
+  private detach?: () => void;
+  private destroyed = false;
 
   @Input({ required: true }) property!: ListingRecord;
 
@@ -46,6 +63,8 @@ export class ListingItemLayoutNormalComponent implements OnChanges {
   typeLine = '';
   areaName = '';
   cells: FeatureDetails[] = [];
+  featuredText = '';
+  negotiableText = '';
   private fallbackApplied = false;
 
   ngOnChanges(): void {
@@ -59,9 +78,11 @@ export class ListingItemLayoutNormalComponent implements OnChanges {
     this.imgAlt = this.getImgAlt();
     this.stamp = listingStamp(p, this.lang);
     this.featured = Number(p.Is_Featured) === 5;
+    this.featuredText = this.featured ? this.t(tKey('Featured Ad')) : '';
     const amount = listingAmount(p);
     this.amount = amount.value !== undefined ? this.utilities.formatNumber(amount.value) : '';
     this.negotiable = amount.negotiable;
+    this.negotiableText = amount.negotiable ? this.t(tKey('Negotiable')) : '';
     this.rentPeriod = amount.rent && amount.value !== undefined ? this.t(String(p.RentAmountPerText ?? '')) : '';
     this.currency = this.global.countryData?.CURRENCY ?? '';
     this.views = Number(p.views) || 0;
@@ -69,6 +90,41 @@ export class ListingItemLayoutNormalComponent implements OnChanges {
       ? (p.TypeEn ?? '') + '\u00a0 ' + (p.CategoryEn ?? '')
       : (p.TypeAr ?? '') + '\u00a0 ' + (p.CategoryAr ?? '');
     this.cells = this.featureCells();
+  }
+
+  /**
+   * Picture events are handled outside the application's change detection: a page of twenty
+   * pictures would otherwise check the whole list twenty times. Only this card is redrawn.
+   */
+  ngAfterViewInit(): void {
+    const img = this.photo?.nativeElement;
+    if (!img) return;
+    const loaded = () => {
+      if (!this.showImageLoader || this.destroyed) return;
+      this.onImageLoaded();
+      this.cdr.detectChanges();
+    };
+    const failed = (event: Event) => {
+      if (this.destroyed) return;
+      const before = this.picture;
+      this.loadAlternateImage(event, this.property.TypeEn);
+      if (this.picture !== before) this.cdr.detectChanges();
+    };
+    this.zone.runOutsideAngular(() => {
+      img.addEventListener('load', loaded);
+      img.addEventListener('error', failed);
+    });
+    this.detach = () => {
+      img.removeEventListener('load', loaded);
+      img.removeEventListener('error', failed);
+    };
+    // A picture may have loaded before the listeners were added.
+    if (img.complete && img.naturalWidth > 0) this.zone.runOutsideAngular(() => queueMicrotask(loaded));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.detach?.();
   }
 
   viewItem(listing: ListingRecord): void {

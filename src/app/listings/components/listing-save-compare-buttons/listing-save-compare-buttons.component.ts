@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { AppEvents } from '../../../core/storage-keys';
@@ -13,7 +13,6 @@ import { ListingId, PropertyDetailProvider } from '../../services/property-detai
   selector: 'app-listing-save-compare-buttons',
   templateUrl: 'listing-save-compare-buttons.component.html',
   styleUrls: ['listing-save-compare-buttons.component.scss'],
-  imports: [TranslatePipe],
 })
 export class ListingSaveCompareButtonsComponent implements OnInit {
   private readonly details = inject(PropertyDetailProvider);
@@ -22,6 +21,14 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
   private readonly events = inject(CustomEventsService);
 
   @Input({ required: true }) property!: ListingRecord;
+
+  // Taken once: a card of a long list keeps no translation lookups in its template.
+  readonly labels = {
+    save: this.t(tKey('Add To Saved Listings')),
+    unsave: this.t(tKey('Remove from Saved Listings')),
+    compare: this.t(tKey('Add to Comparison')),
+    uncompare: this.t(tKey('Remove from Comparison')),
+  };
 
   ngOnInit(): void {
     if (this.property.saved === undefined || this.property.saved === null) this.property.saved = false;
