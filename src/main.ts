@@ -1,6 +1,10 @@
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { applyWebFrameSettings } from './app/frame/web-frame';
+import { environment } from './environments/environment';
+
+applyWebFrameSettings(environment);
 
 platformBrowser()
   .bootstrapModule(AppModule)

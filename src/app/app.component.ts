@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, MenuController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
@@ -21,6 +21,8 @@ import { WebAnalyticsAdapter } from './core/platform/web-analytics';
 import { StorageProvider } from './core/storage';
 import { AppEvents, StorageKeys } from './core/storage-keys';
 import { UtilitiesProvider } from './core/utilities';
+import { PropertyDetailProvider } from './listings/services/property-detail.provider';
+import { SideMenuEntry, SideMenuGroup, sideMenuGroups } from './side-menu/side-menu-entries';
 import { environment } from '../environments/environment';
 
 const COUNTRY_CODES = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr'];
@@ -81,6 +83,8 @@ export class AppComponent implements OnDestroy {
   private readonly push = inject(PushAnalyticsAdapter);
   private readonly analytics = inject(WebAnalyticsAdapter);
   private readonly appWindow = inject(AppWindow);
+
+  private readonly injector = inject(Injector);
 
   showWebSplashScreen = true;
   readonly env = environment;
@@ -224,6 +228,25 @@ export class AppComponent implements OnDestroy {
       page_title: pageViewTitle(this.router.url, (text) => this.global.capitalizeEncodedCharacters(text)),
       page_location: this.appWindow.href,
     });
+  }
+
+  /** The side menu's entries for the current state (re-evaluated at each render). */
+  menuGroups(): SideMenuGroup[] {
+    // Resolved when the menu first renders: the comparison list lives with the listing services.
+    const compared = this.injector.get(PropertyDetailProvider).comparedListings;
+    return sideMenuGroups({
+      isAuthenticated: this.global.isAuthenticated,
+      lang: this.global.selectedLanguage,
+      userSid: this.global.userData?.user?.sid,
+      unreadChatCount: this.chatProvider.unreadChatCount,
+      comparedCount: compared.length,
+    });
+  }
+
+  openMenuEntry(entry: SideMenuEntry): void {
+    if (entry.action === 'addListing') this.goToAddPropertyPage();
+    else if (entry.action === 'logout') void this.logout();
+    else if (entry.target) void this.router.navigateByUrl(entry.target);
   }
 
   goToAddPropertyPage(): void {

@@ -2,6 +2,7 @@
 import { Provider } from '@angular/core';
 
 import { AppWindow } from './app-window';
+import { SystemBrowserAdapter } from './browser';
 import { DeviceAdapter } from './device';
 import { NetworkAdapter, NetworkStatus, NetworkWatch } from './network';
 import { PushAnalyticsAdapter } from './push';
@@ -113,6 +114,13 @@ export class FakeWindow extends AppWindow {
   }
 }
 
+export class FakeSystemBrowser extends SystemBrowserAdapter {
+  opened: string[] = [];
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
 /**
  * Providers that swap every native facility for its fake. The fakes inherit the adapters' root
  * factories, so they are built here rather than through `useClass`.
@@ -126,5 +134,6 @@ export function provideFakePlatform(): Provider[] {
     { provide: PushAnalyticsAdapter, useFactory: () => new FakePush() },
     { provide: WebAnalyticsAdapter, useFactory: () => new FakeWebAnalytics() },
     { provide: AppWindow, useFactory: () => new FakeWindow() },
+    { provide: SystemBrowserAdapter, useFactory: () => new FakeSystemBrowser() },
   ];
 }

@@ -2,9 +2,13 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { environment } from '../../../environments/environment';
+import { SystemBrowserAdapter } from '../../core/platform/browser';
+import { DeviceAdapter } from '../../core/platform/device';
 import { StorageProvider } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import { NavigationProvider } from '../../navigation/navigation.provider';
+import { ratingStorePage } from './store-pages';
 
 /** Asks for a store rating: rate, decline or later. */
 @Component({
@@ -16,6 +20,8 @@ export class AppRateComponent implements OnInit {
   private readonly storage = inject(StorageProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly navigation = inject(NavigationProvider);
+  private readonly device = inject(DeviceAdapter);
+  private readonly browser = inject(SystemBrowserAdapter);
 
   ngOnInit(): void {
     this.navigation.pageOpened(this);
@@ -23,6 +29,8 @@ export class AppRateComponent implements OnInit {
 
   promptUserForAppRating(): void {
     this.storage.set(StorageKeys.appRated, '1');
+    const page = ratingStorePage(this.device.platform(), environment.stores);
+    if (page) this.browser.open(page).catch((error) => console.error(error));
     void this.modalCtrl.dismiss();
   }
 

@@ -1,8 +1,135 @@
-import { Component } from '@angular/core';
+import { Component, DOCUMENT, OnInit, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 
+import { environment } from '../../../environments/environment';
+import { UserRecord } from '../../account/models/user';
+import { LoginProvider } from '../../account/services/login.provider';
+import { AgencyServiceProvider } from '../../agencies/services/agency-service.provider';
+import { ChatProvider } from '../../chat/services/chat.provider';
+import { GlobalProvider } from '../../core/global/global.provider';
+import { setCanonicalLink } from '../../core/text/page-meta';
+import { UtilitiesProvider } from '../../core/utilities';
+import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
+import { ExtraPagesBox, extraPagesBoxes } from './extra-pages-boxes';
+
+export const DEFAULT_USER_PICTURE = './assets/imgs/default-agency-logo.png';
+
+/** The page behind the Extra tab: the user box and the shortcuts to the secondary screens. */
 @Component({
   selector: 'app-extra-pages',
   templateUrl: 'extra-pages.page.html',
+  styleUrls: ['extra-pages.page.scss'],
   standalone: false,
 })
-export class ExtraPagesPage {}
+export class ExtraPagesPage implements OnInit {
+  readonly global = inject(GlobalProvider);
+  private readonly chatProvider = inject(ChatProvider);
+  private readonly propertyDetail = inject(PropertyDetailProvider);
+  private readonly agencyService = inject(AgencyServiceProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly title = inject(Title);
+  private readonly meta = inject(Meta);
+  private readonly document = inject(DOCUMENT);
+
+  ngOnInit(): void {
+    this.chatProvider.refreshChatCounter();
+    this.setMetaTags();
+  }
+
+  get user(): UserRecord | undefined {
+    return this.global.userData?.user;
+  }
+
+  boxes(): ExtraPagesBox[] {
+    const agencies = this.user?.agencies_in_same_country;
+    return extraPagesBoxes({
+      isAuthenticated: this.global.isAuthenticated,
+      country: this.global.country,
+      lang: this.global.selectedLanguage,
+      agenciesInCountry: Array.isArray(agencies) ? agencies.length : 0,
+      unreadChatCount: this.chatProvider.unreadChatCount,
+      comparedCount: this.propertyDetail.comparedListings.length,
+    });
+  }
+
+  /** The user's own picture when there is one; no request is made for a user without it. */
+  userPicture(user: UserRecord): string {
+    if (!user.AgencyLogo) return 'assets/imgs/default-agency-logo.png';
+    return (
+      this.global.countryData.SERVER_ADDRESS +
+      '/user_profile_picture/' +
+      this.utilities.idToURLPath(user.sid) +
+      'picture_' +
+      user.version_identifier
+    );
+  }
+
+  /** The name in the selected language; the e-mail address when there is none. */
+  userName(user: UserRecord): string {
+    const name = user['ProfileName' + this.global.ucfirst(this.global.selectedLanguage)];
+    return name ? String(name) : (user.email ?? '');
+  }
+
+  userPhone(user: UserRecord): string {
+    const number = user.ProfileNumber;
+    return number === undefined || number === null ? '' : String(number);
+  }
+
+  openBox(box: ExtraPagesBox): void {
+    if (box.dimmed) return;
+    if (box.action === 'comparisons') this.goToComparisons();
+    else if (box.action === 'defaultAgency') this.selectDefaultAgency();
+    else if (box.action === 'logout') void this.logout();
+    else if (box.target) void this.router.navigateByUrl(box.target);
+  }
+
+  goToComparisons(): void {
+    void this.router.navigateByUrl('search/' + this.global.selectedLanguage + '/compare_listings');
+  }
+
+  goToUserProfile(id: number | string): void {
+    void this.router.navigateByUrl('/view_profile/' + this.global.selectedLanguage + '/user/' + id);
+  }
+
+  loadDefaultUserImage(event: Event): void {
+    const picture = event.target as HTMLImageElement | null;
+    if (picture) picture.src = DEFAULT_USER_PICTURE;
+  }
+
+  selectDefaultAgency(): void {
+    this.agencyService.promptUserToSelectDefaultAgency();
+  }
+
+  async logout(): Promise<void> {
+    const loading = await this.loadingCtrl.create({
+      message: this.translate.instant('Signout in progress'),
+      duration: 5000,
+      backdropDismiss: true,
+    });
+    await loading.present();
+    this.loginProvider.logout(() => {
+      void loading.dismiss();
+      void this.navCtrl.navigateForward('/home/' + this.global.selectedLanguage);
+    });
+  }
+
+  setMetaTags(): void {
+    if (!environment.isWeb) return;
+    this.global.resetTitleAndMeta();
+    const text = this.translate.instant('Qurtel') + ' | ' + this.translate.instant('Extra');
+    this.title.setTitle(text);
+    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
+    for (const key of ['keywords', 'description']) {
+      this.meta.updateTag({ property: key, content: text }, `property="${key}"`);
+    }
+    setCanonicalLink(this.document, this.document.location.href);
+  }
+}

@@ -1,8 +1,107 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 
+import { CommonProvider } from '../../core/common/common.provider';
+import { GlobalProvider } from '../../core/global/global.provider';
+import { tKey } from '../../core/translate/keys';
+import { NavigationProvider } from '../../navigation/navigation.provider';
+import { HelpCategory, HelpQuestion, HelpcenterServiceProvider } from '../services/helpcenter-service.provider';
+import { InfoPageMetaService } from '../services/info-page-meta.service';
+import { succeeded } from '../services/reply-success';
+import { extractHelpContact, HelpContact } from './help-contact';
+
+const DESCRIPTION = {
+  ar: (country: string) =>
+    'هنا تجد الاجابات على الاستفسارات المتكررة و المتعلقة بخدمات قرطل في ' +
+    country +
+    ' وكذ لك المساعدة في معرفة الخطوات اللازمة لعمل اي اجراء مثل إضافة عرض عقاري أو البحث عن العروض العقارية',
+  en: (country: string) =>
+    'Here you will find answers to most frequently asked questions about Qurtel services in ' +
+    country +
+    ', also this page will help you understand the required steps to perform any action such as adding a real estate offer or searching listing directory',
+};
+
+/** Frequently asked questions by category, and the country's sales phone and e-mail. */
 @Component({
   selector: 'app-help-center',
   templateUrl: 'help-center.page.html',
+  styleUrls: ['help-center.page.scss'],
   standalone: false,
 })
-export class HelpCenterPage {}
+export class HelpCenterPage implements OnInit, OnDestroy {
+  readonly global = inject(GlobalProvider);
+  private readonly helpService = inject(HelpcenterServiceProvider);
+  private readonly commonProvider = inject(CommonProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly pageMeta = inject(InfoPageMetaService);
+
+  helpData?: HelpCategory[];
+  showSpinner = false;
+  contactData: HelpContact = { email: '', phone: '' };
+
+  ngOnInit(): void {
+    this.navigation.pageOpened(this);
+    this.navigation.trackPage('/HelpCenter/');
+    this.setMetaTags();
+    void this.getHelp();
+    void this.getCountries();
+  }
+
+  ngOnDestroy(): void {
+    this.navigation.pageClosed(this);
+  }
+
+  /** Every question of a category, its sub-categories one after another. */
+  questionsOf(category: HelpCategory): HelpQuestion[] {
+    return (category.sub_categories ?? []).flatMap((sub) => sub?.questions ?? []);
+  }
+
+  toggleAnswer(question: HelpQuestion): void {
+    question.show = !question.show;
+  }
+
+  isAnswerShown(question: HelpQuestion): boolean {
+    return !!question.show;
+  }
+
+  async getHelp(): Promise<void> {
+    try {
+      const loading = await this.loadingCtrl.create({
+        message: this.translate.instant('Loading'),
+        duration: 5000,
+        backdropDismiss: true,
+      });
+      await loading.present();
+      const reply = await this.helpService.getHelp();
+      void loading.dismiss();
+      if (!succeeded(reply) || !Array.isArray(reply.categories)) return;
+      this.helpData = reply.categories;
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  async getCountries(): Promise<void> {
+    this.showSpinner = true;
+    try {
+      const reply = await this.commonProvider.getCountries();
+      this.showSpinner = false;
+      if (!reply) return;
+      // The English text is read in both languages.
+      this.contactData = extractHelpContact(reply.ContactTextEn, this.global.country);
+    } catch (error) {
+      this.showSpinner = false;
+      console.error(error);
+    }
+  }
+
+  setMetaTags(): void {
+    const field = 'CountryName' + this.global.ucfirst(this.global.selectedLanguage);
+    const countryName = (this.global.selectedCountry as unknown as Record<string, string | undefined>)[field] ?? '';
+    const describe = this.global.selectedLanguage === 'ar' ? DESCRIPTION.ar : DESCRIPTION.en;
+    this.pageMeta.setDescribedPage(tKey('Help'), describe(countryName));
+  }
+}
