@@ -1,5 +1,5 @@
-// Start-up and session endpoints: session refresh, sign-out, country detection, the chat counter
-// and device registration.
+// Start-up and session endpoints: session refresh, sign-out, the chat counter and device
+// registration (country detection is in common.mjs).
 
 /** A signed-in user of the local back end, reachable by the session key below. */
 export const LOCAL_SESSION_KEY = 'local-session-key';
@@ -21,13 +21,37 @@ export const localUser = {
   agencies_in_same_country: [],
 };
 
+/** A second signed-in user, with neither a mobile number nor an agency. */
+export const LOCAL_SESSION_KEY_NO_MOBILE = 'local-session-no-mobile';
+
+export const localUserWithoutMobile = {
+  ...localUser,
+  sid: 4076,
+  username: 'no.mobile',
+  email: 'no.mobile@example.com',
+  FirstNameAr: 'بلا',
+  LastNameAr: 'جوال',
+  FirstNameEn: 'No',
+  LastNameEn: 'Mobile',
+  MobileNumber: '',
+  DisplayMobile: 0,
+};
+
 /** Session keys known to the back end, kept in the state so that /__test/reset forgets sign-outs. */
 function sessions(state) {
   if (!state.coreSessions || state.coreSessionsData !== state.data) {
-    state.coreSessions = new Map([[LOCAL_SESSION_KEY, localUser]]);
+    state.coreSessions = new Map([
+      [LOCAL_SESSION_KEY, localUser],
+      [LOCAL_SESSION_KEY_NO_MOBILE, localUserWithoutMobile],
+    ]);
     state.coreSessionsData = state.data;
   }
   return state.coreSessions;
+}
+
+/** The signed-in user of a session key, for the handlers of other modules. */
+export function sessionUser(state, key) {
+  return key ? sessions(state).get(key) : undefined;
 }
 
 export const coreHandlers = {
@@ -42,8 +66,6 @@ export const coreHandlers = {
     if (params.session_key) sessions(state).delete(params.session_key);
     return { success: 1 };
   },
-
-  country_detection_handler: ({ params }) => ({ success: 1, countryCode: params.detect || 'sa' }),
 
   user_conversations_handler: ({ params, state }) => {
     const user = sessions(state).get(params.session_key);

@@ -1,11 +1,13 @@
 // Endpoint path -> handler. A handler gets { params, method, state } and returns the reply
 // (an object sent as JSON, or a text). Each module covers one area of the back end.
 import { endpoints } from './endpoints.mjs';
+import { commonHandlers } from './common.mjs';
 import { coreHandlers } from './core.mjs';
 import { listingsHandlers } from './listings.mjs';
+import { pagesHandlers } from './pages.mjs';
 import { setupHandlers } from './setup.mjs';
 
-const modules = [coreHandlers, setupHandlers, listingsHandlers];
+const modules = [coreHandlers, setupHandlers, listingsHandlers, commonHandlers, pagesHandlers];
 
 export const handlers = {};
 for (const module of modules) {

@@ -21,6 +21,8 @@ export const StorageKeys = {
   propertyValueLng: 'property_value_lng',
   propertyValueZoom: 'property_value_zoom',
   propertyValuePreviousZoom: 'property_value_previous_zoom',
+  /** When this browser opened an open-id sign-in window (milliseconds); the landing page needs it. */
+  openidAttempt: 'openid_attempt',
 } as const;
 
 /** Per-country keys of the listing maps: "lat_" + country code and the like. */

@@ -57,6 +57,17 @@ export class LoginProvider {
     this.storage.set(StorageKeys.sessionKey, reply.session_key ?? '');
   }
 
+  /** Signs in with an open-id provider's result; the record itself gets the form fields. */
+  async authenticateByOpenId(result: { [field: string]: any }): Promise<LoginReply | undefined> {
+    result['form_action'] = 'openid';
+    result['deviceId'] = await this.deviceId();
+    return this.server.postFormData(this.endpointProvider.endpoints.login_ajax, result);
+  }
+
+  private deviceId(): Promise<string> {
+    return (environment.isWeb ? Promise.resolve('') : this.device.getId()).catch(() => '');
+  }
+
   logout(done?: () => void): void {
     const finish = () => {
       this.storage.remove(StorageKeys.sessionKey);
@@ -70,9 +81,7 @@ export class LoginProvider {
       this.authService.logout();
       done?.();
     };
-    const deviceId = environment.isWeb ? Promise.resolve('') : this.device.getId();
-    void deviceId
-      .catch(() => '')
+    void this.deviceId()
       .then((id) => this.server.postFormData(this.endpointProvider.endpoints.logout, { deviceId: id }))
       .then(finish, finish);
   }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { countryList } from '../../../assets/QurtelGlobalData/CountryList';
 import { getCountryLocaliztionData } from '../../../assets/QurtelGlobalData/CountryLocalizationData';
+import { isSuccessReply } from '../common/reply';
 import { GlobalProvider } from '../global/global.provider';
 import { EndpointProvider } from '../server/endpoint.provider';
 import { ServerProvider } from '../server/server.provider';
@@ -32,16 +33,23 @@ export class CountriesService {
     this.global.country = code;
     this.global.selectedCountry = countryList.find((c) => c.Country === code) ?? this.global.selectedCountry;
     this.global.countryData = getCountryLocaliztionData(this.global.selectedLanguage, code) ?? this.global.countryData;
-    this.global.loadCountryAreas(code);
+    try {
+      this.global.loadCountryAreas(code);
+    } catch (error) {
+      // The list's chunk is not loaded (see detect); the next start loads it.
+      console.error(error);
+    }
   }
 
+  /** Nothing back (offline, an error status): nothing is stored, so the next start asks again. */
   private async detect(callback?: () => void): Promise<void> {
     const reply = await this.detectCurrentCountry();
     if (!reply) return;
     const code = reply.countryCode;
-    if (reply.success && countryList.some((c) => c.Country === code)) {
+    if (isSuccessReply(reply) && countryList.some((c) => c.Country === code)) {
       this.storage.set(StorageKeys.country, code);
-      await this.global.prepareCountryAreas(code).catch(() => undefined);
+      // The area list lives in its own chunk; the switch in place needs it loaded.
+      await this.global.prepareCountryAreas(code).catch((error) => console.error(error));
       this.updateSelectedCountry(code);
     } else {
       this.storage.set(StorageKeys.country, 'sa');

@@ -2,17 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { LanguageChooserPage } from './language-chooser.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonicModule,
-    TranslatePipe,
-    RouterModule.forChild([{ path: '', component: LanguageChooserPage }]),
-  ],
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: LanguageChooserPage }])],
   declarations: [LanguageChooserPage],
 })
 export class LanguageChooserModule {}

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../core/components.module';
 import { EditUserProfilePage } from './edit-user-profile.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { EditUserProfilePage } from './edit-user-profile.page';
     CommonModule,
     IonicModule,
     TranslatePipe,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: EditUserProfilePage }]),
   ],
   declarations: [EditUserProfilePage],

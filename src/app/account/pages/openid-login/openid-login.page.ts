@@ -1,8 +1,39 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 
+import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { AppWindow } from '../../../core/platform/app-window';
+
+/**
+ * The value of a query parameter as it stands in the address, still percent-encoded: the open-id
+ * completion decodes it once itself.
+ */
+export function rawQueryValue(href: string, name: string): string {
+  const at = href.indexOf('?');
+  if (at < 0) return '';
+  const query = href.slice(at + 1).split('#')[0];
+  for (const pair of query.split('&')) {
+    if (pair.startsWith(name + '=')) return pair.slice(name.length + 1);
+  }
+  return '';
+}
+
+/** Where the open-id sign-in window ends on the web: hands the provider's result over. */
 @Component({
   selector: 'app-openid-login',
   templateUrl: 'openid-login.page.html',
   standalone: false,
 })
-export class OpenidLoginPage {}
+export class OpenidLoginPage implements OnInit {
+  private readonly commonFunctions = inject(CommonFunctionsProvider);
+  private readonly appWindow = inject(AppWindow);
+
+  ngOnInit(): void {
+    this.handleOpenid();
+  }
+
+  handleOpenid(): void {
+    const json = rawQueryValue(this.appWindow.href, 'json');
+    if (json === '') return;
+    this.commonFunctions.handleOpenid({ uriData: json, closeAsModal: false });
+  }
+}

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../core/components.module';
 import { EditAgencyProfilePage } from './edit-agency-profile.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { EditAgencyProfilePage } from './edit-agency-profile.page';
     CommonModule,
     IonicModule,
     TranslatePipe,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: EditAgencyProfilePage }]),
   ],
   declarations: [EditAgencyProfilePage],

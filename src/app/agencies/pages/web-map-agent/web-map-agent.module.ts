@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../core/components.module';
 import { WebMapAgentPage } from './web-map-agent.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { WebMapAgentPage } from './web-map-agent.page';
     CommonModule,
     IonicModule,
     TranslatePipe,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: WebMapAgentPage }]),
   ],
   declarations: [WebMapAgentPage],

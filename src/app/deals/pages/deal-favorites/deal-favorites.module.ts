@@ -4,10 +4,17 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../core/components.module';
 import { DealFavorites } from './deal-favorites.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: DealFavorites }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: DealFavorites }]),
+  ],
   declarations: [DealFavorites],
 })
 export class DealFavoritesModule {}

@@ -4,10 +4,17 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../core/components.module';
 import { DealSearchPage } from './deal-search.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: DealSearchPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: DealSearchPage }]),
+  ],
   declarations: [DealSearchPage],
 })
 export class DealSearchPageModule {}

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../core/components.module';
 import { PropertyMapPage } from './property-map.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { PropertyMapPage } from './property-map.page';
     CommonModule,
     IonicModule,
     TranslatePipe,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: PropertyMapPage }]),
   ],
   declarations: [PropertyMapPage],

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../core/components.module';
 import { SelectPropertyPricePage } from './select-property-price.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { SelectPropertyPricePage } from './select-property-price.page';
     CommonModule,
     IonicModule,
     TranslatePipe,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: SelectPropertyPricePage }]),
   ],
   declarations: [SelectPropertyPricePage],

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../core/components.module';
 import { AddListingFirstStep } from './add-listing-first-step.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { AddListingFirstStep } from './add-listing-first-step.page';
     CommonModule,
     IonicModule,
     TranslatePipe,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: AddListingFirstStep }]),
   ],
   declarations: [AddListingFirstStep],

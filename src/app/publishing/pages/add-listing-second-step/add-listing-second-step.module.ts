@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../core/components.module';
 import { AddListingSecondStep } from './add-listing-second-step.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { AddListingSecondStep } from './add-listing-second-step.page';
     CommonModule,
     IonicModule,
     TranslatePipe,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: AddListingSecondStep }]),
   ],
   declarations: [AddListingSecondStep],

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../core/components.module';
 import { PaymentinfoPage } from './paymentinfo.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { PaymentinfoPage } from './paymentinfo.page';
     CommonModule,
     IonicModule,
     TranslatePipe,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: PaymentinfoPage }]),
   ],
   declarations: [PaymentinfoPage],
