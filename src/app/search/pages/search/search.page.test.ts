@@ -272,7 +272,7 @@ describe('SearchPage', () => {
   });
 
   it('marks its records on the card events by exact id and drops its handlers when destroyed', async () => {
-    const { pending, enter, page, events, fixture } = setup();
+    const { pending, enter, page, events, fixture, search } = setup();
     enter();
     await pending[0].answer({
       listings: [{ sid: 5 }, { sid: '5' }] as ListingRecord[],
@@ -285,11 +285,14 @@ describe('SearchPage', () => {
       [true, undefined],
       [undefined, true],
     ]);
+    page.loadMore(indicator());
     fixture.destroy();
     events.publish('savedListingRemoved', 5);
     events.publish('refetchListingList');
     expect(page.propertiesList[0].saved).toBe(true);
-    expect(pending).toHaveLength(1);
+    expect(search.updateSortDataByCategory).not.toHaveBeenCalled();
+    // A reply that arrives after the page is gone is handled without redrawing it.
+    await expect(pending[1].answer(full(1))).resolves.toBeUndefined();
   });
 
   it('a tag path sets the keyword at creation and all categories at the first entry only', () => {

@@ -77,6 +77,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private generation = 0;
   private subscriptions: EventSubscription[] = [];
   private refetchSubscribed = false;
+  private destroyed = false;
 
   constructor() {
     const keywords = this.routeParam('Keywords');
@@ -126,6 +127,7 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
     this.setRefresher(undefined);
@@ -162,7 +164,7 @@ export class SearchPage implements OnInit, OnDestroy {
       if (this.loadMoreDisabled) event.target.disabled = true;
     }
     if (refresher && this.refresherInstance === refresher) this.setRefresher(undefined);
-    this.cdr.detectChanges();
+    if (!this.destroyed) this.cdr.detectChanges();
   }
 
   private showReply(reply: ListingSearchResult, event?: InfiniteScrollCustomEvent): void {
@@ -226,7 +228,7 @@ export class SearchPage implements OnInit, OnDestroy {
     this.searchProvider.updateSortDataByCategory();
     this.setRefresher(undefined);
     this.initialize();
-    this.cdr.detectChanges();
+    if (!this.destroyed) this.cdr.detectChanges();
     const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), backdropDismiss: true });
     await loading.present();
     await new Promise((resolve) => setTimeout(resolve, REFETCH_DELAY_MS));
