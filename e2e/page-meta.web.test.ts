@@ -54,7 +54,6 @@ test.describe('web page title and tags', () => {
   test('moving between pages in the app replaces the tags rather than adding new ones', async ({ page }) => {
     await page.goto('/home/en/about');
     const about = (await head(page)).title;
-    await page.evaluate(() => history.pushState({}, '', '/home/en/terms_of_use'));
     await page.goto('/home/en/terms_of_use');
     await expect.poll(async () => (await head(page)).title).not.toBe(about);
     expect(await page.locator('head meta[property="og:title"]').count()).toBe(1);
