@@ -43,7 +43,8 @@ for (const lang of ['ar', 'en']) {
       const requests = searchRequests(page);
       await openWithStore(page, listPath, store);
       await expect(cards(page)).toHaveCount(20);
-      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      const direction = () => page.evaluate(() => getComputedStyle(document.querySelector('app-search')!).direction);
+      await expect.poll(direction).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await expect(page.locator('app-search .results-title')).toContainText(t('Search Results In'));
       await scrollToEnd(page);
       await expect(cards(page)).toHaveCount(40);
