@@ -10,7 +10,8 @@ import { build, ensureChromium, ensurePackages, root, startServer } from './lib.
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const PORT = Number(process.env.BENCH_PORT || 8190);
-const FIRST_SCREEN = process.env.BENCH_SELECTOR || 'ion-tab-bar, app-tabs ion-content';
+// A first start on a phone opens the language chooser; later starts open the tab shell.
+const FIRST_SCREEN = process.env.BENCH_SELECTOR || 'ion-tab-bar, app-tabs ion-content, app-language-chooser';
 
 ensurePackages();
 const executablePath = ensureChromium();
