@@ -30,6 +30,8 @@ export class TestpagePage implements OnDestroy {
   loading?: HTMLIonLoadingElement;
   private leaflet?: typeof Leaflet;
   private overlays: Leaflet.Layer[] = [];
+  /** The map library, loaded on first use. */
+  loadLeaflet: () => Promise<typeof Leaflet> = () => import('leaflet');
 
   /** A new map each time the page is about to be entered. */
   ionViewWillEnter(): void {
@@ -41,7 +43,7 @@ export class TestpagePage implements OnDestroy {
   }
 
   async loadMap(): Promise<void> {
-    const L = (this.leaflet ??= await import('leaflet'));
+    const L = (this.leaflet ??= await this.loadLeaflet());
     this.map?.remove();
     this.overlays = [];
     this.map = L.map('map_canvas', { zoomControl: true }).setView([START.lat, START.lng], START.zoom);

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { environment } from '../../environments/environment';
+import { BuildSettings } from '../../environments/settings';
+import { applyWebFrameSettings } from './web-frame';
+
+const deployed = (analyticsEnabled: boolean): BuildSettings => ({
+  ...environment,
+  analyticsEnabled,
+  stores: { ...environment.stores, appStoreId: '111', packageId: 'com.maker.app' },
+  frame: {
+    twitterSite: '@maker',
+    twitterAccountId: '22',
+    twitterSiteId: '33',
+    fbAppId: '44',
+    trafficTag: { account: 'ACC', domain: 'maker.test', script: 'https://traffic.test/atrk.js' },
+    tagContainer: { id: 'GTM-1', script: 'https://tags.test/gtm.js?id=' },
+    analyticsTag: { id: 'G-2', script: 'https://analytics.test/gtag/js?id=' },
+  },
+});
+
+const content = (selector: string) => document.head.querySelector(`meta[${selector}]`)?.getAttribute('content');
+const outsideScripts = () => Array.from(document.querySelectorAll('script[src]')).map((s) => s.getAttribute('src'));
+
+describe('web page frame settings', () => {
+  beforeEach(() => {
+    document.head.innerHTML = '<meta name="twitter:site" content=""><script>function calalexa() {}</script>';
+    const w = window as any;
+    delete w._atrk_opts;
+    delete w.dataLayer;
+    delete w.gtag;
+  });
+  afterEach(() => (document.head.innerHTML = ''));
+
+  it('fills the account-id tags from the settings in every build', () => {
+    applyWebFrameSettings(deployed(false));
+    expect([
+      content('name="twitter:site"'),
+      content('name="twitter:account_id"'),
+      content('name="twitter:site:id"'),
+      content('name="twitter:app:id:iphone"'),
+      content('name="twitter:app:id:ipad"'),
+      content('name="twitter:app:id:googleplay"'),
+      content('property="fb:app_id"'),
+    ]).toEqual(['@maker', '22', '33', '111', '111', 'com.maker.app', '44']);
+    expect(document.head.querySelectorAll('meta[name="twitter:site"]')).toHaveLength(1);
+  });
+
+  it('development and test builds add no outside tag', () => {
+    applyWebFrameSettings(deployed(false));
+    applyWebFrameSettings(environment);
+    expect(outsideScripts()).toEqual([]);
+    expect((window as any)._atrk_opts).toBeUndefined();
+  });
+
+  it('with analytics on, the three tags load asynchronously before the first script', () => {
+    applyWebFrameSettings(deployed(true));
+    const scripts = Array.from(document.head.querySelectorAll('script'));
+    expect(scripts.map((s) => s.getAttribute('src'))).toEqual([
+      'https://analytics.test/gtag/js?id=G-2',
+      'https://tags.test/gtm.js?id=GTM-1',
+      'https://traffic.test/atrk.js',
+      null,
+    ]);
+    expect(scripts.slice(0, 3).every((s) => s.async)).toBe(true);
+    const w = window as any;
+    expect(w._atrk_opts).toEqual({ atrk_acct: 'ACC', domain: 'maker.test', dynamic: true });
+    expect(w.dataLayer[0]).toMatchObject({ event: 'gtm.js' });
+    expect(Array.from(w.dataLayer[2])).toEqual(['config', 'G-2']);
+  });
+
+  it('a tag without its account is left out', () => {
+    const settings = deployed(true);
+    settings.frame.tagContainer.id = '';
+    settings.frame.trafficTag.account = '';
+    applyWebFrameSettings(settings);
+    expect(outsideScripts()).toEqual(['https://analytics.test/gtag/js?id=G-2']);
+  });
+});
