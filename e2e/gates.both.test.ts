@@ -1,0 +1,215 @@
+import { APIRequestContext, Page } from '@playwright/test';
+
+import ar from '../src/assets/QurtelGlobalData/ar.json';
+import { expect, openWithStore, test } from './fixtures';
+
+const t = (key: string) => (ar as { [key: string]: string })[key] ?? key;
+
+const user = {
+  sid: 4075,
+  username: 'local.user',
+  email: 'local.user@example.com',
+  FirstNameEn: 'Local',
+  LastNameEn: 'User',
+  FirstNameAr: 'مستخدم',
+  LastNameAr: 'محلي',
+  MobileNumber: '0500000000',
+  SupervisorLevel: 0,
+  agencies: [],
+  agencies_in_same_country: [],
+};
+const userWithoutMobile = { ...user, sid: 4076, username: 'no.mobile', MobileNumber: '' };
+
+const signedIn = (key: string, record: object) => ({
+  lang: 'ar',
+  country: 'sa',
+  session_key: key,
+  current_user_json: JSON.stringify(record),
+});
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
+
+test.describe('the verified-mobile gate before adding a listing', () => {
+  const header = t('In order to be able to do this action, you must add a verified mobile number on your profile page');
+
+  async function offerFromTabBar(page: Page) {
+    await page.locator('[data-test="add-button"]').click();
+    await page.locator('[data-test="add-offer"]').click();
+  }
+
+  test('a user without a verified mobile is stopped; Ok leads to the profile editor', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openWithStore(page, '/search/ar/extra-pages', signedIn('local-session-no-mobile', userWithoutMobile));
+    await offerFromTabBar(page);
+    const alert = page.locator('ion-alert.addlistingAlertDialog');
+    await expect(alert.getByText(header)).toBeVisible();
+    await expect(alert.locator('button.alert-button')).toHaveText([t('Cancel'), t('Ok')]);
+    await alert.getByRole('button', { name: t('Ok') }).click();
+    await page.waitForURL('**/edit_profile/ar/edit_profile?update_mobile=1');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('Cancel in the tab bar leads to the list search', async ({ page, consoleErrors }) => {
+    await openWithStore(page, '/search/ar/extra-pages', signedIn('local-session-no-mobile', userWithoutMobile));
+    await offerFromTabBar(page);
+    await page
+      .locator('ion-alert.addlistingAlertDialog')
+      .getByRole('button', { name: t('Cancel') })
+      .click();
+    await page.waitForURL('**/search/ar/list');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a user with a mobile number and no agency goes on to the wizard', async ({ page, consoleErrors }) => {
+    await openWithStore(page, '/search/ar/extra-pages', signedIn('local-session-key', user));
+    await offerFromTabBar(page);
+    await page.waitForURL('**/add_listing/ar/listing/add/first_step');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('the captcha of the contact form', () => {
+  const toArabicIndic = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+  test('its picture shows, and the right answer typed in Arabic-Indic digits passes', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const codes: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/captcha_handler.php')) codes.push(url.searchParams.get('code') ?? '');
+    });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/ajax_contact_ar/') sent.push(request.postData() ?? '');
+    });
+    await openWithStore(page, '/home/ar/contact', signedIn('local-session-key', user));
+    const picture = page.locator('#registrationCaptcha');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(codes).toHaveLength(1);
+    const code = codes[0];
+    expect(code).toMatch(/^\d{5,6}$/);
+
+    const answer = page.locator('ion-input[name="security_code"] input');
+    const wrong = code.endsWith('1') ? code.slice(0, -1) + '2' : code.slice(0, -1) + '1';
+    await answer.fill(toArabicIndic(wrong));
+    await page.locator('.send-button').click();
+    await expect(toast(page, t('invalid captcha code'))).toBeVisible();
+    expect(sent).toEqual([]);
+
+    await page.locator('ion-input[name="email"] input').fill('visitor@mail.test');
+    await page.locator('ion-select[name="category"]').click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('radio', { name: t('inquiry') })
+      .click();
+    await page.locator('ion-textarea[name="comments"] textarea').fill('رسالة تجربة');
+    await answer.fill(' ' + toArabicIndic(code) + ' ');
+    await page.locator('.send-button').click();
+    await expect(toast(page, t('message_sending_successful'))).toBeVisible();
+    expect(sent).toHaveLength(1);
+    // Sent in Western digits, with the digest beside it.
+    expect(sent[0]).toContain(`name="security_code"\r\n\r\n${code}\r\n`);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe("the owner's listing actions on the back end", () => {
+  // 100002 belongs to the local user (4075); its sale is vacant and active in the seeded data.
+  const LISTING = 100002;
+
+  async function act(request: APIRequestContext, path: string, params: { [name: string]: string | number }) {
+    const response = await request.get(path, { params });
+    return response.json();
+  }
+
+  async function listing(request: APIRequestContext) {
+    const reply = await act(request, '/ajax/modules/classifieds/search_listings.php', {
+      country: 'sa',
+      'sid[in]': LISTING,
+      'Status[in]': '1,2,3',
+    });
+    return reply.listings[0];
+  }
+
+  test('a reply reports the new state and the listing keeps it; others may not act', async ({ request }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'one back end is enough');
+    const owner = { session_key: 'local-session-key', listing_id: LISTING };
+    try {
+      const sold = await request.post('/display_listing_ajax/', { multipart: { ...owner, action_sold: '1' } });
+      expect(await sold.json()).toEqual({ success: 1, Sold: 1 });
+      expect(await listing(request)).toMatchObject({ Sold: 1 });
+
+      const mine = { session_key: 'local-session-key', listing: LISTING };
+      const status = await act(request, '/ajax/modules/classifieds/my_listings_handler.php', {
+        ...mine,
+        action_status_change: 1,
+        status: 1,
+      });
+      expect(status).toEqual({ success: 1, Status: 1 });
+      expect(await listing(request)).toMatchObject({ Status: 1 });
+      const noStatus = await act(request, '/ajax/modules/classifieds/my_listings_handler.php', {
+        ...mine,
+        action_status_change: 1,
+      });
+      expect(noStatus).toEqual({ success: 0, errors: { status: 'missing status parameter' } });
+
+      const repost = await act(request, '/display_listing_ajax/', { ...owner, action_repost: 1 });
+      expect(repost.success).toBe(1);
+      expect((await listing(request)).activation_date).toBe(repost.activation_date);
+
+      const stranger = await act(request, '/ajax/modules/classifieds/my_listings_handler.php', {
+        session_key: 'local-session-no-mobile',
+        listing: LISTING,
+        action_delete: 1,
+      });
+      expect(stranger).toEqual({ success: 0, errors: { NOT_OWNER_OF_LISTING: 'NOT_OWNER_OF_LISTING' } });
+      const signedOut = await act(request, '/display_listing_ajax/', { listing_id: LISTING, action_repost: 1 });
+      expect(signedOut).toMatchObject({ success: 0, message: 'User invalid' });
+    } finally {
+      await request.post('/display_listing_ajax/', {
+        multipart: { session_key: 'local-session-key', listing_id: LISTING, action_sold: '0' },
+      });
+      await act(request, '/ajax/modules/classifieds/my_listings_handler.php', {
+        session_key: 'local-session-key',
+        listing: LISTING,
+        action_status_change: 1,
+        status: 2,
+      });
+    }
+  });
+});
+
+test.describe('the open-id landing page', () => {
+  const result = encodeURIComponent(JSON.stringify({ provider: 'google', token: 'a%2Fb' }));
+
+  async function signInRequests(page: Page, store: { [key: string]: string }) {
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/user/login_ajax/') posts.push(request.postData() ?? '');
+    });
+    await openWithStore(page, '/openid/login_ajax?json=' + result, { lang: 'ar', country: 'sa', ...store });
+    await page.waitForTimeout(1500);
+    return posts;
+  }
+
+  test('acts on a result only for a sign-in this browser started', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'web', 'the landing page is the web sign-in window');
+    expect(await signInRequests(page, {})).toEqual([]);
+  });
+
+  test('with a sign-in under way the result, decoded once, goes to the back end', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'web', 'the landing page is the web sign-in window');
+    const posts = await signInRequests(page, { openid_attempt: String(Date.now()) });
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toContain('name="token"\r\n\r\na%2Fb\r\n');
+    expect(posts[0]).toContain('name="form_action"\r\n\r\nopenid\r\n');
+    expect(await page.evaluate(() => localStorage.getItem('openid_attempt'))).toBeNull();
+  });
+});
