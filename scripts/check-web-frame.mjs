@@ -19,9 +19,13 @@ function check(name, problems) {
   }
 }
 
+// Attributes of one tag; the build's minifier writes empty values as bare names (href="" as href).
 function attributes(tag) {
   const found = {};
-  for (const m of tag.matchAll(/([\w:-]+)\s*=\s*"([^"]*)"/g)) found[m[1].toLowerCase()] = m[2];
+  const body = tag.replace(/^<[\w-]+/, '').replace(/\/?>$/, '');
+  for (const m of body.matchAll(/([^\s="'<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g)) {
+    found[m[1].toLowerCase()] = m[2] ?? m[3] ?? m[4] ?? '';
+  }
   return found;
 }
 
