@@ -14,6 +14,7 @@ import { ratingStorePage } from './store-pages';
 @Component({
   selector: 'app-app-rate',
   templateUrl: 'app-rate.component.html',
+  styleUrls: ['app-rate.component.scss'],
   imports: [IonicModule, TranslatePipe],
 })
 export class AppRateComponent implements OnInit {
