@@ -11,15 +11,27 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
-/** Installs the npm packages when they are missing or older than the lock file. */
-export function ensurePackages() {
-  const marker = path.join(root, 'node_modules', '.package-lock.json');
+/** True when every package of the lock file is installed at its locked version. */
+function packagesMatchLock() {
+  const installed = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
-  const fresh =
-    fs.existsSync(marker) && (!fs.existsSync(lock) || fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs);
-  if (fresh) return;
+  if (!fs.existsSync(installed) || !fs.existsSync(lock)) return false;
+  const want = JSON.parse(fs.readFileSync(lock, 'utf8')).packages ?? {};
+  const have = JSON.parse(fs.readFileSync(installed, 'utf8')).packages ?? {};
+  return Object.entries(want).every(
+    ([name, entry]) => !name || entry.optional || have[name]?.version === entry.version,
+  );
+}
+
+/** Installs the npm packages when they are missing or differ from the lock file. */
+export function ensurePackages() {
+  if (packagesMatchLock()) return;
   console.log('Installing npm packages...');
-  const status = run('npm', [fs.existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  const status = run('npm', [
+    fs.existsSync(path.join(root, 'package-lock.json')) ? 'ci' : 'install',
+    '--no-audit',
+    '--no-fund',
+  ]);
   if (status !== 0) throw new Error('npm install failed');
 }
 
