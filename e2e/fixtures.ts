@@ -1,7 +1,58 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
 import { expect, Page, test as base } from '@playwright/test';
 
-/** Console errors of the page, collected for assertions at the end of a test. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilServing(url: string, child: ChildProcess) {
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error(`the local back end stopped (${child.exitCode})`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the local back end did not start at ${url}`);
+}
+
+/**
+ * Each worker has a local back end of its own, serving its project's build, so that tests
+ * steering the back end through its test controls never meet another worker's requests.
+ */
+export const test = base.extend<{ consoleErrors: string[] }, { backendURL: string }>({
+  backendURL: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const dist = path.resolve(String(workerInfo.project.metadata['dist']));
+      const port = await freePort();
+      const child = spawn(process.execPath, [path.resolve('server/index.mjs'), dist], {
+        env: { ...process.env, PORT: String(port) },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      const url = `http://localhost:${port}`;
+      try {
+        await waitUntilServing(url + '/', child);
+        await use(url);
+      } finally {
+        child.kill();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backendURL }, use) => use(backendURL),
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {

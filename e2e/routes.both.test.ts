@@ -87,7 +87,9 @@ for (const lang of ['ar', 'en']) {
       else if (expected instanceof RegExp) expect.soft(path, address).toMatch(expected);
       else expect.soft(path, address).toBe(expected.replaceAll('L', lang));
     }
-    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).direction))
+      .toBe(lang === 'ar' ? 'rtl' : 'ltr');
     expect(consoleErrors).toEqual([]);
   });
 }
@@ -106,6 +108,8 @@ for (const lang of ['ar', 'en'] as const) {
     await page.goto(`/search/${lang}/list`);
     const tabBar = page.locator('ion-tab-bar');
     for (const text of tabTexts[lang]) await expect(tabBar.getByText(text, { exact: true })).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).direction))
+      .toBe(lang === 'ar' ? 'rtl' : 'ltr');
   });
 }
