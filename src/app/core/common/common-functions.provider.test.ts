@@ -210,6 +210,8 @@ describe('replies that report failure', () => {
       ['SOME_MESSAGE'],
     ],
     ['sold flag: success given as the text "0"', category, 'Apply', { success: '0', message: 'REFUSED' }, ['REFUSED']],
+    // A text reply (an error page) is a failure whose text is not shown.
+    ['sold flag: a reply that is not JSON', category, 'Apply', '<html>Server error</html>', []],
     ['status: the values of errors', status, 'Apply', { success: 0, errors }, ['first text', 'second text']],
     [
       'repost: a session no longer valid',

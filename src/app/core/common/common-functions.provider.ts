@@ -352,7 +352,7 @@ export class CommonFunctionsProvider {
     }
     if (reply === undefined || reply === null) return;
     if (isSuccessReply(reply)) succeeded(reply);
-    else failed(typeof reply === 'object' ? reply : { message: reply });
+    else failed(reply);
   }
 
   private failWithErrorValues(reply: any, onFail: Callback): void {
