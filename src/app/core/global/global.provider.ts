@@ -1,42 +1,41 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { countryList } from '../../../assets/QurtelGlobalData/CountryList';
 import { getCountryLocaliztionData } from '../../../assets/QurtelGlobalData/CountryLocalizationData';
 import domains from '../../../assets/QurtelGlobalData/Domains';
-import { CountryPhonePrefixesEn, listingProperties } from '../../../assets/QurtelGlobalData/setup_data';
-import { environment } from '../../../environments/environment';
-import { AgencyInCountry, LoginReply } from '../../account/models/user';
-import { area, country, countryLocaliztionData } from '../../models/shared/general';
-import { AuthService } from '../auth/auth.service';
-import { StorageProvider } from '../storage';
-import { StorageKeys } from '../storage-keys';
-import { UtilitiesProvider } from '../utilities';
-import { areaListName, preloadReferenceData, ReferenceDataContext } from './reference-data';
-import * as areaLookups from '../areas';
-import { isDigitKey } from '../checks/digits';
-import * as phoneChecks from '../checks/phone';
-import * as textChecks from '../checks/text';
-import { tKey } from '../translate/keys';
-import { DOCUMENT, Injector } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
 import {
+  CountryPhonePrefixesEn,
   listingCategoryList,
+  listingProperties,
   propertyTypeCategories,
   propertyTypeList,
 } from '../../../assets/QurtelGlobalData/setup_data';
+import { environment } from '../../../environments/environment';
+import { AgencyInCountry, LoginReply, UserRecord } from '../../account/models/user';
 import { AgencyRecord } from '../../agencies/models/agency-record';
 import { DealRecord } from '../../deals/models/deal-record';
 import { ListingRecord } from '../../listings/models/listing-record';
-import { UserRecord } from '../../account/models/user';
+import { area, country, countryLocaliztionData } from '../../models/shared/general';
+import * as areaLookups from '../areas';
+import { AuthService } from '../auth/auth.service';
+import { isDigitKey } from '../checks/digits';
+import * as phoneChecks from '../checks/phone';
+import * as textChecks from '../checks/text';
+import { StorageProvider } from '../storage';
+import { StorageKeys } from '../storage-keys';
 import * as displayNames from '../text/display-names';
 import * as links from '../text/links';
 import * as listingTitles from '../text/listing-titles';
 import * as numberWords from '../text/number-words';
 import * as pageMeta from '../text/page-meta';
 import { TextContext } from '../text/text-context';
+import { tKey } from '../translate/keys';
+import { UtilitiesProvider } from '../utilities';
+import { areaListName, preloadReferenceData, ReferenceDataContext } from './reference-data';
 
 export const LANGUAGES = [
   { code: 'ar', name: 'عربى' },

@@ -13,6 +13,7 @@ import {
   TextContext,
   Translate,
 } from './text-context';
+import { showFeatureForPropertyType as showFieldForType } from '../setup/listing-fields';
 
 /** Feature flags in the order both texts list them, with the key each text shows. */
 export const LISTING_FEATURE_FLAGS: { flag: string; titleKey: string; descriptionKey: string }[] = [
@@ -276,9 +277,5 @@ export function showFeatureForPropertyType(
   propertyTypeId: unknown,
   listingProperties: { [id: string]: any },
 ): boolean {
-  const definition = Object.values(listingProperties ?? {}).find(
-    (def: any) =>
-      def && def.type !== 'checkbox' && def.id !== 'PricePerSQM' && def.id !== 'ExtraFeatures' && def.id === fieldId,
-  );
-  return !!definition && Array.isArray(definition.show) && definition.show.includes(String(propertyTypeId));
+  return showFieldForType(listingProperties ?? {}, fieldId, propertyTypeId);
 }
