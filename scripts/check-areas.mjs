@@ -8,11 +8,11 @@
 // rows they are held to the full rule. Ends with "N passed, N failed"; exits non-zero on failure.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { createChecks, root } from './lib.mjs';
+
 const folder = path.resolve(process.argv[2] ?? path.join(root, 'src/assets/QurtelGlobalData'));
 
 const CODES = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr'];
@@ -1205,21 +1205,10 @@ check('all lists', 'ids: no id in two lists', shared);
 
 checkBoundaries(checked.sa.byId);
 
-let passed = 0;
-let failed = 0;
+const report = createChecks(12);
 console.log(`Area reference data in ${path.relative(root, folder) || '.'}\n`);
-for (const { scope, rule, problems } of results) {
-  if (problems.length === 0) {
-    passed++;
-    console.log(`ok    ${scope}: ${rule}`);
-  } else {
-    failed++;
-    console.log(`FAIL  ${scope}: ${rule}`);
-    for (const problem of problems.slice(0, 12)) console.log(`        ${problem}`);
-    if (problems.length > 12) console.log(`        ... and ${problems.length - 12} more`);
-  }
-}
+for (const { scope, rule, problems } of results) report.check(`${scope}: ${rule}`, problems);
 console.log('\nCompleteness (rows present against rows stated):');
 for (const line of completeness) console.log('  ' + line);
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed > 0 ? 1 : 0);
+console.log('');
+report.finish();

@@ -11,6 +11,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createChecks } from './lib.mjs';
+
+const { check, finish } = createChecks();
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tablesDir = path.join(root, 'src/assets/QurtelGlobalData');
@@ -21,20 +24,6 @@ const ONLY_IN = {
   en: ['Postal Code', "You don't have agency, please update your agency profile and provide a valid mobile number"],
 };
 const IN_NEITHER = ['Remove logo failed', 'الغرف'];
-
-let passed = 0;
-let failed = 0;
-function check(name, problems) {
-  if (problems.length === 0) {
-    passed++;
-    console.log(`ok   ${name}`);
-  } else {
-    failed++;
-    console.log(`FAIL ${name}`);
-    for (const problem of problems.slice(0, 200)) console.log(`     ${problem}`);
-    if (problems.length > 200) console.log(`     ... and ${problems.length - 200} more`);
-  }
-}
 
 // A flat table: one object of texts. Duplicate keys are found in the source, as JSON.parse keeps the last.
 function readTable(lang) {
@@ -185,5 +174,4 @@ for (const lang of ['ar', 'en']) {
   check(`every literal key of the code (${uses.length} uses) is in ${lang}.json`, missing);
 }
 
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed > 0 ? 1 : 0);
+finish();

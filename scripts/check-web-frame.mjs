@@ -4,20 +4,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { root } from './lib.mjs';
+import { createChecks, root } from './lib.mjs';
 
-let passed = 0;
-let failed = 0;
-function check(name, problems) {
-  if (problems.length === 0) {
-    passed++;
-    console.log(`ok   ${name}`);
-  } else {
-    failed++;
-    console.log(`FAIL ${name}`);
-    for (const problem of problems) console.log(`     ${problem}`);
-  }
-}
+const { check, finish } = createChecks();
 
 // Attributes of one tag; the build's minifier writes empty values as bare names (href="" as href).
 function attributes(tag) {
@@ -176,5 +165,4 @@ if (fs.existsSync(built) && fs.statSync(built).mtimeMs >= newest) {
   console.log('skip web build index.html: no build newer than the frame sources');
 }
 
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed ? 1 : 0);
+finish();

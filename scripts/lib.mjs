@@ -84,3 +84,29 @@ export function startServer(distDir, port, extraEnv = {}) {
   });
   return child;
 }
+
+/**
+ * The reporter of the check scripts: one line per rule, its problems under it (at most `limit`),
+ * and `finish()` prints "N passed, N failed" and exits non-zero on a failure.
+ */
+export function createChecks(limit = 200) {
+  let passed = 0;
+  let failed = 0;
+  return {
+    check(name, problems) {
+      if (problems.length === 0) {
+        passed++;
+        console.log(`ok   ${name}`);
+        return;
+      }
+      failed++;
+      console.log(`FAIL ${name}`);
+      for (const problem of problems.slice(0, limit)) console.log(`     ${problem}`);
+      if (problems.length > limit) console.log(`     ... and ${problems.length - limit} more`);
+    },
+    finish() {
+      console.log(`${passed} passed, ${failed} failed`);
+      process.exit(failed > 0 ? 1 : 0);
+    },
+  };
+}

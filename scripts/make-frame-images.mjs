@@ -3,32 +3,11 @@
 // a drawing: node scripts/make-frame-images.mjs
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import { encodePng } from '../server/png.mjs';
 
 import { root } from './lib.mjs';
 
 export const ICON_SIZES = [72, 96, 128, 144, 152, 192, 384, 512];
-
-const crcTable = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /** A picture of RGBA pixels (0..255), drawn shape by shape with smoothed edges. */
 class Picture {
@@ -67,23 +46,7 @@ class Picture {
   }
 
   png() {
-    const rows = [];
-    for (let y = 0; y < this.height; y++) {
-      const row = Buffer.alloc(1 + this.width * 4);
-      for (let x = 0; x < this.width * 4; x++) row[1 + x] = Math.round(this.pixels[y * this.width * 4 + x]);
-      rows.push(row);
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8; // bit depth
-    header[9] = 6; // RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.width, this.height, this.pixels, 4, 9);
   }
 }
 
