@@ -8,7 +8,7 @@ const t = (key: string) => (ar as { [key: string]: string })[key] ?? key;
 const user = {
   sid: 4075,
   username: 'local.user',
-  email: 'local.user@example.com',
+  email: 'local.user@qurtel.test',
   FirstNameEn: 'Local',
   LastNameEn: 'User',
   FirstNameAr: 'مستخدم',

@@ -13,7 +13,7 @@ const signedIn = {
   current_user_json: JSON.stringify({
     sid: 4075,
     username: 'local.user',
-    email: 'local.user@example.com',
+    email: 'local.user@qurtel.test',
     ProfileNameEn: 'Local User',
     ProfileNameAr: 'مستخدم محلي',
     agencies: [],

@@ -7,7 +7,7 @@ export const LOCAL_SESSION_KEY = 'local-session-key';
 export const localUser = {
   sid: 4075,
   username: 'local.user',
-  email: 'local.user@example.com',
+  email: 'local.user@qurtel.test',
   IsPrivate: 0,
   FirstNameAr: 'مستخدم',
   LastNameAr: 'محلي',
@@ -28,7 +28,7 @@ export const localUserWithoutMobile = {
   ...localUser,
   sid: 4076,
   username: 'no.mobile',
-  email: 'no.mobile@example.com',
+  email: 'no.mobile@qurtel.test',
   FirstNameAr: 'بلا',
   LastNameAr: 'جوال',
   FirstNameEn: 'No',
