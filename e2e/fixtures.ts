@@ -34,7 +34,6 @@ async function waitUntilServing(url: string, child: ChildProcess) {
  */
 export const test = base.extend<{ consoleErrors: string[] }, { backendURL: string }>({
   backendURL: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const dist = path.resolve(String(workerInfo.project.metadata['dist']));
       const port = await freePort();

@@ -104,13 +104,14 @@ describe('GlobalProvider', () => {
   });
 
   it.each([
-    [undefined, true],
-    ['web', true],
-    ['Android', false],
-    ['ios', false],
-  ])('the platform %j counts as web: %s', (name, web) => {
+    [undefined, false, true],
+    ['web', false, true],
+    ['Android', false, false],
+    ['ios', false, false],
+    ['ios', true, true],
+  ])('the platform %j (web build: %s) counts as web: %s', (name, webBuild, web) => {
     const global = createGlobal();
-    global.setPlatform(name);
+    global.setPlatform(name, webBuild);
     expect(global.Isweb()).toBe(web);
   });
 });

@@ -157,9 +157,9 @@ export class GlobalProvider {
   }
 
   /** Called once the platform is ready, with the device's platform name. */
-  setPlatform(platformName?: string): void {
+  setPlatform(platformName?: string, webBuild = environment.isWeb): void {
     const name = (platformName ?? '').toLowerCase();
-    this.platformweb = environment.isWeb || !name || (name !== 'android' && name !== 'ios');
+    this.platformweb = webBuild || !name || (name !== 'android' && name !== 'ios');
   }
 
   Isweb(): boolean {
