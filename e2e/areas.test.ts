@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test } from './fixtures';
+
+const CODES = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr'];
+const dist = path.resolve('dist/local/browser');
+
+/** The built chunk of each country's area list, found by the list's first English name. */
+function areaChunks(): { [code: string]: string } {
+  const chunks = fs
+    .readdirSync(dist)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => ({ file, text: fs.readFileSync(path.join(dist, file), 'utf8') }))
+    .filter(({ text }) => /\bpid:/.test(text) && /\bAEn:/.test(text) && /\blt:/.test(text));
+  const byCode: { [code: string]: string } = {};
+  for (const code of CODES) {
+    const source = fs.readFileSync(`src/assets/QurtelGlobalData/areas_list_${code}.ts`, 'utf8');
+    const first = /AEn: '([^']*)'/.exec(source)![1];
+    const found = chunks.filter(({ text }) => text.includes(`AEn:"${first}"`) || text.includes(`AEn:'${first}'`));
+    expect(found, `the chunk of ${code}`).toHaveLength(1);
+    byCode[code] = found[0].file;
+  }
+  return byCode;
+}
+
+test('each country loads its own area list and no other', async ({ context }) => {
+  test.setTimeout(90_000);
+  const chunks = areaChunks();
+  const areaFiles = new Set(Object.values(chunks));
+  expect(areaFiles.size).toBe(CODES.length);
+  for (const code of CODES) {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    const loaded: string[] = [];
+    page.on('request', (request) => {
+      const file = path.basename(new URL(request.url()).pathname);
+      if (areaFiles.has(file)) loaded.push(file);
+    });
+    await page.addInitScript((country) => {
+      localStorage.setItem('lang', 'en');
+      localStorage.setItem('country', country);
+    }, code);
+    await page.goto('/search/en/list');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(loaded, code).toEqual([chunks[code]]);
+    expect(errors, code).toEqual([]);
+    await page.close();
+  }
+});
