@@ -43,21 +43,30 @@ try {
     await page.goto(`http://localhost:${PORT}/`);
     await page.waitForSelector(FIRST_SCREEN, { state: 'visible', timeout: 20000 });
     firstScreen.push(Date.now() - started);
+    // What the first screen needed: pages loaded in the background afterwards do not count.
+    const beforeFirstScreen = new Set(loaded);
     paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
-    if (i === 0) files = loaded;
+    if (i === 0) files = beforeFirstScreen;
     await context.close();
   }
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const local = path.join(dist, file === '/' || !path.extname(file) ? 'index.html' : file);
-    if (!fs.existsSync(local)) continue;
-    const content = fs.readFileSync(local);
-    raw += content.length;
-    gzip += zlib.gzipSync(content, { level: 9 }).length;
-  }
+  const size = (list) => {
+    let raw = 0;
+    let gzip = 0;
+    for (const file of list) {
+      const local = path.join(dist, file === '/' || !path.extname(file) ? 'index.html' : file);
+      if (!fs.existsSync(local)) continue;
+      const content = fs.readFileSync(local);
+      raw += content.length;
+      gzip += zlib.gzipSync(content, { level: 9 }).length;
+    }
+    return `${list.length} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip`;
+  };
+  // The page frame and what it names (scripts, module preloads, styles): the start-up bundle.
+  const frame = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const named = [...frame.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => '/' + m[1]);
+  console.log(`start-up bundle (index.html and what it names): ${size(['/', ...new Set(named)])}`);
   console.log(
-    `start-up download: ${files.size} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip`,
+    `fetched before the first screen shows (with the data chunks, lazy pages and background preloading): ${size([...files])}`,
   );
   console.log(`navigation to first screen (${RUNS} runs): ${stats(firstScreen)}`);
   console.log(`first contentful paint (${RUNS} runs): ${stats(paints.filter((p) => !Number.isNaN(p)))}`);
