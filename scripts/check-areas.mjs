@@ -197,7 +197,7 @@ const YE_CITY_RANGES = {
 
 /**
  * Per list: levels used, rows per level (a "min" count for Egypt's open level 3), the ids each
- * level may take, children per parent, the parents the Parts name, the rows without a centre,
+ * level may take, children per parent, the parents the reference data names, the rows without a centre,
  * the centres' bounds and the name forms that are allowed as exceptions.
  */
 const LISTS = {
