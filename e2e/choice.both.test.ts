@@ -35,12 +35,14 @@ test.describe('language choice', () => {
     const button = page.locator('app-language-country-header .header-language');
     await expect(button).toHaveText('English');
     await expect.poll(() => direction(page)).toBe('rtl');
+    await expect(page.locator('ion-tab-bar').getByText('المزيد', { exact: true })).toBeVisible();
     const loads = countLoads(page);
 
     await button.click();
     await page.waitForURL('**/search/en/extra-pages');
     await expect(button).toHaveText('عربي');
     await expect.poll(() => direction(page)).toBe('ltr');
+    await expect(page.locator('ion-tab-bar').getByText('Extra', { exact: true })).toBeVisible();
     await expect(page.locator('app-country-selector .country-name')).toHaveText('Saudi Arabia');
     expect(loads.count).toBe(1);
     expect(await stored(page, 'lang')).toBe('en');
