@@ -3,6 +3,9 @@ import { area } from '../../models/shared/general';
 /** The Saudi province row that stands for property lying outside the country. */
 export const OUTSIDE_SAUDI_ARABIA_AREA_ID = 1944;
 
+/** Both stored names of that row, as the listing and link texts receive it. */
+export const OUTSIDE_SAUDI_ARABIA_NAMES = ['Property Outside Saudi Arabia', 'عقارات خارج السعودية'];
+
 /** What an address record holds when no area is chosen; it is in no list. */
 export function emptyArea(): area {
   return { id: 0, AEn: '', AAr: '', pid: 0, l: 0, lt: 0, ln: 0 };
@@ -114,7 +117,8 @@ export function getAreaItem(
   return undefined;
 }
 
-const nameField = (lang: string): 'AEn' | 'AAr' => (lang === 'en' ? 'AEn' : 'AAr');
+/** The stored-name field of an area row in the language. */
+export const nameField = (lang: string): 'AEn' | 'AAr' => (lang === 'en' ? 'AEn' : 'AAr');
 
 /** Province, city and district of a reverse-geocoding reply; a level is searched only under a found one. */
 export function extractLocationInfo(

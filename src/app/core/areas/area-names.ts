@@ -1,5 +1,6 @@
 import { area, countryLocaliztionData } from '../../models/shared/general';
-import { findAreaById } from './area-lookups';
+import { fieldEnding } from '../checks/text';
+import { findAreaById, nameField } from './area-lookups';
 
 /** The level words of the current country's settings, in the current language. */
 export type AreaTitles = Pick<countryLocaliztionData, 'PROVINCE_TITLE' | 'CITY_TITLE' | 'DISTRICT_TITLE'>;
@@ -11,14 +12,9 @@ export interface AreaSelection {
   selectedDistrict?: area | null;
 }
 
-/** "En" for English, "Ar" for any other language: the ending of a bilingual field. */
-export function languageSuffix(lang: string): 'En' | 'Ar' {
-  return lang === 'en' ? 'En' : 'Ar';
-}
-
 /** The row's stored name in the language; "" when it has none. */
 export function areaName(row: area | null | undefined, lang: string): string {
-  return (row?.[lang === 'en' ? 'AEn' : 'AAr'] as string | undefined) ?? '';
+  return (row?.[nameField(lang)] as string | undefined) ?? '';
 }
 
 /**
@@ -126,7 +122,7 @@ export function getTitledLocation(
 /** A listing's district, city and province names in the language, each followed by " - " but the province. */
 export function getAreaName(listing: { [field: string]: unknown } | null | undefined, lang: string): string {
   if (!listing) return '';
-  const suffix = languageSuffix(lang);
+  const suffix = fieldEnding(lang);
   const present = (field: string) => {
     const value = listing[field + suffix];
     return value !== undefined && value !== null && value !== '' ? String(value) : '';

@@ -32,7 +32,17 @@ export function ucfirst(text: unknown): string {
   return value.charAt(0).toUpperCase() + value.slice(1).toLowerCase();
 }
 
+/** The ending of a bilingual field name: "En" for English, "Ar" for any other language. */
+export function fieldEnding(lang: string): 'En' | 'Ar' {
+  return lang === 'en' ? 'En' : 'Ar';
+}
+
+/** The ending of the same field in the other language. */
+export function otherEnding(lang: string): 'En' | 'Ar' {
+  return lang === 'en' ? 'Ar' : 'En';
+}
+
 /** A bilingual field's name: the base name with "En" in English, "Ar" in any other language. */
 export function fieldWithLang(field: string, language: string): string {
-  return field + (language === 'en' ? 'En' : 'Ar');
+  return field + fieldEnding(language);
 }

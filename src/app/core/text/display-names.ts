@@ -1,7 +1,8 @@
 import { UserRecord } from '../../account/models/user';
 import { AgencyRecord } from '../../agencies/models/agency-record';
+import { fieldEnding, otherEnding } from '../checks/text';
 import { tKey } from '../translate/keys';
-import { fieldEnding, isSet, nonEmpty, otherEnding, plusToBlank, Translate } from './text-context';
+import { isSet, nonEmpty, plusToBlank, Translate } from './text-context';
 
 const ANONYMOUS = tKey('Anonymous');
 

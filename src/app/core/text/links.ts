@@ -3,9 +3,11 @@ import { AgencyRecord } from '../../agencies/models/agency-record';
 import { DealRecord } from '../../deals/models/deal-record';
 import { ListingRecord } from '../../listings/models/listing-record';
 import { countryLocaliztionData } from '../../models/shared/general';
+import { OUTSIDE_SAUDI_ARABIA_NAMES } from '../areas/area-lookups';
+import { fieldEnding } from '../checks/text';
 import { tKey } from '../translate/keys';
 import { generateDisplayedName } from './display-names';
-import { fieldEnding, hasStreetWord, OUTSIDE_SAUDI_ARABIA_NAMES, text, TextContext } from './text-context';
+import { hasStreetWord, text, TextContext } from './text-context';
 
 /** Search engines and browsers cope badly with longer readable segments. */
 export const SLUG_MAX_LENGTH = 240;

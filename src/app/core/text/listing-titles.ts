@@ -1,18 +1,9 @@
 import { ListingRecord } from '../../listings/models/listing-record';
-import { OUTSIDE_SAUDI_ARABIA_AREA_ID } from '../areas/area-lookups';
+import { OUTSIDE_SAUDI_ARABIA_AREA_ID, OUTSIDE_SAUDI_ARABIA_NAMES } from '../areas/area-lookups';
+import { fieldEnding } from '../checks/text';
 import { tKey } from '../translate/keys';
 import { generateDisplayedName } from './display-names';
-import {
-  fieldEnding,
-  hasStreetWord,
-  isSet,
-  nonEmpty,
-  OUTSIDE_SAUDI_ARABIA_NAMES,
-  sameId,
-  text,
-  TextContext,
-  Translate,
-} from './text-context';
+import { hasStreetWord, isSet, nonEmpty, sameId, text, TextContext, Translate } from './text-context';
 import { showFeatureForPropertyType as showFieldForType } from '../setup/listing-fields';
 
 /** Feature flags in the order both texts list them, with the key each text shows. */

@@ -21,15 +21,6 @@ export interface TextContext {
   formatNumber: (value: unknown) => string;
 }
 
-/** The ending of a bilingual field name: "En" for English, "Ar" for any other language. */
-export function fieldEnding(lang: string): 'En' | 'Ar' {
-  return lang === 'en' ? 'En' : 'Ar';
-}
-
-export function otherEnding(lang: string): 'En' | 'Ar' {
-  return lang === 'en' ? 'Ar' : 'En';
-}
-
 /** Present, not null and not the empty text. */
 export function nonEmpty(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -62,6 +53,3 @@ export function hasStreetWord(street: string): boolean {
     ['street', 'road', 'highway'].some((w) => lower.includes(w))
   );
 }
-
-/** Both names of the Saudi level-1 area for property outside the country. */
-export const OUTSIDE_SAUDI_ARABIA_NAMES = ['Property Outside Saudi Arabia', 'عقارات خارج السعودية'];
