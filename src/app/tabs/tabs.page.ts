@@ -45,19 +45,16 @@ export class TabsPage {
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<AddTypeChoice>();
+      if (data !== 'request' && data !== 'offer') return;
       const lang = this.global.selectedLanguage;
+      if (!this.signedIn) {
+        await this.router.navigateByUrl('/login/' + lang);
+        return;
+      }
       if (data === 'request') {
-        if (!this.signedIn) {
-          await this.router.navigateByUrl('/login/' + lang);
-          return;
-        }
         this.dealProvider.Resetdeal();
         await this.navCtrl.navigateForward('/deal/' + lang + '/add-edit-deal');
-      } else if (data === 'offer') {
-        if (!this.signedIn) {
-          await this.router.navigateByUrl('/login/' + lang);
-          return;
-        }
+      } else {
         this.storage.set(StorageKeys.addMode, 'add');
         await this.commonFunctions.ensureAgencyHaveValidMobileBeforeAddListing();
       }

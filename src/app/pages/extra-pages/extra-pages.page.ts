@@ -1,7 +1,7 @@
 import { Component, DOCUMENT, OnInit, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
@@ -11,8 +11,10 @@ import { AgencyServiceProvider } from '../../agencies/services/agency-service.pr
 import { ChatProvider } from '../../chat/services/chat.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { setCanonicalLink } from '../../core/text/page-meta';
+import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
+import { TimedLoading } from '../services/timed-loading';
 import { ExtraPagesBox, extraPagesBoxes } from './extra-pages-boxes';
 
 export const DEFAULT_USER_PICTURE = './assets/imgs/default-agency-logo.png';
@@ -32,7 +34,7 @@ export class ExtraPagesPage implements OnInit {
   private readonly loginProvider = inject(LoginProvider);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loading = inject(TimedLoading);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
@@ -109,12 +111,7 @@ export class ExtraPagesPage implements OnInit {
   }
 
   async logout(): Promise<void> {
-    const loading = await this.loadingCtrl.create({
-      message: this.translate.instant('Signout in progress'),
-      duration: 5000,
-      backdropDismiss: true,
-    });
-    await loading.present();
+    const loading = await this.loading.present(tKey('Signout in progress'));
     this.loginProvider.logout(() => {
       void loading.dismiss();
       void this.navCtrl.navigateForward('/home/' + this.global.selectedLanguage);

@@ -1,6 +1,4 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/lazy';
-import { TranslateService } from '@ngx-translate/core';
 
 import { CommonProvider } from '../../core/common/common.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
@@ -9,6 +7,7 @@ import { NavigationProvider } from '../../navigation/navigation.provider';
 import { HelpCategory, HelpQuestion, HelpcenterServiceProvider } from '../services/helpcenter-service.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { succeeded } from '../services/reply-success';
+import { TimedLoading } from '../services/timed-loading';
 import { extractHelpContact, HelpContact } from './help-contact';
 
 const DESCRIPTION = {
@@ -34,8 +33,7 @@ export class HelpCenterPage implements OnInit, OnDestroy {
   private readonly helpService = inject(HelpcenterServiceProvider);
   private readonly commonProvider = inject(CommonProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+  private readonly loading = inject(TimedLoading);
   private readonly pageMeta = inject(InfoPageMetaService);
 
   helpData?: HelpCategory[];
@@ -69,12 +67,7 @@ export class HelpCenterPage implements OnInit, OnDestroy {
 
   async getHelp(): Promise<void> {
     try {
-      const loading = await this.loadingCtrl.create({
-        message: this.translate.instant('Loading'),
-        duration: 5000,
-        backdropDismiss: true,
-      });
-      await loading.present();
+      const loading = await this.loading.present(tKey('Loading'));
       const reply = await this.helpService.getHelp();
       void loading.dismiss();
       if (!succeeded(reply) || !Array.isArray(reply.categories)) return;

@@ -1,11 +1,11 @@
 import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/lazy';
-import { TranslateService } from '@ngx-translate/core';
 
+import { tKey } from '../../core/translate/keys';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { InfoPageMetaService } from './info-page-meta.service';
 import { succeeded } from './reply-success';
 import { StaticDataReply, StaticDataServiceProvider } from './static-data-service.provider';
+import { TimedLoading } from './timed-loading';
 
 /**
  * The frame shared by the privacy, terms and about pages: tracking, a loading overlay and the
@@ -15,8 +15,7 @@ import { StaticDataReply, StaticDataServiceProvider } from './static-data-servic
 export abstract class StaticInfoPage implements OnInit, OnDestroy {
   protected readonly staticData = inject(StaticDataServiceProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+  private readonly loading = inject(TimedLoading);
   private readonly pageMeta = inject(InfoPageMetaService);
 
   /** The page's HTML; absent until a good reply. */
@@ -48,12 +47,7 @@ export abstract class StaticInfoPage implements OnInit, OnDestroy {
 
   protected async load(): Promise<void> {
     try {
-      const loading = await this.loadingCtrl.create({
-        message: this.translate.instant('Loading'),
-        duration: 5000,
-        backdropDismiss: true,
-      });
-      await loading.present();
+      const loading = await this.loading.present(tKey('Loading'));
       const reply = await this.fetch();
       void loading.dismiss();
       if (!succeeded(reply)) return;
