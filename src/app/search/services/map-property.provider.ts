@@ -9,7 +9,7 @@ import { MapStorageKeys } from '../../core/storage-keys';
 import { ListingRecord } from '../../listings/models/listing-record';
 import { OUTSIDE_SAUDI_ARABIA_AREA_ID } from '../../core/areas/area-lookups';
 import { ListingSearchResult } from '../models/search-filter-record';
-import { SearchProvider } from './search.provider';
+import { PropertyProvider } from './property.provider';
 
 /** One row of an area-count reply. */
 export interface MapAreaCount {
@@ -44,22 +44,20 @@ export const START_POSITION_TIMEOUT_MS = 5000;
 export class MapPropertyProvider {
   private readonly server = inject(ServerProvider);
   private readonly endpoints = inject(EndpointProvider).endpoints;
-  private readonly search = inject(SearchProvider);
+  private readonly listings = inject(PropertyProvider);
   private readonly global = inject(GlobalProvider);
   private readonly storage = inject(StorageProvider);
   private readonly geolocation = inject(GeolocationAdapter);
 
   getAreaCounts(polygon: string, level: number | string): Promise<MapAreaCountsResult | undefined> {
-    return this.server.getData(this.endpoints.search, {
-      ...this.search.getSearchParameters(),
+    return this.listings.searchWithFilter({
       action: 'map_areas_count',
       'ListingLocation[areas_within_boundary]': level + '|' + polygon,
     });
   }
 
   getExactLocationListings(polygon: string, level: number | string): Promise<MapListingsResult | undefined> {
-    return this.server.getData(this.endpoints.search, {
-      ...this.search.getSearchParameters(),
+    return this.listings.searchWithFilter({
       action: 'search_exact_location_listings',
       'ListingLocation[in_boundary]': level + '|' + polygon,
     });
@@ -67,8 +65,7 @@ export class MapPropertyProvider {
 
   /** The first listing of the current search, outside-the-country listings left out. */
   getSingleProperty(): Promise<ListingSearchResult | undefined> {
-    return this.server.getData(this.endpoints.search, {
-      ...this.search.getSearchParameters(),
+    return this.listings.searchWithFilter({
       page: 1,
       listings_per_page: 1,
       'Province_City_District[not_equal]': OUTSIDE_SAUDI_ARABIA_AREA_ID,

@@ -22,9 +22,13 @@ export class PropertyProvider {
   private readonly details = inject(PropertyDetailProvider);
   private readonly events = inject(CustomEventsService);
 
+  /** The search request of the current filter and sort choice; `extra` adds or overrides fields. */
+  searchWithFilter<T = ListingSearchResult>(extra: RequestParams): Promise<T | undefined> {
+    return this.server.getData(this.endpoints.search, { ...this.search.getSearchParameters(), ...extra });
+  }
+
   getProperties(page: number, perPage = 10): Promise<ListingSearchResult | undefined> {
-    const params = { ...this.search.getSearchParameters(), page, listings_per_page: perPage };
-    return this.server.getData(this.endpoints.search, params);
+    return this.searchWithFilter({ page, listings_per_page: perPage });
   }
 
   getUserAgencyProperties(page: number, perPage = 10): Promise<ListingSearchResult | undefined> {

@@ -35,7 +35,8 @@ import { buildSearchUrlQuery, checkboxDefinitions, readSearchUrlQuery, UrlQuery 
 export type SearchPageName = 'search' | 'map' | 'mylist' | 'agency_listings' | string;
 export type SearchMode = '' | 'listingCategory' | 'listingType' | 'advanced';
 
-const SORT_KEYS = ['sorting_field', 'sorting_order'];
+/** The address query keys of the sort choice. */
+export const SORT_KEYS = ['sorting_field', 'sorting_order'];
 
 /** The one listing search of the application, shared by every listing page. */
 @Injectable({ providedIn: 'root' })

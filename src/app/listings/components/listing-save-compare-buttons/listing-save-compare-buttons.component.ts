@@ -8,6 +8,26 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../models/listing-record';
 import { ListingId, PropertyDetailProvider } from '../../services/property-detail.provider';
 
+type Flag = 'saved' | 'compared';
+
+interface Toggle {
+  flag: Flag;
+  /** The icon file's stem; "-active" or "-default" follows it. */
+  icon: string;
+  onLabel: string;
+  offLabel: string;
+  turnOn(sid: ListingId): void;
+  turnOff(sid: ListingId): void;
+}
+
+interface FlagChange {
+  flag: Flag;
+  value: boolean;
+  toast: string;
+  event: string;
+  refusal?: string;
+}
+
 /** The save and compare toggles over a listing's picture; they work on the record itself. */
 @Component({
   selector: 'app-listing-save-compare-buttons',
@@ -23,69 +43,80 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
   @Input({ required: true }) property!: ListingRecord;
 
   // Taken once: a card of a long list keeps no translation lookups in its template.
-  readonly labels = {
-    save: this.t(tKey('Add To Saved Listings')),
-    unsave: this.t(tKey('Remove from Saved Listings')),
-    compare: this.t(tKey('Add to Comparison')),
-    uncompare: this.t(tKey('Remove from Comparison')),
-  };
+  readonly toggles: readonly Toggle[] = [
+    {
+      flag: 'saved',
+      icon: 'favorite',
+      onLabel: this.t(tKey('Add To Saved Listings')),
+      offLabel: this.t(tKey('Remove from Saved Listings')),
+      turnOn: (sid) => this.saveListing(sid),
+      turnOff: (sid) => this.removeSavedListing(sid),
+    },
+    {
+      flag: 'compared',
+      icon: 'compare',
+      onLabel: this.t(tKey('Add to Comparison')),
+      offLabel: this.t(tKey('Remove from Comparison')),
+      turnOn: (sid) => this.addListingToComparison(sid),
+      turnOff: (sid) => this.removeListingFromComparison(sid),
+    },
+  ];
 
   ngOnInit(): void {
-    if (this.property.saved === undefined || this.property.saved === null) this.property.saved = false;
-    if (this.property.compared === undefined || this.property.compared === null) this.property.compared = false;
+    this.property.saved ??= false;
+    this.property.compared ??= false;
   }
 
   saveListing(sid: ListingId): void {
-    this.details.saveListing(sid).then(
-      (reply) => {
-        if (!reply || reply.success !== '1') return;
-        this.utilities.presentSuccessToast(this.t(tKey('Item Saved To Favorite Successfully!')));
-        this.property.saved = true;
-        this.events.publish(AppEvents.listingSaved, sid);
-      },
-      (error) => console.error(error),
-    );
+    this.settle(this.details.saveListing(sid), sid, {
+      flag: 'saved',
+      value: true,
+      toast: tKey('Item Saved To Favorite Successfully!'),
+      event: AppEvents.listingSaved,
+    });
   }
 
   removeSavedListing(sid: ListingId): void {
-    this.details.removeSavedListing(sid).then(
-      (reply) => {
-        if (!reply || reply.success !== '1') return;
-        this.utilities.presentSuccessToast(this.t(tKey('Item Removed From Favorite')));
-        this.property.saved = false;
-        this.events.publish(AppEvents.savedListingRemoved, sid);
-      },
-      (error) => console.error(error),
-    );
+    this.settle(this.details.removeSavedListing(sid), sid, {
+      flag: 'saved',
+      value: false,
+      toast: tKey('Item Removed From Favorite'),
+      event: AppEvents.savedListingRemoved,
+    });
   }
 
   addListingToComparison(sid: ListingId): void {
-    this.details.addListingToComparison(sid).then(
-      (reply) => {
-        if (!reply) return;
-        if (String(reply.success) === '1') {
-          this.utilities.presentSuccessToast(
-            this.t(tKey('The listing has been successfully added to the Comparison Table')),
-          );
-          this.property.compared = true;
-          this.events.publish(AppEvents.listingAddedToComparison, sid);
-        } else {
-          this.utilities.presentErrorToast(
-            this.t(tKey('Comparison Table reached the limit, more listings cannot be added')),
-          );
-        }
-      },
-      (error) => console.error(error),
-    );
+    this.settle(this.details.addListingToComparison(sid), sid, {
+      flag: 'compared',
+      value: true,
+      toast: tKey('The listing has been successfully added to the Comparison Table'),
+      event: AppEvents.listingAddedToComparison,
+      // The only refusal of the device-side comparison is a full table.
+      refusal: tKey('Comparison Table reached the limit, more listings cannot be added'),
+    });
   }
 
   removeListingFromComparison(sid: ListingId): void {
-    this.details.removeListingFromComparison(sid).then(
+    this.settle(this.details.removeListingFromComparison(sid), sid, {
+      flag: 'compared',
+      value: false,
+      toast: tKey('The listing has been removed from the Comparison Table'),
+      event: AppEvents.listingRemovedFromComparison,
+    });
+  }
+
+  /** Only the text "1" counts: the toast, then the record's flag, then the event; any other answer shows at most the refusal. */
+  private settle(request: Promise<{ success?: unknown } | undefined>, sid: ListingId, change: FlagChange): void {
+    request.then(
       (reply) => {
-        if (!reply || reply.success !== '1') return;
-        this.utilities.presentSuccessToast(this.t(tKey('The listing has been removed from the Comparison Table')));
-        this.property.compared = false;
-        this.events.publish(AppEvents.listingRemovedFromComparison, sid);
+        if (!reply) return;
+        if (reply.success !== '1') {
+          if (change.refusal) this.utilities.presentErrorToast(this.t(change.refusal));
+          return;
+        }
+        this.utilities.presentSuccessToast(this.t(change.toast));
+        this.property[change.flag] = change.value;
+        this.events.publish(change.event, sid);
       },
       (error) => console.error(error),
     );

@@ -4,11 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
-import { SortOption } from '../../models/search-filter-record';
+import { emptySortSelection, SortOption } from '../../models/search-filter-record';
 import { PropertyProvider } from '../../services/property.provider';
-import { SearchProvider } from '../../services/search.provider';
-
-const SORT_KEYS = ['sorting_field', 'sorting_order'];
+import { SORT_KEYS, SearchProvider } from '../../services/search.provider';
 
 /** The sort button of the results heading and its chooser. */
 @Component({
@@ -59,7 +57,7 @@ export class SearchSortComponent {
   }
 
   clear(): void {
-    this.searchProvider.sortData.selected = { id: '', field: '', order: '' };
+    this.searchProvider.sortData.selected = emptySortSelection();
     this.propertyProvider.refetchListingList();
     this.searchProvider.removeUrlQueryParams(SORT_KEYS);
     this.cdr.detectChanges();
