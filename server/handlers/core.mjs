@@ -37,19 +37,15 @@ export const localUserWithoutMobile = {
   DisplayMobile: 0,
 };
 
-/** Session keys known to the back end, kept in the state so that /__test/reset forgets sign-outs. */
+/** Session keys known to the back end; they live in the seeded data so that /__test/reset forgets sign-outs. */
 function sessions(state) {
-  if (!state.coreSessions || state.coreSessionsData !== state.data) {
-    state.coreSessions = new Map([
-      [LOCAL_SESSION_KEY, localUser],
-      [LOCAL_SESSION_KEY_NO_MOBILE, localUserWithoutMobile],
-    ]);
-    state.coreSessionsData = state.data;
-  }
-  return state.coreSessions;
+  return (state.data.sessions ??= new Map([
+    [LOCAL_SESSION_KEY, localUser],
+    [LOCAL_SESSION_KEY_NO_MOBILE, localUserWithoutMobile],
+  ]));
 }
 
-/** The signed-in user of a session key, for the handlers of other modules. */
+/** The signed-in user of a session key. */
 export function sessionUser(state, key) {
   return key ? sessions(state).get(key) : undefined;
 }
@@ -57,7 +53,7 @@ export function sessionUser(state, key) {
 export const coreHandlers = {
   login: ({ params, state }) => {
     if (params.form_action !== 'refresh_user') return { success: 0, errors: { login: 'loginfail' } };
-    const user = sessions(state).get(params.session_key);
+    const user = sessionUser(state, params.session_key);
     if (!user) return { success: 0, error: 'USER_NOT_FOUND', errors: { session: 'Session expired' } };
     return { success: 1, session_key: params.session_key, user };
   },
@@ -68,7 +64,7 @@ export const coreHandlers = {
   },
 
   user_conversations_handler: ({ params, state }) => {
-    const user = sessions(state).get(params.session_key);
+    const user = sessionUser(state, params.session_key);
     if (!user || String(user.sid) !== String(params.userId)) return { success: 0, error: 'USER_NOT_FOUND' };
     return { success: 1, conversations: [] };
   },

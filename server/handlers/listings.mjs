@@ -1,6 +1,7 @@
 // Listing search (list, map and by id), and the saved listings of a signed-in session.
 import { areaRows } from '../fixtures/listings.mjs';
 import { photoAddress } from '../photos.mjs';
+import { sessionUser } from './core.mjs';
 
 const MAX_PER_PAGE = 100;
 
@@ -144,11 +145,13 @@ function replyRecord(listing, origin, saved) {
   return record;
 }
 
+/** The saved listings of the session's user; none for an unknown or signed-out session. */
 function savedOf(state, sessionKey) {
-  if (!sessionKey) return undefined;
+  const user = sessionUser(state, sessionKey);
+  if (!user) return undefined;
   const all = (state.data.listingsSaved ??= new Map());
-  if (!all.has(sessionKey)) all.set(sessionKey, new Set());
-  return all.get(sessionKey);
+  if (!all.has(user.sid)) all.set(user.sid, new Set());
+  return all.get(user.sid);
 }
 
 function mapAreaCounts(listings, params, areasLevel) {
