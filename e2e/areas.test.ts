@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from './fixtures';
+import { expect, seedStore, test, watchRequests } from './fixtures';
 
 const CODES = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr'];
 const dist = path.resolve('dist/local/browser');
@@ -34,15 +34,11 @@ test('each country loads its own area list and no other', async ({ context }) =>
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-    const loaded: string[] = [];
-    page.on('request', (request) => {
-      const file = path.basename(new URL(request.url()).pathname);
-      if (areaFiles.has(file)) loaded.push(file);
+    const loaded = watchRequests(page, (url) => {
+      const file = path.basename(url.pathname);
+      return areaFiles.has(file) ? file : undefined;
     });
-    await page.addInitScript((country) => {
-      localStorage.setItem('lang', 'en');
-      localStorage.setItem('country', country);
-    }, code);
+    await seedStore(page, { lang: 'en', country: code });
     await page.goto('/search/en/list');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await page.waitForLoadState('networkidle');

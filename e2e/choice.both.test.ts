@@ -1,8 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { expect, openWithStore, test } from './fixtures';
-
-const SEARCH_PATH = '/ajax/modules/classifieds/search_listings.php';
+import { SEARCH_PATH } from './backend';
+import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
 
 /** Full page loads of the tab (a restart of the application), counted from now. */
 function countLoads(page: Page) {
@@ -13,18 +12,12 @@ function countLoads(page: Page) {
 
 /** The `country` parameter of every listing search the page sends. */
 function searchCountries(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === SEARCH_PATH) seen.push(url.searchParams.get('country') ?? '');
-  });
-  return seen;
+  return watchRequests(page, (url) =>
+    url.pathname === SEARCH_PATH ? (url.searchParams.get('country') ?? '') : undefined,
+  );
 }
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
-
-/** The direction the page is laid out in. */
-const direction = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).direction);
 
 test.describe('language choice', () => {
   test('English chosen in the header restarts in English, left-to-right, and stays so', async ({

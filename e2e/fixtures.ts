@@ -2,7 +2,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
-import { expect, Page, test as base } from '@playwright/test';
+import { expect, Page, Request, test as base } from '@playwright/test';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -64,13 +64,33 @@ export const test = base.extend<{ consoleErrors: string[] }, { backendURL: strin
 
 export { expect };
 
-/** Opens the app with the given local store (set before any app code runs). */
-export async function openWithStore(page: Page, path: string, store: { [key: string]: string } = {}) {
+/** Seeds the local store of the page's tab once, before any app code runs; later loads keep what the app wrote. */
+export async function seedStore(page: Page, store: { [key: string]: string }) {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     sessionStorage.setItem('__seeded', '1');
   }, store);
+}
+
+/** Opens the app with the given local store (set before any app code runs). */
+export async function openWithStore(page: Page, path: string, store: { [key: string]: string } = {}) {
+  await seedStore(page, store);
   await page.goto(path);
+}
+
+/** The direction the page (or the first element matching the selector) is laid out in. */
+export function direction(page: Page, selector = 'html') {
+  return page.evaluate((css) => getComputedStyle(document.querySelector(css)!).direction, selector);
+}
+
+/** Collects, from now on, what `pick` takes from each request the page sends (undefined skips it). */
+export function watchRequests<T>(page: Page, pick: (url: URL, request: Request) => T | undefined): T[] {
+  const seen: T[] = [];
+  page.on('request', (request) => {
+    const value = pick(new URL(request.url()), request);
+    if (value !== undefined) seen.push(value);
+  });
+  return seen;
 }

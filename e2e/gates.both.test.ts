@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
-import { expect, openWithStore, test } from './fixtures';
+import { expect, openWithStore, test, watchRequests } from './fixtures';
 
 const t = (key: string) => (ar as { [key: string]: string })[key] ?? key;
 
@@ -78,15 +78,12 @@ test.describe('the captcha of the contact form', () => {
     page,
     consoleErrors,
   }) => {
-    const codes: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/captcha_handler.php')) codes.push(url.searchParams.get('code') ?? '');
-    });
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/ajax_contact_ar/') sent.push(request.postData() ?? '');
-    });
+    const codes = watchRequests(page, (url) =>
+      url.pathname.endsWith('/captcha_handler.php') ? (url.searchParams.get('code') ?? '') : undefined,
+    );
+    const sent = watchRequests(page, (url, request) =>
+      url.pathname === '/ajax_contact_ar/' ? (request.postData() ?? '') : undefined,
+    );
     await openWithStore(page, '/home/ar/contact', signedIn('local-session-key', user));
     const picture = page.locator('#registrationCaptcha');
     await expect
@@ -190,10 +187,9 @@ test.describe('the open-id landing page', () => {
   const result = encodeURIComponent(JSON.stringify({ provider: 'google', token: 'a%2Fb' }));
 
   async function signInRequests(page: Page, store: { [key: string]: string }) {
-    const posts: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/user/login_ajax/') posts.push(request.postData() ?? '');
-    });
+    const posts = watchRequests(page, (url, request) =>
+      url.pathname === '/user/login_ajax/' ? (request.postData() ?? '') : undefined,
+    );
     await openWithStore(page, '/openid/login_ajax?json=' + result, { lang: 'ar', country: 'sa', ...store });
     await page.waitForTimeout(1500);
     return posts;

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seedStore, test } from './fixtures';
 
 async function head(page: Page) {
   return page.evaluate(() => {
@@ -23,10 +23,7 @@ async function head(page: Page) {
 
 test.describe('web page title and tags', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('lang', 'en');
-      localStorage.setItem('country', 'sa');
-    });
+    await seedStore(page, { lang: 'en', country: 'sa' });
   });
 
   test('each page sets its own title, description, social tags and canonical link after navigation', async ({

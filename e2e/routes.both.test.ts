@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { direction, expect, seedStore, test } from './fixtures';
 
 const MAP = /^\/search\/(ar|en)\/(mob)?map$/;
 const LOGIN = 'LOGIN';
@@ -77,19 +77,14 @@ async function finalPath(page: Page, address: string) {
 for (const lang of ['ar', 'en']) {
   test(`every route reaches its page or redirect (${lang})`, async ({ page, consoleErrors }) => {
     test.setTimeout(120_000);
-    await page.addInitScript((language) => {
-      localStorage.setItem('lang', language);
-      localStorage.setItem('country', 'sa');
-    }, lang);
+    await seedStore(page, { lang, country: 'sa' });
     for (const [address, expected] of table) {
       const path = await finalPath(page, address.replaceAll('L', lang));
       if (expected === LOGIN) expect.soft(path, address).toBe(`/login/${lang}`);
       else if (expected instanceof RegExp) expect.soft(path, address).toMatch(expected);
       else expect.soft(path, address).toBe(expected.replaceAll('L', lang));
     }
-    await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).direction))
-      .toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    await expect.poll(() => direction(page)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     expect(consoleErrors).toEqual([]);
   });
 }
@@ -101,15 +96,10 @@ const tabTexts = {
 
 for (const lang of ['ar', 'en'] as const) {
   test(`the tab bar shows its tabs translated (${lang})`, async ({ page }) => {
-    await page.addInitScript((language) => {
-      localStorage.setItem('lang', language);
-      localStorage.setItem('country', 'sa');
-    }, lang);
+    await seedStore(page, { lang, country: 'sa' });
     await page.goto(`/search/${lang}/list`);
     const tabBar = page.locator('ion-tab-bar');
     for (const text of tabTexts[lang]) await expect(tabBar.getByText(text, { exact: true })).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).direction))
-      .toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    await expect.poll(() => direction(page)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
   });
 }

@@ -2,19 +2,14 @@ import { Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
-import { expect, openWithStore, test } from './fixtures';
+import { SEARCH_PATH } from './backend';
+import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
 
-const SEARCH_PATH = '/ajax/modules/classifieds/search_listings.php';
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 
 /** The `search` requests of this page, in the order sent. */
 function searchRequests(page: Page): URLSearchParams[] {
-  const seen: URLSearchParams[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === SEARCH_PATH) seen.push(url.searchParams);
-  });
-  return seen;
+  return watchRequests(page, (url) => (url.pathname === SEARCH_PATH ? url.searchParams : undefined));
 }
 
 const cards = (page: Page) => page.locator('app-search app-listing-item-layout-normal');
@@ -43,8 +38,7 @@ for (const lang of ['ar', 'en']) {
       const requests = searchRequests(page);
       await openWithStore(page, listPath, store);
       await expect(cards(page)).toHaveCount(20);
-      const direction = () => page.evaluate(() => getComputedStyle(document.querySelector('app-search')!).direction);
-      await expect.poll(direction).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      await expect.poll(() => direction(page, 'app-search')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await expect(page.locator('app-search .results-title')).toContainText(t('Search Results In'));
       await scrollToEnd(page);
       await expect(cards(page)).toHaveCount(40);

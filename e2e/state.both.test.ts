@@ -1,17 +1,14 @@
 import { Page } from '@playwright/test';
 
-import { expect, openWithStore, test } from './fixtures';
+import { expect, openWithStore, test, watchRequests } from './fixtures';
 
 /** The language and country that the app's requests to the back end carry. */
 function watchBackendRequests(page: Page) {
-  const seen: { lang: string | null; country: string | null }[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/ajax/')) return;
+  return watchRequests(page, (url, request) => {
+    if (!url.pathname.startsWith('/ajax/')) return undefined;
     const params = request.method() === 'GET' ? url.searchParams : new URLSearchParams();
-    if (params.has('lang')) seen.push({ lang: params.get('lang'), country: params.get('country') });
+    return params.has('lang') ? { lang: params.get('lang'), country: params.get('country') } : undefined;
   });
-  return seen;
 }
 
 test.describe('application state at start', () => {

@@ -1,5 +1,5 @@
 import { overrideNextReply, resetBackend, SEARCH_PATH } from './backend';
-import { expect, test } from './fixtures';
+import { expect, seedStore, test } from './fixtures';
 
 const texts = {
   ar: { failure: 'يبدو ان هناك مشكلة فى الاتصال بالشبكة! حاول مرة أخرى', retry: 'أعد المحاولة' },
@@ -11,10 +11,7 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 for (const lang of ['ar', 'en'] as const) {
   test.describe(`transport failures (${lang})`, () => {
     test.beforeEach(async ({ page }) => {
-      await page.addInitScript((language) => {
-        localStorage.setItem('lang', language);
-        localStorage.setItem('country', 'sa');
-      }, lang);
+      await seedStore(page, { lang, country: 'sa' });
     });
 
     test('a dropped request shows the network-failure toast with its retry button', async ({ page, request }) => {
