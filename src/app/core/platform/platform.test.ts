@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { CapacitorDevice } from './device';
@@ -24,10 +24,15 @@ describe('native adapters in a browser', () => {
 
 describe('web analytics tag', () => {
   const enabled = environment.analyticsEnabled;
-  afterEach(() => {
-    environment.analyticsEnabled = enabled;
+  // Other tests of the run may have left a tag queue on the shared window.
+  const clear = () => {
     document.head.querySelectorAll('script').forEach((s) => s.remove());
     delete (window as any).dataLayer;
+  };
+  beforeEach(clear);
+  afterEach(() => {
+    environment.analyticsEnabled = enabled;
+    clear();
   });
 
   it.each([
