@@ -1,6 +1,11 @@
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+const LAZY_IONIC =
+  "The app uses Ionic's standalone build: import each component or controller from its own '@ionic/angular/<name>' entry.";
+const BARE_IONIC =
+  "Import each Ionic component or controller from its own entry, e.g. '@ionic/angular/ion-button' (`node scripts/check-ionic-imports.mjs --fix` rewrites them).";
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -16,16 +21,20 @@ export default tseslint.config(
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      // One Ionic build throughout: the standalone one. A component of the lazy build compiles and then fails at
+      // run time (NG0201).
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: "Import from '@ionic/angular/lazy': the bare entry fails at run time.",
-            },
-          ],
+          paths: [{ name: '@ionic/angular/lazy', message: LAZY_IONIC }],
+          patterns: [{ group: ['@ionic/angular/lazy/*'], message: LAZY_IONIC }],
         },
+      ],
+      // Values come from their own entry ('@ionic/angular/ion-button', '@ionic/angular/modal-controller'): the bare
+      // entry pulls every component it re-exports into one shared chunk of the start-up download.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', allowTypeImports: true, message: BARE_IONIC }] },
       ],
     },
   },

@@ -1,7 +1,12 @@
 import { Component, Injector, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController, ModalController, NavController, Platform } from '@ionic/angular/lazy';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
 
 import { LoginProvider } from './account/services/login.provider';
 import { AgencyServiceProvider } from './agencies/services/agency-service.provider';
@@ -22,7 +27,7 @@ import { StorageProvider } from './core/storage';
 import { AppEvents, StorageKeys } from './core/storage-keys';
 import { UtilitiesProvider } from './core/utilities';
 import { PropertyDetailProvider } from './listings/services/property-detail.provider';
-import { SideMenuEntry, SideMenuGroup, sideMenuGroups } from './side-menu/side-menu-entries';
+import { SideMenuEntry, SideMenuGroup, sideMenuGroups, SIDE_MENU_ICONS } from './side-menu/side-menu-entries';
 import { environment } from '../environments/environment';
 
 const COUNTRY_CODES = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr'];
@@ -94,6 +99,7 @@ export class AppComponent implements OnDestroy {
   private readonly offlineCheck = () => void this.router.navigateByUrl('/offline');
 
   constructor() {
+    addIcons(SIDE_MENU_ICONS);
     this.showWebSplashScreen = true;
     this.initializeApp();
     void this.global.init().then((lang) => {

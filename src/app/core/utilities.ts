@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Params, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/lazy';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { reload } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
 import { arabicToEnglishNumbersReplaces, convertArabicNumbers, trimSpaces } from './checks/digits';
@@ -25,6 +27,11 @@ export class UtilitiesProvider {
   private readonly appWindow = inject(AppWindow);
 
   private textAreaObj?: HTMLTextAreaElement;
+
+  constructor() {
+    // Toasts place this icon on their retry button.
+    addIcons({ reload });
+  }
 
   readonly trimSpaces = trimSpaces;
 

@@ -1,4 +1,42 @@
+import {
+  cash,
+  chatbubbles,
+  documentText,
+  folderOpen,
+  helpCircle,
+  informationCircle,
+  lockClosed,
+  logIn,
+  logOut,
+  mail,
+  map,
+  people,
+  personCircle,
+  reader,
+  searchCircle,
+  star,
+} from 'ionicons/icons';
 import { tKey } from '../core/translate/keys';
+
+/** The named icons the menu rows use, registered by the component that shows them. */
+export const SIDE_MENU_ICONS = {
+  cash,
+  chatbubbles,
+  documentText,
+  folderOpen,
+  helpCircle,
+  informationCircle,
+  lockClosed,
+  logIn,
+  logOut,
+  mail,
+  map,
+  people,
+  personCircle,
+  reader,
+  searchCircle,
+  star,
+};
 
 /** What the side menu reads of the shared state, taken afresh at each render. */
 export interface SideMenuState {

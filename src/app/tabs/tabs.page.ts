@@ -1,6 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import {
+  cashOutline,
+  ellipsisHorizontalOutline,
+  heartOutline,
+  mapOutline,
+  menuOutline,
+  receiptOutline,
+} from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { environment } from '../../environments/environment';
 import { CommonFunctionsProvider } from '../core/common/common-functions.provider';
@@ -18,6 +28,10 @@ import { AddTypeChoice, SelectAddTypeComponent } from './select-add-type/select-
   standalone: false,
 })
 export class TabsPage {
+  constructor() {
+    addIcons({ cashOutline, ellipsisHorizontalOutline, heartOutline, mapOutline, menuOutline, receiptOutline });
+  }
+
   readonly global = inject(GlobalProvider);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);

@@ -1,5 +1,11 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { chevronBackOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../global/global.provider';
 
@@ -8,9 +14,13 @@ import { GlobalProvider } from '../global/global.provider';
   selector: 'app-header',
   templateUrl: 'header.component.html',
   styleUrls: ['header.component.scss'],
-  imports: [IonicModule],
+  imports: [IonBackButton, IonButtons, IonMenuButton, IonTitle, IonToolbar],
 })
 export class HeaderComponent {
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
+
   readonly globalProvider = inject(GlobalProvider);
 
   @Input() title = '';

@@ -1,5 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
@@ -15,7 +17,7 @@ import { ratingStorePage } from './store-pages';
   selector: 'app-app-rate',
   templateUrl: 'app-rate.component.html',
   styleUrls: ['app-rate.component.scss'],
-  imports: [IonicModule, TranslatePipe],
+  imports: [TranslatePipe, IonButton, IonContent],
 })
 export class AppRateComponent implements OnInit {
   private readonly storage = inject(StorageProvider);

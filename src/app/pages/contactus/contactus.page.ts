@@ -1,6 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { refresh } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import {
   CaptchaData,
@@ -43,6 +46,10 @@ export function refusalTexts(reply: ServerReply, lang: string): string[] {
   standalone: false,
 })
 export class ContactusPage implements OnInit, OnDestroy {
+  constructor() {
+    addIcons({ refresh });
+  }
+
   readonly global = inject(GlobalProvider);
   private readonly contactService = inject(ContactUsServiceProvider);
   private readonly commonProvider = inject(CommonProvider);

@@ -1,4 +1,38 @@
+import {
+  business,
+  cash,
+  chatbubbles,
+  documentText,
+  folderOpen,
+  helpCircle,
+  informationCircle,
+  lockClosed,
+  logIn,
+  logOut,
+  mail,
+  reader,
+  receipt,
+  star,
+} from 'ionicons/icons';
 import { tKey } from '../../core/translate/keys';
+
+/** The named icons the boxes use, registered by the page that shows them. */
+export const EXTRA_PAGES_ICONS = {
+  business,
+  cash,
+  chatbubbles,
+  documentText,
+  folderOpen,
+  helpCircle,
+  informationCircle,
+  lockClosed,
+  logIn,
+  logOut,
+  mail,
+  reader,
+  receipt,
+  star,
+};
 
 /** What the extra-pages grid reads of the shared state, taken afresh at each render. */
 export interface ExtraPagesState {

@@ -1,8 +1,10 @@
 import { Component, DOCUMENT, OnInit, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { call } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { environment } from '../../../environments/environment';
 import { UserRecord } from '../../account/models/user';
@@ -15,7 +17,7 @@ import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
 import { TimedLoading } from '../services/timed-loading';
-import { ExtraPagesBox, extraPagesBoxes } from './extra-pages-boxes';
+import { EXTRA_PAGES_ICONS, ExtraPagesBox, extraPagesBoxes } from './extra-pages-boxes';
 
 export const DEFAULT_USER_PICTURE = './assets/imgs/default-agency-logo.png';
 
@@ -27,6 +29,10 @@ export const DEFAULT_USER_PICTURE = './assets/imgs/default-agency-logo.png';
   standalone: false,
 })
 export class ExtraPagesPage implements OnInit {
+  constructor() {
+    addIcons({ call, ...EXTRA_PAGES_ICONS });
+  }
+
   readonly global = inject(GlobalProvider);
   private readonly chatProvider = inject(ChatProvider);
   private readonly propertyDetail = inject(PropertyDetailProvider);

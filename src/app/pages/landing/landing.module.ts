@@ -1,13 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LandingPage } from './landing.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: LandingPage }])],
+  imports: [CommonModule, TranslatePipe, RouterModule.forChild([{ path: '', component: LandingPage }]), IonContent],
   declarations: [LandingPage],
 })
 export class LandingPageModule {}

@@ -1,13 +1,20 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OfflinePage } from './offline.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: OfflinePage }])],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: OfflinePage }]),
+    IonContent,
+    IonIcon,
+  ],
   declarations: [OfflinePage],
 })
 export class OfflineModule {}

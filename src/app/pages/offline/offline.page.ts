@@ -1,4 +1,6 @@
 import { Component } from '@angular/core';
+import { alertCircleOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 /** Shown while the network is lost; the connectivity watch leads away from it. */
 @Component({
@@ -7,4 +9,8 @@ import { Component } from '@angular/core';
   styleUrls: ['offline.page.scss'],
   standalone: false,
 })
-export class OfflinePage {}
+export class OfflinePage {
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
+}

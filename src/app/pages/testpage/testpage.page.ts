@@ -1,5 +1,7 @@
 import { Component, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
-import { LoadingController, Platform, ToastController } from '@ionic/angular/lazy';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type * as Leaflet from 'leaflet';
 
 import { environment } from '../../../environments/environment';

@@ -1,7 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { UpdateVersionPage } from './update-version.page';
@@ -9,9 +10,10 @@ import { UpdateVersionPage } from './update-version.page';
 @NgModule({
   imports: [
     CommonModule,
-    IonicModule,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: UpdateVersionPage }]),
+    IonContent,
+    IonIcon,
   ],
   declarations: [UpdateVersionPage],
 })

@@ -1,4 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { informationCircle } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
@@ -19,6 +21,10 @@ const STORE_PAGE_DELAY_MS = 2000;
   standalone: false,
 })
 export class UpdateVersionPage implements OnInit, OnDestroy {
+  constructor() {
+    addIcons({ informationCircle });
+  }
+
   private readonly global = inject(GlobalProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly device = inject(DeviceAdapter);

@@ -1,6 +1,12 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { closeCircleOutline, homeOutline, searchOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 export type AddTypeChoice = 'offer' | 'request';
 
@@ -9,10 +15,14 @@ export type AddTypeChoice = 'offer' | 'request';
   selector: 'app-select-add-type',
   templateUrl: 'select-add-type.component.html',
   styleUrls: ['select-add-type.component.scss'],
-  imports: [IonicModule, TranslatePipe],
+  imports: [TranslatePipe, IonCol, IonGrid, IonIcon, IonRow],
   encapsulation: ViewEncapsulation.None,
 })
 export class SelectAddTypeComponent {
+  constructor() {
+    addIcons({ closeCircleOutline, homeOutline, searchOutline });
+  }
+
   private readonly modalCtrl = inject(ModalController);
 
   onClickAddOffer(): void {

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
@@ -10,10 +10,10 @@ import { OpenidLoginPage } from './openid-login.page';
 @NgModule({
   imports: [
     CommonModule,
-    IonicModule,
     TranslatePipe,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: OpenidLoginPage }]),
+    IonContent,
   ],
   declarations: [OpenidLoginPage],
 })

@@ -1,7 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
@@ -10,10 +11,11 @@ import { AgencyUserListings } from './agency-user-listings.page';
 @NgModule({
   imports: [
     CommonModule,
-    IonicModule,
     TranslatePipe,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: AgencyUserListings }]),
+    IonContent,
+    IonHeader,
   ],
   declarations: [AgencyUserListings],
 })

@@ -1,7 +1,18 @@
 import { Component, Input, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { checkmark, close } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { getCountryLocaliztionData } from '../../../../assets/QurtelGlobalData/CountryLocalizationData';
 import { environment } from '../../../../environments/environment';
@@ -20,9 +31,24 @@ import { StorageKeys } from '../../storage-keys';
   styleUrls: ['countries.component.scss'],
   // The modal's own height rule sits outside this component's element.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonicModule, TranslatePipe],
+  imports: [
+    TranslatePipe,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonToolbar,
+  ],
 })
 export class CountriesComponent implements OnInit, OnDestroy {
+  constructor() {
+    addIcons({ checkmark, close });
+  }
+
   readonly global = inject(GlobalProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);

@@ -1,5 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { chevronDownOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../../global/global.provider';
 import { CountriesComponent } from '../countries/countries.component';
@@ -9,9 +13,13 @@ import { CountriesComponent } from '../countries/countries.component';
   selector: 'app-country-selector',
   templateUrl: 'country-selector.component.html',
   styleUrls: ['country-selector.component.scss'],
-  imports: [IonicModule],
+  imports: [IonButton, IonIcon],
 })
 export class CountrySelectorComponent {
+  constructor() {
+    addIcons({ chevronDownOutline });
+  }
+
   readonly global = inject(GlobalProvider);
   private readonly modalCtrl = inject(ModalController);
 

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { getCountryLocaliztionData } from '../../../../assets/QurtelGlobalData/CountryLocalizationData';
@@ -16,7 +16,7 @@ import { StorageKeys } from '../../storage-keys';
   selector: 'app-language-country-header',
   templateUrl: 'language-country-header.component.html',
   styleUrls: ['language-country-header.component.scss'],
-  imports: [IonicModule, TranslatePipe, CountrySelectorComponent],
+  imports: [TranslatePipe, CountrySelectorComponent, IonButton],
 })
 export class LanguageCountryHeaderComponent {
   private readonly global = inject(GlobalProvider);

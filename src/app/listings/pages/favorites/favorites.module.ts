@@ -1,13 +1,24 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FavoritesPage } from './favorites.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: FavoritesPage }])],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: FavoritesPage }]),
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+  ],
   declarations: [FavoritesPage],
 })
 export class FavoritesPageModule {}

@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { swapVertical } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
@@ -16,6 +18,10 @@ import { SORT_KEYS, SearchProvider } from '../../services/search.provider';
   standalone: false,
 })
 export class SearchSortComponent {
+  constructor() {
+    addIcons({ swapVertical });
+  }
+
   readonly searchProvider = inject(SearchProvider);
   readonly global = inject(GlobalProvider);
   private readonly propertyProvider = inject(PropertyProvider);

@@ -1,7 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListingDirectoryPage } from './listing-directory.page';
@@ -9,9 +12,12 @@ import { ListingDirectoryPage } from './listing-directory.page';
 @NgModule({
   imports: [
     CommonModule,
-    IonicModule,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: ListingDirectoryPage }]),
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
   ],
   declarations: [ListingDirectoryPage],
 })

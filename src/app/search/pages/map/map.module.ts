@@ -1,13 +1,24 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MapPage } from './map.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: MapPage }])],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: MapPage }]),
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+  ],
   declarations: [MapPage],
 })
 export class MapPageModule {}

@@ -1,13 +1,12 @@
 import { ChangeDetectorRef, Component, DOCUMENT, InjectionToken, OnDestroy, OnInit, Type, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import {
-  InfiniteScrollCustomEvent,
-  LoadingController,
-  ModalController,
-  RefresherCustomEvent,
-} from '@ionic/angular/lazy';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { closeCircleOutline, informationCircle, searchOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { rentAmountPerList } from '../../../../assets/QurtelGlobalData/setup_data';
 import { environment } from '../../../../environments/environment';
@@ -80,6 +79,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
+    addIcons({ closeCircleOutline, informationCircle, searchOutline });
     const keywords = this.routeParam('Keywords');
     if (keywords) {
       this.settag = true;
