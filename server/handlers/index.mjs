@@ -3,11 +3,13 @@
 import { endpoints } from './endpoints.mjs';
 import { commonHandlers } from './common.mjs';
 import { coreHandlers } from './core.mjs';
+import { listingDirectoryHandlers } from './listing-directory.mjs';
 import { listingsHandlers } from './listings.mjs';
 import { pagesHandlers } from './pages.mjs';
 import { setupHandlers } from './setup.mjs';
 
 const modules = [coreHandlers, setupHandlers, listingsHandlers, commonHandlers, pagesHandlers];
+modules.push(listingDirectoryHandlers);
 
 export const handlers = {};
 for (const module of modules) {
