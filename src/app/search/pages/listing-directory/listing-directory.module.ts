@@ -1,22 +1,38 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { HeaderComponent } from '../../../core/header/header.component';
+import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
+import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
+import { SearchFiltersDirectoryComponent } from '../../components/directory-filter-bar/search-filters-directory.component';
 import { ListingDirectoryPage } from './listing-directory.page';
 
 @NgModule({
   imports: [
-    CommonModule,
     TranslatePipe,
+    HeaderComponent,
+    ListingItemLayoutNormalComponent,
+    ListingItemSkeletonComponent,
+    SearchFiltersDirectoryComponent,
     RouterModule.forChild([{ path: '', component: ListingDirectoryPage }]),
+    IonBadge,
     IonContent,
     IonHeader,
-    IonTitle,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
     IonToolbar,
   ],
   declarations: [ListingDirectoryPage],
