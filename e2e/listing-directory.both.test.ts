@@ -3,7 +3,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { SEARCH_PATH } from './backend';
-import { expect, openWithStore, test, watchRequests } from './fixtures';
+import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
 
 const MATRIX_PATH = '/ajax/modules/classifieds/listing_directory_matrix.php';
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
@@ -86,7 +86,7 @@ for (const lang of ['ar', 'en'] as const) {
       }
       for (const line of await cards(page).locator('.area-line').allTextContents())
         expect(line).toContain(names.riyadh);
-      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect.poll(() => direction(page, 'app-listing-directory')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
 
       if (info.project.name === 'web') {
         const title =
@@ -98,15 +98,16 @@ for (const lang of ['ar', 'en'] as const) {
       }
 
       // Another type from the type chooser.
-      const sent = requests.length;
       await page.locator('app-search-filters-directory .type-filter').click();
       const chooser = page.locator('app-list-types');
       await expect(chooser.locator('ion-title')).toHaveText(t('Type'));
       await chooser.locator('ion-item.chooser-row', { hasText: words.apartment }).click();
       await chooser.locator('.chooser-ok').click();
       await expect(chooser).toHaveCount(0);
-      await expect.poll(() => requests.length).toBeGreaterThan(sent);
-      expect(filterOf(requests.at(-1))['PropertyType[equal]']).toBe('139');
+      // Page 1 of the new type (a page 2 of the first may still have been asked for on the way).
+      await expect
+        .poll(() => requests.filter((r) => r.get('page') === '1').map((r) => r.get('PropertyType[equal]')))
+        .toEqual(['138', '139']);
       await expect(cards(page)).toHaveCount(apartments);
       await expect(captions(page)).toHaveText([names.sale, names.apartment, names.riyadh]);
       await expect(page.locator('app-listing-directory .choice-count')).toHaveText(String(apartments));
