@@ -6,6 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 
+import { accountsTestControls } from './handlers/accounts.mjs';
 import { handlers } from './handlers/index.mjs';
 import { createState } from './state.mjs';
 import { photoRouter } from './photos.mjs';
@@ -63,6 +64,7 @@ export function createApp({ distDir } = {}) {
     res.json({ success: 1 });
   });
   app.get('/__test/requests', (req, res) => res.json(state.requests));
+  accountsTestControls(app, state);
 
   app.all('/{*splat}', async (req, res, next) => {
     const handler = handlers[req.path];

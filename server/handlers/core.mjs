@@ -1,5 +1,6 @@
-// Start-up and session endpoints: session refresh, sign-out, the chat counter and device
-// registration (country detection is in common.mjs).
+// Sessions of the local back end, the chat counter and device registration (sign-in, refresh and
+// sign-out are in accounts.mjs; country detection is in common.mjs).
+import crypto from 'node:crypto';
 
 /** A signed-in user of the local back end, reachable by the session key below. */
 export const LOCAL_SESSION_KEY = 'local-session-key';
@@ -37,6 +38,9 @@ export const localUserWithoutMobile = {
   DisplayMobile: 0,
 };
 
+/** How long a session opened by a sign-in lives (the seeded sessions do not expire). */
+const SESSION_LIFETIME_MS = Number(process.env.LOCAL_SESSION_LIFETIME_MS) || 48 * 3600 * 1000;
+
 /** Session keys known to the back end; they live in the seeded data so that /__test/reset forgets sign-outs. */
 function sessions(state) {
   return (state.data.sessions ??= new Map([
@@ -45,24 +49,40 @@ function sessions(state) {
   ]));
 }
 
-/** The signed-in user of a session key. */
+function expiries(state) {
+  return (state.data.sessionExpiries ??= new Map());
+}
+
+/** The signed-in user of a session key; an expired session is forgotten. */
 export function sessionUser(state, key) {
-  return key ? sessions(state).get(key) : undefined;
+  if (!key) return undefined;
+  const expires = expiries(state).get(key);
+  if (expires !== undefined && expires <= Date.now()) {
+    closeSession(state, key);
+    return undefined;
+  }
+  return sessions(state).get(key);
+}
+
+/** Opens a session for a user; the key is random and known only to the client that signed in. */
+export function openSession(state, user) {
+  const key = crypto.randomBytes(24).toString('hex');
+  sessions(state).set(key, user);
+  expiries(state).set(key, Date.now() + SESSION_LIFETIME_MS);
+  return key;
+}
+
+export function closeSession(state, key) {
+  sessions(state).delete(key);
+  expiries(state).delete(key);
+}
+
+/** Ends every session opened by a sign-in at once, as if their lifetime had passed. */
+export function expireOpenedSessions(state) {
+  for (const key of expiries(state).keys()) expiries(state).set(key, 0);
 }
 
 export const coreHandlers = {
-  login: ({ params, state }) => {
-    if (params.form_action !== 'refresh_user') return { success: 0, errors: { login: 'loginfail' } };
-    const user = sessionUser(state, params.session_key);
-    if (!user) return { success: 0, error: 'USER_NOT_FOUND', errors: { session: 'Session expired' } };
-    return { success: 1, session_key: params.session_key, user };
-  },
-
-  logout: ({ params, state }) => {
-    if (params.session_key) sessions(state).delete(params.session_key);
-    return { success: 1 };
-  },
-
   user_conversations_handler: ({ params, state }) => {
     const user = sessionUser(state, params.session_key);
     if (!user || String(user.sid) !== String(params.userId)) return { success: 0, error: 'USER_NOT_FOUND' };

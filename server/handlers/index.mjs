@@ -1,6 +1,7 @@
 // Endpoint path -> handler. A handler gets { params, method, state } and returns the reply
 // (an object sent as JSON, or a text). Each module covers one area of the back end.
 import { endpoints } from './endpoints.mjs';
+import { accountsHandlers } from './accounts.mjs';
 import { commonHandlers } from './common.mjs';
 import { coreHandlers } from './core.mjs';
 import { listingDirectoryHandlers } from './listing-directory.mjs';
@@ -10,6 +11,7 @@ import { setupHandlers } from './setup.mjs';
 
 const modules = [coreHandlers, setupHandlers, listingsHandlers, commonHandlers, pagesHandlers];
 modules.push(listingDirectoryHandlers);
+modules.push(accountsHandlers);
 
 export const handlers = {};
 for (const module of modules) {

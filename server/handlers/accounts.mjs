@@ -1,0 +1,376 @@
+// Accounts: sign-in by password, by an outside open-id provider and with Apple, the session
+// refresh and sign-out, registration by e-mail (with the captcha) and by a mobile number proven by
+// an SMS code, and password recovery. Passwords are kept only as bcrypt hashes.
+import bcrypt from 'bcryptjs';
+import crypto from 'node:crypto';
+
+import { captchaPasses } from './common.mjs';
+import { closeSession, openSession, sessionUser } from './core.mjs';
+
+const HASH_COST = 10;
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const CODE_ATTEMPTS = 5;
+const OPENID_RESULT_LIFETIME_MS = 10 * 60 * 1000;
+const OPENID_PROVIDERS = ['facebook', 'twitter', 'google'];
+
+/** Signs the open-id results and Apple tokens that this back end's stand-in providers hand out. */
+const signingKey = crypto.randomBytes(32);
+
+/** Each served country's dialling prefix and national mobile pattern, as this back end checks them. */
+const MOBILE_RULES = {
+  sa: ['966', /^(5\d{8})$/],
+  eg: ['20', /^((1[0-2]{1})-{0,1}(\d{8}))$/],
+  kw: ['965', /^([569]{1}\d{1}-?\d{6})$/],
+  ae: ['971', /^(5\d{8})$/],
+  ye: ['967', /^(7[0137]{1}-?\d{7})$/],
+  qa: ['974', /^([3-7]{1}\d{1}-?\d{6})$/],
+  bh: ['973', /^((39|38|32|34|35|33|37|36|66)-?\d{6})$/],
+  om: ['968', /^(9[1-9]{1}-?\d{6})$/],
+  dz: ['213', /^(5|6|7)\d{7,8}$/],
+  tr: ['90', /^(5\d{8,9})$/],
+};
+
+const text = (value) => (value === undefined || value === null ? '' : String(value));
+const digitsOf = (value) => text(value).replace(/\D/g, '');
+const lower = (value) => text(value).trim().toLowerCase();
+
+function mobileRule(country) {
+  return Object.hasOwn(MOBILE_RULES, text(country)) ? MOBILE_RULES[country] : MOBILE_RULES.sa;
+}
+
+/** A full number "+<prefix><national>" of the request's country, or undefined. */
+function checkedMobile(params) {
+  const [prefix, pattern] = mobileRule(params.country);
+  const number = text(params.MobileNumber).trim();
+  if (!number.startsWith('+' + prefix)) return undefined;
+  const national = number.slice(prefix.length + 1);
+  return pattern.test(national) ? '+' + prefix + national.replace(/-/g, '') : undefined;
+}
+
+function accounts(state) {
+  return state.data.accounts;
+}
+
+function findByLogin(state, login, country) {
+  const name = lower(login);
+  if (name === '') return undefined;
+  const byName = accounts(state).find((a) => lower(a.user.username) === name || lower(a.user.email) === name);
+  if (byName) return byName;
+  // A mobile number may be typed with or without its prefix and leading zero.
+  const digits = digitsOf(login).replace(/^00/, '');
+  if (digits.length < 6) return undefined;
+  const [prefix] = mobileRule(country);
+  const wanted = [digits, prefix + digits.replace(/^0+/, '')];
+  return accounts(state).find((a) => a.user.MobileNumber && wanted.includes(digitsOf(a.user.MobileNumber)));
+}
+
+function mobileTaken(state, mobile, exceptSid) {
+  const digits = digitsOf(mobile);
+  return accounts(state).some((a) => digitsOf(a.user.MobileNumber) === digits && a.user.sid !== exceptSid);
+}
+
+function signedIn(state, account) {
+  return { session_key: openSession(state, account.user), user: account.user };
+}
+
+function newAccount(state, fields, passwordHash) {
+  const sid = state.data.nextUserSid++;
+  const account = {
+    user: {
+      sid,
+      username: '',
+      email: '',
+      FirstNameEn: '',
+      LastNameEn: '',
+      FirstNameAr: '',
+      LastNameAr: '',
+      MobileNumber: '',
+      ProfileNumber: '',
+      SupervisorLevel: 0,
+      IsPrivate: 0,
+      DisplayEmail: 1,
+      DisplayMobile: 1,
+      DisplayPhone: 1,
+      AgencyLogo: '',
+      version_identifier: '1',
+      agencies: [],
+      agencies_in_same_country: [],
+      ...fields,
+    },
+    passwordHash,
+    identities: [],
+  };
+  accounts(state).push(account);
+  return account;
+}
+
+function sign(payload) {
+  return crypto.createHmac('sha256', signingKey).update(payload).digest('hex');
+}
+
+function signatureMatches(payload, signature) {
+  const expected = Buffer.from(sign(payload), 'hex');
+  const given = Buffer.from(text(signature), 'hex');
+  return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+}
+
+// ---- SMS codes ----
+
+function proofs(state) {
+  return (state.data.smsProofs ??= new Map());
+}
+
+function newCode() {
+  return String(crypto.randomInt(0, 10000)).padStart(4, '0');
+}
+
+/** Sends (here: logs) a new code for a proof. The code never goes into a reply. */
+function issueCode(state, proof) {
+  proof.code = newCode();
+  proof.expires = Date.now() + CODE_LIFETIME_MS;
+  proof.attempts = 0;
+  proof.verified = false;
+  (state.data.smsSent ??= []).push({ mobile: proof.mobile, code: proof.code });
+  console.log(`[sms] code for ${proof.mobile}: ${proof.code}`);
+}
+
+/**
+ * The proof of a number is reached by the session key of the request: a signed-in user's own key,
+ * or the key this back end handed out with the first code.
+ */
+function proofId(key, mobile) {
+  return key + '|' + mobile;
+}
+
+function codeVerify({ params, state }) {
+  const mobile = checkedMobile(params);
+  const user = sessionUser(state, params.session_key);
+  switch (params.mode) {
+    case 'send_code': {
+      if (!mobile) return { success: 0, error: 'mobileNumberMessage' };
+      if (mobileTaken(state, mobile, user?.sid)) return { success: 0, error: 'MobileNumberDuplicate' };
+      const key = user ? text(params.session_key) : crypto.randomBytes(24).toString('hex');
+      const proof = { key, mobile };
+      proofs(state).set(proofId(key, mobile), proof);
+      issueCode(state, proof);
+      return { success: 1, session_key: key };
+    }
+    case 'resend_code': {
+      const old = mobile && proofs(state).get(proofId(text(params.session_key), mobile));
+      if (!old) return { success: 0, error: 'CodeExpired' };
+      proofs(state).delete(proofId(old.key, mobile));
+      const key = user ? old.key : crypto.randomBytes(24).toString('hex');
+      const proof = { key, mobile };
+      proofs(state).set(proofId(key, mobile), proof);
+      issueCode(state, proof);
+      return { success: 1, session_key: key };
+    }
+    case 'check_code': {
+      const proof = mobile && proofs(state).get(proofId(text(params.session_key), mobile));
+      if (!proof || proof.expires <= Date.now() || proof.attempts >= CODE_ATTEMPTS) {
+        return { success: 0, error: 'CodeExpired' };
+      }
+      proof.attempts++;
+      if (text(params.VerificationCode) === '' || Number(params.VerificationCode) !== Number(proof.code)) {
+        return { success: 0, error: 'InvalidCode' };
+      }
+      proof.verified = true;
+      return { success: 1 };
+    }
+    case 'verification_needed': {
+      if (!user) return { success: 0, error: 'USER_NOT_FOUND' };
+      const needed = !mobile || digitsOf(mobile) !== digitsOf(user.MobileNumber);
+      return { success: 1, verification_needed: needed ? 1 : 0 };
+    }
+    default:
+      return { success: 0, error: 'UnknownError' };
+  }
+}
+
+// ---- registration ----
+
+async function register({ params, state }) {
+  if (params.action !== 'register') return { success: '0', errors: { action: 'EMPTY_VALUE' } };
+  const password = text(params['password[original]']);
+  const errors = {};
+  if (password === '') errors.password = 'EMPTY_VALUE';
+  else if (password !== text(params['password[confirmed]'])) errors.password = 'passwordMismatchMessage';
+
+  if (text(params.MobileNumberVerified) === '1') {
+    const mobile = checkedMobile(params);
+    const proof = mobile && proofs(state).get(proofId(text(params.session_key), mobile));
+    const username = text(params.username).trim();
+    if (!proof || !proof.verified || proof.expires <= Date.now()) errors.MobileNumber = 'CodeExpired';
+    else if (mobileTaken(state, mobile)) errors.MobileNumber = 'MobileNumberDuplicate';
+    if (username === '') errors.Username = 'EMPTY_VALUE';
+    else if (findByLogin(state, username, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
+    if (Object.keys(errors).length) return { success: '0', errors };
+    proofs(state).delete(proofId(proof.key, mobile));
+    const account = newAccount(state, { username, MobileNumber: mobile }, await bcrypt.hash(password, HASH_COST));
+    return { success: '1', ...signedIn(state, account) };
+  }
+
+  const email = text(params.email).trim();
+  if (email === '') errors.Email = 'IS_EMPTY';
+  else if (!/^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(email)) errors.Email = 'NOT_VALID';
+  else if (findByLogin(state, email, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
+  if (!captchaPasses(params)) errors.security_code = 'CaptchaInvalidMessage';
+  if (Object.keys(errors).length) return { success: '0', errors };
+  const account = newAccount(state, { username: email, email }, await bcrypt.hash(password, HASH_COST));
+  return { success: '1', ...signedIn(state, account) };
+}
+
+// ---- outside sign-in ----
+
+/** The stand-in provider's sign-in page: a visitor picks the identity to come back with. */
+function providerPage(provider, params) {
+  const email = text(params.email) || `visitor@${provider}.test`;
+  const escape = (value) => value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${provider} sign-in (local stand-in)</title></head>
+<body style="font-family:sans-serif;padding:16px">
+<h1>Sign in with ${provider}</h1>
+<p>Local stand-in of the provider: no password is asked.</p>
+<form method="post">
+<label>E-mail <input name="email" type="email" value="${escape(email)}" required></label>
+<label>First name <input name="first_name" value="Outside"></label>
+<label>Last name <input name="last_name" value="Visitor"></label>
+<button type="submit" style="min-height:44px">Continue</button>
+</form></body></html>`;
+}
+
+function openidProvider(provider) {
+  return ({ params, method, res }) => {
+    if (method !== 'POST') return res.type('text/html').send(providerPage(provider, params));
+    const result = {
+      provider,
+      identity: crypto.createHash('sha256').update(provider + ':' + lower(params.email)).digest('hex').slice(0, 20),
+      email: lower(params.email),
+      first_name: text(params.first_name).slice(0, 60),
+      last_name: text(params.last_name).slice(0, 60),
+      issued: String(Date.now()),
+      nonce: crypto.randomBytes(12).toString('hex'),
+    };
+    result.signature = sign(JSON.stringify(result));
+    res.redirect(303, '/openid/login_ajax/?json=' + encodeURIComponent(JSON.stringify(result)));
+  };
+}
+
+function accountForIdentity(state, provider, identity, email, names) {
+  let account = accounts(state).find((a) => a.identities.includes(provider + ':' + identity));
+  if (!account && email) account = accounts(state).find((a) => lower(a.user.email) === email);
+  if (!account) {
+    account = newAccount(state, { username: email || provider + '.' + identity, email, ...names }, '');
+  }
+  if (!account.identities.includes(provider + ':' + identity)) account.identities.push(provider + ':' + identity);
+  return account;
+}
+
+function usedNonce(state, nonce) {
+  const used = (state.data.usedNonces ??= new Set());
+  if (used.has(nonce)) return true;
+  used.add(nonce);
+  return false;
+}
+
+function loginAjax({ params, state }) {
+  const refused = { success: '0', errors: {} };
+  if (params.form_action !== 'openid') return refused;
+  const fields = ['provider', 'identity', 'email', 'first_name', 'last_name', 'issued', 'nonce'];
+  const result = Object.fromEntries(fields.map((f) => [f, text(params[f])]));
+  if (!OPENID_PROVIDERS.includes(result.provider) || !signatureMatches(JSON.stringify(result), params.signature)) {
+    return refused;
+  }
+  if (Date.now() - Number(result.issued) > OPENID_RESULT_LIFETIME_MS || usedNonce(state, result.nonce)) return refused;
+  if (result.email === '') return { success: '0', errors: { Email: 'IS_EMPTY' } };
+  const account = accountForIdentity(state, result.provider, result.identity, result.email, {
+    FirstNameEn: result.first_name,
+    LastNameEn: result.last_name,
+  });
+  return { success: '1', ...signedIn(state, account) };
+}
+
+/** The stand-in of Apple's authorisation: hands a signed identity token back to the opener. */
+function appleAuthorizePage() {
+  const token = Buffer.from(JSON.stringify({ sub: 'apple-visitor', issued: Date.now() })).toString('base64url');
+  const identityToken = token + '.' + sign(token);
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Apple sign-in (local stand-in)</title></head>
+<body style="font-family:sans-serif;padding:16px"><h1>Sign in with Apple</h1>
+<button id="go" style="min-height:44px">Continue</button>
+<script>
+document.getElementById('go').addEventListener('click', function () {
+  if (window.opener) window.opener.postMessage({ type: 'apple-sign-in', identityToken: ${JSON.stringify(identityToken)} }, location.origin);
+  window.close();
+});
+</script></body></html>`;
+}
+
+function appleLogin({ params, state }) {
+  const [token, signature] = text(params.identityToken).split('.');
+  if (!token || !signatureMatches(token, signature)) return { success: '0', errors: {} };
+  let claims;
+  try {
+    claims = JSON.parse(Buffer.from(token, 'base64url').toString('utf8'));
+  } catch {
+    return { success: '0', errors: {} };
+  }
+  if (Date.now() - Number(claims.issued) > OPENID_RESULT_LIFETIME_MS) return { success: '0', errors: {} };
+  const account = accountForIdentity(state, 'apple', text(claims.sub), '', {});
+  return { success: '1', ...signedIn(state, account) };
+}
+
+// ---- password sign-in, refresh, sign-out, recovery ----
+
+async function login({ params, state }) {
+  if (params.form_action === 'refresh_user') {
+    const user = sessionUser(state, params.session_key);
+    if (!user) return { success: 0, error: 'USER_NOT_FOUND' };
+    return { success: 1, session_key: params.session_key, user };
+  }
+  const account = findByLogin(state, params.username, params.country);
+  // The comparison runs whether or not the account exists, so that the time taken tells nothing.
+  const hash = account?.passwordHash || '$2b$10$' + 'x'.repeat(53);
+  const matches = await bcrypt.compare(text(params.password), hash);
+  if (!account || !account.passwordHash || !matches) return { success: false };
+  return { success: 1, ...signedIn(state, account) };
+}
+
+function logout({ params, state }) {
+  if (params.session_key) closeSession(state, params.session_key);
+  return { success: 1 };
+}
+
+function recoverPassword({ params, state }) {
+  const account = findByLogin(state, params.username, params.country);
+  if (!account) return { success: '0', error: 'usenamenotfound' };
+  // The code goes by SMS when the account was named by its number or has no e-mail address.
+  const namedByNumber = !text(params.username).includes('@') && digitsOf(params.username).length >= 6;
+  const bySms = !!account.user.MobileNumber && (namedByNumber || !account.user.email);
+  console.log(`[password reset] code for account ${account.user.sid}: ${newCode()}${newCode()}`);
+  return bySms ? { success: '1', sms: 1 } : { success: '1' };
+}
+
+export const accountsHandlers = {
+  login,
+  logout,
+  login_ajax: loginAjax,
+  applelogin: appleLogin,
+  register,
+  code_verify: codeVerify,
+  '/password_recovery_ar/': recoverPassword,
+  '/password_recovery_en/': recoverPassword,
+  '/login/openid/facebook.php': openidProvider('facebook'),
+  '/login/openid/twitter.php': openidProvider('twitter'),
+  '/login/openid/google.php': openidProvider('google'),
+  '/login/openid/apple_authorize.php': ({ res }) => res.type('text/html').send(appleAuthorizePage()),
+};
+
+/** Test controls of the accounts: the SMS codes sent, for the browser tests to type. */
+export function accountsTestControls(app, state) {
+  app.get('/__test/sms', (req, res) => {
+    const sent = (state.data.smsSent ?? []).filter((s) => !req.query.mobile || s.mobile === req.query.mobile);
+    res.json({ success: 1, code: sent.length ? sent[sent.length - 1].code : '' });
+  });
+}
