@@ -212,7 +212,8 @@ async function register({ params, state }) {
 
   const email = text(params.email).trim();
   if (email === '') errors.Email = 'IS_EMPTY';
-  else if (!/^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(email)) errors.Email = 'NOT_VALID';
+  else if (!/^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(email))
+    errors.Email = 'NOT_VALID';
   else if (findByLogin(state, email, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
   if (!captchaPasses(params)) errors.security_code = 'CaptchaInvalidMessage';
   if (Object.keys(errors).length) return { success: '0', errors };
@@ -245,7 +246,11 @@ function openidProvider(provider) {
     if (method !== 'POST') return res.type('text/html').send(providerPage(provider, params));
     const result = {
       provider,
-      identity: crypto.createHash('sha256').update(provider + ':' + lower(params.email)).digest('hex').slice(0, 20),
+      identity: crypto
+        .createHash('sha256')
+        .update(provider + ':' + lower(params.email))
+        .digest('hex')
+        .slice(0, 20),
       email: lower(params.email),
       first_name: text(params.first_name).slice(0, 60),
       last_name: text(params.last_name).slice(0, 60),

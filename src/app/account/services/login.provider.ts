@@ -1,96 +1,197 @@
 import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { BuildSettings } from '../../../environments/settings';
 import { AuthService } from '../../core/auth/auth.service';
 import { CommonFunctionsProvider } from '../../core/common/common-functions.provider';
+import { CustomEventsService } from '../../core/events/custom-events.service';
 import { GlobalProvider } from '../../core/global/global.provider';
+import { AppWindow } from '../../core/platform/app-window';
 import { DeviceAdapter } from '../../core/platform/device';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { ServerProvider, TransferOutcome } from '../../core/server/server.provider';
 import { StorageProvider } from '../../core/storage';
-import { StorageKeys } from '../../core/storage-keys';
+import { AppEvents, StorageKeys } from '../../core/storage-keys';
 import { LoginReply, UserRecord } from '../models/user';
+import { isAcceptedLogin } from './account-replies';
 
-function isSuccess(reply: LoginReply | undefined): boolean {
-  return !!reply && (reply.success === 1 || reply.success === '1');
+/** A modal of a registration flow, recorded so that a successful registration closes it. */
+export interface AuthModalEntry {
+  modal: Promise<{ dismiss(): Promise<unknown> }> | { dismiss(): Promise<unknown> };
 }
+
+export type OpenIdProviderName = 'facebook' | 'twitter' | 'google';
 
 function namePart(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** Session keeping: the refresh at start, keeping a sign-in reply, and signing out. */
+/** "First Last" of one language, else of the other, else the user name. */
+export function profileName(user: UserRecord, own: 'En' | 'Ar', other: 'En' | 'Ar'): string {
+  const first = namePart(user['FirstName' + own]);
+  if (first !== '') return first + ' ' + namePart(user['LastName' + own]);
+  const otherFirst = namePart(user['FirstName' + other]);
+  if (otherFirst !== '') return otherFirst + ' ' + namePart(user['LastName' + other]);
+  return namePart(user.username);
+}
+
+/**
+ * The host of the outside sign-in pages: the default country's production back end, or the
+ * back end that served the page in the local builds.
+ */
+export function openIdHost(origin: string, settings: BuildSettings = environment): string {
+  if (settings.backendOverride === 'self') return origin;
+  if (settings.backendOverride) return settings.backendOverride;
+  return 'https://' + settings.productionLabel + '.' + settings.apiDomain;
+}
+
+/**
+ * Owns the signed-in session: the sign-in requests, keeping a successful reply, the refresh at
+ * start, signing out, and the modals of the registration flows. The session key lives only in
+ * `GlobalProvider.sessionKey` and the store key `session_key` (the cookie is written by the
+ * country change alone).
+ */
 @Injectable({ providedIn: 'root' })
 export class LoginProvider {
   private readonly global = inject(GlobalProvider);
   private readonly server = inject(ServerProvider);
-  private readonly endpointProvider = inject(EndpointProvider);
+  private readonly endpoints = inject(EndpointProvider).endpoints;
   private readonly storage = inject(StorageProvider);
   private readonly authService = inject(AuthService);
   private readonly device = inject(DeviceAdapter);
   private readonly commonFunctions = inject(CommonFunctionsProvider);
+  private readonly events = inject(CustomEventsService);
+  private readonly appWindow = inject(AppWindow);
 
-  /** Refreshes the stored session with the server, or signs out when there is none. */
-  loginOnStartup(): void {
-    if (this.global.sessionKey === '') {
-      this.logout();
-      return;
-    }
-    const path = this.endpointProvider.endpoints.login + '?session_key=' + this.global.sessionKey;
-    void this.server.postFormData(path, { form_action: 'refresh_user' }).then((reply: LoginReply | undefined) => {
-      // Only a successful refresh is kept: a reply without a user would leave a broken session.
-      if (isSuccess(reply) && reply?.user) this.keepUserData(reply);
-      else this.logout();
-    });
+  readonly authModals: AuthModalEntry[] = [];
+
+  /** The phone's unique id; always empty in the web build. */
+  deviceId(): Promise<string> {
+    if (environment.isWeb) return Promise.resolve('');
+    return this.device.getId().catch(() => '');
   }
 
+  async authenticate(username: string, password: string): Promise<LoginReply | undefined> {
+    return this.server.postFormData(this.endpoints.login, { username, password, deviceId: await this.deviceId() });
+  }
+
+  /** Signs in with an open-id provider's result; the result record itself gets the form fields. */
+  async authenticateByOpenId(result: { [field: string]: any }): Promise<LoginReply | undefined> {
+    result['form_action'] = 'openid';
+    result['deviceId'] = await this.deviceId();
+    const fields: { [field: string]: string } = {};
+    for (const [name, value] of Object.entries(result)) {
+      fields[name] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+    return this.server.postFormData(this.endpoints.login_ajax, fields);
+  }
+
+  applelogin(identityToken: string): Promise<LoginReply | undefined> {
+    return this.server.getData(this.endpoints.applelogin, { identityToken });
+  }
+
+  /** The address of an open-id provider's sign-in page. */
+  openIdProviderUrl(provider: OpenIdProviderName): string {
+    const origin = this.appWindow.protocol + '//' + this.appWindow.host;
+    return openIdHost(origin) + this.endpoints.openid_login_popup + provider + '.php?response_mode=message&mobileweb=1';
+  }
+
+  /**
+   * Refreshes the stored session. An unreachable server keeps it for the next start; any answer
+   * but a session with its user signs out, so the app is never signed in without a user record.
+   */
+  async loginOnStartup(): Promise<void> {
+    const key = this.global.sessionKey;
+    if (key === '') {
+      void this.logout();
+      return;
+    }
+    const outcome: TransferOutcome = {};
+    const path = this.endpoints.login + '?session_key=' + encodeURIComponent(key);
+    const reply = await this.server.postFormData(path, { form_action: 'refresh_user' }, outcome);
+    if (outcome.failedTransfer) return;
+    // A sign-in or sign-out that finished meanwhile wins over this older refresh.
+    if (this.global.sessionKey !== key) return;
+    const refreshed = reply && typeof reply === 'object' && !reply.session_key ? { ...reply, session_key: key } : reply;
+    if (isAcceptedLogin(refreshed)) this.keepUserData(refreshed);
+    else void this.logout();
+  }
+
+  /** Keeps a successful reply as the signed-in user: the display names, the state and the store. */
   keepUserData(reply: LoginReply): void {
-    const user = reply.user as UserRecord | undefined;
-    if (user) {
-      user.ProfileNameEn = this.displayName(user, 'En', 'Ar');
-      user.ProfileNameAr = this.displayName(user, 'Ar', 'En');
+    const user = reply.user;
+    if (user && typeof user === 'object') {
+      user.ProfileNameEn = profileName(user, 'En', 'Ar');
+      user.ProfileNameAr = profileName(user, 'Ar', 'En');
     }
     this.global.userData = reply;
     this.global.isAuthenticated = true;
     this.global.sessionKey = reply.session_key ?? '';
-    this.storage.set(StorageKeys.currentUserJson, JSON.stringify(reply.user));
+    this.storage.set(StorageKeys.currentUserJson, user ? JSON.stringify(user) : '');
     this.storage.set(StorageKeys.sessionKey, reply.session_key ?? '');
   }
 
-  /** Signs in with an open-id provider's result; the record itself gets the form fields. */
-  async authenticateByOpenId(result: { [field: string]: any }): Promise<LoginReply | undefined> {
-    result['form_action'] = 'openid';
-    result['deviceId'] = await this.deviceId();
-    return this.server.postFormData(this.endpointProvider.endpoints.login_ajax, result);
+  /** The steps every successful sign-in shares: the guard's flag, the kept reply and the event. */
+  completeSignIn(reply: LoginReply): void {
+    this.authService.login();
+    this.keepUserData(reply);
+    this.events.publish(AppEvents.Loginsuccess);
   }
 
-  private deviceId(): Promise<string> {
-    return (environment.isWeb ? Promise.resolve('') : this.device.getId()).catch(() => '');
+  /**
+   * Ends the session on the server, then here once the request has finished, whatever came back.
+   * The device's choices (language, country, saved and compared listings) stay.
+   */
+  async logout(callback?: () => void): Promise<true> {
+    const key = this.global.sessionKey;
+    try {
+      await this.server.postFormData(this.endpoints.logout, { deviceId: await this.deviceId() });
+    } catch {
+      // The session ends here all the same.
+    }
+    // A sign-in that finished while this request was under way is not undone by it.
+    const signedInMeanwhile = this.global.sessionKey !== '' && this.global.sessionKey !== key;
+    if (!signedInMeanwhile) this.clearLocalSession();
+    callback?.();
+    return true;
   }
 
-  logout(done?: () => void): void {
-    const finish = () => {
-      this.storage.remove(StorageKeys.sessionKey);
-      this.storage.remove(StorageKeys.currentUserJson);
-      this.storage.remove(StorageKeys.defaultAgency);
-      this.global.isAuthenticated = false;
-      this.global.userData = undefined;
-      this.global.sessionKey = '';
-      this.global.defaultAgency = undefined;
-      this.commonFunctions.clearSessionCookie();
-      this.authService.logout();
-      done?.();
-    };
-    void this.deviceId()
-      .then((id) => this.server.postFormData(this.endpointProvider.endpoints.logout, { deviceId: id }))
-      .then(finish, finish);
+  private clearLocalSession(): void {
+    this.storage.remove(StorageKeys.sessionKey);
+    this.storage.remove(StorageKeys.currentUserJson);
+    this.storage.remove(StorageKeys.defaultAgency);
+    this.global.isAuthenticated = false;
+    this.global.userData = undefined;
+    this.global.sessionKey = '';
+    this.global.defaultAgency = undefined;
+    this.clearSessionCookie();
+    this.authService.logout();
   }
 
-  private displayName(user: UserRecord, own: 'En' | 'Ar', other: 'En' | 'Ar'): string {
-    const first = namePart(user['FirstName' + own]);
-    if (first !== '') return first + ' ' + namePart(user['LastName' + own]);
-    const otherFirst = namePart(user['FirstName' + other]);
-    if (otherFirst !== '') return otherFirst + ' ' + namePart(user['LastName' + other]);
-    return namePart(user.username);
+  /**
+   * Before a registration is sent: no signed-in key may go out with it. The user record and the
+   * guard's flag go too, so that a refused registration never leaves a user shown as signed in
+   * without a session.
+   */
+  clearSessionForRegistration(): void {
+    this.global.isAuthenticated = false;
+    this.global.sessionKey = '';
+    this.global.userData = undefined;
+    this.authService.logout();
+    this.storage.remove(StorageKeys.currentUserJson);
+    this.storage.remove(StorageKeys.sessionKey);
+  }
+
+  clearSessionCookie(): void {
+    this.commonFunctions.clearSessionCookie();
+  }
+
+  /** Closes every recorded registration modal; those already closed ignore it. */
+  closeAuthModals(): void {
+    for (const entry of this.authModals) {
+      void Promise.resolve(entry.modal)
+        .then((modal) => modal.dismiss())
+        .catch(() => undefined);
+    }
   }
 }

@@ -239,6 +239,19 @@ describe('ServerProvider transfer failures', () => {
     },
   );
 
+  it.each([
+    ['the server was not reached', networkFailure, true],
+    ['the connection dropped after part of a reply', droppedWith('{"success"'), false],
+    ['an error status', (request: any) => request.flush('', { status: 500, statusText: 'Server Error' }), false],
+  ])('marks a failed transfer for a caller that asks: %s', async (_case, fail, failed) => {
+    const { server, http } = setup();
+    const outcome = { failedTransfer: false };
+    const reply = server.postFormData('/p', {}, outcome);
+    fail(await pending(http));
+    expect(await reply).toBeUndefined();
+    expect(outcome.failedTransfer).toBe(failed);
+  });
+
   it('writes a non-success GET body to the console without the request address', async () => {
     const { server, http } = setup({ userData: { user: { sid: 1 } }, sessionKey: SECRET });
     const reply = server.getData('/g', {});

@@ -22,6 +22,14 @@ export interface ServerReply {
   [field: string]: any;
 }
 
+/**
+ * Handed to a request by a caller that must tell a failed transfer (the server was not reached)
+ * from an answer without a usable reply; the transport sets the flag.
+ */
+export interface TransferOutcome {
+  failedTransfer?: boolean;
+}
+
 export interface CaptchaImage {
   blob?: Blob;
   uri: string;
@@ -98,7 +106,7 @@ export class ServerProvider {
     }
   }
 
-  async postFormData(path: string, params: RequestParams = {}): Promise<any> {
+  async postFormData(path: string, params: RequestParams = {}, outcome?: TransferOutcome): Promise<any> {
     try {
       let url: string;
       const form = new FormData();
@@ -110,7 +118,10 @@ export class ServerProvider {
         return undefined;
       }
       const result = await this.transfer('POST', url, form);
-      if (result.kind === 'failure') return this.handleFailure(result.text, 'post');
+      if (result.kind === 'failure') {
+        if (outcome) outcome.failedTransfer = result.text === NETWORK_FAILURE_TEXT;
+        return this.handleFailure(result.text, 'post');
+      }
       let body = result.body;
       // Some endpoints print a second JSON value after the reply; a marker at the very start is the reply.
       const at = body.indexOf(CUT_MARKER);

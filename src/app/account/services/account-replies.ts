@@ -1,0 +1,80 @@
+import { isSuccessReply } from '../../core/common/reply';
+import { LoginReply } from '../models/user';
+
+/**
+ * How the account endpoints say "done": each has its own form of `success`, and a reply only
+ * counts when it has the shape the app goes on with (a sign-in needs a user record, so that the
+ * app is never left signed in without one).
+ */
+
+function successOf(reply: unknown): unknown {
+  return reply && typeof reply === 'object' ? (reply as { success?: unknown }).success : undefined;
+}
+
+/** `login_ajax`, `applelogin`, `register` and `recoverPassword`: only the text "1". */
+export function isTextOneSuccess(reply: unknown): boolean {
+  return successOf(reply) === '1';
+}
+
+/** `code_verify`: only the number 1. */
+export function isNumberOneSuccess(reply: unknown): boolean {
+  return successOf(reply) === 1;
+}
+
+/** A reply that can be kept as the signed-in state: a user record and a session key. */
+export function carriesSession(reply: unknown): reply is LoginReply {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const { user, session_key } = reply as LoginReply;
+  return (
+    !!user &&
+    typeof user === 'object' &&
+    !Array.isArray(user) &&
+    (typeof user.sid === 'number' || (typeof user.sid === 'string' && user.sid !== '')) &&
+    typeof session_key === 'string' &&
+    session_key !== ''
+  );
+}
+
+/** The password sign-in and the session refresh: the common success rule. */
+export function isAcceptedLogin(reply: unknown): reply is LoginReply {
+  return isSuccessReply(reply) && carriesSession(reply);
+}
+
+/** The outside sign-ins and the registrations. */
+export function isAcceptedTextOneLogin(reply: unknown): reply is LoginReply {
+  return isTextOneSuccess(reply) && carriesSession(reply);
+}
+
+/** The `errors` of a refusal as [field, code] pairs in their order; anything else gives none. */
+export function replyFieldErrors(reply: unknown): [string, string][] {
+  const errors = reply && typeof reply === 'object' ? (reply as { errors?: unknown }).errors : undefined;
+  if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return [];
+  return Object.entries(errors as { [field: string]: unknown })
+    .filter(([, code]) => typeof code === 'string' || typeof code === 'number')
+    .map(([field, code]) => [field, String(code)]);
+}
+
+type Translate = (key: string) => string;
+
+/**
+ * The toasts of a refused sign-in or e-mail registration: for `Username` and `Email` the text of
+ * "EMAIL_" + code, for any other field the text of the code with its first "%KEY%" naming the field.
+ */
+export function signInErrorTexts(reply: unknown, t: Translate): string[] {
+  return replyFieldErrors(reply).map(([field, code]) =>
+    field === 'Username' || field === 'Email' ? t('EMAIL_' + code) : t(code).replace('%KEY%', field),
+  );
+}
+
+/** The toasts of a refused mobile registration: other fields show the field name's own text. */
+export function mobileRegistrationErrorTexts(reply: unknown, t: Translate): string[] {
+  return replyFieldErrors(reply).map(([field, code]) =>
+    field === 'Username' || field === 'Email' ? t('EMAIL_' + code) : t(field),
+  );
+}
+
+/** The translation key in a reply's `error`, or undefined when it carries none. */
+export function replyErrorKey(reply: unknown): string | undefined {
+  const error = reply && typeof reply === 'object' ? (reply as { error?: unknown }).error : undefined;
+  return typeof error === 'string' && error !== '' ? error : undefined;
+}
