@@ -1,9 +1,17 @@
 // Stand-ins for the native facilities in unit tests: they record calls and answer at once.
 import { Provider } from '@angular/core';
 
+import { AppleSignInAdapter, AppleSignInCredential, AppleSignInScope } from './apple-sign-in';
 import { AppWindow } from './app-window';
 import { SystemBrowserAdapter } from './browser';
 import { DeviceAdapter } from './device';
+import {
+  BrowserLoadEvent,
+  InAppBrowserAdapter,
+  InAppBrowserHandle,
+  PopupHandle,
+  PopupWindowAdapter,
+} from './in-app-browser';
 import { NetworkAdapter, NetworkStatus, NetworkWatch } from './network';
 import { PushAnalyticsAdapter } from './push';
 import { SplashScreenAdapter } from './splash-screen';
@@ -121,6 +129,48 @@ export class FakeSystemBrowser extends SystemBrowserAdapter {
   }
 }
 
+/** An in-app browser whose page loads the test plays: `load(url)`. */
+export class FakeInAppBrowser extends InAppBrowserAdapter {
+  opened: { url: string; target: string; options: string }[] = [];
+  closed = 0;
+  private handlers: ((event: BrowserLoadEvent) => void)[] = [];
+  open(url: string, target: string, options: string): InAppBrowserHandle {
+    this.opened.push({ url, target, options });
+    return {
+      onLoadStart: (handler) => void this.handlers.push(handler),
+      close: () => void this.closed++,
+    };
+  }
+  load(url: string): void {
+    for (const handler of [...this.handlers]) handler({ url });
+  }
+}
+
+export class FakePopupWindow extends PopupWindowAdapter {
+  opened: { url: string; name: string; features: string }[] = [];
+  exposed: { [name: string]: () => void } = {};
+  blocked = false;
+  open(url: string, name: string, features: string): PopupHandle | null {
+    if (this.blocked) return null;
+    this.opened.push({ url, name, features });
+    return { close: () => undefined };
+  }
+  expose(name: string, fn: () => void): void {
+    this.exposed[name] = fn;
+  }
+}
+
+/** Answers with `credential`, or rejects when it is unset (a cancelled sign-in). */
+export class FakeAppleSignIn extends AppleSignInAdapter {
+  credential?: AppleSignInCredential = { identityToken: 'apple-token' };
+  asked: { scopes: AppleSignInScope[]; pageUrl: string }[] = [];
+  async authorize(scopes: AppleSignInScope[], pageUrl: string): Promise<AppleSignInCredential> {
+    this.asked.push({ scopes, pageUrl });
+    if (!this.credential) throw new Error('cancelled');
+    return this.credential;
+  }
+}
+
 /**
  * Providers that swap every native facility for its fake. The fakes inherit the adapters' root
  * factories, so they are built here rather than through `useClass`.
@@ -135,5 +185,8 @@ export function provideFakePlatform(): Provider[] {
     { provide: WebAnalyticsAdapter, useFactory: () => new FakeWebAnalytics() },
     { provide: AppWindow, useFactory: () => new FakeWindow() },
     { provide: SystemBrowserAdapter, useFactory: () => new FakeSystemBrowser() },
+    { provide: InAppBrowserAdapter, useFactory: () => new FakeInAppBrowser() },
+    { provide: PopupWindowAdapter, useFactory: () => new FakePopupWindow() },
+    { provide: AppleSignInAdapter, useFactory: () => new FakeAppleSignIn() },
   ];
 }
