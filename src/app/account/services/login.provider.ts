@@ -90,10 +90,15 @@ export class LoginProvider {
     return this.server.getData(this.endpoints.applelogin, { identityToken });
   }
 
+  /** The host of the outside sign-in pages (open-id providers and Apple's authorisation). */
+  openIdHostAddress(): string {
+    return openIdHost(this.appWindow.protocol + '//' + this.appWindow.host);
+  }
+
   /** The address of an open-id provider's sign-in page. */
   openIdProviderUrl(provider: OpenIdProviderName): string {
-    const origin = this.appWindow.protocol + '//' + this.appWindow.host;
-    return openIdHost(origin) + this.endpoints.openid_login_popup + provider + '.php?response_mode=message&mobileweb=1';
+    const path = this.endpoints.openid_login_popup + provider + '.php?response_mode=message&mobileweb=1';
+    return this.openIdHostAddress() + path;
   }
 
   /**

@@ -527,6 +527,24 @@ describe('open-id completion', () => {
   });
 
   it.each([
+    ['success as the number 1', { success: 1, session_key: 'k', user: { sid: 1 } }],
+    ['no user', { success: '1', session_key: 'k' }],
+    ['no session key', { success: '1', user: { sid: 1 } }],
+  ])('a reply with %s is refused: "loginfail", nothing kept', async (_case, reply) => {
+    const t = setup({ reply });
+    t.common.markOpenidSignInStarted();
+    t.common.handleOpenid({ uriData: encoded });
+    await flush();
+    expect(t.log).toEqual([
+      'loading Loading',
+      'openid ' + JSON.stringify(result),
+      'loading done',
+      'error toast loginfail',
+    ]);
+    expect(t.login.keepUserData).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['phone, a page', false, ['navigate /home/en', 'cb']],
     ['phone, a modal', true, ['modal dismissed', 'cb']],
   ])('success on the %s', async (_case, closeAsModal, ending) => {

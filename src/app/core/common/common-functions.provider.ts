@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
+import { isAcceptedTextOneLogin } from '../../account/services/account-replies';
 import { LoginProvider } from '../../account/services/login.provider';
 import { LoginReply, UserRecord } from '../../account/models/user';
 import { AgencyProfileReply, AgencyServiceProvider } from '../../agencies/services/agency-service.provider';
@@ -548,8 +549,9 @@ export class CommonFunctionsProvider {
     await loading.dismiss();
     if (!reply) return;
 
-    if (!isSuccessReply(reply)) {
-      for (const [key, value] of Object.entries(reply.errors ?? {})) {
+    // Only the text "1" with a session and its user signs in: anything else would leave a half session.
+    if (!isAcceptedTextOneLogin(reply)) {
+      for (const [key, value] of Object.entries((reply as LoginReply).errors ?? {})) {
         const text =
           key === 'Username' || key === 'Email'
             ? this.t('EMAIL_' + value)

@@ -1,8 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 
+import { environment } from '../../../../environments/environment';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { tKey } from '../../../core/translate/keys';
+
+/** The sign-in page: the sign-in form under the page header. */
 @Component({
   selector: 'app-login',
   templateUrl: 'login.page.html',
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly global = inject(GlobalProvider);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+
+  ngOnInit(): void {
+    if (this.global.isAuthenticated) void this.router.navigateByUrl('/home/' + this.global.selectedLanguage);
+    if (environment.isWeb) this.setTitleAndMeta();
+  }
+
+  private setTitleAndMeta(): void {
+    this.global.resetTitleAndMeta();
+    const country = this.global.selectedCountry;
+    const countryName = this.global.selectedLanguage === 'en' ? country.CountryNameEn : country.CountryNameAr;
+    const title = this.t(tKey('Qurtel')) + ' ' + countryName + ' | ' + this.t(tKey('Signin'));
+    this.global.setPageTitleAndMeta(title);
+  }
+
+  private t(key: string): string {
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

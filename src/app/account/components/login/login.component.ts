@@ -1,0 +1,155 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Input, inject } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { arrowBack } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
+
+import { AuthService } from '../../../core/auth/auth.service';
+import { CountrySelectorComponent } from '../../../core/countries/country-selector/country-selector.component';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { tKey } from '../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { isAcceptedLogin } from '../../services/account-replies';
+import { LoginProvider, OpenIdProviderName } from '../../services/login.provider';
+import { OPEN_ID_PROVIDERS, OutsideSignInService, SIGNED_IN_KEY } from '../../services/outside-sign-in.service';
+import { ForgetPasswordComponent } from '../forget-password/forget-password.component';
+import { PickRegisterMethodComponent } from '../pick-register-method/pick-register-method.component';
+import { compactModal } from '../modal-sizes';
+import { ShowHidePasswordComponent } from '../show-hide-password/show-hide-password.component';
+
+/**
+ * The sign-in form: the content of the sign-in page, or a modal over any screen (`closeAsModal`)
+ * that closes once a user is signed in.
+ */
+@Component({
+  selector: 'app-login-component',
+  templateUrl: 'login.component.html',
+  styleUrls: ['login.component.scss'],
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+    CountrySelectorComponent,
+    ShowHidePasswordComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class LoginComponent {
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  readonly global = inject(GlobalProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly outside = inject(OutsideSignInService);
+  private readonly authService = inject(AuthService);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+
+  @Input() closeAsModal = false;
+
+  username = '';
+  password = '';
+  /** A sign-in request is under way: a second tap or Enter is ignored. */
+  busy = false;
+
+  readonly providers = OPEN_ID_PROVIDERS;
+
+  isIOS(): boolean {
+    return this.outside.isIOS();
+  }
+
+  async doLogin(form?: NgForm): Promise<void> {
+    if (this.busy || this.username === '' || this.password === '') return;
+    this.busy = true;
+    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Login in progress')) });
+    await loading.present();
+    let reply: unknown;
+    try {
+      reply = await this.loginProvider.authenticate(this.username, this.password);
+    } finally {
+      await loading.dismiss();
+      this.busy = false;
+    }
+    if (!reply) return;
+    if (!isAcceptedLogin(reply)) {
+      // The typed values stay, so that the user can correct them.
+      this.authService.logout();
+      this.utilities.presentErrorToast(this.t(tKey('loginfail')));
+      return;
+    }
+    this.loginProvider.completeSignIn(reply);
+    this.utilities.presentSuccessToast(this.t(SIGNED_IN_KEY));
+    this.username = '';
+    this.password = '';
+    form?.resetForm();
+    this.afterSignIn();
+  }
+
+  private afterSignIn(): void {
+    if (this.closeAsModal) void this.modalCtrl.dismiss();
+    else void this.router.navigateByUrl('/home/' + this.global.selectedLanguage);
+  }
+
+  async chooseRegisterMethod(): Promise<void> {
+    const modal = this.modalCtrl
+      .create({
+        component: PickRegisterMethodComponent,
+        componentProps: { modalInstance: this.modalCtrl },
+        cssClass: 'pick-register-method-modal',
+      })
+      .then((created) => compactModal(created, '380px'));
+    this.loginProvider.authModals.push({ modal });
+    await (await modal).present();
+  }
+
+  async openForgetPassword(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ForgetPasswordComponent,
+      componentProps: { callerModalInstance: this.modalCtrl },
+      cssClass: 'forget-password-modal',
+    });
+    await compactModal(modal, '300px').present();
+  }
+
+  openIdPopup(provider: OpenIdProviderName): void {
+    this.outside.openIdPopup(provider, { closeAsModal: this.closeAsModal, modalInstance: this.modalCtrl });
+  }
+
+  async appleopenid(): Promise<void> {
+    if (await this.outside.appleopenid()) this.afterSignIn();
+  }
+
+  dismissModal(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  private t(key: string): string {
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

@@ -1,0 +1,174 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { close, refresh } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
+
+import {
+  CaptchaData,
+  CaptchaProvider,
+  captchaAnswer,
+  emptyCaptchaData,
+  isCaptchaAnswerCorrect,
+} from '../../../core/captcha/captcha.provider';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { REGISTRATION_SUCCESS_KEY, tKey } from '../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { isAcceptedTextOneLogin, signInErrorTexts } from '../../services/account-replies';
+import { LoginProvider } from '../../services/login.provider';
+import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
+import { ShowHidePasswordComponent } from '../show-hide-password/show-hide-password.component';
+
+/** The fields as typed. */
+export interface EmailRegistrationForm {
+  username: string;
+  password: string;
+  confirmPassword: string;
+  securityCode: string;
+}
+
+/** Registration with an e-mail address, a password and the captcha; signs the new user in. */
+@Component({
+  selector: 'app-register-email',
+  templateUrl: 'register-email.component.html',
+  styleUrls: ['register-email.component.scss'],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    ShowHidePasswordComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class RegisterEmailComponent implements OnInit {
+  constructor() {
+    addIcons({ close, refresh });
+  }
+
+  readonly global = inject(GlobalProvider);
+  private readonly captchaProvider = inject(CaptchaProvider);
+  private readonly registerProvider = inject(RegisterProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+
+  captchaData: CaptchaData = emptyCaptchaData();
+  userRegistrationData: RegistrationRecord = { ...newRegistrationRecord(), security_code: '', SecurityHash: '' };
+  registrationForm: EmailRegistrationForm = { username: '', password: '', confirmPassword: '', securityCode: '' };
+  /** A registration is under way: a second tap is ignored. */
+  busy = false;
+
+  /** Western and Arabic-Indic digits only. */
+  readonly codePattern = '[0-9\u0660-\u0669]+';
+
+  ngOnInit(): void {
+    void this.generateCaptcha();
+  }
+
+  async generateCaptcha(): Promise<void> {
+    try {
+      const captcha = await this.captchaProvider.getCaptcha();
+      if (!captcha) return;
+      this.captchaData = captcha;
+      this.userRegistrationData.SecurityHash = captcha.registrationSecurityHash;
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  refreshCaptcha(): void {
+    void this.generateCaptcha();
+  }
+
+  numericOnly(event: KeyboardEvent): boolean {
+    const allowed = this.global.numericOnly(event);
+    if (!allowed) event.preventDefault();
+    return allowed;
+  }
+
+  validateCaptcha(): boolean {
+    return isCaptchaAnswerCorrect(
+      this.userRegistrationData.security_code,
+      this.userRegistrationData.SecurityHash ?? '',
+    );
+  }
+
+  /** The three checks before sending, in order; the first that fails shows its message. */
+  validateForm(): boolean {
+    const record = this.userRegistrationData;
+    if (!this.global.ValidateEmail(record.username)) return this.refuse(tKey('emailInvalidMessage'));
+    if (record.passwordOriginal !== record.passwordConfirmed) return this.refuse(tKey('passwordMismatchMessage'));
+    if (!this.validateCaptcha()) return this.refuse(tKey('CaptchaInvalidMessage'));
+    return true;
+  }
+
+  private refuse(key: string): false {
+    this.utilities.presentErrorToast(this.t(key));
+    return false;
+  }
+
+  async registerUser(): Promise<void> {
+    if (this.busy) return;
+    const form = this.registrationForm;
+    const record = this.userRegistrationData;
+    record.username = form.username;
+    record.passwordOriginal = form.password;
+    record.passwordConfirmed = form.confirmPassword;
+    record.security_code = captchaAnswer(form.securityCode);
+    // No signed-in key may go out with a registration.
+    this.loginProvider.clearSessionForRegistration();
+    this.busy = true;
+    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Sending...')) });
+    await loading.present();
+    let reply: unknown;
+    try {
+      if (!this.validateForm()) return;
+      reply = await this.registerProvider.registerByEmail(record);
+    } finally {
+      await loading.dismiss();
+      this.busy = false;
+    }
+    if (!reply) return;
+    if (!isAcceptedTextOneLogin(reply)) {
+      // The form keeps what was typed and its captcha.
+      for (const text of signInErrorTexts(reply, (key) => this.t(key))) this.utilities.presentErrorToast(text);
+      return;
+    }
+    this.loginProvider.completeSignIn(reply);
+    this.utilities.presentSuccessToast(this.t(REGISTRATION_SUCCESS_KEY));
+    void this.modalCtrl.dismiss();
+    this.loginProvider.closeAuthModals();
+    void this.navCtrl.navigateRoot('/search/' + this.global.selectedLanguage + '/list');
+  }
+
+  closeCallerModal(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  private t(key: string): string {
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}
