@@ -1,0 +1,51 @@
+import { Page } from '@playwright/test';
+
+import en from '../src/assets/QurtelGlobalData/en.json';
+import { expect, openWithStore, test, watchRequests } from './fixtures';
+
+const LOGIN_AJAX = '/user/login_ajax/';
+
+function storedSession(page: Page) {
+  return page.evaluate(() => ({
+    key: localStorage.getItem('session_key') ?? '',
+    user: JSON.parse(localStorage.getItem('current_user_json') || 'null'),
+  }));
+}
+
+test.describe('open-id sign-in on the web', () => {
+  test('the provider window signs in and the site reloads on the list search, signed in', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openWithStore(page, '/login/en', { lang: 'en', country: 'sa' });
+    const opened = page.waitForEvent('popup');
+    await page.locator('[data-test="openid-google"]').click();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    await popup.locator('input[name="email"]').fill('outside.visitor@mail.test');
+    await popup.getByRole('button', { name: 'Continue' }).click();
+    await popup.waitForEvent('close');
+
+    await page.waitForURL('**/search/en/list');
+    await expect.poll(async () => (await storedSession(page)).user?.email).toBe('outside.visitor@mail.test');
+    await page.goto('/search/en/extra-pages');
+    await expect(page.locator('.user-name')).toContainText('Outside Visitor');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a result in the address of a window this browser did not start signs nobody in', async ({ page, request }) => {
+    const signIns = watchRequests(page, (url) => (url.pathname === LOGIN_AJAX ? url.pathname : undefined));
+    // A real result from the provider, replayed in a window that never started a sign-in.
+    const reply = await request.post('/login/openid/google.php', {
+      form: { email: 'replayed@mail.test', first_name: 'R', last_name: 'P' },
+      maxRedirects: 0,
+    });
+    const landing = reply.headers()['location'];
+    expect(landing).toContain('/openid/login_ajax/?json=');
+    await openWithStore(page, landing, { lang: 'en', country: 'sa' });
+    await page.waitForTimeout(1500);
+    expect(signIns).toEqual([]);
+    expect((await storedSession(page)).key).toBe('');
+    await expect(page.locator('ion-toast').getByText(en['You have been successfully logged in!'])).toHaveCount(0);
+  });
+});
