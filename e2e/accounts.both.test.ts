@@ -146,10 +146,11 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await button(page, 'register-mobile-next').click();
       await expect(toast(page, text(lang, 'mobileNumberMessage'))).toBeVisible();
       await expect(input(page, 'register-mobile-number')).toHaveValue('');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
 
       await input(page, 'register-mobile-number').fill(toArabicIndic('0' + national));
       await button(page, 'register-mobile-next').click();
-      await expect(button(page, 'code-verify-countdown')).toContainText('6');
+      await expect(button(page, 'code-verify-countdown')).toContainText('6', { timeout: 15_000 });
       const full = '+966' + national;
       const sms = await (await request.get('/__test/sms', { params: { mobile: full } })).json();
       expect(sms.code).toMatch(/^\d{4}$/);

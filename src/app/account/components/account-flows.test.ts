@@ -321,6 +321,13 @@ describe('outside sign-in', () => {
     expect(apple.asked[0].scopes).toEqual(['name', 'email']);
   });
 
+  it('a second tap on Apple while one attempt runs is ignored', async () => {
+    const t = setup({ [APPLE]: [session('1')] });
+    const outside = TestBed.inject(OutsideSignInService);
+    expect(await Promise.all([outside.appleopenid(), outside.appleopenid()])).toEqual([true, false]);
+    expect(t.sent).toHaveLength(1);
+  });
+
   it('a cancelled Apple sign-in sends nothing', async () => {
     const t = setup();
     (TestBed.inject(AppleSignInAdapter) as FakeAppleSignIn).credential = undefined;

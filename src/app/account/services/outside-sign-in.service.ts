@@ -116,6 +116,19 @@ export class OutsideSignInService {
    * it quietly; a refused reply shows its errors and "loginfail" and keeps nothing.
    */
   async appleopenid(): Promise<boolean> {
+    // One attempt at a time: a second tap while one runs is ignored.
+    if (this.appleAttempt) return false;
+    this.appleAttempt = true;
+    try {
+      return await this.appleSignInOnce();
+    } finally {
+      this.appleAttempt = false;
+    }
+  }
+
+  private appleAttempt = false;
+
+  private async appleSignInOnce(): Promise<boolean> {
     let identityToken: string;
     try {
       const page = this.loginProvider.openIdHostAddress() + APPLE_AUTHORIZE_PATH;
