@@ -203,7 +203,8 @@ test.describe('the open-id landing page', () => {
   test('with a sign-in under way the result, decoded once, goes to the back end', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'web', 'the landing page is the web sign-in window');
     const posts = await signInRequests(page, { openid_attempt: String(Date.now()) });
-    expect(posts).toHaveLength(1);
+    // The landing window starts the whole app first; on a busy machine that takes a while.
+    await expect.poll(() => posts.length, { timeout: 15_000 }).toBe(1);
     expect(posts[0]).toContain('name="token"\r\n\r\na%2Fb\r\n');
     expect(posts[0]).toContain('name="form_action"\r\n\r\nopenid\r\n');
     expect(await page.evaluate(() => localStorage.getItem('openid_attempt'))).toBeNull();
