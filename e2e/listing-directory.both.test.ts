@@ -162,6 +162,50 @@ for (const lang of ['ar', 'en'] as const) {
       expect(consoleErrors).toEqual([]);
     });
 
+    test('the location and category choosers narrow the directory opened from the menu', async ({
+      page,
+      request,
+      consoleErrors,
+    }, info) => {
+      const matrix = await counts(request);
+      const requests = searchRequests(page);
+      await openWithStore(page, `/search/${lang}/listing_directory`, store);
+      await expect(cards(page)).toHaveCount(20);
+      await expect(captions(page)).toHaveText([t('Sell Rent'), t('Type'), t('LocationShort')]);
+
+      await page.locator('app-search-filters-directory .location-filter').click();
+      const location = page.locator('app-list-location');
+      await location.locator('.province-bar').click();
+      await location.locator('.province-list ion-item', { hasText: lang === 'en' ? 'Makkah' : 'مكة المكرمة' }).click();
+      await expect(location.locator('.province-list')).toHaveCount(0);
+      await location.locator('.city-list ion-item', { hasText: lang === 'en' ? 'Jeddah' : 'جدة' }).click();
+      await expect(location.locator('.city-bar')).toContainText(lang === 'en' ? '(Jeddah)' : '(جدة)');
+      await location.locator('.chooser-ok').click();
+      await expect.poll(() => requests.map((r) => r.get('Province_City_District[in]'))).toContain('67');
+      expect(filterOf(requests.at(-1))).toEqual({
+        sf: 'yes',
+        sorting_field: '',
+        sorting_order: '',
+        'Province_City_District[in]': '67',
+        'Status[in]': '2,3',
+      });
+      await expect(captions(page).nth(2)).toHaveText(lang === 'en' ? 'Jeddah' : 'جدة');
+      await expect(page.locator('app-listing-directory .choice-count')).toHaveText(String(matrix['__67']));
+
+      await page.locator('app-search-filters-directory .category-filter').click();
+      const categories = page.locator('app-list-categories');
+      await categories.locator('ion-item', { hasText: t('For Rent') }).click();
+      await categories.locator('.chooser-ok').click();
+      await expect.poll(() => filterOf(requests.at(-1))['ListingCategory[equal]']).toBe('154');
+      await expect(cards(page)).toHaveCount(Math.min(20, matrix['_154_67']));
+      await expect(page.locator('app-listing-directory .choice-count')).toHaveText(String(matrix['_154_67']));
+      if (info.project.name === 'web') {
+        await expect(page).toHaveURL(/ListingCategory%5Bin%5D=154/);
+        await expect(page).toHaveURL(/Province_City_District%5Bin%5D=67/);
+      }
+      expect(consoleErrors).toEqual([]);
+    });
+
     test('segments that name nothing open the unfiltered directory', async ({ page, consoleErrors }) => {
       const requests = searchRequests(page);
       const other = lang === 'en' ? 'منطقة-الرياض' : 'riyadh-province';

@@ -157,6 +157,11 @@ describe('ListingDirectoryPage', () => {
       expect(scroll.target.complete).toHaveBeenCalled();
     }
     expect(page.noResults).toBe(false);
+    const scroll = indicator();
+    page.loadMore(scroll);
+    await pending.at(-1)!.answer({ listings: [null, 7, { sid: 1 }], current_page: 5, pages_number: 9 });
+    expect(page.propertiesList.at(-1)).toEqual({ sid: 1 });
+    expect(page.propertiesList).toHaveLength(21);
     error.mockRestore();
   });
 

@@ -151,7 +151,8 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
       console.error('The directory search reply holds no listings');
       return false;
     }
-    const records = listings as ListingRecord[];
+    // Rows that are no records are left out rather than breaking the list.
+    const records = listings.filter((row): row is ListingRecord => !!row && typeof row === 'object');
     let fallback = false;
     if (this.directory.similarType) {
       this.directory.similarType = false;
