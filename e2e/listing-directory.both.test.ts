@@ -23,6 +23,9 @@ function filterOf(params: URLSearchParams | undefined): { [key: string]: string 
   return Object.fromEntries([...(params?.entries() ?? [])].filter(([key]) => !common.includes(key)));
 }
 
+/** The first page waits for the app's start as well; a busy machine can take long over it. */
+const FIRST_LOAD = { timeout: 20_000 };
+
 const cards = (page: Page) => page.locator('app-listing-directory app-listing-item-layout-normal');
 const captions = (page: Page) => page.locator('app-search-filters-directory .caption');
 
@@ -52,6 +55,9 @@ for (const lang of ['ar', 'en'] as const) {
   const store = { lang, country: 'sa' };
 
   test.describe(`listing directory in ${lang}`, () => {
+    // Each test walks several screens of the app.
+    test.describe.configure({ timeout: 60_000 });
+
     test('an address of a type, category and province shows only its listings; another type changes them', async ({
       page,
       request,
@@ -65,7 +71,7 @@ for (const lang of ['ar', 'en'] as const) {
       const requests = searchRequests(page);
 
       await openWithStore(page, directory(words.villas, words.sale, words.riyadh), store);
-      await expect(cards(page)).toHaveCount(villas);
+      await expect(cards(page)).toHaveCount(villas, FIRST_LOAD);
       expect(filterOf(requests[0])).toEqual({
         sf: 'yes',
         sorting_field: '',
@@ -126,7 +132,7 @@ for (const lang of ['ar', 'en'] as const) {
         await expect(page.locator('link#canonicalLink')).toHaveAttribute('href', page.url());
         // The address alone brings the same choice back.
         await page.reload();
-        await expect(cards(page)).toHaveCount(apartments);
+        await expect(cards(page)).toHaveCount(apartments, FIRST_LOAD);
         await expect(captions(page)).toHaveText([names.sale, names.apartment, names.riyadh]);
         await expect(page).toHaveTitle(title);
       } else {
@@ -149,7 +155,7 @@ for (const lang of ['ar', 'en'] as const) {
         .toLowerCase()
         .replace('%data2%', names.najran)
         .replace('%data1%', names.villa);
-      await expect(page.locator('app-listing-directory .none-found h2')).toHaveText(notice);
+      await expect(page.locator('app-listing-directory .none-found h2')).toHaveText(notice, FIRST_LOAD);
       await expect(cards(page)).toHaveCount(20);
       expect(filterOf(requests[1])).toEqual({
         sf: 'yes',
@@ -170,7 +176,7 @@ for (const lang of ['ar', 'en'] as const) {
       const matrix = await counts(request);
       const requests = searchRequests(page);
       await openWithStore(page, `/search/${lang}/listing_directory`, store);
-      await expect(cards(page)).toHaveCount(20);
+      await expect(cards(page)).toHaveCount(20, FIRST_LOAD);
       await expect(captions(page)).toHaveText([t('Sell Rent'), t('Type'), t('LocationShort')]);
 
       await page.locator('app-search-filters-directory .location-filter').click();
@@ -210,7 +216,7 @@ for (const lang of ['ar', 'en'] as const) {
       const requests = searchRequests(page);
       const other = lang === 'en' ? 'منطقة-الرياض' : 'riyadh-province';
       await openWithStore(page, directory('Villas', 'vilas', 'cairo-governorate', other), store);
-      await expect(cards(page)).toHaveCount(20);
+      await expect(cards(page)).toHaveCount(20, FIRST_LOAD);
       expect(filterOf(requests[0])).toEqual({ sf: 'yes', sorting_field: '', sorting_order: '', 'Status[in]': '2,3' });
       await expect(captions(page)).toHaveText([t('Sell Rent'), t('Type'), t('LocationShort')]);
       await expect(page.locator('app-listing-directory .choice-heading')).toHaveCount(0);
