@@ -35,7 +35,7 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The signed-in user may manage the listings shown: own, own agency's, or a supervisor. */
-function asksForStatus(state: SearchParameterState): boolean {
+export function asksForStatus(state: Pick<SearchParameterState, 'user' | 'selectedUser' | 'selectedAgency'>): boolean {
   const user = state.user;
   if (!user) return false;
   if (hasSid(state.selectedUser) && sameId(state.selectedUser.sid, user.sid)) return true;

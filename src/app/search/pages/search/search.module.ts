@@ -14,8 +14,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
 import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
+import { LocationSearchComponent } from '../../components/location-search/location-search.component';
+import { SearchFiltersComponent } from '../../components/search-filters/search-filters.component';
 import { SearchSortComponent } from '../../components/search-sort/search-sort.component';
-import { SearchPage } from './search.page';
+import { LOCATION_SEARCH_COMPONENT, SearchPage } from './search.page';
 
 @NgModule({
   imports: [
@@ -23,6 +25,7 @@ import { SearchPage } from './search.page';
     TranslatePipe,
     ListingItemLayoutNormalComponent,
     ListingItemSkeletonComponent,
+    SearchFiltersComponent,
     RouterModule.forChild([{ path: '', component: SearchPage }]),
     IonButton,
     IonContent,
@@ -35,5 +38,6 @@ import { SearchPage } from './search.page';
     IonToolbar,
   ],
   declarations: [SearchPage, SearchSortComponent],
+  providers: [{ provide: LOCATION_SEARCH_COMPONENT, useValue: LocationSearchComponent }],
 })
 export class SearchPageModule {}

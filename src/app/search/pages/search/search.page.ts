@@ -101,9 +101,8 @@ export class SearchPage implements OnInit, OnDestroy {
     this.locationText = this.searchProvider.filterData.SelectedLocations.locationText;
     this.searchProvider.pagename = 'search';
     this.lang = this.global.selectedLanguage;
-    // The first request relies on the address having been read into the search (web build).
-    // This is the filter bar's work once the header holds it; until then the page does it.
-    if (environment.isWeb) this.searchProvider.checkAndMapUrlQueryParams();
+    // The filter bar in the header reads the web address into the search as it is created,
+    // before the first entry's request.
   }
 
   ionViewWillEnter(): void {

@@ -1,0 +1,98 @@
+import { AfterViewInit, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { area } from '../../../models/shared/general';
+import { areaLang, filterAreas, locationMatched, prepareAreasList, searchWords } from '../../services/area-search';
+
+/** Focus goes to the search field once the modal is on its way in. */
+export const FOCUS_DELAY_MS = 500;
+
+/**
+ * The area search modal: finds a province, city or district of the current country by typed
+ * words in the current language. Opening parameters: `showrootCity` (false leaves provinces
+ * out, all but the area outside the country) and `filteredLocation` (the caller's choice, whose
+ * long name pre-fills the search). Closes with {filteredLocation: the tapped area} or nothing.
+ */
+@Component({
+  selector: 'app-location-search',
+  templateUrl: 'location-search.component.html',
+  styleUrls: ['location-search.component.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+})
+export class LocationSearchComponent implements OnInit, AfterViewInit {
+  @Input() showrootCity = true;
+  @Input() filteredLocation?: area | null;
+  @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
+
+  readonly global = inject(GlobalProvider);
+  private readonly modalCtrl = inject(ModalController);
+
+  locationText = '';
+  areasList: area[] = [];
+  private closing = false;
+
+  get lang(): 'en' | 'ar' {
+    return areaLang(this.global.selectedLanguage);
+  }
+
+  ngOnInit(): void {
+    this.prepareAreasList();
+    if (this.filteredLocation) {
+      this.locationText = String(this.filteredLocation[this.lang] ?? this.global.getLongAreaName(this.filteredLocation));
+      this.filterLocation();
+    }
+  }
+
+  /** The view exists as the modal starts to appear. */
+  ngAfterViewInit(): void {
+    setTimeout(() => void this.searchbar?.setFocus(), FOCUS_DELAY_MS);
+  }
+
+  prepareAreasList(): void {
+    prepareAreasList(this.global.areas, this.lang, (row) => this.global.getLongAreaName(row));
+  }
+
+  /**
+   * Searches the trimmed text on every change. The field keeps what was typed: writing the
+   * trimmed text back would eat the blank between two words while they are being typed.
+   */
+  filterLocation(value?: string | null): void {
+    if (value !== undefined) this.locationText = value ?? '';
+    const text = this.locationText.trim();
+    this.areasList = filterAreas(this.global.areas, text, { lang: this.lang, showrootCity: this.showrootCity });
+  }
+
+  locationMatched(longName: string, words: string): boolean {
+    return locationMatched(longName, searchWords(words));
+  }
+
+  longName(row: area): string {
+    return String(row[this.lang] ?? '');
+  }
+
+  async selectArea(row: area): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await this.modalCtrl.dismiss({ filteredLocation: row }).catch(() => undefined);
+  }
+
+  async dismiss(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}

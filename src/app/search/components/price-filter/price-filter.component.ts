@@ -1,0 +1,77 @@
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInput, IonItem, IonLabel, IonToggle } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { tKey } from '../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { AmountPair } from '../../services/amount-pair';
+import { SearchProvider } from '../../services/search.provider';
+import { refuseNonDigitKey } from './amount-keys';
+
+/** Sale price bounds and installments, edited in the working copy of the search. */
+@Component({
+  selector: 'app-price-filter',
+  templateUrl: 'price-filter.component.html',
+  styleUrls: ['price-filter.component.scss'],
+  imports: [FormsModule, IonItem, IonLabel, IonToggle, IonInput, TranslatePipe],
+})
+export class PriceFilterComponent implements OnInit {
+  readonly global = inject(GlobalProvider);
+  private readonly search = inject(SearchProvider);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  installmentAccepted = false;
+  readonly pair = new AmountPair(
+    () => this.search.tempFilterData.Price,
+    () => this.utilities.presentErrorToast(this.translate.instant(tKey('Min price must be lower than Max price'))),
+  );
+  readonly refuseKey = refuseNonDigitKey;
+  /** A commit checks the pair itself: the blur right after it does not check (and toast) again. */
+  private justCommitted = false;
+
+  get minPrice() {
+    return this.pair.min;
+  }
+  get maxPrice() {
+    return this.pair.max;
+  }
+  get minValidationColor() {
+    return this.pair.minValidationColor;
+  }
+
+  ngOnInit(): void {
+    this.installmentAccepted = !!this.search.tempFilterData.InstallmentAccepted;
+    this.pair.load();
+  }
+
+  handleInstallments(): void {
+    this.search.tempFilterData.InstallmentAccepted = this.installmentAccepted;
+  }
+
+  handleMinPrice(): void {
+    this.commit('min');
+  }
+
+  handleMaxPrice(): void {
+    this.commit('max');
+  }
+
+  validatenumber(): boolean | undefined {
+    if (this.justCommitted) {
+      this.justCommitted = false;
+      return undefined;
+    }
+    return this.pair.check();
+  }
+
+  private commit(side: 'min' | 'max'): void {
+    this.pair.commit(side);
+    this.justCommitted = true;
+    setTimeout(() => (this.justCommitted = false));
+    this.cdr.markForCheck();
+  }
+}

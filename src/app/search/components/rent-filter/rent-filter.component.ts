@@ -1,0 +1,71 @@
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { rentAmountPerList } from '../../../../assets/QurtelGlobalData/setup_data';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { DEFAULT_RENT_PERIOD } from '../../models/search-filter-record';
+import { AmountPair } from '../../services/amount-pair';
+import { SearchProvider } from '../../services/search.provider';
+import { refuseNonDigitKey } from '../price-filter/amount-keys';
+
+/** Rent bounds and the rent period, edited in the working copy of the search. */
+@Component({
+  selector: 'app-rent-filter',
+  templateUrl: 'rent-filter.component.html',
+  styleUrls: ['../price-filter/price-filter.component.scss', 'rent-filter.component.scss'],
+  imports: [FormsModule, IonList, IonItem, IonLabel, IonIcon, IonInput, TranslatePipe],
+})
+export class RentFilterComponent implements OnInit {
+  readonly global = inject(GlobalProvider);
+  private readonly search = inject(SearchProvider);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly rentAmountPerList = rentAmountPerList;
+  rentAmountPer = DEFAULT_RENT_PERIOD;
+  readonly pair = new AmountPair(() => this.search.tempFilterData.Rent);
+  readonly refuseKey = refuseNonDigitKey;
+  private justCommitted = false;
+
+  get nameField(): string {
+    return 'name' + this.global.ucfirst(this.global.selectedLanguage);
+  }
+
+  ngOnInit(): void {
+    this.rentAmountPer = String(this.search.tempFilterData.RentAmountPer ?? DEFAULT_RENT_PERIOD);
+    this.pair.load();
+  }
+
+  isTicked(id: string | number): boolean {
+    return String(id) === String(this.rentAmountPer);
+  }
+
+  rentPeriodChanged(id: string): void {
+    this.rentAmountPer = id;
+    this.search.tempFilterData.RentAmountPer = id;
+  }
+
+  handleMinRent(): void {
+    this.commit('min');
+  }
+
+  handleMaxRent(): void {
+    this.commit('max');
+  }
+
+  validatenumber(): boolean | undefined {
+    if (this.justCommitted) {
+      this.justCommitted = false;
+      return undefined;
+    }
+    return this.pair.check();
+  }
+
+  private commit(side: 'min' | 'max'): void {
+    this.pair.commit(side);
+    this.justCommitted = true;
+    setTimeout(() => (this.justCommitted = false));
+    this.cdr.markForCheck();
+  }
+}

@@ -1,0 +1,150 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { IonBadge, IonButton, IonIcon, IonSelect, IonSelectOption, ModalController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { environment } from '../../../../environments/environment';
+import { CustomEventsService } from '../../../core/events/custom-events.service';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { AppEvents } from '../../../core/storage-keys';
+import { tKey } from '../../../core/translate/keys';
+import { SearchFiltersService } from '../../services/search-filters.service';
+import { SearchProvider } from '../../services/search.provider';
+
+/**
+ * The filter bar above every listing result view: category, property types, the price button
+ * and the other-filters button with the count of chosen filters.
+ *
+ * Inputs: none. Outputs: none. It reads and changes the applied search of `SearchProvider`
+ * directly; a quick choice rewrites the web address and publishes `refetchListingList` once
+ * (the page that owns the search reloads). Closing the other-filters modal without a chosen
+ * place publishes `reset_map_location`. On the web build it reads the address into the search
+ * when it is created, so a page must create it before its first search.
+ */
+@Component({
+  selector: 'app-search-filters',
+  templateUrl: 'search-filters.component.html',
+  styleUrls: ['search-filters.component.scss'],
+  imports: [IonSelect, IonSelectOption, IonButton, IonIcon, IonBadge, TranslatePipe],
+})
+export class SearchFiltersComponent {
+  readonly searchProvider = inject(SearchProvider);
+  readonly global = inject(GlobalProvider);
+  private readonly filters = inject(SearchFiltersService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly events = inject(CustomEventsService);
+  private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly ListingCategoryInterfaceOptions = { header: this.t(tKey('ListingCategory')) };
+  readonly ListingTypeInterfaceOptions = { header: this.t(tKey('Type')), cssClass: 'listing-type-alert' };
+  /** One modal at a time: a second tap while one is opening is ignored. */
+  private opening = false;
+
+  constructor() {
+    const search = this.searchProvider;
+    if (environment.isWeb) search.checkAndMapUrlQueryParams();
+    if (search.filterData.ListingCategory === '0' && search.firstTimeSearch) search.updateSortDataByCategory();
+  }
+
+  get filterData() {
+    return this.searchProvider.filterData;
+  }
+
+  get nameField(): 'nameEn' | 'nameAr' {
+    return this.global.selectedLanguage === 'en' ? 'nameEn' : 'nameAr';
+  }
+
+  get categoryActive(): boolean {
+    return this.filterData.ListingCategory !== '0';
+  }
+
+  get typesActive(): boolean {
+    const chosen = this.filterData.Type.selectedValues.length;
+    return chosen > 0 && chosen < this.filterData.Type.listValues.length;
+  }
+
+  /** The type chooser's summary: its title for none or all, else up to two names. */
+  get typesSummary(): string {
+    const names = this.searchProvider.selectedListTypesNames;
+    if (names.length === 0 || names.length >= this.filterData.Type.listValues.length) return this.t(tKey('Type'));
+    if (names.length <= 2) return names.join(',');
+    return names.slice(0, 2).join(',') + ',...';
+  }
+
+  get filtersCount(): number {
+    return this.searchProvider.selectedSearchFiltersCount;
+  }
+
+  pricesearch(): string {
+    return this.searchProvider.priceRentSearchHeading;
+  }
+
+  /** A tap on a chooser: the user's choice is handled even after the other-filters modal. */
+  touchCategory(): void {
+    this.searchProvider.searchMode = 'listingCategory';
+  }
+
+  touchTypes(): void {
+    this.searchProvider.searchMode = 'listingType';
+  }
+
+  categoryChosen(value: unknown): void {
+    const category = String(value ?? '0');
+    if (category === this.filterData.ListingCategory) return;
+    this.filterData.ListingCategory = category;
+    this.selectListingCategory();
+  }
+
+  typesChosen(value: unknown): void {
+    const ids = (Array.isArray(value) ? value : value ? [value] : []).map(String);
+    const before = this.filterData.Type.selectedValues;
+    if (ids.length === before.length && ids.every((id, i) => id === before[i])) return;
+    this.filterData.Type.selectedValues = ids;
+    this.setListingTypes();
+  }
+
+  selectListingCategory(): void {
+    this.filters.categoryChanged();
+  }
+
+  setListingTypes(): void {
+    this.filters.typesChanged();
+  }
+
+  applyFilteredPropertiesByListingType(): void {
+    this.filters.applyFilteredPropertiesByListingType();
+  }
+
+  async showPricingModal(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const { FilterByPriceComponent } = await import('../filter-by-price/filter-by-price.component');
+      const modal = await this.modalCtrl.create({ component: FilterByPriceComponent, cssClass: 'pricing-filter-modal' });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  async showOtherFiltersModal(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const { OtherFiltersComponent } = await import('../other-filters/other-filters.component');
+      const modal = await this.modalCtrl.create({ component: OtherFiltersComponent });
+      await modal.present();
+      this.opening = false;
+      await modal.onDidDismiss();
+      if (this.filterData.SelectedLocations.selected.length === 0) this.events.publish(AppEvents.resetMapLocation);
+      this.cdr.markForCheck();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private t(key: string): string {
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

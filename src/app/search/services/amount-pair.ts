@@ -1,0 +1,62 @@
+import { RangeFilter } from '../models/search-filter-record';
+import { boundFromText, pairIsValid } from './filter-checks';
+
+/**
+ * The From and To amount fields of the price and rent filters over one range of the working
+ * copy. Typing only changes the texts; a commit stores its own side when the pair is valid.
+ * A refused pair keeps the typed text (nothing typed is lost) and the stored bound.
+ */
+export class AmountPair {
+  /** The fields' contents: typed text while editing, a whole number after a commit. */
+  min: string | number = '';
+  max: string | number = '';
+  /** "danger" while the pair is refused; only the From field ever takes it. */
+  minValidationColor = '';
+  readonly maxValidationColor = '';
+
+  constructor(
+    private readonly range: () => RangeFilter | undefined,
+    private readonly onRefused: () => void = () => {},
+  ) {}
+
+  /** Shows the stored bounds: above 0 as a plain whole number, else an empty field. */
+  load(): void {
+    const range = this.range();
+    this.min = this.shown(range?.min);
+    this.max = this.shown(range?.max);
+  }
+
+  private shown(bound: unknown): number | '' {
+    const value = boundFromText(bound);
+    return typeof value === 'number' && value > 0 ? value : '';
+  }
+
+  /** Marks the pair and the range's validity; true when the pair can be applied. */
+  check(): boolean {
+    const valid = pairIsValid(boundFromText(this.min), boundFromText(this.max));
+    const range = this.range();
+    this.minValidationColor = valid ? '' : 'danger';
+    if (range) range.isDataValid = valid;
+    if (!valid) this.onRefused();
+    return valid;
+  }
+
+  /** A field left after a change: its value is cleaned and, when the pair allows, stored. */
+  commit(side: 'min' | 'max'): void {
+    const value = boundFromText(this[side]);
+    this.minValidationColor = '';
+    const valid = this.check();
+    if (!valid) return;
+    const range = this.range();
+    if (value === '' || Number.isNaN(value)) {
+      this[side] = '';
+      if (range) range[side] = 0;
+      return;
+    }
+    this[side] = value;
+    if (range) {
+      range[side] = value;
+      range.isDataValid = true;
+    }
+  }
+}
