@@ -13,7 +13,10 @@ export type BoundValue = number | '';
  */
 export function numericValue(value: unknown): unknown {
   if (value === undefined || value === null || value === 0 || value === '') return value;
-  const digits = convertArabicNumbers(String(value)).replace(/\s/g, '').split('.')[0].replace(/[^0-9]/g, '');
+  const digits = convertArabicNumbers(String(value))
+    .replace(/\s/g, '')
+    .split('.')[0]
+    .replace(/[^0-9]/g, '');
   return digits === '' ? NaN : parseInt(digits, 10);
 }
 

@@ -193,8 +193,10 @@ export function readSearchUrlQuery(
     const value = text(definition.id + '[composite_between]');
     if (value) readRange(value, range);
   }
+  // Added to what is chosen already; a second bar reading the same address adds no duplicate.
   for (const definition of checkboxDefinitions(target.definitions))
-    if (has(definition.id + '[equal]')) f.Features.selectedValues.push(definition.id);
+    if (has(definition.id + '[equal]') && !f.Features.selectedValues.includes(definition.id))
+      f.Features.selectedValues.push(definition.id);
 
   let dropSortKeys = false;
   const field = text('sorting_field');

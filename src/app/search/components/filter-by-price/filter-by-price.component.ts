@@ -1,19 +1,19 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { close } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -50,6 +50,10 @@ import { RentFilterComponent } from '../rent-filter/rent-filter.component';
   ],
 })
 export class FilterByPriceComponent implements OnInit {
+  constructor() {
+    addIcons({ close });
+  }
+
   readonly global = inject(GlobalProvider);
   readonly searchProvider = inject(SearchProvider);
   private readonly properties = inject(PropertyProvider);

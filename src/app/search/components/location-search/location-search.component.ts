@@ -1,18 +1,18 @@
 import { AfterViewInit, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { arrowBack } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { area } from '../../../models/shared/general';
@@ -31,9 +31,25 @@ export const FOCUS_DELAY_MS = 500;
   selector: 'app-location-search',
   templateUrl: 'location-search.component.html',
   styleUrls: ['location-search.component.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
 export class LocationSearchComponent implements OnInit, AfterViewInit {
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
   @Input() showrootCity = true;
   @Input() filteredLocation?: area | null;
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
@@ -52,7 +68,9 @@ export class LocationSearchComponent implements OnInit, AfterViewInit {
   ngOnInit(): void {
     this.prepareAreasList();
     if (this.filteredLocation) {
-      this.locationText = String(this.filteredLocation[this.lang] ?? this.global.getLongAreaName(this.filteredLocation));
+      this.locationText = String(
+        this.filteredLocation[this.lang] ?? this.global.getLongAreaName(this.filteredLocation),
+      );
       this.filterLocation();
     }
   }

@@ -1,17 +1,17 @@
 import { Component, Input, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { arrowBack, close, locate } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { AreaSelection } from '../../../core/areas/area-names';
 import { CommonProvider } from '../../../core/common/common.provider';
@@ -42,9 +42,24 @@ interface PlaceNamesReply {
   selector: 'app-location-selector',
   templateUrl: 'location-selector.component.html',
   styleUrls: ['location-selector.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, AreaPickerComponent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    AreaPickerComponent,
+    TranslatePipe,
+  ],
 })
 export class LocationSelectorComponent {
+  constructor() {
+    addIcons({ arrowBack, close, locate });
+  }
+
   @Input() saveAsAgencyLocation = false;
 
   readonly global = inject(GlobalProvider);
@@ -130,7 +145,9 @@ export class LocationSelectorComponent {
       }
       let reply: PlaceNamesReply | undefined;
       try {
-        reply = (await this.common.searchByLatLng(position.latitude, position.longitude)) as PlaceNamesReply | undefined;
+        reply = (await this.common.searchByLatLng(position.latitude, position.longitude)) as
+          | PlaceNamesReply
+          | undefined;
       } catch (failure) {
         await done();
         this.global.handleGeoLocationError(failure as PositionFailure);
@@ -151,7 +168,8 @@ export class LocationSelectorComponent {
   extractInfo(reply: PlaceNamesReply): void {
     const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
     const province = text(reply.area_1) ? this.global.getAreaItem(0, 1, text(reply.area_1)) : undefined;
-    const city = province && text(reply.area_2) ? this.global.getAreaItem(province.id, 2, text(reply.area_2)) : undefined;
+    const city =
+      province && text(reply.area_2) ? this.global.getAreaItem(province.id, 2, text(reply.area_2)) : undefined;
     const district = city && text(reply.area_3) ? this.global.getAreaItem(city.id, 3, text(reply.area_3)) : undefined;
     const found = {
       selectedProvince: (province as area | undefined) ?? null,

@@ -1,7 +1,10 @@
 import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon, IonInput } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { boundFromText, BoundValue, pairIsValid } from '../../services/filter-checks';
 import { refuseNonDigitKey } from '../price-filter/amount-keys';
@@ -25,6 +28,10 @@ export const TOP_MAX_VALUE = 1000000;
   imports: [FormsModule, IonInput, IonIcon, TranslatePipe],
 })
 export class NumberRangeSelectorComponent implements OnInit, OnChanges {
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline });
+  }
+
   @Input() min: string | number = '';
   @Input() max: string | number = '';
   @Input() title = '';

@@ -1,23 +1,23 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { arrowBack, filterOutline, locate, location, searchOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -89,6 +89,10 @@ export const FIELD_SECTIONS: readonly { id: string; kind: 'range' | 'finalizing'
   ],
 })
 export class OtherFiltersComponent implements OnInit {
+  constructor() {
+    addIcons({ arrowBack, filterOutline, locate, location, searchOutline });
+  }
+
   readonly global = inject(GlobalProvider);
   readonly searchProvider = inject(SearchProvider);
   private readonly properties = inject(PropertyProvider);
@@ -121,7 +125,11 @@ export class OtherFiltersComponent implements OnInit {
     const search = this.searchProvider;
     return (
       !!this.global.userData?.user &&
-      asksForStatus({ user: this.global.userData.user, selectedUser: search.selectedUser, selectedAgency: search.selectedAgency })
+      asksForStatus({
+        user: this.global.userData.user,
+        selectedUser: search.selectedUser,
+        selectedAgency: search.selectedAgency,
+      })
     );
   }
 

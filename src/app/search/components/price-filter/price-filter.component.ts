@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonInput, IonItem, IonLabel, IonToggle } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -15,7 +17,7 @@ import { refuseNonDigitKey } from './amount-keys';
   selector: 'app-price-filter',
   templateUrl: 'price-filter.component.html',
   styleUrls: ['price-filter.component.scss'],
-  imports: [FormsModule, IonItem, IonLabel, IonToggle, IonInput, TranslatePipe],
+  imports: [FormsModule, IonItem, IonToggle, IonInput, TranslatePipe],
 })
 export class PriceFilterComponent implements OnInit {
   readonly global = inject(GlobalProvider);

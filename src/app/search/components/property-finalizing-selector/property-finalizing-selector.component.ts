@@ -1,6 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, IonChip, IonIcon, IonLabel } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addCircleOutline, closeCircle } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
@@ -14,6 +19,10 @@ import { SearchProvider } from '../../services/search.provider';
   imports: [IonChip, IonIcon, IonLabel, TranslatePipe],
 })
 export class PropertyFinalizingSelectorComponent {
+  constructor() {
+    addIcons({ addCircleOutline, closeCircle });
+  }
+
   readonly searchProvider = inject(SearchProvider);
   private readonly global = inject(GlobalProvider);
   private readonly alertCtrl = inject(AlertController);

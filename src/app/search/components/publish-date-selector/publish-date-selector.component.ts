@@ -1,6 +1,13 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { calendarOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
@@ -24,6 +31,10 @@ type Side = 'from' | 'to';
   imports: [IonButton, IonButtons, IonIcon, IonModal, IonDatetime, IonToolbar, TranslatePipe],
 })
 export class PublishDateSelectorComponent implements OnInit {
+  constructor() {
+    addIcons({ calendarOutline });
+  }
+
   private readonly search = inject(SearchProvider);
   private readonly global = inject(GlobalProvider);
   private readonly utilities = inject(UtilitiesProvider);

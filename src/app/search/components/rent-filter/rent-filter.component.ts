@@ -1,7 +1,13 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { checkmark } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { rentAmountPerList } from '../../../../assets/QurtelGlobalData/setup_data';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -18,6 +24,10 @@ import { refuseNonDigitKey } from '../price-filter/amount-keys';
   imports: [FormsModule, IonList, IonItem, IonLabel, IonIcon, IonInput, TranslatePipe],
 })
 export class RentFilterComponent implements OnInit {
+  constructor() {
+    addIcons({ checkmark });
+  }
+
   readonly global = inject(GlobalProvider);
   private readonly search = inject(SearchProvider);
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,6 +1,13 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { IonBadge, IonButton, IonIcon, IonSelect, IonSelectOption, ModalController } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filterOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { environment } from '../../../../environments/environment';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
@@ -41,6 +48,7 @@ export class SearchFiltersComponent {
   private opening = false;
 
   constructor() {
+    addIcons({ filterOutline });
     const search = this.searchProvider;
     if (environment.isWeb) search.checkAndMapUrlQueryParams();
     if (search.filterData.ListingCategory === '0' && search.firstTimeSearch) search.updateSortDataByCategory();
@@ -120,7 +128,10 @@ export class SearchFiltersComponent {
     this.opening = true;
     try {
       const { FilterByPriceComponent } = await import('../filter-by-price/filter-by-price.component');
-      const modal = await this.modalCtrl.create({ component: FilterByPriceComponent, cssClass: 'pricing-filter-modal' });
+      const modal = await this.modalCtrl.create({
+        component: FilterByPriceComponent,
+        cssClass: 'pricing-filter-modal',
+      });
       await modal.present();
     } finally {
       this.opening = false;

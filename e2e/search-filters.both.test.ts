@@ -1,0 +1,137 @@
+import { Page } from '@playwright/test';
+
+import ar from '../src/assets/QurtelGlobalData/ar.json';
+import en from '../src/assets/QurtelGlobalData/en.json';
+import { SEARCH_PATH } from './backend';
+import { expect, openWithStore, test, watchRequests } from './fixtures';
+
+const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
+
+/** The filter keys of each `search` request of the list (page 1 only), in the order sent. */
+function listSearches(page: Page): URLSearchParams[] {
+  return watchRequests(page, (url) =>
+    url.pathname === SEARCH_PATH && url.searchParams.get('page') === '1' ? url.searchParams : undefined,
+  );
+}
+
+const bar = (page: Page) => page.locator('app-search app-search-filters');
+const cards = (page: Page) => page.locator('app-search app-listing-item-layout-normal');
+const badge = (page: Page) => bar(page).locator('.filters-count');
+
+/** Answers an open alert: ticks the option labelled `option`, then presses `button`. */
+async function answerAlert(page: Page, option: string, button: string) {
+  const alert = page.locator('ion-alert');
+  const exact = new RegExp('^\\s*' + option.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&') + '\\s*$');
+  await alert.locator('.alert-radio-button, .alert-checkbox-button', { hasText: exact }).first().click();
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+for (const lang of ['ar', 'en']) {
+  const t = (key: string) => (tables[lang][key] ?? key).trim();
+  const name = (row: { nameEn: string; nameAr: string }) => (lang === 'en' ? row.nameEn : row.nameAr);
+  const listPath = `/search/${lang}/list`;
+  const store = { lang, country: 'sa' };
+  const villa = { nameEn: 'Villa', nameAr: 'فيلا' };
+  const forSale = { nameEn: 'For Sale', nameAr: 'للبيع' };
+
+  test.describe(`search filters in ${lang}`, () => {
+    test('the quick choices narrow the list with one request each and count on the badge', async ({
+      page,
+      consoleErrors,
+    }, info) => {
+      const searches = listSearches(page);
+      await openWithStore(page, listPath, store);
+      await expect(cards(page)).toHaveCount(20);
+      await expect(badge(page)).toHaveCount(0);
+      await expect(bar(page).locator('.price-button')).toContainText(t('Prices'));
+      const before = searches.length;
+
+      await bar(page).locator('.category-select').click();
+      await answerAlert(page, name(forSale), t('Ok'));
+      await expect.poll(() => searches.length).toBe(before + 1);
+      expect(searches.at(-1)?.get('ListingCategory[in]')).toBe('153');
+      await expect(badge(page)).toHaveText('1');
+      await expect(bar(page).locator('.price-button')).toContainText(t('Selling Price'));
+      await expect(cards(page).first()).toContainText(name(forSale));
+      for (const text of await cards(page).allTextContents()) expect(text).toContain(name(forSale));
+
+      await bar(page).locator('.type-select').click();
+      await answerAlert(page, name(villa), t('Ok'));
+      await expect.poll(() => searches.length).toBe(before + 2);
+      expect(searches.at(-1)?.get('PropertyType[in]')).toBe('138');
+      expect(searches.at(-1)?.get('ListingCategory[in]')).toBe('153');
+      await expect(badge(page)).toHaveText('2');
+      await expect(bar(page).locator('.type-select')).toContainText(name(villa));
+      await expect(cards(page).first()).toContainText(name(villa));
+      for (const text of await cards(page).allTextContents()) expect(text).toContain(name(villa));
+
+      if (info.project.name === 'web') {
+        await expect(page).toHaveURL(/ListingCategory%5Bin%5D=153/);
+        await expect(page).toHaveURL(/PropertyType%5Bin%5D=138/);
+        const firstCard = await cards(page).first().innerText();
+        const sent = searches.length;
+        await page.reload();
+        await expect(badge(page)).toHaveText('2');
+        await expect(bar(page).locator('.type-select')).toContainText(name(villa));
+        await expect(bar(page).locator('.price-button')).toContainText(t('Selling Price'));
+        await expect.poll(() => searches.length).toBe(sent + 1);
+        expect(searches.at(-1)?.get('PropertyType[in]')).toBe('138');
+        await expect.poll(() => cards(page).first().innerText()).toBe(firstCard);
+      }
+      await page.waitForTimeout(300);
+      expect(searches.length).toBe(info.project.name === 'web' ? before + 3 : before + 2);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the price filter refuses an inverted pair and applies Arabic-Indic and pasted amounts', async ({
+      page,
+      consoleErrors,
+    }, info) => {
+      const searches = listSearches(page);
+      await openWithStore(page, listPath, store);
+      await expect(cards(page)).toHaveCount(20);
+      await bar(page).locator('.price-button').click();
+      const modal = page.locator('app-filter-by-price');
+      await modal.locator('ion-segment-button[value="153"]').click();
+      await expect(modal.locator('ion-segment-button[value="154"]')).toHaveCount(0);
+      await expect.poll(() => searches.at(-1)?.get('ListingCategory[in]')).toBe('153');
+      const afterSegment = searches.length;
+
+      const from = modal.locator('ion-input[name="min_price"] input');
+      const to = modal.locator('ion-input[name="max_price"] input');
+      await from.fill('500000');
+      await to.click();
+      await to.fill('400000');
+      await from.click();
+      await expect(
+        page.locator('ion-toast').filter({ hasText: t('Min price must be lower than Max price') }),
+      ).toHaveCount(1);
+      await modal.locator('.show-results').click();
+      await expect(modal).toBeVisible();
+      await expect(from).toHaveValue('500000');
+
+      // Arabic-Indic digits and pasted separators are cleaned when the field is left.
+      await to.fill('٩٠٠٬٠٠٠');
+      await from.click();
+      await expect(to).toHaveValue('900000');
+      await from.fill('12,500.75');
+      await to.click();
+      await expect(from).toHaveValue('12500');
+      await modal.locator('.show-results').click();
+      await expect(modal).toHaveCount(0);
+      await expect.poll(() => searches.length).toBe(afterSegment + 1);
+      expect(searches.at(-1)?.get('Price[composite_between]')).toBe('12500;900000');
+      await expect(bar(page).locator('.price-button')).toContainText('12500, 900000');
+      if (info.project.name === 'web') await expect(page).toHaveURL(/Price%5Bcomposite_between%5D=12500(%3B|;)900000/);
+      const amounts = await cards(page).locator('.price-line .amount').allTextContents();
+      expect(amounts.length).toBeGreaterThan(0);
+      for (const text of amounts) {
+        const value = Number(text.replace(/[^0-9]/g, ''));
+        expect(value).toBeGreaterThanOrEqual(12500);
+        expect(value).toBeLessThanOrEqual(900000);
+      }
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { environment } from '../../../../environments/environment';
+import { createBare, setupSearch } from '../../testing/search-test-bed';
+import { SearchFiltersComponent } from './search-filters.component';
+
+const bare = [SearchFiltersComponent];
+
+describe('SearchFiltersComponent', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('choosing For Rent clears a price sort, offers six rows and reloads once', () => {
+    const t = setupSearch({ bare });
+    const bar = createBare(SearchFiltersComponent);
+    t.search.sortData.selected = { id: 'LowestPrice', field: 'Price', order: 'ASC' };
+    bar.touchCategory();
+    bar.categoryChosen('154');
+    expect(t.search.sortData.selected.id).toBe('');
+    expect(t.search.sortData.sortValues.map((r) => r.id)).not.toContain('LowestPrice');
+    expect(t.search.sortData.sortValues).toHaveLength(6);
+    expect(t.log.filter((l) => l === 'refetch')).toHaveLength(1);
+    expect(t.search.firstTimeSearch).toBe(false);
+    // The same value again is no change and no request.
+    bar.categoryChosen('154');
+    expect(t.log.filter((l) => l === 'refetch')).toHaveLength(1);
+  });
+
+  it.each<[string[], string, boolean]>([
+    [[], 'Property Type', false],
+    [['138'], 'Villa', true],
+    [['138', '139'], 'Villa,Apartment', true],
+    [['138', '139', '140'], 'Villa,Apartment,...', true],
+  ])('types %j read %j (highlighted %j)', (ids, summary, active) => {
+    const t = setupSearch({ bare });
+    const bar = createBare(SearchFiltersComponent);
+    bar.typesChosen(ids);
+    expect(bar.typesSummary).toBe(summary);
+    expect(bar.typesActive).toBe(active);
+    expect(t.log.filter((l) => l === 'refetch')).toHaveLength(ids.length ? 1 : 0);
+  });
+
+  it('every type chosen reads as the title and is not highlighted', () => {
+    const t = setupSearch({ bare });
+    const bar = createBare(SearchFiltersComponent);
+    bar.typesChosen(t.search.filterData.Type.listValues.map((r) => r.id));
+    expect(bar.typesSummary).toBe('Property Type');
+    expect(bar.typesActive).toBe(false);
+  });
+
+  it('removing every type empties finishing states and features and resets all eleven ranges', () => {
+    const t = setupSearch({ bare });
+    const bar = createBare(SearchFiltersComponent);
+    bar.typesChosen(['138']);
+    const f = t.search.filterData;
+    f.Beds = { min: 2, max: 0, type: 'FromTo' };
+    f.Features.selectedValues = ['AC'];
+    f.PropertyFinalizing.selectedValues = ['866'];
+    bar.typesChosen([]);
+    expect(f.Features.selectedValues).toEqual([]);
+    expect(f.PropertyFinalizing.selectedValues).toEqual([]);
+    for (const field of t.search.minMaxProperties)
+      expect((f as any)[field]).toEqual({ min: 0, max: 0, type: 'FromTo' });
+  });
+
+  it('after the other-filters modal applied, a change from elsewhere is not handled again', () => {
+    const t = setupSearch({ bare });
+    const bar = createBare(SearchFiltersComponent);
+    t.search.searchMode = 'advanced';
+    bar.selectListingCategory();
+    bar.setListingTypes();
+    expect(t.log).toEqual([]);
+    // A tap on the chooser is the user's own choice again.
+    bar.touchTypes();
+    bar.typesChosen(['139']);
+    expect(t.log).toEqual(['refetch']);
+  });
+
+  it('closing the other-filters modal without a place publishes reset_map_location', async () => {
+    const t = setupSearch({ bare });
+    const bar = createBare(SearchFiltersComponent);
+    await bar.showOtherFiltersModal();
+    expect(t.log).toEqual(['modal-open', 'reset_map_location']);
+    t.search.filterData.SelectedLocations.selected = [{ id: 5, AEn: 'R', AAr: 'ر', pid: 0, l: 1, lt: 0, ln: 0 }];
+    await bar.showOtherFiltersModal();
+    expect(t.log).toEqual(['modal-open', 'reset_map_location', 'modal-open']);
+  });
+
+  it('the price button opens the price filter in its own style', async () => {
+    const t = setupSearch({ bare });
+    const bar = createBare(SearchFiltersComponent);
+    await bar.showPricingModal();
+    expect(t.modals[0].cssClass).toBe('pricing-filter-modal');
+  });
+
+  it('reads the address on the web build only', () => {
+    const query = {
+      'ListingCategory[in]': '153',
+      'PropertyType[in]': '138,139',
+      'Price[composite_between]': ';800000',
+    };
+    let t = setupSearch({ query, bare });
+    createBare(SearchFiltersComponent);
+    expect(t.search.filterData.ListingCategory).toBe('0');
+
+    TestBed.resetTestingModule();
+    environment.isWeb = true;
+    t = setupSearch({ query, bare });
+    const bar = createBare(SearchFiltersComponent);
+    expect(t.search.filterData.ListingCategory).toBe('153');
+    expect(bar.typesSummary).toBe('Villa,Apartment');
+    expect(bar.pricesearch()).toBe('For Sale(Up to 800000)');
+    expect(bar.filtersCount).toBe(2);
+  });
+});

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  boundFromText,
+  dateOrderValid,
+  isDataValid,
+  latestChoosableDate,
+  numericValue,
+  pairIsValid,
+  pickedDateText,
+  readCalendarDate,
+  storedDate,
+} from './filter-checks';
+
+describe('typed amounts', () => {
+  it.each<[unknown, unknown]>([
+    ['12,500', 12500],
+    ['1.500', 1],
+    ['٣٠٠٠', 3000],
+    ['٩٠٠٬٠٠٠', 900000],
+    [' 4 000_', 4000],
+    ['SAR 250000', 250000],
+    ['abc', NaN],
+    ['<b>x</b>', NaN],
+    ['.5', NaN],
+    ['', ''],
+    [0, 0],
+    [undefined, undefined],
+    [700, 700],
+  ])('%j reads as %j', (text, expected) => {
+    expect(numericValue(text)).toEqual(expected);
+  });
+
+  it('a field without digits gives NaN, an empty one stays empty', () => {
+    expect(boundFromText('')).toBe('');
+    expect(boundFromText('0')).toBe(0);
+    expect(boundFromText('--')).toBeNaN();
+    expect(boundFromText('٥')).toBe(5);
+  });
+});
+
+describe('range pairs', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [5, 3, false],
+    [500000, 400000, false],
+    [400000, 400000, true],
+    [5, 0, true],
+    [5, '', true],
+    ['', 3, true],
+    [0, 3, true],
+    [NaN, 3, true],
+    [3, 5, true],
+  ])('From %j and To %j: valid %j', (min, max, valid) => {
+    expect(pairIsValid(min, max)).toBe(valid);
+    expect(isDataValid({ min: min as number, max: max as number })).toBe(valid);
+  });
+});
+
+describe('posted dates', () => {
+  it('stores "MM dd yyyy" and shows the picked day without leading zeros', () => {
+    expect(storedDate(2024, 3, 5)).toBe('03 05 2024');
+    expect(pickedDateText(2024, 3, 5)).toBe('2024-3-5');
+  });
+
+  it.each<[string, object | undefined]>([
+    ['03 05 2024', { year: 2024, month: 3, day: 5 }],
+    ['2024-3-5', { year: 2024, month: 3, day: 5 }],
+    ['2024-03-05T10:00:00', { year: 2024, month: 3, day: 5 }],
+    ['02 30 2024', undefined],
+    ['2024-13-01', undefined],
+    ['05/03/2024', undefined],
+    ['', undefined],
+  ])('reads %j', (text, expected) => {
+    expect(readCalendarDate(text)).toEqual(expected);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['2024-3-6', '03 05 2024', false],
+    ['03 05 2024', '2024-3-5', true],
+    ['2024-2-28', '2024-3-1', true],
+    ['2025-1-1', '2024-12-31', false],
+    ['', '2024-1-1', true],
+    ['2024-1-1', '', true],
+  ])('From %j and To %j in order: %j', (from, to, valid) => {
+    expect(dateOrderValid(from, to)).toBe(valid);
+  });
+
+  it('today is the latest day a picker offers', () => {
+    expect(latestChoosableDate(new Date(2026, 0, 9, 23, 59))).toBe('2026-01-09');
+  });
+});
