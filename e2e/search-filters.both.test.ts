@@ -34,6 +34,8 @@ for (const lang of ['ar', 'en']) {
   const store = { lang, country: 'sa' };
   const villa = { nameEn: 'Villa', nameAr: 'فيلا' };
   const forSale = { nameEn: 'For Sale', nameAr: 'للبيع' };
+  const apartment = { nameEn: 'Apartment', nameAr: 'شقة' };
+  const sulaimaniyah = { nameEn: 'Sulaimaniyah', nameAr: 'السليمانية' };
 
   test.describe(`search filters in ${lang}`, () => {
     test('the quick choices narrow the list with one request each and count on the badge', async ({
@@ -131,6 +133,156 @@ for (const lang of ['ar', 'en']) {
         expect(value).toBeGreaterThanOrEqual(12500);
         expect(value).toBeLessThanOrEqual(900000);
       }
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the other-filters modal narrows the list, counts on the badge, and "Clear All" restores it', async ({
+      page,
+      consoleErrors,
+    }, info) => {
+      const searches = listSearches(page);
+      await openWithStore(page, listPath, store);
+      await expect(cards(page)).toHaveCount(20);
+      const unfiltered = await cards(page).first().textContent();
+      await bar(page).locator('.other-filters-button').click();
+      const modal = page.locator('app-other-filters');
+      await expect(modal.locator('app-number-range-selector')).toHaveCount(0);
+      await modal.locator('app-list-types-selector .add-button').click();
+      await answerAlert(page, name(apartment), t('Ok'));
+      await expect(modal.locator('app-list-types-selector ion-chip')).toHaveText(name(apartment));
+
+      const beds = modal.locator('app-number-range-selector[data-field="Beds"]');
+      await beds.locator('.step').nth(1).click();
+      await beds.locator('.step').nth(1).click();
+      await expect(beds.locator('ion-input.range-min input')).toHaveValue('2');
+      await modal.locator('app-features-list [data-feature="Elevator"]').click();
+      await expect(modal.locator('app-features-list [data-feature="Elevator"]')).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await modal.locator('.photos-toggle').click();
+      await expect(modal.locator('.photos-item')).toContainText(t('Show ِ All Listing'));
+      const before = searches.length;
+      await modal.locator('.show-results').click();
+      await expect(modal).toHaveCount(0);
+      await expect.poll(() => searches.length).toBe(before + 1);
+      const sent = searches.at(-1)!;
+      expect([sent.get('PropertyType[in]'), sent.get('Beds[composite_between]'), sent.get('Elevator[equal]')]).toEqual([
+        '139',
+        '2;',
+        '1',
+      ]);
+      expect(sent.get('pictures[more]')).toBe('0');
+      await expect(badge(page)).toHaveText('4');
+      await expect(cards(page).first()).toContainText(name(apartment));
+      for (const text of await cards(page).allTextContents()) expect(text).toContain(name(apartment));
+
+      if (info.project.name === 'web') {
+        await expect(page).toHaveURL(/Beds%5Bcomposite_between%5D=2(%3B|;)/);
+        const shown = searches.length;
+        await page.reload();
+        await expect(badge(page)).toHaveText('4');
+        await expect.poll(() => searches.length).toBe(shown + 1);
+        expect(searches.at(-1)?.get('Elevator[equal]')).toBe('1');
+        expect(searches.at(-1)?.get('Beds[composite_between]')).toBe('2;');
+      }
+
+      await bar(page).locator('.other-filters-button').click();
+      await expect(modal.locator('app-list-types-selector ion-chip')).toHaveText(name(apartment));
+      const cleared = searches.length;
+      await modal.locator('.clear-all').click();
+      await expect(modal).toHaveCount(0);
+      await expect.poll(() => searches.length).toBe(cleared + 1);
+      expect(searches.at(-1)?.get('PropertyType[in]')).toBe('');
+      expect(searches.at(-1)?.get('Beds[composite_between]')).toBeNull();
+      await expect(badge(page)).toHaveCount(0);
+      await expect.poll(() => cards(page).first().textContent()).toBe(unfiltered);
+      if (info.project.name === 'web') await expect(page).toHaveURL(new RegExp(listPath + '$'));
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a district is chosen by typing part of its name, on the list page and in the filters', async ({
+      page,
+      consoleErrors,
+    }) => {
+      const searches = listSearches(page);
+      await openWithStore(page, listPath, store);
+      await expect(cards(page)).toHaveCount(20);
+      await page.locator('app-search .location-button').click();
+      const finder = page.locator('app-location-search');
+      const field = finder.locator('ion-searchbar input');
+      await expect(finder.locator('.search-hint')).toHaveText(t('Search in location'));
+      await field.fill(lang === 'en' ? 'sulaim' : 'السليم');
+      await expect(finder.locator('.area-row')).toHaveCount(1);
+      await finder.locator('.area-row').first().click();
+      await expect(finder).toHaveCount(0);
+      await expect.poll(() => searches.at(-1)?.get('Province_City_District[in]')).toBe('528');
+      await expect(page.locator('app-search .location-button')).toContainText(name(sulaimaniyah));
+      await expect(cards(page).first()).toContainText(name(sulaimaniyah));
+      for (const text of await cards(page).allTextContents()) expect(text).toContain(name(sulaimaniyah));
+      await page.locator('app-search .location-clear').click();
+      await expect.poll(() => searches.at(-1)?.get('Province_City_District[in]')).toBeNull();
+
+      // Words in either order, through the filters modal's location selector and area picker.
+      await bar(page).locator('.other-filters-button').click();
+      const modal = page.locator('app-other-filters');
+      await modal.locator('app-list-types-selector .add-button').click();
+      await answerAlert(page, name(villa), t('Ok'));
+      await modal.locator('.location-button').click();
+      const selector = page.locator('app-location-selector');
+      await selector.locator('app-area-picker ion-searchbar').click();
+      await field.fill(lang === 'en' ? 'dilam sulaim' : 'الدلم السليم');
+      await finder.locator('.area-row').first().click();
+      await expect(selector.locator('.chosen-place')).toHaveCount(1);
+      await expect(selector.locator('.chosen-place')).toContainText(name(sulaimaniyah));
+      await expect(selector.locator('app-area-picker ion-searchbar input')).toHaveValue(new RegExp(name(sulaimaniyah)));
+      await selector.locator('.locations-ok').click();
+      await expect(modal.locator('.chosen-place-line')).toContainText(name(sulaimaniyah));
+      await modal.locator('.show-results').click();
+      await expect.poll(() => searches.at(-1)?.get('Province_City_District[in]')).toBe('528');
+      expect(searches.at(-1)?.get('PropertyType[in]')).toBe('138');
+      await expect(badge(page)).toHaveText('2');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('markup and a 5,000-character text in the area search stay text and find nothing', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await openWithStore(page, listPath, store);
+      await expect(cards(page)).toHaveCount(20);
+      await page.locator('app-search .location-button').click();
+      const finder = page.locator('app-location-search');
+      const field = finder.locator('ion-searchbar input');
+      await field.fill('<img src=x onerror="window.__injected=1">');
+      await expect(finder.locator('.search-hint')).toBeVisible();
+      await expect(finder.locator('img')).toHaveCount(0);
+      const long = 'ر'.repeat(5000);
+      await field.fill(long);
+      await expect(finder.locator('.search-hint')).toBeVisible();
+      await expect(field).toHaveValue(long);
+      expect(await page.evaluate(() => (window as any).__injected)).toBeUndefined();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a refused device position gives its toast and changes nothing', async ({ page, consoleErrors }) => {
+      const searches = listSearches(page);
+      await openWithStore(page, listPath, store);
+      await expect(cards(page)).toHaveCount(20);
+      await bar(page).locator('.other-filters-button').click();
+      const modal = page.locator('app-other-filters');
+      await modal.locator('app-list-types-selector .add-button').click();
+      await answerAlert(page, name(villa), t('Ok'));
+      await modal.locator('.location-button').click();
+      const selector = page.locator('app-location-selector');
+      const sent = searches.length;
+      await selector.locator('.current-location').click();
+      await expect(page.locator('ion-toast').filter({ hasText: t('GPS_disabled') })).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(selector.locator('.chosen-place')).toHaveCount(0);
+      await selector.locator('.locations-ok').click();
+      await expect(modal.locator('.chosen-place-line')).toHaveCount(0);
+      expect(searches.length).toBe(sent);
       expect(consoleErrors).toEqual([]);
     });
   });

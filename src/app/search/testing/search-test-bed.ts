@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -30,6 +31,7 @@ export interface SearchTestOptions {
   modalResult?: unknown;
   /** Components created without their screen (the tests drive their operations). */
   bare?: (new (...args: any[]) => unknown)[];
+  providers?: Provider[];
 }
 
 /**
@@ -109,6 +111,7 @@ export function setupSearch(options: SearchTestOptions = {}) {
       { provide: AlertController, useValue: alertCtrl },
       { provide: GeolocationAdapter, useValue: geolocation },
       { provide: CommonProvider, useValue: common },
+      ...(options.providers ?? []),
     ],
   });
   for (const type of options.bare ?? []) TestBed.overrideComponent(type, { set: { template: '', imports: [] } });

@@ -26,6 +26,8 @@ export interface AreaPickerChange {
   imports: [IonSearchbar, TranslatePipe],
 })
 export class AreaPickerComponent implements OnInit {
+  // Its hosts bind (change); they also hear the field's own DOM change event and ignore it.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() readonly change = new EventEmitter<AreaPickerChange>();
 
   private readonly global = inject(GlobalProvider);
