@@ -114,6 +114,69 @@ try {
   console.log(`list search, navigation to first card (${LIST_RUNS} runs): ${stats(firstCard)}`);
   console.log(`list search, scrolling in ${LIST_PAGES} pages (${LIST_RUNS} runs): ${stats(scrollIn)}`);
   console.log(`list search, longest main-thread task while scrolling (${LIST_RUNS} runs): ${stats(longestTask)}`);
+
+  // The area search: time each keystroke takes (filtering the whole list and drawing the rows)
+  // over the largest area list, and the time from "Show Results" of the filters modal to the
+  // first card of the new search (its 300 ms pause before the request included).
+  const FILTER_RUNS = Number(process.env.BENCH_FILTER_RUNS || 5);
+  const largest = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr']
+    .map((code) => {
+      const text = fs.readFileSync(path.join(root, `src/assets/QurtelGlobalData/areas_list_${code}.ts`), 'utf8');
+      return { code, rows: (text.match(/\bid\s*:/g) ?? []).length };
+    })
+    .sort((a, b) => b.rows - a.rows)[0];
+  const keystrokes = [];
+  const showResults = [];
+  for (let i = 0; i < FILTER_RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript((code) => {
+      localStorage.setItem('lang', 'en');
+      localStorage.setItem('country', code);
+    }, largest.code);
+    const page = await context.newPage();
+    await page.goto(`http://localhost:${PORT}/search/en/list`);
+    await page.waitForSelector(CARD, { state: 'visible', timeout: 20000 });
+    await page.locator('app-search .location-button').click();
+    await page.waitForSelector('app-location-search ion-searchbar input', { state: 'visible' });
+    // Every keystroke of a few words; each is timed from its input event to the rows drawn.
+    const times = await page.evaluate(async () => {
+      const input = document.querySelector('app-location-search ion-searchbar input');
+      const out = [];
+      for (const word of ['a', 'al ', 'an', 'ist', 'e', 'city']) {
+        input.value = '';
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        for (let n = 1; n <= word.length; n++) {
+          input.value = word.slice(0, n);
+          const started = performance.now();
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+          out.push(performance.now() - started);
+        }
+      }
+      return out;
+    });
+    keystrokes.push(...times);
+    await page.locator('app-location-search .back-button').click();
+    await page.waitForSelector('app-location-search', { state: 'detached' });
+
+    await page.locator('app-search app-search-filters .other-filters-button').click();
+    await page.waitForSelector('app-other-filters .show-results', { state: 'visible' });
+    await page.evaluate((selector) => {
+      for (const card of document.querySelectorAll(selector)) card.setAttribute('data-bench-old', '');
+    }, CARD);
+    await page.locator('app-other-filters ion-input.keywords input').fill('a');
+    const started = Date.now();
+    await page.locator('app-other-filters .show-results').click();
+    await page.waitForSelector(CARD + ':not([data-bench-old])', { state: 'visible', timeout: 20000 });
+    showResults.push(Date.now() - started);
+    await context.close();
+  }
+  const fine = [...keystrokes].sort((a, b) => a - b);
+  console.log(
+    `area search, one keystroke over the largest area list (${largest.code}, ${largest.rows} areas; ${keystrokes.length} keystrokes): ` +
+      `median ${fine[Math.floor(fine.length / 2)].toFixed(1)} ms, max ${fine.at(-1).toFixed(1)} ms`,
+  );
+  console.log(`filters modal, "Show Results" to the first new card (${FILTER_RUNS} runs): ${stats(showResults)}`);
 } finally {
   await browser.close();
   server.kill();
