@@ -18,6 +18,9 @@ const bar = (page: Page) => page.locator('app-search app-search-filters');
 const cards = (page: Page) => page.locator('app-search app-listing-item-layout-normal');
 const badge = (page: Page) => bar(page).locator('.filters-count');
 
+/** The first page of cards; a busy machine may take a while to start the app. */
+const firstPage = (page: Page) => expect(cards(page)).toHaveCount(20, { timeout: 20_000 });
+
 /** Answers an open alert: ticks the option labelled `option`, then presses `button`. */
 async function answerAlert(page: Page, option: string, button: string) {
   const alert = page.locator('ion-alert');
@@ -34,8 +37,11 @@ for (const lang of ['ar', 'en']) {
   const store = { lang, country: 'sa' };
   const villa = { nameEn: 'Villa', nameAr: 'فيلا' };
   const forSale = { nameEn: 'For Sale', nameAr: 'للبيع' };
+  const forRent = { nameEn: 'For Rent', nameAr: 'للإيجار' };
   const apartment = { nameEn: 'Apartment', nameAr: 'شقة' };
   const sulaimaniyah = { nameEn: 'Sulaimaniyah', nameAr: 'السليمانية' };
+  const perMonth = { nameEn: 'Per Month', nameAr: 'في الشهر' };
+  const superFinalizing = { nameEn: 'Super Finalizing', nameAr: 'تشطيب سوبر لوكس' };
 
   test.describe(`search filters in ${lang}`, () => {
     test('the quick choices narrow the list with one request each and count on the badge', async ({
@@ -44,7 +50,7 @@ for (const lang of ['ar', 'en']) {
     }, info) => {
       const searches = listSearches(page);
       await openWithStore(page, listPath, store);
-      await expect(cards(page)).toHaveCount(20);
+      await firstPage(page);
       await expect(badge(page)).toHaveCount(0);
       await expect(bar(page).locator('.price-button')).toContainText(t('Prices'));
       const before = searches.length;
@@ -92,7 +98,7 @@ for (const lang of ['ar', 'en']) {
     }, info) => {
       const searches = listSearches(page);
       await openWithStore(page, listPath, store);
-      await expect(cards(page)).toHaveCount(20);
+      await firstPage(page);
       await bar(page).locator('.price-button').click();
       const modal = page.locator('app-filter-by-price');
       await modal.locator('ion-segment-button[value="153"]').click();
@@ -142,7 +148,7 @@ for (const lang of ['ar', 'en']) {
     }, info) => {
       const searches = listSearches(page);
       await openWithStore(page, listPath, store);
-      await expect(cards(page)).toHaveCount(20);
+      await firstPage(page);
       const unfiltered = await cards(page).first().textContent();
       await bar(page).locator('.other-filters-button').click();
       const modal = page.locator('app-other-filters');
@@ -207,7 +213,7 @@ for (const lang of ['ar', 'en']) {
     }) => {
       const searches = listSearches(page);
       await openWithStore(page, listPath, store);
-      await expect(cards(page)).toHaveCount(20);
+      await firstPage(page);
       await page.locator('app-search .location-button').click();
       const finder = page.locator('app-location-search');
       const field = finder.locator('ion-searchbar input');
@@ -250,7 +256,7 @@ for (const lang of ['ar', 'en']) {
       consoleErrors,
     }) => {
       await openWithStore(page, listPath, store);
-      await expect(cards(page)).toHaveCount(20);
+      await firstPage(page);
       await page.locator('app-search .location-button').click();
       const finder = page.locator('app-location-search');
       const field = finder.locator('ion-searchbar input');
@@ -268,7 +274,7 @@ for (const lang of ['ar', 'en']) {
     test('a refused device position gives its toast and changes nothing', async ({ page, consoleErrors }) => {
       const searches = listSearches(page);
       await openWithStore(page, listPath, store);
-      await expect(cards(page)).toHaveCount(20);
+      await firstPage(page);
       await bar(page).locator('.other-filters-button').click();
       const modal = page.locator('app-other-filters');
       await modal.locator('app-list-types-selector .add-button').click();
@@ -283,6 +289,80 @@ for (const lang of ['ar', 'en']) {
       await selector.locator('.locations-ok').click();
       await expect(modal.locator('.chosen-place-line')).toHaveCount(0);
       expect(searches.length).toBe(sent);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('rent with its period, finishing, posted dates and the keyword each narrow the list', async ({
+      page,
+      consoleErrors,
+    }) => {
+      const searches = listSearches(page);
+      await openWithStore(page, listPath, store);
+      await firstPage(page);
+      await bar(page).locator('.other-filters-button').click();
+      const modal = page.locator('app-other-filters');
+      await modal.locator('app-list-types-selector .add-button').click();
+      await answerAlert(page, name(villa), t('Ok'));
+
+      await modal.locator('.category-segment ion-segment-button', { hasText: name(forRent) }).click();
+      const rent = modal.locator('app-rent-filter');
+      await rent.locator('.period', { hasText: name(perMonth) }).click();
+      await expect(rent.locator('.period ion-icon')).toHaveCount(1);
+      await expect(rent.locator('.period', { hasText: name(perMonth) }).locator('ion-icon')).toHaveCount(1);
+      await rent.locator('ion-input[name="min_rent"] input').fill('٥٠٠٠');
+      await rent.locator('ion-input[name="max_rent"] input').click();
+      await expect(rent.locator('ion-input[name="min_rent"] input')).toHaveValue('5000');
+
+      await modal.locator('app-property-finalizing-selector .add-button').click();
+      await answerAlert(page, name(superFinalizing), t('Apply'));
+      await expect(modal.locator('app-property-finalizing-selector ion-chip')).toHaveText(name(superFinalizing));
+
+      // From a month before today; then a To before that From is refused with its toast.
+      const dates = modal.locator('app-publish-date-selector');
+      await dates.locator('.date-from').click();
+      const picker = page.locator('ion-modal.date-picker-modal');
+      await picker.locator('ion-datetime').waitFor();
+      await picker.locator('ion-datetime').evaluate((el: any) => {
+        const now = new Date();
+        const month = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+        el.value = month.getFullYear() + '-' + String(month.getMonth() + 1).padStart(2, '0') + '-01';
+        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: el.value } }));
+      });
+      await picker.locator('.picker-done').click();
+      await expect(dates.locator('.date-from .date-value')).toHaveText(/^\d{4}-\d{1,2}-1$/);
+      await dates.locator('.date-to').click();
+      await picker.locator('ion-datetime').evaluate((el: any) => {
+        el.value = '2020-01-01';
+        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: el.value } }));
+      });
+      await picker.locator('.picker-done').click();
+      await expect(page.locator('ion-toast').filter({ hasText: t('InvalidDate') })).toHaveCount(1);
+      await expect(dates.locator('.date-to .date-value')).toHaveCount(0);
+
+      const before = searches.length;
+      await modal.locator('.show-results').click();
+      await expect.poll(() => searches.length).toBe(before + 1);
+      const sent = searches.at(-1)!;
+      expect(sent.get('ListingCategory[in]')).toBe('154');
+      expect(sent.get('Rent[composite_between]')).toBe('5000;');
+      expect(sent.get('RentAmountPer[equal]')).toBe('128');
+      expect(sent.get('PropertyFinalizing[in]')).toBe('867');
+      expect(sent.get('activation_date[not_earlier]')).toMatch(/^\d{1,2}-1-\d{4}$/);
+      expect(sent.get('activation_date[not_later]')).toBeNull();
+      // Category, type, finishing and the date: the rent bound is not counted.
+      await expect(badge(page)).toHaveText('4');
+      await expect(bar(page).locator('.price-button')).toContainText(t('For Rent'));
+
+      // Enter in the keyword field applies the keyword alone.
+      await bar(page).locator('.other-filters-button').click();
+      await modal.locator('.category-segment ion-segment-button[value="0"]').click();
+      const keywords = modal.locator('ion-input.keywords input');
+      await keywords.fill('Riyadh');
+      const typed = searches.length;
+      await keywords.press('Enter');
+      await expect(modal).toHaveCount(0);
+      await expect.poll(() => searches.length).toBeGreaterThan(typed);
+      await expect.poll(() => searches.at(-1)?.get('keywords[contains]')).toBe('Riyadh');
       expect(consoleErrors).toEqual([]);
     });
   });

@@ -76,7 +76,8 @@ describe('SearchFiltersComponent', () => {
     expect(t.log).toEqual(['refetch']);
   });
 
-  it('closing the other-filters modal without a place publishes reset_map_location', async () => {
+  // The first opening loads the modal's code.
+  it('closing the other-filters modal without a place publishes reset_map_location', { timeout: 30000 }, async () => {
     const t = setupSearch({ bare });
     const bar = createBare(SearchFiltersComponent);
     await bar.showOtherFiltersModal();
@@ -111,5 +112,17 @@ describe('SearchFiltersComponent', () => {
     expect(bar.typesSummary).toBe('Villa,Apartment');
     expect(bar.pricesearch()).toBe('For Sale(Up to 800000)');
     expect(bar.filtersCount).toBe(2);
+  });
+
+  it('a quick choice after a reload keeps the ranges the address carried', () => {
+    environment.isWeb = true;
+    const query = { 'ListingCategory[in]': '153,154', 'PropertyType[in]': '139', 'Beds[composite_between]': '2;' };
+    const t = setupSearch({ query, bare });
+    const bar = createBare(SearchFiltersComponent);
+    bar.touchCategory();
+    bar.categoryChosen('154');
+    const address = t.log.find((l) => l.startsWith('navigate:'));
+    expect(address).toContain('"Beds[composite_between]":"2;"');
+    expect(address).toContain('"ListingCategory[in]":"154"');
   });
 });

@@ -51,6 +51,10 @@ export class SearchFiltersComponent {
     addIcons({ filterOutline });
     const search = this.searchProvider;
     if (environment.isWeb) search.checkAndMapUrlQueryParams();
+    // Types read from the address: the fields they allow must be known before the next rewrite of
+    // the address, or it would drop their ranges and features.
+    if (search.filteredListingProperties.length === 0 && search.filterData.Type.selectedValues.length > 0)
+      search.filteredListingProperties = search.getFilteredPropertiesByListingType(false);
     if (search.filterData.ListingCategory === '0' && search.firstTimeSearch) search.updateSortDataByCategory();
   }
 
