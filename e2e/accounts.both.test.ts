@@ -2,6 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
+import { overrideNextReply } from './backend';
 import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
 
 // Seeded accounts of the local back end and their test passwords (server/fixtures/accounts.mjs).
@@ -12,6 +13,7 @@ const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
 const text = (lang: Lang, key: string) => tables[lang][key] ?? key;
 
 const store = (lang: Lang) => ({ lang, country: 'sa' });
+const LOGIN_PATH = '/ajax/modules/users/login.php';
 const toast = (page: Page, message: string) => page.locator('ion-toast').getByText(message);
 const input = (page: Page, test: string) => page.locator(`ion-input[data-test="${test}"] input`);
 const button = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
@@ -71,6 +73,38 @@ async function fillEmailRegistration(page: Page, request: APIRequestContext, add
   await input(page, 'register-email-confirm').fill(password);
   await input(page, 'register-email-code').fill(toArabicIndic(await lastCaptchaCode(request)));
 }
+
+test.describe('the session at start', () => {
+  async function signedInWithPassword(page: Page) {
+    await openWithStore(page, '/login/en', store('en'));
+    await signIn(page, PLAIN_USER.login, PLAIN_USER.password);
+    await leftSignIn(page);
+    await expect.poll(async () => (await storedSession(page)).key).not.toBe('');
+  }
+
+  test('a start without a connection to the back end keeps the session', async ({ page, request }) => {
+    await signedInWithPassword(page);
+    const before = await storedSession(page);
+    await overrideNextReply(request, { path: LOGIN_PATH, kind: 'drop' });
+    await page.reload();
+    await expectSignedInOnExtraPages(page, 'en', 'Plain');
+    expect((await storedSession(page)).key).toBe(before.key);
+  });
+
+  test('a session the back end no longer knows is ended at the next start', async ({ page, request }) => {
+    await signedInWithPassword(page);
+    await request.post('/__test/expire_sessions');
+    await page.reload();
+    await expect.poll(async () => (await storedSession(page)).key).toBe('');
+    await page.goto('/search/en/extra-pages');
+    await expect(page.locator('.user-name')).toHaveCount(0);
+    // The device's choices stay.
+    expect(await page.evaluate(() => [localStorage.getItem('lang'), localStorage.getItem('country')])).toEqual([
+      'en',
+      'sa',
+    ]);
+  });
+});
 
 for (const lang of ['ar', 'en'] as Lang[]) {
   test.describe(`accounts in ${lang}`, () => {

@@ -5,7 +5,7 @@ import bcrypt from 'bcryptjs';
 import crypto from 'node:crypto';
 
 import { captchaPasses } from './common.mjs';
-import { closeSession, openSession, sessionUser } from './core.mjs';
+import { closeSession, expireOpenedSessions, openSession, sessionUser } from './core.mjs';
 
 const HASH_COST = 10;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -372,8 +372,12 @@ export const accountsHandlers = {
   '/login/openid/apple_authorize.php': ({ res }) => res.type('text/html').send(appleAuthorizePage()),
 };
 
-/** Test controls of the accounts: the SMS codes sent, for the browser tests to type. */
+/** Test controls of the accounts: the SMS codes sent, for the browser tests to type, and ending sessions. */
 export function accountsTestControls(app, state) {
+  app.post('/__test/expire_sessions', (req, res) => {
+    expireOpenedSessions(state);
+    res.json({ success: 1 });
+  });
   app.get('/__test/sms', (req, res) => {
     const sent = (state.data.smsSent ?? []).filter((s) => !req.query.mobile || s.mobile === req.query.mobile);
     res.json({ success: 1, code: sent.length ? sent[sent.length - 1].code : '' });

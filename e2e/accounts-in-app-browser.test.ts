@@ -1,0 +1,23 @@
+import { expect, openWithStore, test } from './fixtures';
+
+// The phone build signs in with an open-id provider through the in-app browser, whose page loads it
+// watches; in a desktop browser the in-app browser is a second window.
+test('the in-app browser hands the open-id result over and the app signs in', async ({ page, consoleErrors }) => {
+  await openWithStore(page, '/login/en', { lang: 'en', country: 'sa' });
+  const opened = page.waitForEvent('popup');
+  await page.locator('[data-test="openid-facebook"]').click();
+  const browser = await opened;
+  await browser.waitForLoadState();
+  await browser.locator('input[name="email"]').fill('phone.visitor@mail.test');
+  await browser.getByRole('button', { name: 'Continue' }).click();
+  await browser.waitForEvent('close');
+
+  await expect(page.locator('ion-toast').getByText('You have been successfully logged in!')).toBeVisible();
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'));
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('current_user_json') || 'null')?.email))
+    .toBe('phone.visitor@mail.test');
+  await page.goto('/search/en/extra-pages');
+  await expect(page.locator('.user-name')).toContainText('Outside Visitor');
+  expect(consoleErrors).toEqual([]);
+});
