@@ -61,6 +61,11 @@ export class ForgetPasswordComponent {
   /** A request is under way: a second tap is ignored. */
   busy = false;
 
+  get countryName(): string {
+    const country = this.global.selectedCountry;
+    return this.global.selectedLanguage === 'en' ? country.CountryNameEn : country.CountryNameAr;
+  }
+
   get flag(): string {
     return 'assets/flags/flag-' + this.global.country + '.png';
   }

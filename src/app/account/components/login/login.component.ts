@@ -133,7 +133,7 @@ export class LoginComponent {
       componentProps: { callerModalInstance: this.modalCtrl },
       cssClass: 'forget-password-modal',
     });
-    await compactModal(modal, '300px').present();
+    await compactModal(modal, '340px').present();
   }
 
   openIdPopup(provider: OpenIdProviderName): void {
