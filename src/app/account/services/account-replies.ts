@@ -35,9 +35,10 @@ export function carriesSession(reply: unknown): reply is LoginReply {
   );
 }
 
-/** The password sign-in and the session refresh: the common success rule. */
+/** The password sign-in and the session refresh: the common success rule, 1 or "1". */
 export function isAcceptedLogin(reply: unknown): reply is LoginReply {
-  return isSuccessReply(reply) && carriesSession(reply);
+  const success = successOf(reply);
+  return isSuccessReply(reply) && success !== true && success !== 'true' && carriesSession(reply);
 }
 
 /** The outside sign-ins and the registrations. */

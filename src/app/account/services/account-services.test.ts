@@ -26,8 +26,8 @@ describe('which replies count as done', () => {
     // reply, password sign-in or refresh, outside sign-in or registration
     [{ success: 1, user, session_key: 'k' }, true, false],
     [{ success: '1', user, session_key: 'k' }, true, true],
-    [{ success: true, user, session_key: 'k' }, true, false],
-    [{ success: 'true', user, session_key: 'k' }, true, false],
+    [{ success: true, user, session_key: 'k' }, false, false],
+    [{ success: 'true', user, session_key: 'k' }, false, false],
     [{ success: false, user, session_key: 'k' }, false, false],
     [{ success: 0, user, session_key: 'k' }, false, false],
     [{ user, session_key: 'k' }, false, false],
