@@ -1,11 +1,12 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
+import { tKey } from '../../../core/translate/keys';
 import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
 import { entryName, isChosen } from '../../services/listing-directory-record';
 import { ListCategoriesComponent } from '../directory-list-categories/list-categories.component';
@@ -25,6 +26,7 @@ export class SearchFiltersDirectoryComponent implements OnInit {
   readonly directory = inject(ListingDirectoryProvider);
   readonly global = inject(GlobalProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   constructor() {
     addIcons({ chevronDown });
@@ -56,20 +58,26 @@ export class SearchFiltersDirectoryComponent implements OnInit {
   }
 
   showListingCategories(): Promise<void> {
-    return this.open(ListCategoriesComponent, 'list-categories-modal');
+    return this.open(ListCategoriesComponent, tKey('ListingCategory'), 'list-categories-modal');
   }
 
   showListingTypes(): Promise<void> {
-    return this.open(ListTypesComponent);
+    return this.open(ListTypesComponent, tKey('Type'));
   }
 
   showListingLocations(): Promise<void> {
-    return this.open(ListLocationComponent);
+    return this.open(ListLocationComponent, tKey('LocationShort'));
   }
 
-  private async open(component: unknown, cssClass?: string): Promise<void> {
+  /** Opens a chooser named, for assistive technology, by its title. */
+  private async open(component: unknown, titleKey: string, cssClass?: string): Promise<void> {
     try {
-      const modal = await this.modalCtrl.create({ component: component as never, cssClass });
+      const title = this.translate.instant(titleKey);
+      const modal = await this.modalCtrl.create({
+        component: component as never,
+        cssClass,
+        htmlAttributes: { 'aria-label': typeof title === 'string' ? title : titleKey },
+      });
       await modal.present();
     } catch (error) {
       console.error(error);
