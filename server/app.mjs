@@ -7,6 +7,7 @@ import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 
 import { accountsTestControls } from './handlers/accounts.mjs';
+import { attachChatSocket, dropChatSockets, registeredUsers } from './chat-socket.mjs';
 import { handlers } from './handlers/index.mjs';
 import { createState } from './state.mjs';
 import { photoRouter } from './photos.mjs';
@@ -65,6 +66,11 @@ export function createApp({ distDir } = {}) {
   });
   app.get('/__test/requests', (req, res) => res.json(state.requests));
   accountsTestControls(app, state);
+  // Chat: who is registered on open sockets, what was relayed, and dropping every connection.
+  app.get('/__test/chat', (req, res) => res.json({ users: registeredUsers(state.io), events: state.chatEvents }));
+  app.post('/__test/chat/drop', express.json(), (req, res) =>
+    res.json({ dropped: dropChatSockets(state.io, req.body?.mode) }),
+  );
 
   app.all('/{*splat}', async (req, res, next) => {
     const handler = handlers[req.path];
@@ -104,6 +110,7 @@ export function createApp({ distDir } = {}) {
   const server = http.createServer(app);
   const io = new SocketServer(server, { cors: { origin: '*' } });
   state.io = io;
+  attachChatSocket(io, state);
   return { app, server, io, state };
 }
 

@@ -2,6 +2,7 @@
 // (an object sent as JSON, or a text). Each module covers one area of the back end.
 import { endpoints } from './endpoints.mjs';
 import { accountsHandlers } from './accounts.mjs';
+import { chatHandlers } from './chat.mjs';
 import { commonHandlers } from './common.mjs';
 import { coreHandlers } from './core.mjs';
 import { listingDirectoryHandlers } from './listing-directory.mjs';
@@ -12,6 +13,8 @@ import { setupHandlers } from './setup.mjs';
 const modules = [coreHandlers, setupHandlers, listingsHandlers, commonHandlers, pagesHandlers];
 modules.push(listingDirectoryHandlers);
 modules.push(accountsHandlers);
+// After core.mjs: the chat endpoints take the place of its early stand-ins.
+modules.push(chatHandlers);
 
 export const handlers = {};
 for (const module of modules) {

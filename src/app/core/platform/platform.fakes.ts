@@ -13,7 +13,7 @@ import {
   PopupWindowAdapter,
 } from './in-app-browser';
 import { NetworkAdapter, NetworkStatus, NetworkWatch } from './network';
-import { PushAnalyticsAdapter } from './push';
+import { PushAnalyticsAdapter, PushMessage } from './push';
 import { SplashScreenAdapter } from './splash-screen';
 import { StatusBarAdapter, StatusBarStyle } from './status-bar';
 import { PageView, WebAnalyticsAdapter } from './web-analytics';
@@ -81,9 +81,43 @@ export class FakePush extends PushAnalyticsAdapter {
     this.screenNames.push(name);
     return 'ok';
   }
-  async register(): Promise<string> {
-    this.calls.push('register');
-    return 'token';
+  /** The phone paths: a native shell whose push service answers as set here. */
+  available = true;
+  permission = true;
+  /** What the permission prompt answers. */
+  grantOnRequest = true;
+  token = 'token';
+  tokenHandlers: ((token: string) => void)[] = [];
+  messageHandlers: ((message: PushMessage) => void)[] = [];
+  isAvailable(): boolean {
+    return this.available;
+  }
+  async hasPermission(): Promise<boolean> {
+    this.calls.push('hasPermission');
+    return this.permission;
+  }
+  async requestPermission(): Promise<boolean> {
+    this.calls.push('requestPermission');
+    this.permission = this.grantOnRequest;
+    return this.permission;
+  }
+  async getToken(): Promise<string> {
+    this.calls.push('getToken');
+    return this.token;
+  }
+  onTokenRefresh(handler: (token: string) => void): void {
+    this.tokenHandlers.push(handler);
+  }
+  onMessageReceived(handler: (message: PushMessage) => void): void {
+    this.messageHandlers.push(handler);
+  }
+  /** Delivers a message as the push service would. */
+  deliver(message: PushMessage): void {
+    for (const handler of [...this.messageHandlers]) handler(message);
+  }
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const handler of [...this.tokenHandlers]) handler(token);
   }
 }
 

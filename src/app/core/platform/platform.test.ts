@@ -16,7 +16,10 @@ describe('native adapters in a browser', () => {
     await expect(bar.setBackgroundColor('#000000')).resolves.toBeUndefined();
     await expect(bar.show()).resolves.toBeUndefined();
     await expect(new NativeSplashScreen().show()).resolves.toBeUndefined();
-    await expect(new CapacitorPush().register()).resolves.toBe('');
+    const push = new CapacitorPush();
+    expect(push.isAvailable()).toBe(false);
+    await expect(push.requestPermission()).resolves.toBe(false);
+    await expect(push.getToken()).resolves.toBe('');
     await expect(new CapacitorDevice().getId()).resolves.toBe('');
     expect(new CapacitorDevice().platform()).toBe('web');
   });
