@@ -99,6 +99,13 @@ function userFields(user, lang) {
   };
 }
 
+function shortTitle(listing, suffix) {
+  const place = listing['District' + suffix] || listing['City' + suffix] || listing['Province' + suffix];
+  return (
+    [listing['Type' + suffix], listing['Category' + suffix]].filter(Boolean).join(' ') + (place ? ' - ' + place : '')
+  );
+}
+
 function serverOrigin(req) {
   return req ? `${req.protocol}://${req.get('host')}` : '';
 }
@@ -118,6 +125,9 @@ function conversationRecord(state, store, conversation, viewerSid, params, req) 
       ? {
           ...listing,
           thumbnail_url: listing.pictures ? photoAddress(serverOrigin(req), listing.sid, 0, 'small') : '',
+          // The seeded listings have no titles of their own; the list shows a short one.
+          PropertyTitleEn: listing.PropertyTitleEn || shortTitle(listing, 'En'),
+          PropertyTitleAr: listing.PropertyTitleAr || shortTitle(listing, 'Ar'),
           FirstName: owner.FirstName,
           agency: { email: owner.email },
           user: owner,

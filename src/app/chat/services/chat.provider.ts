@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { environment } from '../../../environments/environment';
 import { UserRecord } from '../../account/models/user';
@@ -9,25 +10,12 @@ import { ListingRecord } from '../../listings/models/listing-record';
 import { succeeded } from '../../pages/services/reply-success';
 import { ChatId, ChatMessagePayload, ChatMessageRecord, ConversationRecord } from '../models/chat';
 import { getdateformat } from './chat-dates';
+import { sameId, unreadValue } from './chat-ids';
 import { ChatSocket, ChatSocketFactory } from './chat-socket';
 import { PushNotificationServiceProvider } from './push-notification.provider';
 
 const PUSH_TOKEN_DELAY_MS = 200;
 const EMPTY_SEND_RELOAD_MS = 500;
-
-/** Ids compare by value: the number 12 equals the text "12". */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
-  if (String(a) === String(b)) return true;
-  const x = Number(a);
-  return !Number.isNaN(x) && x === Number(b);
-}
-
-/** The whole number an unread count holds; 0 when it holds none. */
-export function unreadValue(count: unknown): number {
-  const value = typeof count === 'number' ? count : parseInt(String(count ?? ''), 10);
-  return Number.isInteger(value) && value > 0 ? value : 0;
-}
 
 const isRecord = (value: unknown): value is { [field: string]: any } =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -50,6 +38,7 @@ export class ChatProvider {
   private readonly endpointProvider = inject(EndpointProvider);
   private readonly sockets = inject(ChatSocketFactory);
   private readonly push = inject(PushNotificationServiceProvider);
+  private readonly injector = inject(Injector);
 
   socket?: ChatSocket;
   ConversationID?: ChatId;
@@ -260,6 +249,18 @@ export class ChatProvider {
       userId,
       listingOwnerId,
     });
+  }
+
+  /** Shows the open conversation (`ConversationID`, set by the caller) in the chat window; a failure is ignored. */
+  async openChatWindow(): Promise<void> {
+    try {
+      // Loaded on first use: the window stays out of the start-up download.
+      const { ChatWindowModalComponent } = await import('../components/chat-window-modal/chat-window-modal.component');
+      const modal = await this.injector.get(ModalController).create({ component: ChatWindowModalComponent });
+      await modal.present();
+    } catch (error) {
+      console.error(error);
+    }
   }
 
   /** Marks the open conversation read, then reloads the list and the counter whatever the reply. */

@@ -1,8 +1,110 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
+import { environment } from '../../../../environments/environment';
+import { UserRecord } from '../../../account/models/user';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { TimedLoading } from '../../../pages/services/timed-loading';
+import { ChatId, ConversationListing, ConversationRecord } from '../../models/chat';
+import { conversationListing, loadAlternateImage, ownsListing } from '../../services/chat-parties';
+import { unreadValue } from '../../services/chat-ids';
+import { ChatProvider } from '../../services/chat.provider';
+
+/** A row of the list: a conversation with its listing. */
+export interface ConversationRow {
+  conversation: ConversationRecord;
+  listing: ConversationListing;
+}
+
+/** The signed-in user's conversations, one row per listing, with their unread messages. */
 @Component({
   selector: 'app-chat-subjects',
   templateUrl: 'chat-subjects.page.html',
+  styleUrls: ['chat-subjects.page.scss'],
   standalone: false,
 })
-export class ChatSubjectsPage {}
+export class ChatSubjectsPage {
+  readonly chat = inject(ChatProvider);
+  readonly global = inject(GlobalProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly loading = inject(TimedLoading);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly loadAlternateImage = loadAlternateImage;
+
+  get user(): UserRecord | undefined {
+    return this.global.userData?.user;
+  }
+
+  ionViewWillEnter(): void {
+    const overlay = this.loading.present('Loading');
+    this.navigation.pageOpened(this);
+    this.navigation.trackPage('/ChatSubjects/');
+    this.setMetaTags();
+    const done = this.user ? this.getChatList() : Promise.resolve();
+    void done.then(() => overlay.then((loading) => loading.dismiss())).catch((error: unknown) => console.error(error));
+  }
+
+  ionViewDidLeave(): void {
+    this.navigation.pageClosed(this);
+  }
+
+  async getChatList(): Promise<void> {
+    try {
+      await this.chat.getChatList();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  /** Conversations with an id and a listing, in the service's order. */
+  rows(): ConversationRow[] {
+    const rows: ConversationRow[] = [];
+    for (const conversation of this.chat.Conversations ?? []) {
+      const listing = conversationListing(conversation);
+      const id = conversation.ConversationID;
+      if (listing && Object.keys(listing).length > 0 && id !== undefined && id !== null && id !== '')
+        rows.push({ conversation, listing });
+    }
+    return rows;
+  }
+
+  trackRow(_index: number, row: ConversationRow): ChatId {
+    return row.conversation.ConversationID;
+  }
+
+  /** The advertiser for an enquirer, the enquirer for the owner. */
+  otherParty(row: ConversationRow): string {
+    if (!ownsListing(row.conversation, this.user)) return row.listing.FirstName || row.listing.agency?.email || '';
+    const enquirer = row.conversation.user;
+    return enquirer?.FirstName || enquirer?.email || '';
+  }
+
+  listingTitle(row: ConversationRow): string {
+    return (this.global.selectedLanguage === 'en' ? row.listing.PropertyTitleEn : row.listing.PropertyTitleAr) ?? '';
+  }
+
+  /** The last message as plain text: character references decoded, markup left as text. */
+  lastMessage(row: ConversationRow): string {
+    const text = row.conversation.ChatText;
+    return typeof text === 'string' ? this.utilities.decodeHtml(text) : '';
+  }
+
+  unread(row: ConversationRow): number {
+    return unreadValue(row.conversation.unreadCount);
+  }
+
+  gotoChatWindowPage(conversationId: ChatId): void {
+    this.chat.ConversationID = conversationId;
+    void this.chat.openChatWindow();
+  }
+
+  private setMetaTags(): void {
+    if (!environment.isWeb) return;
+    this.global.resetTitleAndMeta();
+    this.global.setPageTitleAndMeta(this.translate.instant('Qurtel') + ' | ' + this.translate.instant('Chat'));
+  }
+}

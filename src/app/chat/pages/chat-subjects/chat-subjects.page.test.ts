@@ -1,0 +1,181 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { describe, expect, it, vi } from 'vitest';
+
+import en from '../../../../assets/QurtelGlobalData/en.json';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { TimedLoading } from '../../../pages/services/timed-loading';
+import { ConversationRecord } from '../../models/chat';
+import { loadAlternateImage } from '../../services/chat-parties';
+import { ChatProvider } from '../../services/chat.provider';
+import { ChatSubjectsPage } from './chat-subjects.page';
+
+const row = (id: number | string, extra: Partial<ConversationRecord> = {}): ConversationRecord => ({
+  ConversationID: id,
+  UserSID: 4076,
+  ListingOwnerSID: 5101,
+  listing: {
+    sid: 100,
+    TypeEn: 'Villa',
+    thumbnail_url: '',
+    PropertyTitleEn: 'Villa for sale',
+    PropertyTitleAr: 'فيلا للبيع',
+    FirstName: 'Sara',
+    agency: { email: 'sara@qurtel.test' },
+    user: { sid: 5101 },
+  },
+  user: { sid: 4076, FirstName: 'Noor', email: 'noor@qurtel.test' },
+  ChatText: 'hello',
+  Timestamp: '5/1/20, 2:05 PM',
+  unreadCount: 0,
+  ...extra,
+});
+
+function setup(options: { user?: object | null; conversations?: ConversationRecord[]; lang?: string } = {}) {
+  const log: string[] = [];
+  const user = options.user === undefined ? { sid: '4076' } : options.user;
+  const chat = {
+    Conversations: options.conversations,
+    ConversationID: undefined as unknown,
+    getChatList: vi.fn(async () => void log.push('list')),
+    openChatWindow: vi.fn(async () => void log.push('window ' + chat.ConversationID)),
+  };
+  const overlay = { dismiss: vi.fn(async () => void log.push('overlay closed')) };
+  const loading = { present: vi.fn(async (key: string) => (log.push('overlay ' + key), overlay)) };
+  TestBed.configureTestingModule({
+    declarations: [ChatSubjectsPage],
+    imports: [CommonModule, TranslatePipe],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      provideTranslateService(),
+      {
+        provide: GlobalProvider,
+        useValue: { selectedLanguage: options.lang ?? 'en', userData: user ? { user } : undefined },
+      },
+      { provide: ChatProvider, useValue: chat },
+      { provide: TimedLoading, useValue: loading },
+      {
+        provide: NavigationProvider,
+        useValue: { pageOpened: () => log.push('opened'), pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
+      },
+      { provide: UtilitiesProvider, useValue: { decodeHtml: UtilitiesProvider.prototype.decodeHtml } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.use('en');
+  const fixture = TestBed.createComponent(ChatSubjectsPage);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) => Array.from(root.querySelectorAll(selector)).map((e) => e.textContent!.trim());
+  return { fixture, page: fixture.componentInstance, root, chat, log, texts };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ChatSubjectsPage', () => {
+  it('loads the list behind the loading overlay each time it is shown, and closes the overlay after', async () => {
+    const t = setup({ conversations: [] });
+    t.page.ionViewWillEnter();
+    await settle();
+    expect(t.log).toEqual(['overlay Loading', 'opened', '/ChatSubjects/', 'list', 'overlay closed']);
+  });
+
+  it('shows a visitor the header alone and asks nothing, even with a previous user list held', async () => {
+    const t = setup({ user: null, conversations: [row(1)] });
+    t.page.ionViewWillEnter();
+    await settle();
+    expect(t.chat.getChatList).not.toHaveBeenCalled();
+    expect(t.log).toContain('overlay closed');
+    expect(t.root.querySelectorAll('ion-item, .no-chat')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty list shows the "NoChat" line', [], 0, 1],
+    [
+      'conversations all without a listing show neither rows nor the line',
+      [row(1, { listing: '' }), row(2, { listing: undefined })],
+      0,
+      0,
+    ],
+    ['rows need an id and a listing', [row(''), row(3), row(4, { listing: {} })], 1, 0],
+  ])('%s', (_case, conversations, rows, noChat) => {
+    const t = setup({ conversations });
+    expect(t.root.querySelectorAll('ion-item')).toHaveLength(rows);
+    expect(t.root.querySelectorAll('.no-chat')).toHaveLength(noChat);
+    if (noChat) expect(t.texts('.no-chat')).toEqual([en.NoChat.trim()]);
+  });
+
+  it('names the advertiser for the enquirer and the enquirer for the owner, falling back to e-mails', () => {
+    const owned = { user: { sid: 4076 } };
+    const t = setup({
+      conversations: [
+        row(1),
+        row(2, { listing: { ...(row(0).listing as object), FirstName: '' } }),
+        row(3, { listing: { ...(row(0).listing as object), ...owned } }),
+        row(4, {
+          listing: { ...(row(0).listing as object), ...owned },
+          user: { sid: 9, FirstName: '', email: 'e@q.test' },
+        }),
+      ],
+    });
+    expect(t.texts('.party')).toEqual(['Sara', 'sara@qurtel.test', 'Noor', 'e@q.test']);
+  });
+
+  it.each([
+    ['en', 'Villa for sale'],
+    ['ar', 'فيلا للبيع'],
+  ])('in %s shows the title of that language', (lang, title) => {
+    expect(setup({ lang, conversations: [row(1)] }).texts('.listing-title')).toEqual([title]);
+  });
+
+  it('shows the last message as text, its time, and a badge only for unread messages', () => {
+    const t = setup({
+      conversations: [
+        row(1, { ChatText: '&lt;img src=x onerror=alert(1)&gt; &amp; more', unreadCount: '2' }),
+        row(2, { unreadCount: 0, Timestamp: '' }),
+        row(3, { unreadCount: '0' }),
+        row(4, { unreadCount: 5 }),
+      ],
+    });
+    expect(t.texts('.last-message')[0]).toBe('<img src=x onerror=alert(1)> & more');
+    expect(t.root.querySelector('.last-message img')).toBeNull();
+    expect(t.texts('.time')).toEqual(['5/1/20, 2:05 PM', '5/1/20, 2:05 PM', '5/1/20, 2:05 PM']);
+    expect(t.texts('.unread')).toEqual(['2', '5']);
+  });
+
+  it('opens the chat window for a tapped row', () => {
+    const t = setup({ conversations: [row(1), row('700002')] });
+    (t.root.querySelectorAll('ion-item')[1] as HTMLElement).click();
+    expect(t.chat.ConversationID).toBe('700002');
+    expect(t.chat.openChatWindow).toHaveBeenCalled();
+  });
+
+  it('shows the rows the service holds after each replacement of its list', () => {
+    const t = setup({ conversations: [row(1)] });
+    t.chat.Conversations = [row(1), row(2, { unreadCount: 1 })];
+    t.fixture.detectChanges();
+    expect(t.root.querySelectorAll('ion-item')).toHaveLength(2);
+    expect(t.texts('.unread')).toEqual(['1']);
+  });
+});
+
+describe('listing picture fallback', () => {
+  it.each([
+    ['Villa', 'assets/propertytype/Villa_bg.jpg'],
+    ['  ', 'assets/propertytype/Apartment_bg.jpg'],
+    [undefined, 'assets/propertytype/Apartment_bg.jpg'],
+  ])('type %j falls back once to %s, then tries nothing further', (type, fallback) => {
+    const picture = document.createElement('img');
+    picture.src = 'http://x/missing.jpg';
+    loadAlternateImage({ target: picture } as unknown as Event, type);
+    expect(picture.getAttribute('src')).toBe(fallback);
+    loadAlternateImage({ target: picture } as unknown as Event, type);
+    expect(picture.hasAttribute('src')).toBe(false);
+    expect(picture.classList.contains('picture-failed')).toBe(true);
+  });
+});
