@@ -38,7 +38,10 @@ function findListing(state, country, sid) {
   return (state.data.listings?.[country] ?? []).find((l) => same(l.sid, sid));
 }
 
-/** Each country's back end has a chat store of its own; one seeded, read conversation in each. */
+/**
+ * Each country's back end has a chat store of its own, seeded with two read conversations about
+ * listings of the local user: one with another advertiser, one with the second local user.
+ */
 function chatStore(state, country) {
   state.data.chat ??= {};
   return (state.data.chat[country] ??= seedStore(state, country));
@@ -46,13 +49,21 @@ function chatStore(state, country) {
 
 function seedStore(state, country) {
   const store = { conversations: [], devices: [], users: new Map(), nextId: FIRST_CONVERSATION_ID };
-  const listing = (state.data.listings?.[country] ?? []).find((l) => same(l.user_sid, 4075) && l.Status === 2);
-  if (!listing) return store;
-  const conversation = newConversation(store, listing, 5101);
+  const owned = (state.data.listings?.[country] ?? []).filter((l) => same(l.user_sid, 4075) && l.Status === 2);
   const start = Date.parse('2026-12-20T09:15:00');
-  addMessage(conversation, 5101, 'Is it still available?', start);
-  addMessage(conversation, 4075, 'Yes, it is. You are welcome to visit.', start + 42 * 60 * 1000);
-  for (const message of conversation.messages) message.read = true;
+  const seeds = [
+    [5101, ['Is it still available?', 'Yes, it is. You are welcome to visit.']],
+    [4076, ['Is the price negotiable?', 'A little, for a serious buyer.']],
+  ];
+  seeds.forEach(([enquirer, texts], n) => {
+    const listing = owned[n];
+    if (!listing) return;
+    const conversation = newConversation(store, listing, enquirer);
+    texts.forEach((text, i) => {
+      const message = addMessage(conversation, i % 2 ? 4075 : enquirer, text, start + (n * 24 * 60 + i * 42) * 60000);
+      message.read = true;
+    });
+  });
   return store;
 }
 
