@@ -26,6 +26,66 @@ const stats = (values) => {
   return `median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`;
 };
 
+/**
+ * The chat: two signed-in users with the same conversation open, each message timed from the tap on
+ * Send in one context to its card in the other (one clock: both contexts run on this machine).
+ */
+async function benchChatDelivery(browser) {
+  const MESSAGES = Number(process.env.BENCH_CHAT_MESSAGES || 12);
+  const users = [
+    { key: 'local-session-no-mobile', user: { sid: 4076, FirstNameEn: 'No', LastNameEn: 'Mobile' }, party: 'Local' },
+    { key: 'local-session-key', user: { sid: 4075, FirstNameEn: 'Local', LastNameEn: 'User' }, party: 'No' },
+  ];
+  const contexts = [];
+  const pages = [];
+  for (const { key, user, party } of users) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(
+      ([key, user]) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        localStorage.setItem('lang', 'en');
+        localStorage.setItem('country', 'sa');
+        localStorage.setItem('session_key', key);
+        localStorage.setItem('current_user_json', JSON.stringify(user));
+        sessionStorage.setItem('__seeded', '1');
+      },
+      [key, user],
+    );
+    const page = await context.newPage();
+    await page.goto(`http://localhost:${PORT}/chat/en/messages`);
+    await page.locator('app-chat-subjects ion-item', { hasText: party }).first().click();
+    await page.waitForSelector('app-chat-window-modal .message-card', { timeout: 20000 });
+    // Notes when each message text first shows as a card.
+    await page.evaluate(() => {
+      window.__cardSeen = {};
+      new MutationObserver(() => {
+        for (const text of document.querySelectorAll('app-chat-window-modal .message-text')) {
+          window.__cardSeen[text.textContent] ??= Date.now();
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    contexts.push(context);
+    pages.push(page);
+  }
+  // Both users registered on the chat server before the first message.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const delays = [];
+  for (let n = 0; n < MESSAGES; n++) {
+    const [from, to] = n % 2 ? [pages[1], pages[0]] : [pages[0], pages[1]];
+    const text = `bench message ${n}`;
+    await from.locator('app-chat-window-modal ion-textarea textarea').fill(text);
+    const sent = await from.evaluate(() => {
+      document.querySelector('app-chat-window-modal ion-button.send').click();
+      return Date.now();
+    });
+    await to.waitForFunction((t) => window.__cardSeen[t] !== undefined, text, { timeout: 10000 });
+    delays.push((await to.evaluate((t) => window.__cardSeen[t], text)) - sent);
+    await from.waitForFunction((t) => window.__cardSeen[t] !== undefined, text, { timeout: 10000 });
+  }
+  console.log(`chat, tap on Send to the message in the other context (${MESSAGES} messages): ${stats(delays)}`);
+  for (const context of contexts) await context.close();
+}
+
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 try {
   const firstScreen = [];
@@ -177,6 +237,8 @@ try {
       `median ${fine[Math.floor(fine.length / 2)].toFixed(1)} ms, max ${fine.at(-1).toFixed(1)} ms`,
   );
   console.log(`filters modal, "Show Results" to the first new card (${FILTER_RUNS} runs): ${stats(showResults)}`);
+
+  await benchChatDelivery(browser);
 } finally {
   await browser.close();
   server.kill();
