@@ -49,7 +49,8 @@ async function registered(request: APIRequestContext, sids: number[]) {
 
 async function openConversations(page: Page) {
   await page.goto('/chat/en/messages');
-  await expect(page.locator(ROWS).first()).toBeVisible();
+  // The first start of a worker's back end and app can be slow on a busy machine.
+  await expect(page.locator(ROWS).first()).toBeVisible({ timeout: 20_000 });
 }
 
 function row(page: Page, party: string) {
@@ -67,6 +68,8 @@ function cards(page: Page) {
 }
 
 test.describe('chat between two signed-in users', () => {
+  // Two browser contexts per test.
+  test.describe.configure({ timeout: 60_000 });
   test.beforeEach(async ({ request }) => resetBackend(request));
 
   test('a message arrives live with its unread badge, the answer comes back live, no session key on the socket', async ({
