@@ -68,7 +68,8 @@ const table: [string, string | RegExp][] = [
 
 async function finalPath(page: Page, address: string) {
   await page.goto(address);
-  await page.locator('.ion-page').first().waitFor({ state: 'attached' });
+  // A routed page, not the application shell (which carries the same class from the start).
+  await page.locator('.ion-page:not(ion-app)').first().waitFor({ state: 'attached' });
   // Pages may still replace the address once they start.
   await page.waitForTimeout(150);
   return new URL(page.url()).pathname;
