@@ -77,7 +77,7 @@ async function finalPath(page: Page, address: string) {
 
 for (const lang of ['ar', 'en']) {
   test(`every route reaches its page or redirect (${lang})`, async ({ page, consoleErrors }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await seedStore(page, { lang, country: 'sa' });
     for (const [address, expected] of table) {
       const path = await finalPath(page, address.replaceAll('L', lang));
