@@ -1,15 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadingStrategy, Route, RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
-
-/** After start, loads in the background every page module whose entry carries no guard. */
-export class UnguardedPreloading implements PreloadingStrategy {
-  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.canMatch?.length || route.canLoad?.length ? of(null) : load();
-  }
-}
+import { UnguardedPreloading } from './navigation/idle-preloading';
 
 const tabs = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
 const listingDirectory = () =>

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
+import { lastValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appRoutes, UnguardedPreloading } from './app-routing.module';
+import { appRoutes } from './app-routing.module';
 import { AuthService } from './core/auth/auth.service';
 import { GlobalProvider } from './core/global/global.provider';
 import { AuthGuard } from './guards/auth.guard';
+import { UnguardedPreloading } from './navigation/idle-preloading';
 
 function setup(signedIn: boolean, selectedLanguage = 'ar') {
   TestBed.configureTestingModule({
@@ -134,13 +136,15 @@ describe('sign-in guard', { timeout: 30000 }, () => {
     expect(guard.canLoad({}, [])).toBe(true);
   });
 
-  it('leaves guarded entries out of the background loading', () => {
-    const strategy = new UnguardedPreloading();
+  it('leaves guarded entries out of the background loading', async () => {
+    const strategy = TestBed.runInInjectionContext(() => new UnguardedPreloading());
+    strategy.firstScreen = Promise.resolve();
+    strategy.idle = (callback) => callback();
     let loaded = 0;
-    const load = () => ((loaded += 1), { subscribe: () => undefined }) as any;
-    strategy.preload(appRoutes.find((r) => r.path === 'home/:lang/contact')!, load);
+    const load = () => ((loaded += 1), of('module'));
+    await lastValueFrom(strategy.preload(appRoutes.find((r) => r.path === 'home/:lang/contact')!, load));
     expect(loaded).toBe(0);
-    strategy.preload(appRoutes.find((r) => r.path === 'home/:lang/help')!, load);
+    await lastValueFrom(strategy.preload(appRoutes.find((r) => r.path === 'home/:lang/help')!, load));
     expect(loaded).toBe(1);
   });
 });

@@ -1,0 +1,108 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Route } from '@angular/router';
+import { Observable, Subject, lastValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { TURN_LIMIT_MS, UnguardedPreloading } from './idle-preloading';
+
+/** A strategy whose idle periods and first screen the test hands out. */
+function setup() {
+  const strategy = TestBed.runInInjectionContext(() => new UnguardedPreloading());
+  const idle: (() => void)[] = [];
+  let firstScreen!: () => void;
+  strategy.firstScreen = new Promise((resolve) => (firstScreen = resolve));
+  strategy.idle = (callback) => idle.push(callback);
+  const log: string[] = [];
+  const loads = new Map<string, Subject<string>>();
+  const route = (name: string): Route => ({ path: name, loadChildren: () => Promise.resolve([]) });
+  const load = (name: string) => () => {
+    log.push('start ' + name + (NgZone.isInAngularZone() ? ' in zone' : ''));
+    const subject = new Subject<string>();
+    loads.set(name, subject);
+    return subject as Observable<string>;
+  };
+  const finish = (name: string) => {
+    loads.get(name)!.next(name);
+    loads.get(name)!.complete();
+  };
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const nextIdle = async () => {
+    await flush();
+    idle.shift()?.();
+    await flush();
+  };
+  return { strategy, idle, firstScreen: () => firstScreen(), log, route, load, finish, flush, nextIdle };
+}
+
+describe('background loading of unguarded pages', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the first screen, then loads one module at a time, each in an idle period, outside the zone', async () => {
+    const t = setup();
+    const zone = TestBed.inject(NgZone);
+    zone.run(() => {
+      for (const name of ['a', 'b', 'c'])
+        t.strategy.preload(t.route(name), t.load(name)).subscribe((value) => t.log.push('loaded ' + value));
+    });
+    await t.nextIdle();
+    expect(t.log).toEqual([]);
+    t.firstScreen();
+    await t.flush();
+    expect(t.log).toEqual([]);
+    await t.nextIdle();
+    expect(t.log).toEqual(['start a']);
+    await t.nextIdle();
+    expect(t.log).toEqual(['start a']);
+    t.finish('a');
+    await t.nextIdle();
+    expect(t.log).toEqual(['start a', 'loaded a', 'start b']);
+    t.finish('b');
+    await t.nextIdle();
+    t.finish('c');
+    expect(t.log).toEqual(['start a', 'loaded a', 'start b', 'loaded b', 'start c', 'loaded c']);
+  });
+
+  it('a module whose lazy children wait behind it gives up its turn after a while', async () => {
+    const t = setup();
+    t.firstScreen();
+    t.strategy.preload(t.route('parent'), t.load('parent')).subscribe();
+    await t.nextIdle();
+    // The parent completes only after its child has loaded; the child waits for its turn.
+    t.strategy.preload(t.route('child'), t.load('child')).subscribe();
+    await t.nextIdle();
+    expect(t.log).toEqual(['start parent']);
+    await vi.advanceTimersByTimeAsync(TURN_LIMIT_MS);
+    await t.nextIdle();
+    expect(t.log).toEqual(['start parent', 'start child']);
+  });
+
+  it('skips guarded entries and loads a loader shared by several entries once', async () => {
+    const t = setup();
+    t.firstScreen();
+    const shared = () => Promise.resolve([]);
+    const results: unknown[] = [];
+    t.strategy.preload({ path: 'g', canMatch: [() => true], loadChildren: shared }, t.load('guarded')).subscribe();
+    t.strategy.preload({ path: 'x', loadChildren: shared }, t.load('x')).subscribe();
+    const second = lastValueFrom(t.strategy.preload({ path: 'y', loadChildren: shared }, t.load('y')));
+    results.push(await second);
+    await t.nextIdle();
+    t.finish('x');
+    expect(results).toEqual([null]);
+    expect(t.log).toEqual(['start x']);
+  });
+
+  it('an entry no longer wanted is not loaded', async () => {
+    const t = setup();
+    t.firstScreen();
+    const subscription = t.strategy.preload(t.route('a'), t.load('a')).subscribe();
+    subscription.unsubscribe();
+    t.strategy.preload(t.route('b'), t.load('b')).subscribe();
+    await t.nextIdle();
+    await t.nextIdle();
+    expect(t.log).toEqual(['start b']);
+  });
+});

@@ -1,0 +1,85 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, Subscription, of } from 'rxjs';
+
+/** Runs a callback when the main thread has nothing else to do (a short timer where the browser has no idle callbacks). */
+export type IdleScheduler = (callback: () => void) => void;
+
+export const browserIdle: IdleScheduler = (callback) => {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(callback, { timeout: 4000 });
+  else setTimeout(callback, 200);
+};
+
+/** Resolves once the first screen is up: the page has loaded and a few quiet moments have passed. */
+export function afterFirstScreen(idle: IdleScheduler = browserIdle, settleMs = 2500): Promise<void> {
+  return new Promise((resolve) => {
+    const settle = () => setTimeout(() => idle(resolve), settleMs);
+    if (typeof document === 'undefined' || document.readyState === 'complete') settle();
+    else window.addEventListener('load', settle, { once: true });
+  });
+}
+
+/** The longest a background load holds its turn: one whose module has lazy children ends only after them. */
+export const TURN_LIMIT_MS = 1000;
+
+/**
+ * After the first screen, loads in the background every page module whose entry carries no guard: one module at a
+ * time, each in an idle period, outside the application's change detection, so that it never competes with what the
+ * user sees. Entries that share one loader (the tab pages' many addresses) are loaded once.
+ */
+@Injectable()
+export class UnguardedPreloading implements PreloadingStrategy {
+  private readonly zone = inject(NgZone, { optional: true });
+  idle: IdleScheduler = browserIdle;
+  /** Started on the first request for a background load, which the router makes after its first navigation. */
+  firstScreen?: Promise<void>;
+
+  private turn: Promise<void> = Promise.resolve();
+  private readonly seen = new Set<unknown>();
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (route.canMatch?.length || route.canLoad?.length) return of(null);
+    const loader = route.loadChildren ?? route.loadComponent;
+    if (loader && this.seen.has(loader)) return of(null);
+    if (loader) this.seen.add(loader);
+    this.firstScreen ??= afterFirstScreen(this.idle);
+    const start = this.firstScreen;
+    return new Observable<unknown>((subscriber) => {
+      let cancelled = false;
+      let running: Subscription | undefined;
+      const previous = this.turn;
+      this.turn = new Promise<void>((release) => {
+        void previous
+          .then(() => start)
+          .then(() => new Promise<void>((ready) => this.idle(ready)))
+          .then(() => {
+            if (cancelled) return release();
+            const limit = setTimeout(release, TURN_LIMIT_MS);
+            const done = () => {
+              clearTimeout(limit);
+              release();
+            };
+            const run = () =>
+              (running = load().subscribe({
+                next: (value) => subscriber.next(value),
+                error: (error) => {
+                  done();
+                  subscriber.error(error);
+                },
+                complete: () => {
+                  done();
+                  subscriber.complete();
+                },
+              }));
+            if (this.zone) this.zone.runOutsideAngular(run);
+            else run();
+          });
+      });
+      return () => {
+        cancelled = true;
+        running?.unsubscribe();
+      };
+    });
+  }
+}
