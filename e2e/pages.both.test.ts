@@ -33,21 +33,27 @@ async function lastCaptchaCode(request: APIRequestContext): Promise<string> {
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 test.describe('connectivity and forced update', () => {
-  test('going offline opens the offline page; coming back returns to the start without a toast', async ({
+  test('with the network really gone the offline page shows its picture and icon; back online the user is where they were, in their language', async ({
     page,
     context,
+    consoleErrors,
   }) => {
     await openWithStore(page, '/home/en/about', { lang: 'en', country: 'sa' });
     await expect(page.locator('.static-content h2')).toBeVisible();
-    // Page modules load in the background after start; the offline page must be there first.
-    await page.waitForLoadState('networkidle');
+    // No waiting for the background loading: the offline page needs nothing from the network.
     await context.setOffline(true);
     await page.waitForURL('**/offline');
     await expect(page.getByText('There is a problem connecting to the network Please ensure')).toBeVisible();
+    await expect
+      .poll(() => page.locator('app-offline img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(page.locator('app-offline ion-icon .icon-inner svg, app-offline ion-icon svg').first()).toBeAttached();
     await context.setOffline(false);
-    await expect(page).not.toHaveURL(/\/offline$/);
-    await expect(page).toHaveURL(/\/search\/(ar|en)\/(mobmap|map)$/);
+    await expect(page).toHaveURL(/\/home\/en\/about$/);
+    await expect(page.locator('.static-content h2')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('en');
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(consoleErrors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text))).toEqual([]);
   });
 
   test('an update reply opens the update page, and two seconds later the store page', async ({

@@ -3,6 +3,7 @@ import { RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } from '@ang
 
 import { AuthGuard } from './guards/auth.guard';
 import { UnguardedPreloading } from './navigation/idle-preloading';
+import { OfflineModule } from './pages/offline/offline.module';
 
 const tabs = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
 const listingDirectory = () =>
@@ -203,7 +204,8 @@ const routes: Routes = [
     path: 'temppage',
     loadChildren: () => import('./pages/temppage/temppage.module').then((m) => m.TemppagePageModule),
   },
-  { path: 'offline', loadChildren: () => import('./pages/offline/offline.module').then((m) => m.OfflineModule) },
+  // Part of the start-up bundle: it must open when the network, and with it every lazy chunk, is gone.
+  { path: 'offline', loadChildren: () => OfflineModule },
   {
     path: 'testpage',
     loadChildren: () => import('./pages/testpage/testpage.module').then((m) => m.TestpagePageModule),

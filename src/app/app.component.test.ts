@@ -92,7 +92,14 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
       },
       { provide: NavController, useValue: { navigateForward: note('forward', Promise.resolve(true)) } },
       { provide: ModalController, useValue: { create: note('modal') } },
-      { provide: NetworkStateService, useValue: { WatchConnection: note('WatchConnection') } },
+      {
+        provide: NetworkStateService,
+        useValue: {
+          WatchConnection: note('WatchConnection'),
+          showOffline: note('showOffline'),
+          returnOnline: note('returnOnline'),
+        },
+      },
       {
         provide: CountriesService,
         useValue: {
@@ -296,7 +303,7 @@ describe('AppComponent start-up', () => {
     else expect(t.log.at(-1)).toBe('splash.hide');
   });
 
-  it('the browser offline and online events move to /offline and /', async () => {
+  it('the browser offline and online events open the offline page and return from it', async () => {
     const t = setup({ isWeb: true, store: { lang: 'ar', country: 'sa' } });
     const component = t.start();
     t.ready.resolve();
@@ -304,7 +311,7 @@ describe('AppComponent start-up', () => {
     t.log.length = 0;
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('online'));
-    expect(t.log).toEqual(['navigate /offline', 'navigate /']);
+    expect(t.log).toEqual(['showOffline', 'returnOnline']);
     component.ngOnDestroy();
   });
 

@@ -95,8 +95,8 @@ export class AppComponent implements OnDestroy {
   readonly env = environment;
 
   private readonly subscriptions: EventSubscription[] = [];
-  private readonly onlineCheck = () => void this.router.navigateByUrl('/');
-  private readonly offlineCheck = () => void this.router.navigateByUrl('/offline');
+  private readonly onlineCheck = () => this.networkStateService.returnOnline();
+  private readonly offlineCheck = () => this.networkStateService.showOffline();
 
   constructor() {
     addIcons(SIDE_MENU_ICONS);

@@ -34,7 +34,7 @@ function setup() {
     idle.shift()?.();
     await flush();
   };
-  return { strategy, idle, firstScreen: () => firstScreen(), log, route, load, finish, flush, nextIdle };
+  return { strategy, idle, firstScreen: () => firstScreen(), log, loads, route, load, finish, flush, nextIdle };
 }
 
 describe('background loading of unguarded pages', () => {
@@ -104,5 +104,21 @@ describe('background loading of unguarded pages', () => {
     await t.nextIdle();
     await t.nextIdle();
     expect(t.log).toEqual(['start b']);
+  });
+
+  it('a module that fails to load (no network) ends quietly and the next one goes on', async () => {
+    const t = setup();
+    t.firstScreen();
+    const outcome: string[] = [];
+    t.strategy.preload(t.route('a'), t.load('a')).subscribe({
+      error: () => outcome.push('error'),
+      complete: () => outcome.push('complete'),
+    });
+    t.strategy.preload(t.route('b'), t.load('b')).subscribe();
+    await t.nextIdle();
+    t.loads.get('a')!.error(new TypeError('Failed to fetch dynamically imported module'));
+    await t.nextIdle();
+    expect(outcome).toEqual(['complete']);
+    expect(t.log).toEqual(['start a', 'start b']);
   });
 });

@@ -63,9 +63,10 @@ export class UnguardedPreloading implements PreloadingStrategy {
             const run = () =>
               (running = load().subscribe({
                 next: (value) => subscriber.next(value),
-                error: (error) => {
+                // A page that cannot be loaded now (no network) loads when it is opened; the rest go on.
+                error: () => {
                   done();
-                  subscriber.error(error);
+                  subscriber.complete();
                 },
                 complete: () => {
                   done();

@@ -2,6 +2,9 @@ import { Component } from '@angular/core';
 import { alertCircleOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
+// Bundled as a data address: the page shows when nothing can be fetched.
+import offlinePicture from '../../../assets/imgs/offline.png';
+
 /** Shown while the network is lost; the connectivity watch leads away from it. */
 @Component({
   selector: 'app-offline',
@@ -10,6 +13,8 @@ import { addIcons } from 'ionicons';
   standalone: false,
 })
 export class OfflinePage {
+  readonly picture = offlinePicture;
+
   constructor() {
     addIcons({ alertCircleOutline });
   }
