@@ -39,15 +39,20 @@ describe('GlobalProvider', () => {
     expect(global.areas).toBe(ReferenceDataContext('./areas_list_sa').areaList);
     expect(global.userData).toBeUndefined();
     expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
   });
 
-  it('stored English and Egypt give the English settings of Egypt and keep the direction', async () => {
+  it('stored English and Egypt give the English settings of Egypt and an English, left-to-right document', async () => {
+    document.dir = 'rtl';
+    document.documentElement.dir = 'rtl';
+    document.documentElement.lang = 'ar';
     const global = createGlobal({ lang: 'en', country: 'eg' });
     expect(await global.init()).toBe('en');
     expect(global.selectedCountry.Country).toBe('eg');
     expect(global.countryData).toMatchObject({ COUNTRY: 'eg', CURRENCY: 'LE', PROVINCE_TITLE: 'Governorate' });
     expect(global.areas).toBe(ReferenceDataContext('./areas_list_eg').areaList);
     expect(document.documentElement.dir).toBe('ltr');
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it('an unknown stored country keeps the code but falls back to the Saudi record and list', async () => {

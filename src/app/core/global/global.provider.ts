@@ -95,7 +95,7 @@ export class GlobalProvider {
     this.selectedCountry = this.countries.find((c) => c.Country === this.country) ?? this.selectedCountry;
     this.countryData = getCountryLocaliztionData(this.selectedLanguage, this.country) ?? this.countryData;
     this.loadCountryAreas(this.country);
-    if (this.selectedLanguage === 'ar') this.setDirection('rtl');
+    this.applyLanguageToDocument(this.selectedLanguage);
     return Promise.resolve(this.selectedLanguage);
   }
 
@@ -134,6 +134,12 @@ export class GlobalProvider {
   changeDirection(): void {
     const rtl = document.dir === 'rtl' || document.documentElement.dir === 'rtl';
     this.setDirection(rtl ? 'ltr' : 'rtl');
+  }
+
+  /** The document's language and direction follow the selected language. */
+  applyLanguageToDocument(lang: string): void {
+    document.documentElement.lang = lang;
+    this.setDirection(lang === 'ar' ? 'rtl' : 'ltr');
   }
 
   private setDirection(dir: 'rtl' | 'ltr'): void {
