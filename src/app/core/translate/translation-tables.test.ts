@@ -4,7 +4,7 @@ import ar from '../../../assets/QurtelGlobalData/ar.json';
 import en from '../../../assets/QurtelGlobalData/en.json';
 
 // Keys the code names beyond the inventory of the tables, with texts of our own; counted apart.
-const CODE_ONLY_KEYS = ['temppage', 'Show password', 'Hide password', 'Google', 'Apple', 'Refresh'];
+const CODE_ONLY_KEYS = ['Show password', 'Hide password', 'Google', 'Apple', 'Refresh'];
 
 const arTable: Record<string, string> = ar;
 const enTable: Record<string, string> = en;
@@ -15,6 +15,8 @@ const hasBlankEnds = (text: string) => text.startsWith(' ') || text.endsWith(' '
 describe('translation tables', () => {
   it('have the stated sizes and keys in one table only', () => {
     for (const key of CODE_ONLY_KEYS) expect(key in arTable && key in enTable, key).toBe(true);
+    // The temporary page's title is a fixed text, not a key of the tables.
+    expect('temppage' in arTable || 'temppage' in enTable).toBe(false);
     expect(arKeys).toHaveLength(1182);
     expect(enKeys).toHaveLength(1180);
     expect(arKeys.filter((key) => key in enTable)).toHaveLength(1178);

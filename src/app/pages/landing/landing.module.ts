@@ -2,12 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { LandingPage } from './landing.page';
 
 @NgModule({
-  imports: [CommonModule, TranslatePipe, RouterModule.forChild([{ path: '', component: LandingPage }]), IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: LandingPage }]), IonContent],
   declarations: [LandingPage],
 })
 export class LandingPageModule {}

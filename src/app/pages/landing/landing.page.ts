@@ -1,10 +1,21 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
-/** A static welcome screen; its texts are fixed and shown alike in both languages. */
+import { GlobalProvider } from '../../core/global/global.provider';
+
+/** The two welcome lines, fixed texts of each language (not translation keys). */
+export const LANDING_WELCOME: { [lang: string]: [string, string] } = {
+  ar: ['جاهز للتغيير؟', 'إنطلق'],
+  en: ['Ready for a change?', "Let's go"],
+};
+
+/** A static welcome screen in the session's language. */
 @Component({
   selector: 'app-landing',
   templateUrl: 'landing.page.html',
   styleUrls: ['landing.page.scss'],
   standalone: false,
 })
-export class LandingPage {}
+export class LandingPage {
+  readonly lang = inject(GlobalProvider).selectedLanguage === 'en' ? 'en' : 'ar';
+  readonly welcome = LANDING_WELCOME[this.lang];
+}

@@ -6,14 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { TemppagePage } from './temppage.page';
 
 @NgModule({
   imports: [
     CommonModule,
-    TranslatePipe,
     RouterModule.forChild([{ path: '', component: TemppagePage }]),
     IonButton,
     IonContent,
