@@ -1,0 +1,95 @@
+import { Page } from '@playwright/test';
+
+import { expect, openWithStore, test } from './fixtures';
+
+const user = {
+  sid: 4075,
+  username: 'local.user',
+  email: 'local.user@qurtel.test',
+  FirstNameEn: 'Local',
+  LastNameEn: 'User',
+  MobileNumber: '0500000000',
+  agencies: [],
+  agencies_in_same_country: [],
+};
+
+/** Visible controls smaller than 44 px in either direction (links inside running text excepted). */
+function smallTargets(page: Page) {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      'button, ion-button, ion-back-button, ion-menu-button, ion-tab-button, [role="button"], a[href]',
+    );
+    return [...controls]
+      .filter((element) => element.getClientRects().length > 0 && !element.closest('p, li, .static-content'))
+      .filter((element) => !element.parentElement?.closest('ion-button, button'))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return { element, width: Math.round(box.width), height: Math.round(box.height) };
+      })
+      .filter(({ width, height }) => width > 0 && (width < 44 || height < 44))
+      .map(({ element, width, height }) => {
+        const name = element.getAttribute('data-test') || element.className.toString().split(' ')[0] || '';
+        return `${element.tagName.toLowerCase()}.${name} ${width}x${height}`;
+      });
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test.describe(`layout in ${lang}`, () => {
+    test('the document carries the language and direction; the card places its badge and toggles at the start side', async ({
+      page,
+    }) => {
+      await openWithStore(page, `/search/${lang}/list`, { lang, country: 'sa' });
+      const card = page.locator('app-listing-item-layout-normal').first();
+      await expect(card).toBeVisible();
+      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+        lang,
+        lang === 'ar' ? 'rtl' : 'ltr',
+      ]);
+      const picture = (await card.locator('.picture').boundingBox())!;
+      for (const part of ['.featured-badge', '.toggles']) {
+        const box = (await card.locator(part).first().boundingBox())!;
+        const fromLeft = box.x - picture.x;
+        const fromRight = picture.x + picture.width - (box.x + box.width);
+        // Near the start edge: the right one in Arabic, the left one in English.
+        if (lang === 'ar') expect(fromRight, part).toBeLessThan(fromLeft);
+        else expect(fromLeft, part).toBeLessThan(fromRight);
+      }
+    });
+
+    test('tap targets are at least 44 px: list search, the add chooser, the extra pages and the contact form', async ({
+      page,
+    }) => {
+      await openWithStore(page, `/search/${lang}/list`, {
+        lang,
+        country: 'sa',
+        session_key: 'local-session-key',
+        current_user_json: JSON.stringify(user),
+      });
+      await expect(page.locator('app-listing-item-layout-normal').first()).toBeVisible();
+      await expect(page.locator('[data-test="sort-button"]')).toBeVisible();
+      expect(await smallTargets(page)).toEqual([]);
+
+      await page.locator('[data-test="add-button"]').click();
+      const offer = page.locator('[data-test="add-offer"]');
+      await expect(offer).toBeVisible();
+      // The boxes hold their texts and the whole chooser stays on the screen.
+      for (const box of await page.locator('ion-modal.add-btn-tabs .choice').all()) {
+        expect(await box.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
+      }
+      const close = (await page.locator('[data-test="add-close"]').boundingBox())!;
+      expect(close.y + close.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+      expect(await smallTargets(page)).toEqual([]);
+      await page.locator('[data-test="add-close"]').click();
+      await expect(offer).toBeHidden();
+
+      await page.goto(`/search/${lang}/extra-pages`);
+      await expect(page.locator('.header-language')).toBeVisible();
+      expect(await smallTargets(page)).toEqual([]);
+
+      await page.goto(`/home/${lang}/contact`);
+      await expect(page.locator('[data-test="refresh-captcha"]')).toBeVisible();
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  });
+}
