@@ -7,6 +7,12 @@ export interface FeatureDetails {
   feature_name: string;
   feature_value: string;
   feature_icon?: string;
+  /** A glyph of the icon font, drawn without markup (in place of `feature_icon`). */
+  glyph?: string;
+  /** `feature_value` is plain text, shown without the markup sanitiser (cheap in long lists). */
+  plain?: boolean;
+  /** Raised text after a plain value, such as the 2 of m². */
+  superscript?: string;
 }
 
 /** Fixed icons by feature id (glyph names of the icon font). */

@@ -185,4 +185,42 @@ describe('ListingItemLayoutNormalComponent', () => {
       ['/view_listing/en/8/x'],
     ]);
   });
+
+  it.each<[string, unknown]>([
+    ['a number', 42],
+    ['an object', { en: 'Villa' }],
+    ['null', null],
+  ])('a record whose TypeEn is %s and that has no picture shows the stock picture and no type', (_kind, typeEn) => {
+    const listing = { sid: 1, TypeEn: typeEn, CategoryEn: 'For Sale' } as unknown as ListingRecord;
+    const { card, text } = render(listing);
+    expect(card.picture).toBe('assets/propertytype/Apartment_slider.jpg');
+    expect(text('.meta-line')).toBe('For Sale');
+    expect(card.imgAlt).toBe(' For Sale');
+  });
+
+  it('follows an owner action that changes the shared record in place', () => {
+    const listing: ListingRecord = {
+      sid: 1,
+      Status: 2,
+      ListingCategory: 153,
+      Price: 1000,
+      TypeEn: 'Villa',
+      CategoryEn: 'For Sale',
+      thumbnail_url2: 'http://x/p.jpg',
+    };
+    const { fixture, root, text, card } = render(listing);
+    expect(root.querySelector('.stamp')).toBeNull();
+    listing.Status = 3;
+    listing.Price = 2500;
+    listing.CategoryEn = 'For Rent';
+    fixture.detectChanges();
+    expect(root.querySelector('.stamp')?.getAttribute('src')).toBe('assets/png/Close.png');
+    expect(text('.price-line')).toBe('2,500 SAR');
+    expect(text('.meta-line')).toBe('Villa For Rent');
+    // The picture is kept: only a new address replaces it.
+    expect(card.picture).toBe('http://x/p.jpg');
+    listing.thumbnail_url2 = 'http://x/q.jpg';
+    fixture.detectChanges();
+    expect(card.picture).toBe('http://x/q.jpg');
+  });
 });

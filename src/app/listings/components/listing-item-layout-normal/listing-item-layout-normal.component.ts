@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
+  DoCheck,
   ElementRef,
   Input,
   NgZone,
@@ -23,6 +24,38 @@ import { ListingFeatureItemComponent, FeatureDetails } from '../listing-feature-
 import { ListingSaveCompareButtonsComponent } from '../listing-save-compare-buttons/listing-save-compare-buttons.component';
 import { listingAmount, listingStamp } from './listing-card-rules';
 
+/** The record fields the card's texts and pictures are worked out from. */
+const SHOWN_FIELDS = [
+  'thumbnail_url2',
+  'TypeEn',
+  'TypeAr',
+  'CategoryEn',
+  'CategoryAr',
+  'DistrictEn',
+  'DistrictAr',
+  'CityEn',
+  'CityAr',
+  'ProvinceEn',
+  'ProvinceAr',
+  'Status',
+  'ListingCategory',
+  'Sold',
+  'Is_Featured',
+  'Price',
+  'Rent',
+  'RentAmountPerText',
+  'views',
+  'SquareMeter',
+  'Beds',
+  'Rooms',
+  'Baths',
+  'LevelNo',
+  'PropertyType',
+] as const;
+
+/** A name part of the record; anything but text counts as missing. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** The normal card of a result list; a tap opens the listing. */
 @Component({
   selector: 'app-listing-item-layout-normal',
@@ -30,7 +63,7 @@ import { listingAmount, listingStamp } from './listing-card-rules';
   styleUrls: ['listing-item-layout-normal.component.scss'],
   imports: [ListingSaveCompareButtonsComponent, ListingFeatureItemComponent],
 })
-export class ListingItemLayoutNormalComponent implements OnChanges, AfterViewInit, OnDestroy {
+export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, AfterViewInit, OnDestroy {
   private readonly global = inject(GlobalProvider);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
@@ -66,14 +99,38 @@ export class ListingItemLayoutNormalComponent implements OnChanges, AfterViewIni
   featuredText = '';
   negotiableText = '';
   private fallbackApplied = false;
+  /** The shown fields as last worked out: an owner action may change the shared record in place. */
+  private readonly shown: unknown[] = [];
 
   ngOnChanges(): void {
+    this.showPicture();
+    this.showRecord();
+  }
+
+  /** A cheap look at the record on each check; the texts are worked out again only when a shown field changed. */
+  ngDoCheck(): void {
+    const p = this.property as unknown as { [field: string]: unknown };
+    if (!p || !this.shown.length) return;
+    let changed = false;
+    for (let i = 0; i < SHOWN_FIELDS.length && !changed; i++) changed = p[SHOWN_FIELDS[i]] !== this.shown[i];
+    if (!changed) return;
+    if (p['thumbnail_url2'] !== this.shown[0]) this.showPicture();
+    this.showRecord();
+  }
+
+  private showPicture(): void {
     const p = this.property;
-    const en = this.lang === 'en';
-    this.picture = p.thumbnail_url2 ?? '';
+    this.picture = textOf(p.thumbnail_url2);
     this.fallbackApplied = false;
     // An empty address raises no error event: the stock picture stands in at once.
     if (!this.picture) this.loadAlternateImage(undefined, p.TypeEn);
+  }
+
+  private showRecord(): void {
+    const p = this.property;
+    const record = p as unknown as { [field: string]: unknown };
+    SHOWN_FIELDS.forEach((field, i) => (this.shown[i] = record[field]));
+    const en = this.lang === 'en';
     this.areaName = this.getAreaName();
     this.imgAlt = this.getImgAlt();
     this.stamp = listingStamp(p, this.lang);
@@ -87,8 +144,8 @@ export class ListingItemLayoutNormalComponent implements OnChanges, AfterViewIni
     this.currency = this.global.countryData?.CURRENCY ?? '';
     this.views = Number(p.views) || 0;
     this.typeLine = en
-      ? (p.TypeEn ?? '') + '\u00a0 ' + (p.CategoryEn ?? '')
-      : (p.TypeAr ?? '') + '\u00a0 ' + (p.CategoryAr ?? '');
+      ? textOf(p.TypeEn) + '\u00a0 ' + textOf(p.CategoryEn)
+      : textOf(p.TypeAr) + '\u00a0 ' + textOf(p.CategoryAr);
     this.cells = this.featureCells();
   }
 
@@ -136,10 +193,10 @@ export class ListingItemLayoutNormalComponent implements OnChanges, AfterViewIni
   }
 
   /** The type's stock picture, once; when it fails too the area stays empty and the spinner stays. */
-  loadAlternateImage(_event: unknown, typeEn: string | undefined): void {
+  loadAlternateImage(_event: unknown, typeEn: unknown): void {
     if (this.fallbackApplied) return;
     this.fallbackApplied = true;
-    const type = (typeEn ?? '').trim() ? typeEn : '';
+    const type = textOf(typeEn).trim() ? textOf(typeEn) : '';
     if (!type) this.picture = 'assets/propertytype/Apartment_slider.jpg';
     else if (this.lang === 'en') this.picture = 'assets/propertytype/en/' + type + '_slider.jpg';
     else this.picture = 'assets/propertytype/' + type + '_slider.jpg';
@@ -153,8 +210,8 @@ export class ListingItemLayoutNormalComponent implements OnChanges, AfterViewIni
     const p = this.property;
     const text =
       this.lang === 'en'
-        ? (p.TypeEn ?? '') + ' ' + (p.CategoryEn ?? '')
-        : (p.TypeAr ?? '') + ' ' + (p.CategoryAr ?? '');
+        ? textOf(p.TypeEn) + ' ' + textOf(p.CategoryEn)
+        : textOf(p.TypeAr) + ' ' + textOf(p.CategoryAr);
     return environment.isWeb ? text + ' ' + this.t(tKey('in')) + ' ' + this.getAreaName() : text;
   }
 
@@ -168,26 +225,31 @@ export class ListingItemLayoutNormalComponent implements OnChanges, AfterViewIni
     if (nonZero(p.SquareMeter))
       cells.push({
         feature_name: this.t(tKey('Area')),
-        feature_value: p.SquareMeter + ' ' + this.t(tKey('m')) + ' <sup>2</sup>',
-        feature_icon: '<i class="mdi mdi-floor-plan"></i>',
+        feature_value: p.SquareMeter + ' ' + this.t(tKey('m')),
+        superscript: '2',
+        plain: true,
+        glyph: 'floor-plan',
       });
     if (shows('Beds') && (nonZero(p.Beds) || nonZero(p.Rooms)))
       cells.push({
         feature_name: this.t(tKey('Rooms')),
         feature_value: (nonZero(p.Beds) ? p.Beds : 0) + (nonZero(p.Rooms) ? ' + ' + p.Rooms : ''),
-        feature_icon: '<i class="mdi mdi-bed-king-outline"></i>',
+        plain: true,
+        glyph: 'bed-king-outline',
       });
     if (shows('Baths') && nonZero(p.Baths))
       cells.push({
         feature_name: this.t(tKey('Baths')),
         feature_value: String(p.Baths),
-        feature_icon: '<i class="mdi mdi-shower"></i>',
+        plain: true,
+        glyph: 'shower',
       });
     if (shows('LevelNo') && nonZero(p.LevelNo))
       cells.push({
         feature_name: this.t(tKey('Level No')),
         feature_value: String(p.LevelNo),
-        feature_icon: '<i class="mdi mdi-stairs-up"></i>',
+        plain: true,
+        glyph: 'stairs-up',
       });
     return cells;
   }
