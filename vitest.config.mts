@@ -1,0 +1,7 @@
+import { defineConfig } from 'vitest/config';
+
+// The unit tests share a busy machine with other builds: a first test that compiles and imports its page
+// module may take several seconds before it runs.
+export default defineConfig({
+  test: { testTimeout: 20_000, hookTimeout: 20_000 },
+});
