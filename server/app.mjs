@@ -1,5 +1,6 @@
 // Local development back end: answers the country endpoints with seeded data, serves the
 // built app and map tiles. One process, one port; state lives in memory while it runs.
+import compression from 'compression';
 import express from 'express';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -43,6 +44,8 @@ export function createApp({ distDir } = {}) {
   const state = createState();
   const app = express();
   app.disable('x-powered-by');
+  // Served compressed, as a real host serves the app and its replies.
+  app.use(compression());
 
   // Country back ends are called cross-origin from the app, without cookies.
   app.use((req, res, next) => {

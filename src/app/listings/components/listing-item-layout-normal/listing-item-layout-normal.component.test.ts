@@ -223,4 +223,15 @@ describe('ListingItemLayoutNormalComponent', () => {
     fixture.detectChanges();
     expect(card.picture).toBe('http://x/q.jpg');
   });
+
+  it('names its spinner, and the first card of a list loads its picture at once', () => {
+    const listing = { sid: 1, thumbnail_url2: 'http://x/p.jpg' };
+    const { root, fixture } = render(listing);
+    expect(root.querySelector('.image-loader')?.getAttribute('aria-label')).toBe('Loading...');
+    fixture.componentRef.setInput('priority', true);
+    fixture.detectChanges();
+    const img = root.querySelector('img.photo');
+    expect(img?.hasAttribute('loading')).toBe(false);
+    expect(img?.getAttribute('fetchpriority')).toBe('high');
+  });
 });

@@ -77,6 +77,8 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
   private destroyed = false;
 
   @Input({ required: true }) property!: ListingRecord;
+  /** The first card of a list: its picture is the largest thing of the first screen, so it loads at once. */
+  @Input() priority = false;
 
   showImageLoader = true;
   /** Crawler mode: a plain picture element, so that its address stands in the page text. */
@@ -98,6 +100,7 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
   cells: FeatureDetails[] = [];
   featuredText = '';
   negotiableText = '';
+  loadingText = '';
   private fallbackApplied = false;
   /** The shown fields as last worked out: an owner action may change the shared record in place. */
   private readonly shown: unknown[] = [];
@@ -136,6 +139,7 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
     this.stamp = listingStamp(p, this.lang);
     this.featured = Number(p.Is_Featured) === 5;
     this.featuredText = this.featured ? this.t(tKey('Featured Ad')) : '';
+    this.loadingText ||= this.t(tKey('Loading'));
     const amount = listingAmount(p);
     this.amount = amount.value !== undefined ? this.utilities.formatNumber(amount.value) : '';
     this.negotiable = amount.negotiable;
