@@ -1,7 +1,11 @@
 // npm run bench: start-up figures of the production build served by the local back end.
 // Prints the gzip size of what the first screen downloads and, over several runs, the time
-// from navigation to the first rendered screen. Not part of the tests.
+// from navigation to the first rendered screen; then the Lighthouse figures (mobile, simulated
+// throttling) of list search in both languages on the web build, served compressed. Lighthouse is
+// installed on first use outside the project (LH_TOOLS, default /tmp/lh-tools). Not part of the tests.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -15,7 +19,7 @@ const FIRST_SCREEN = process.env.BENCH_SELECTOR || 'ion-tab-bar, app-tabs ion-co
 
 ensurePackages();
 const executablePath = ensureChromium();
-if (!process.argv.includes('--no-build')) build(['local']);
+if (!process.argv.includes('--no-build')) build(['local', 'local-web']);
 const dist = path.join(root, 'dist/local/browser');
 const server = startServer(dist, PORT);
 await new Promise((resolve) => setTimeout(resolve, 800));
@@ -242,4 +246,72 @@ try {
 } finally {
   await browser.close();
   server.kill();
+}
+
+// Lighthouse 12.2.3 (13 needs Node 22), as a real host serves the web build: compressed.
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS || 3);
+const LH_VERSION = '12.2.3';
+const tools = process.env.LH_TOOLS || path.join(os.tmpdir(), 'lh-tools');
+const lighthouse = path.join(tools, 'node_modules/.bin/lighthouse');
+if (LH_RUNS > 0 && !fs.existsSync(lighthouse)) {
+  fs.mkdirSync(tools, { recursive: true });
+  if (!fs.existsSync(path.join(tools, 'package.json'))) fs.writeFileSync(path.join(tools, 'package.json'), '{}');
+  const installed = spawnSync('npm', ['install', '-E', `lighthouse@${LH_VERSION}`, '--no-audit', '--no-fund'], {
+    cwd: tools,
+    stdio: 'inherit',
+  });
+  if (installed.status !== 0) console.log('Lighthouse could not be installed; its figures are left out.');
+}
+if (LH_RUNS > 0 && fs.existsSync(lighthouse)) {
+  const webPort = PORT + 1;
+  const webServer = startServer(path.join(root, 'dist/local-web/browser'), webPort);
+  await new Promise((resolve) => setTimeout(resolve, 800));
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  try {
+    for (const lang of ['ar', 'en']) {
+      const runs = [];
+      for (let i = 0; i < LH_RUNS; i++) {
+        const out = path.join(os.tmpdir(), `qurtel-lh-${lang}-${process.pid}-${i}.json`);
+        spawnSync(
+          lighthouse,
+          [
+            `http://localhost:${webPort}/search/${lang}/list`,
+            '--quiet',
+            '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --no-first-run',
+            '--only-categories=performance,accessibility',
+            '--output=json',
+            `--output-path=${out}`,
+          ],
+          { env: { ...process.env, CHROME_PATH: executablePath }, stdio: 'ignore', timeout: 240_000 },
+        );
+        try {
+          const report = JSON.parse(fs.readFileSync(out, 'utf8'));
+          const audit = (id) => report.audits[id].numericValue;
+          runs.push({
+            performance: report.categories.performance.score,
+            accessibility: report.categories.accessibility.score,
+            fcp: audit('first-contentful-paint'),
+            lcp: audit('largest-contentful-paint'),
+            tbt: audit('total-blocking-time'),
+          });
+        } catch {
+          // A run that produced no report is left out of the medians.
+        } finally {
+          fs.rmSync(out, { force: true });
+        }
+      }
+      if (!runs.length) {
+        console.log(`Lighthouse, list search ${lang}: no report`);
+        continue;
+      }
+      const pick = (key) => median(runs.map((run) => run[key]));
+      console.log(
+        `Lighthouse, list search ${lang} (web build, compressed, median of ${runs.length}): ` +
+          `performance ${pick('performance')}, accessibility ${pick('accessibility')}, ` +
+          `FCP ${(pick('fcp') / 1000).toFixed(1)} s, LCP ${(pick('lcp') / 1000).toFixed(1)} s, TBT ${Math.round(pick('tbt'))} ms`,
+      );
+    }
+  } finally {
+    webServer.kill();
+  }
 }
