@@ -7,6 +7,7 @@ import { commonHandlers } from './common.mjs';
 import { coreHandlers } from './core.mjs';
 import { listingDirectoryHandlers } from './listing-directory.mjs';
 import { listingsHandlers } from './listings.mjs';
+import { mapHandlers } from './map.mjs';
 import { pagesHandlers } from './pages.mjs';
 import { setupHandlers } from './setup.mjs';
 
@@ -15,6 +16,7 @@ modules.push(listingDirectoryHandlers);
 modules.push(accountsHandlers);
 // After core.mjs: the chat endpoints take the place of its early stand-ins.
 modules.push(chatHandlers);
+modules.push(mapHandlers);
 
 export const handlers = {};
 for (const module of modules) {

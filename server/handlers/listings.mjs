@@ -1,7 +1,7 @@
 // Listing search (list, map and by id), and the saved listings of a signed-in session.
-import { areaRows } from '../fixtures/listings.mjs';
 import { photoAddress } from '../photos.mjs';
 import { sessionUser } from './core.mjs';
+import { exactLocationListings, mapAreaCounts } from './map.mjs';
 
 const MAX_PER_PAGE = 100;
 
@@ -40,22 +40,6 @@ function requestDay(text) {
 
 function listingDay(listing) {
   return Math.floor(Date.parse(listing.activation_date.replace(' ', 'T') + 'Z') / 86400000);
-}
-
-/** The visible bounds "lng lat,lng lat,..." as a box. */
-function box(polygon) {
-  const points = String(polygon ?? '')
-    .split(',')
-    .map((p) => p.trim().split(/\s+/).map(Number))
-    .filter((p) => p.length === 2 && p.every(Number.isFinite));
-  if (points.length === 0) return undefined;
-  const lngs = points.map((p) => p[0]);
-  const lats = points.map((p) => p[1]);
-  return { west: Math.min(...lngs), east: Math.max(...lngs), south: Math.min(...lats), north: Math.max(...lats) };
-}
-
-function inBox(lat, lng, b) {
-  return lat >= b.south && lat <= b.north && lng >= b.west && lng <= b.east;
 }
 
 const CONDITIONS = [
@@ -154,22 +138,6 @@ function savedOf(state, sessionKey) {
   return all.get(user.sid);
 }
 
-function mapAreaCounts(listings, params, areasLevel) {
-  const [level, polygon] = String(params['ListingLocation[areas_within_boundary]']).split('|');
-  const b = box(polygon);
-  const field = { 1: 'Province', 2: 'City', 3: 'District' }[level] ?? 'Province';
-  const counts = new Map();
-  for (const l of listings) {
-    const id = l[field];
-    if (!id) continue;
-    const area = areasLevel(id);
-    // Areas without a centre get no marker, so they are not counted.
-    if (!area || (!area.lt && !area.ln) || (b && !inBox(area.lt, area.ln, b))) continue;
-    counts.set(id, (counts.get(id) ?? 0) + 1);
-  }
-  return [...counts].map(([id, count]) => ({ Province_City_District: id, ListingsFound: count, level: Number(level) }));
-}
-
 export const listingsHandlers = {
   search: ({ params, state, req }) => {
     const origin = serverOrigin(req);
@@ -177,20 +145,9 @@ export const listingsHandlers = {
     const all = countryListings(state, params);
     const found = matching(all, params);
 
-    if (params.action === 'map_areas_count') {
-      const rows = new Map(
-        areaRows(params.country in (state.data.listings ?? {}) ? params.country : 'sa').map((a) => [a.id, a]),
-      );
-      return { success: 1, areas: mapAreaCounts(found, params, (id) => rows.get(Number(id))) };
-    }
-    if (params.action === 'search_exact_location_listings') {
-      const [, polygon] = String(params['ListingLocation[in_boundary]']).split('|');
-      const b = box(polygon);
-      const inside = found.filter(
-        (l) => l.Latitude !== '' && (!b || inBox(Number(l.Latitude), Number(l.Longitude), b)),
-      );
-      return { success: 1, listings: inside.slice(0, 500).map((l) => replyRecord(l, origin, saved)) };
-    }
+    if (params.action === 'map_areas_count') return mapAreaCounts(found, params);
+    if (params.action === 'search_exact_location_listings')
+      return exactLocationListings(found, params, (l) => replyRecord(l, origin, saved));
 
     const perPage = Math.min(MAX_PER_PAGE, Math.max(1, parseInt(params.listings_per_page, 10) || 10));
     const page = Math.max(1, parseInt(params.page, 10) || 1);

@@ -85,9 +85,11 @@ export class MapPropertyProvider {
     const lat = this.storage.get(MapStorageKeys.lat(country));
     const lng = this.storage.get(MapStorageKeys.lng(country));
     const zoom = this.storage.get(MapStorageKeys.zoom(country));
-    if (lat !== '' && lng !== '' && zoom !== '') {
+    // A stored view that does not read as numbers counts as none.
+    const stored = [parseFloat(lat), parseFloat(lng), parseInt(zoom, 10)];
+    if (lat !== '' && lng !== '' && zoom !== '' && stored.every(Number.isFinite)) {
       const previous = this.storage.get(MapStorageKeys.previousZoom(country));
-      callback(parseFloat(lat), parseFloat(lng), parseInt(zoom, 10), parseInt(previous, 10));
+      callback(stored[0], stored[1], stored[2], parseInt(previous, 10));
       return;
     }
     let answered = false;

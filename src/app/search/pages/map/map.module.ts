@@ -1,23 +1,26 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton, IonContent, IonHeader, IonIcon, IonProgressBar, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, earthOutline, mapOutline, searchOutline } from 'ionicons/icons';
 
 import { MapPage } from './map.page';
+
+addIcons({ closeCircleOutline, earthOutline, mapOutline, searchOutline });
 
 @NgModule({
   imports: [
     CommonModule,
     TranslatePipe,
-    RouterModule.forChild([{ path: '', component: MapPage }]),
-    IonContent,
     IonHeader,
-    IonTitle,
     IonToolbar,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    RouterModule.forChild([{ path: '', component: MapPage }]),
   ],
   declarations: [MapPage],
 })

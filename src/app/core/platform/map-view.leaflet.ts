@@ -1,0 +1,348 @@
+import type * as Leaflet from 'leaflet';
+
+import {
+  MapCamera,
+  MapInfoWindow,
+  MapMarker,
+  MapMarkerIcon,
+  MapMarkerOptions,
+  MapPoint,
+  MapPolygonOptions,
+  MapType,
+  MapView,
+  MapViewFactory,
+  MapViewOptions,
+  MapVisibleRegion,
+} from './map-view.types';
+
+/** The map library, fetched on first use so that it stays out of the start-up download. */
+export function loadLeaflet(): Promise<typeof Leaflet> {
+  return import('leaflet').then((m) => ((m as unknown as { default?: typeof Leaflet }).default ?? m) as typeof Leaflet);
+}
+
+/** Markers are put on the map in slices, one slice a frame, so that thousands never block a frame. */
+const MARKER_SLICE_MS = 8;
+
+const finite = (p: MapPoint | undefined): p is MapPoint =>
+  !!p && Number.isFinite(p.lat) && Number.isFinite(p.lng) && Math.abs(p.lat) <= 90 && Math.abs(p.lng) <= 180;
+
+const nextFrame: (callback: () => void) => unknown =
+  typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(cb) : (cb) => setTimeout(cb, 16);
+
+/** The native map view's operations over a Leaflet map, for the web and for this build. */
+export class LeafletMapViewAdapter implements MapViewFactory {
+  constructor(private readonly load: () => Promise<typeof Leaflet> = loadLeaflet) {}
+
+  async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
+    const L = await this.load();
+    return new LeafletMapView(L, element, options);
+  }
+}
+
+class LeafletMarker implements MapMarker {
+  private readonly properties: { [name: string]: unknown };
+  private readonly handlers: (() => void)[] = [];
+  layer?: Leaflet.Marker;
+  removed = false;
+
+  constructor(
+    private readonly view: LeafletMapView,
+    readonly options: MapMarkerOptions,
+  ) {
+    this.properties = { ...(options.properties ?? {}) };
+  }
+
+  get<T = unknown>(name: string): T {
+    return this.properties[name] as T;
+  }
+
+  set(name: string, value: unknown): void {
+    this.properties[name] = value;
+  }
+
+  setIcon(icon: MapMarkerIcon): void {
+    this.options.icon = icon;
+    this.layer?.setIcon(this.view.icon(icon));
+  }
+
+  getPosition(): MapPoint {
+    return { ...this.options.position };
+  }
+
+  onClick(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+
+  tapped(): void {
+    for (const handler of [...this.handlers]) handler();
+  }
+}
+
+class LeafletInfoWindow implements MapInfoWindow {
+  private content?: HTMLElement;
+  private popup?: Leaflet.Popup;
+
+  constructor(private readonly view: LeafletMapView) {}
+
+  setContent(content: HTMLElement): void {
+    this.content = content;
+    this.popup?.setContent(content);
+  }
+
+  open(marker: MapMarker): void {
+    const own = marker as LeafletMarker;
+    // A marker that a later refresh removed has no place to open at.
+    if (own.removed) return;
+    const height = own.options.icon.size[1];
+    this.popup ??= this.view.L.popup({ autoPan: false, maxWidth: 360, minWidth: 280, offset: [0, -height / 2] });
+    if (this.content) this.popup.setContent(this.content);
+    this.popup.setLatLng([own.options.position.lat, own.options.position.lng]);
+    this.view.openPopup(this.popup);
+  }
+
+  close(): void {
+    this.popup?.remove();
+  }
+}
+
+class LeafletMapView implements MapView {
+  private readonly map: Leaflet.Map;
+  private readonly layers: Record<MapType, Leaflet.TileLayer>;
+  private readonly markerLayer: Leaflet.LayerGroup;
+  private mapType: MapType;
+  private markers: LeafletMarker[] = [];
+  private pending: LeafletMarker[] = [];
+  private flushing = false;
+  private polygons: Leaflet.Polygon[] = [];
+  private popups: Leaflet.Popup[] = [];
+  private readonly icons = new Map<string, Leaflet.Icon>();
+  private readonly resize?: ResizeObserver;
+  private myLocationHandlers: (() => void)[] = [];
+  private ready = false;
+  private readyHandlers: (() => void)[] = [];
+
+  constructor(
+    readonly L: typeof Leaflet,
+    element: HTMLElement,
+    options: MapViewOptions,
+  ) {
+    this.map = L.map(element, {
+      zoomControl: false,
+      minZoom: options.minZoom,
+      maxZoom: options.maxZoom,
+      attributionControl: !!options.tiles.attribution,
+    });
+    const tileOptions = { maxZoom: options.maxZoom, attribution: options.tiles.attribution ?? '' };
+    this.layers = {
+      normal: L.tileLayer(options.tiles.normal, tileOptions),
+      satellite: L.tileLayer(options.tiles.satellite, tileOptions),
+    };
+    this.mapType = options.mapType;
+    this.layers[this.mapType].addTo(this.map);
+    this.markerLayer = L.layerGroup().addTo(this.map);
+    const camera = finite(options.camera.target)
+      ? options.camera
+      : { target: { lat: 0, lng: 0 }, zoom: options.minZoom };
+    this.map.setView([camera.target.lat, camera.target.lng], camera.zoom, { animate: false });
+    const labels = options.labels ?? {};
+    if (options.controls.zoom) {
+      L.control
+        .zoom({ position: 'bottomright', zoomInTitle: labels.zoomIn ?? '+', zoomOutTitle: labels.zoomOut ?? '-' })
+        .addTo(this.map);
+    }
+    if (options.controls.myLocationButton) this.addMyLocationButton(labels.myLocation ?? '');
+    if (typeof ResizeObserver === 'function') {
+      this.resize = new ResizeObserver(() => this.map.invalidateSize({ pan: false }));
+      this.resize.observe(element);
+    }
+    this.map.whenReady(() =>
+      setTimeout(() => {
+        this.ready = true;
+        this.map.invalidateSize({ pan: false });
+        const handlers = this.readyHandlers;
+        this.readyHandlers = [];
+        for (const handler of handlers) handler();
+      }, 0),
+    );
+  }
+
+  onReady(handler: () => void): void {
+    if (this.ready) setTimeout(handler, 0);
+    else this.readyHandlers.push(handler);
+  }
+
+  onMyLocationClick(handler: () => void): void {
+    this.myLocationHandlers.push(handler);
+  }
+
+  onCameraMoveEnd(handler: () => void): void {
+    this.map.on('moveend', () => handler());
+  }
+
+  moveCamera(camera: MapCamera): void {
+    if (!finite(camera.target)) return;
+    const zoom = Number.isFinite(camera.zoom) ? camera.zoom : this.map.getZoom();
+    this.map.setView([camera.target.lat, camera.target.lng], zoom, { animate: false });
+  }
+
+  fitPoints(points: MapPoint[]): void {
+    const usable = points.filter(finite);
+    if (usable.length === 0) return;
+    const bounds = this.L.latLngBounds(usable.map((p) => [p.lat, p.lng] as Leaflet.LatLngTuple));
+    this.map.fitBounds(bounds, { animate: false });
+  }
+
+  getZoom(): number {
+    return this.map.getZoom();
+  }
+
+  setZoom(zoom: number): void {
+    if (Number.isFinite(zoom)) this.map.setZoom(zoom, { animate: false });
+  }
+
+  getCameraPosition(): MapCamera | undefined {
+    try {
+      const centre = this.map.getCenter();
+      return { target: { lat: centre.lat, lng: centre.lng }, zoom: this.map.getZoom() };
+    } catch {
+      return undefined;
+    }
+  }
+
+  getVisibleRegion(): MapVisibleRegion | undefined {
+    try {
+      const bounds = this.map.getBounds();
+      const ne = bounds.getNorthEast();
+      const sw = bounds.getSouthWest();
+      return { northeast: { lat: ne.lat, lng: ne.lng }, southwest: { lat: sw.lat, lng: sw.lng } };
+    } catch {
+      return undefined;
+    }
+  }
+
+  clear(): Promise<void> {
+    for (const marker of this.markers) marker.removed = true;
+    this.markers = [];
+    this.pending = [];
+    this.markerLayer.clearLayers();
+    for (const polygon of this.polygons) polygon.remove();
+    this.polygons = [];
+    for (const popup of this.popups) popup.remove();
+    this.popups = [];
+    return Promise.resolve();
+  }
+
+  addPolygon(options: MapPolygonOptions): void {
+    const points = options.points.filter(finite).map((p) => [p.lat, p.lng] as Leaflet.LatLngTuple);
+    if (points.length < 3) return;
+    const polygon = this.L.polygon(points, {
+      color: options.strokeColor,
+      weight: options.strokeWidth,
+      fillColor: options.fillColor,
+      fillOpacity: 0.45,
+      interactive: false,
+    });
+    polygon.addTo(this.map);
+    this.polygons.push(polygon);
+  }
+
+  setMapType(type: MapType): void {
+    if (type === this.mapType) return;
+    this.layers[this.mapType].remove();
+    this.mapType = type;
+    this.layers[type].addTo(this.map);
+    this.layers[type].bringToBack();
+  }
+
+  addMarker(options: MapMarkerOptions): MapMarker {
+    const marker = new LeafletMarker(this, { ...options, position: { ...options.position } });
+    // A marker without a usable position stays off the map; its handlers are kept, never called.
+    if (!finite(options.position) || options.visible === false) return marker;
+    this.markers.push(marker);
+    this.pending.push(marker);
+    this.scheduleFlush();
+    return marker;
+  }
+
+  createInfoWindow(): MapInfoWindow {
+    return new LeafletInfoWindow(this);
+  }
+
+  remove(): void {
+    this.resize?.disconnect();
+    this.pending = [];
+    this.map.remove();
+  }
+
+  /** One shared icon object per drawn image. */
+  icon(icon: MapMarkerIcon): Leaflet.Icon {
+    const key = icon.url + '|' + icon.size.join('x');
+    let made = this.icons.get(key);
+    if (!made) {
+      made = this.L.icon({ iconUrl: icon.url, iconSize: icon.size, iconAnchor: [icon.size[0] / 2, icon.size[1] / 2] });
+      this.icons.set(key, made);
+      if (this.icons.size > 5000) this.icons.delete(this.icons.keys().next().value as string);
+    }
+    return made;
+  }
+
+  openPopup(popup: Leaflet.Popup): void {
+    if (!this.popups.includes(popup)) this.popups.push(popup);
+    popup.openOn(this.map);
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    // The first slice goes in at once; the rest follow frame by frame.
+    queueMicrotask(() => this.flush());
+  }
+
+  private flush(): void {
+    const started = performance.now();
+    while (this.pending.length > 0 && performance.now() - started < MARKER_SLICE_MS) {
+      const slice = this.pending.splice(0, 50);
+      for (const marker of slice) this.place(marker);
+    }
+    if (this.pending.length > 0) nextFrame(() => this.flush());
+    else this.flushing = false;
+  }
+
+  private place(marker: LeafletMarker): void {
+    if (marker.removed) return;
+    const { position, title } = marker.options;
+    const layer = this.L.marker([position.lat, position.lng], {
+      icon: this.icon(marker.options.icon),
+      title: title ?? '',
+      alt: title ?? '',
+      riseOnHover: true,
+    });
+    layer.on('click', () => {
+      marker.tapped();
+      // A tap brings the marker to the middle, as the native view does; its camera-move-end follows.
+      this.map.panTo(layer.getLatLng());
+    });
+    marker.layer = layer;
+    this.markerLayer.addLayer(layer);
+  }
+
+  private addMyLocationButton(label: string): void {
+    const L = this.L;
+    const Control = L.Control.extend({
+      onAdd: () => {
+        const button = L.DomUtil.create('button', 'map-view-my-location leaflet-bar');
+        button.type = 'button';
+        button.setAttribute('aria-label', label);
+        button.title = label;
+        const dot = L.DomUtil.create('span', 'map-view-my-location-dot', button);
+        dot.setAttribute('aria-hidden', 'true');
+        L.DomEvent.disableClickPropagation(button);
+        L.DomEvent.on(button, 'click', () => {
+          for (const handler of [...this.myLocationHandlers]) handler();
+        });
+        return button;
+      },
+    });
+    new Control({ position: 'bottomright' }).addTo(this.map);
+  }
+}
