@@ -62,6 +62,19 @@ describe('MapPropertyProvider', () => {
     expect(geolocation.requests).toEqual([{ timeout: START_POSITION_TIMEOUT_MS }]);
   });
 
+  it.each([
+    ['abc', '46', '11'],
+    ['24', '46', 'far'],
+    ['NaN', 'Infinity', '5'],
+  ])('a stored view %j, %j, %j that does not read as numbers counts as none', async (lat, lng, zoom) => {
+    const { map, geolocation } = setup();
+    Object.entries({ lat_sa: lat, lng_sa: lng, zoom_sa: zoom }).forEach(([k, v]) => localStorage.setItem(k, v));
+    geolocation.failure = { code: 1 };
+    const answer = await new Promise((resolve) => map.getMapStartLocation((...args) => resolve(args)));
+    expect(answer).toEqual([0, 0, 0, 0]);
+    expect(geolocation.requests).toHaveLength(1);
+  });
+
   it('gives up after five seconds and answers each call exactly once, with its own callback', async () => {
     vi.useFakeTimers();
     const { map, geolocation } = setup();

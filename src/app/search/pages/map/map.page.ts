@@ -9,7 +9,9 @@ import {
   inject,
 } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
-import { ModalController, NavController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
@@ -238,7 +240,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   setMapStartLocation(lat: number, lng: number, zoom: number, _previousZoom?: number): void {
     const view = this.view;
     if (this.destroyed || !view) return;
-    const target = usablePoint(lat, lng);
+    // Latitude or longitude 0 means no start location.
+    const target = lat && lng ? usablePoint(lat, lng) : undefined;
     if (target) {
       const usableZoom = Number.isFinite(zoom) && zoom !== 0 ? zoom : view.getZoom();
       view.moveCamera({ target, zoom: usableZoom });

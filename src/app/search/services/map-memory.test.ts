@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { StorageProvider } from '../../core/storage';
+import { storeMapCamera, VisitedListings } from './map-memory';
+
+describe('map memory', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('stores the camera of the country in the shortest form, "0" for a previous zoom of none', () => {
+    const storage = new StorageProvider();
+    storeMapCamera(storage, 'sa', { lat: 24.7136, lng: 46.6753, zoom: 11.5, previousZoom: 9 });
+    storeMapCamera(storage, 'kw', { lat: 29, lng: 48, zoom: 12, previousZoom: 0 });
+    expect({ ...localStorage }).toEqual({
+      lat_sa: '24.7136',
+      lng_sa: '46.6753',
+      zoom_sa: '11.5',
+      previous_zoom_sa: '9',
+      lat_kw: '29',
+      lng_kw: '48',
+      zoom_kw: '12',
+      previous_zoom_kw: '0',
+    });
+  });
+
+  it('remembers tapped listings as one JSON object, read once per instance', () => {
+    localStorage.setItem('visitedListings', JSON.stringify({ 100001: true, 100002: false }));
+    const storage = new StorageProvider();
+    const visited = new VisitedListings(storage);
+    expect(visited.has(100001)).toBe(true);
+    expect(visited.has('100002')).toBe(false);
+    visited.add('100003');
+    expect(JSON.parse(localStorage.getItem('visitedListings')!)).toEqual({
+      100001: true,
+      100002: false,
+      100003: true,
+    });
+    // Another page's later writes are not seen by this instance, but a new one reads them.
+    localStorage.setItem('visitedListings', JSON.stringify({ 7: true }));
+    expect(visited.has(7)).toBe(false);
+    expect(new VisitedListings(storage).has(7)).toBe(true);
+  });
+
+  it.each(['{not json', '[1,2]', '"text"', '42', 'null', 'true'])(
+    'a stored text %j counts as no visits and is replaced at the next tap',
+    (text) => {
+      localStorage.setItem('visitedListings', text);
+      const visited = new VisitedListings(new StorageProvider());
+      expect(visited.has(1)).toBe(false);
+      visited.add(5);
+      expect(JSON.parse(localStorage.getItem('visitedListings')!)).toEqual({ 5: true });
+    },
+  );
+});
