@@ -8,12 +8,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline, earthOutline, mapOutline, searchOutline } from 'ionicons/icons';
 
 import { MapPage } from './map.page';
-
-addIcons({ closeCircleOutline, earthOutline, mapOutline, searchOutline });
 
 @NgModule({
   imports: [

@@ -13,6 +13,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, earthOutline, mapOutline, searchOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
@@ -120,6 +122,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
+    addIcons({ closeCircleOutline, earthOutline, mapOutline, searchOutline });
     if (environment.isWeb) {
       this.forwardToWebMap();
       this.setMetaTags();

@@ -5,6 +5,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import type * as Leaflet from 'leaflet';
 import { Subscription } from 'rxjs';
 
@@ -120,6 +122,7 @@ export class WebmapPage implements OnDestroy {
   private destroyed = false;
 
   constructor() {
+    addIcons({ closeCircleOutline, searchOutline });
     this.currentzoom = Number(this.global.countryData.COUNTRY_ZOOM);
     const keywords = this.routeParam('Keywords');
     if (keywords) this.searchProvider.filterData.Keywords = keywords;

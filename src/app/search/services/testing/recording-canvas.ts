@@ -26,7 +26,9 @@ export class RecordingCanvas implements IconCanvas {
   }
 
   getContext(): IconContext {
-    const canvas = this;
+    const texts = this.texts;
+    const images = this.images;
+    const fills = this.fills;
     const ctx = {
       font: '',
       fillStyle: '',
@@ -37,10 +39,10 @@ export class RecordingCanvas implements IconCanvas {
       direction: 'inherit',
       globalAlpha: 1,
       drawImage(image: RecordingCanvas, ...args: number[]) {
-        canvas.images.push({ image, args });
+        images.push({ image, args });
       },
       fillText(text: string, x: number, y: number) {
-        canvas.texts.push({
+        texts.push({
           text,
           x,
           y,
@@ -51,7 +53,7 @@ export class RecordingCanvas implements IconCanvas {
         });
       },
       fill() {
-        canvas.fills.push(String(ctx.fillStyle));
+        fills.push(String(ctx.fillStyle));
       },
       beginPath() {},
       arc() {},
