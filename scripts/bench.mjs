@@ -25,6 +25,7 @@ const server = startServer(dist, PORT);
 await new Promise((resolve) => setTimeout(resolve, 800));
 
 const stats = (values) => {
+  if (values.length === 0) return 'no figure';
   const sorted = [...values].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   return `median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`;
@@ -243,6 +244,8 @@ try {
   console.log(`filters modal, "Show Results" to the first new card (${FILTER_RUNS} runs): ${stats(showResults)}`);
 
   await benchChatDelivery(browser);
+
+  await benchMapMarkers(browser, stats);
 } finally {
   await browser.close();
   server.kill();
@@ -313,5 +316,86 @@ if (LH_RUNS > 0 && fs.existsSync(lighthouse)) {
     }
   } finally {
     webServer.kill();
+  }
+}
+
+// The listing maps with 2,000 extra listings seeded in one street view (QURTEL_MAP_BENCH_LISTINGS): the time from
+// the listings reply to the last marker on the map, and the longest main-thread task while the map is panned.
+async function benchMapMarkers(browser, stats) {
+  const MAP_RUNS = Number(process.env.BENCH_MAP_RUNS || 3);
+  const LISTINGS = 2000;
+  const builds = [
+    { name: 'web map', config: 'local-web', path: '/search/ar/map', marker: '.leaflet-marker-pane .price-marker' },
+    { name: 'phone map', config: 'local', path: '/search/ar/mobmap', marker: '.leaflet-marker-pane img' },
+  ];
+  if (!process.argv.includes('--no-build')) build(['local-web']);
+  for (const [index, target] of builds.entries()) {
+    const port = PORT + 10 + index;
+    const child = startServer(path.join(root, `dist/${target.config}/browser`), port, {
+      QURTEL_MAP_BENCH_LISTINGS: String(LISTINGS),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    const draw = [];
+    const longest = [];
+    let shown = 0;
+    try {
+      for (let i = 0; i < MAP_RUNS; i++) {
+        const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
+        await context.addInitScript((selector) => {
+          const camera = { lat_sa: '24.6947', lng_sa: '46.7257', zoom_sa: '14', previous_zoom_sa: '0' };
+          for (const [key, value] of Object.entries({ lang: 'ar', country: 'sa', ...camera }))
+            localStorage.setItem(key, value);
+          window.__longTasks = [];
+          window.__markerCounts = [];
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+          }).observe({ type: 'longtask', buffered: true });
+          new MutationObserver(() => {
+            window.__markerCounts.push([performance.now(), document.querySelectorAll(selector).length]);
+          }).observe(document, { childList: true, subtree: true });
+        }, target.marker);
+        const page = await context.newPage();
+        const replies = [];
+        page.on('response', async (response) => {
+          if (!response.url().includes('search_exact_location_listings')) return;
+          try {
+            replies.push((await response.json()).listings?.length ?? 0);
+          } catch {
+            replies.push(0);
+          }
+        });
+        await page.goto(`http://localhost:${port}${target.path}`);
+        await page.waitForFunction(() => window.__markerCounts.some(([, n]) => n >= 1000), null, { timeout: 30000 });
+        await page.waitForTimeout(1500);
+        const expected = replies[0];
+        const figures = await page.evaluate((expectedCount) => {
+          const reply = performance
+            .getEntriesByType('resource')
+            .find((entry) => entry.name.includes('search_exact_location_listings'));
+          const done = window.__markerCounts.find(([, n]) => n >= expectedCount);
+          return { drawn: done && reply ? done[0] - reply.responseEnd : NaN, count: window.__markerCounts.at(-1)?.[1] };
+        }, expected);
+        draw.push(figures.drawn);
+        shown = figures.count;
+        // Pans of 400 px to and fro; each ends in a refresh of the markers (the phone map at most every 1.5 s).
+        await page.evaluate(() => (window.__longTasks = []));
+        for (let n = 0; n < 6; n++) {
+          const dx = n % 2 === 0 ? -400 : 400;
+          await page.mouse.move(640, 450);
+          await page.mouse.down();
+          await page.mouse.move(640 + dx, 450, { steps: 12 });
+          await page.mouse.up();
+          await page.waitForTimeout(1800);
+        }
+        longest.push(await page.evaluate(() => Math.max(0, ...window.__longTasks)));
+        await context.close();
+      }
+    } finally {
+      child.kill();
+    }
+    console.log(
+      `${target.name}, ${LISTINGS} seeded listings in view (${shown} markers), reply to last marker drawn (${MAP_RUNS} runs): ${stats(draw.filter((d) => !Number.isNaN(d)))}`,
+    );
+    console.log(`${target.name}, longest main-thread task while panning (${MAP_RUNS} runs): ${stats(longest)}`);
   }
 }

@@ -20,14 +20,109 @@ export function loadLeaflet(): Promise<typeof Leaflet> {
   return import('leaflet').then((m) => ((m as unknown as { default?: typeof Leaflet }).default ?? m) as typeof Leaflet);
 }
 
-/** Markers are put on the map in slices, one slice a frame, so that thousands never block a frame. */
+/** The longest slice of marker work between two yields to the browser. */
 const MARKER_SLICE_MS = 8;
 
 const finite = (p: MapPoint | undefined): p is MapPoint =>
   !!p && Number.isFinite(p.lat) && Number.isFinite(p.lng) && Math.abs(p.lat) <= 90 && Math.abs(p.lng) <= 180;
 
-const nextFrame: (callback: () => void) => unknown =
-  typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(cb) : (cb) => setTimeout(cb, 16);
+/** Yields to the browser between slices of work, faster than a timer. */
+function nextTask(callback: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(callback, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(undefined);
+}
+
+let batchPanes = 0;
+
+/**
+ * Puts many markers on a map without a long task and with one layout: markers are made a slice
+ * at a time into a pane that is not in the page, and land on the marker pane together; the
+ * markers they replace stay visible until then. A new batch drops the queue of the one before.
+ */
+export class LeafletMarkerBatch {
+  /** The pane name to give the markers of a batch. */
+  readonly pane: string;
+  private readonly incoming: HTMLElement;
+  private queue: (() => void)[] = [];
+  private leaving: Leaflet.Layer[] = [];
+  private running = false;
+  private round = 0;
+
+  constructor(
+    private readonly map: Leaflet.Map,
+    private readonly target = 'markerPane',
+  ) {
+    this.pane = 'qurtelIncoming' + ++batchPanes;
+    this.incoming = map.createPane(this.pane, document.createElement('div'));
+  }
+
+  /** A new batch: these layers go when its markers land (at once when it brings none). */
+  begin(leaving: Leaflet.Layer[]): void {
+    this.round++;
+    this.leaving.push(...leaving);
+    this.queue = [];
+  }
+
+  /** Makes and adds one marker (with `pane` set to this batch's pane) when its slice comes. */
+  add(make: () => void): void {
+    this.queue.push(make);
+  }
+
+  /** Runs the queue; the markers land when it is empty. */
+  run(): void {
+    if (this.running) return;
+    this.running = true;
+    const round = this.round;
+    const slice = () => {
+      if (round !== this.round) {
+        this.running = false;
+        this.run();
+        return;
+      }
+      const started = performance.now();
+      while (this.queue.length > 0 && performance.now() - started < MARKER_SLICE_MS) {
+        for (const make of this.queue.splice(0, 25)) make();
+      }
+      if (this.queue.length > 0) {
+        nextTask(slice);
+        return;
+      }
+      this.running = false;
+      this.land();
+    };
+    slice();
+  }
+
+  private land(): void {
+    const pane = this.map.getPane(this.target);
+    const leaving = this.leaving;
+    this.leaving = [];
+    // Hidden at once, freed in the background: removing thousands one by one is what takes time.
+    for (const layer of leaving) {
+      const icon = (layer as unknown as { _icon?: HTMLElement })._icon;
+      if (icon) icon.style.display = 'none';
+    }
+    if (pane && this.incoming.firstChild) {
+      const fragment = document.createDocumentFragment();
+      while (this.incoming.firstChild) fragment.appendChild(this.incoming.firstChild);
+      pane.appendChild(fragment);
+    }
+    const free = () => {
+      const started = performance.now();
+      while (leaving.length > 0 && performance.now() - started < MARKER_SLICE_MS) leaving.pop()?.remove();
+      if (leaving.length > 0) nextTask(free);
+    };
+    free();
+  }
+}
 
 /** The native map view's operations over a Leaflet map, for the web and for this build. */
 export class LeafletMapViewAdapter implements MapViewFactory {
@@ -108,11 +203,10 @@ class LeafletInfoWindow implements MapInfoWindow {
 class LeafletMapView implements MapView {
   private readonly map: Leaflet.Map;
   private readonly layers: Record<MapType, Leaflet.TileLayer>;
-  private readonly markerLayer: Leaflet.LayerGroup;
   private mapType: MapType;
   private markers: LeafletMarker[] = [];
-  private pending: LeafletMarker[] = [];
-  private flushing = false;
+  private readonly batch: LeafletMarkerBatch;
+  private scheduled = false;
   private polygons: Leaflet.Polygon[] = [];
   private popups: Leaflet.Popup[] = [];
   private readonly icons = new Map<string, Leaflet.Icon>();
@@ -139,7 +233,7 @@ class LeafletMapView implements MapView {
     };
     this.mapType = options.mapType;
     this.layers[this.mapType].addTo(this.map);
-    this.markerLayer = L.layerGroup().addTo(this.map);
+    this.batch = new LeafletMarkerBatch(this.map);
     const camera = finite(options.camera.target)
       ? options.camera
       : { target: { lat: 0, lng: 0 }, zoom: options.minZoom };
@@ -221,10 +315,14 @@ class LeafletMapView implements MapView {
   }
 
   clear(): Promise<void> {
-    for (const marker of this.markers) marker.removed = true;
+    const leaving: Leaflet.Layer[] = [];
+    for (const marker of this.markers) {
+      marker.removed = true;
+      if (marker.layer) leaving.push(marker.layer);
+    }
     this.markers = [];
-    this.pending = [];
-    this.markerLayer.clearLayers();
+    this.batch.begin(leaving);
+    this.scheduleFlush();
     for (const polygon of this.polygons) polygon.remove();
     this.polygons = [];
     for (const popup of this.popups) popup.remove();
@@ -259,7 +357,7 @@ class LeafletMapView implements MapView {
     // A marker without a usable position stays off the map; its handlers are kept, never called.
     if (!finite(options.position) || options.visible === false) return marker;
     this.markers.push(marker);
-    this.pending.push(marker);
+    this.batch.add(() => this.place(marker));
     this.scheduleFlush();
     return marker;
   }
@@ -270,7 +368,7 @@ class LeafletMapView implements MapView {
 
   remove(): void {
     this.resize?.disconnect();
-    this.pending = [];
+    this.batch.begin([]);
     this.map.remove();
   }
 
@@ -291,21 +389,14 @@ class LeafletMapView implements MapView {
     popup.openOn(this.map);
   }
 
+  /** Markers added in one go are made after it, in slices, and land together. */
   private scheduleFlush(): void {
-    if (this.flushing) return;
-    this.flushing = true;
-    // The first slice goes in at once; the rest follow frame by frame.
-    queueMicrotask(() => this.flush());
-  }
-
-  private flush(): void {
-    const started = performance.now();
-    while (this.pending.length > 0 && performance.now() - started < MARKER_SLICE_MS) {
-      const slice = this.pending.splice(0, 50);
-      for (const marker of slice) this.place(marker);
-    }
-    if (this.pending.length > 0) nextFrame(() => this.flush());
-    else this.flushing = false;
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.batch.run();
+    });
   }
 
   private place(marker: LeafletMarker): void {
@@ -316,6 +407,7 @@ class LeafletMapView implements MapView {
       title: title ?? '',
       alt: title ?? '',
       riseOnHover: true,
+      pane: this.batch.pane,
     });
     layer.on('click', () => {
       marker.tapped();
@@ -323,7 +415,7 @@ class LeafletMapView implements MapView {
       this.map.panTo(layer.getLatLng());
     });
     marker.layer = layer;
-    this.markerLayer.addLayer(layer);
+    layer.addTo(this.map);
   }
 
   private addMyLocationButton(label: string): void {

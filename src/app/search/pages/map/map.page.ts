@@ -3,6 +3,7 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  NgZone,
   OnDestroy,
   ViewChild,
   ViewEncapsulation,
@@ -91,6 +92,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly titleService = inject(Title);
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
   readonly locationSearchComponent = inject(LOCATION_SEARCH_COMPONENT, { optional: true });
 
   @ViewChild('mapCanvas', { static: true }) mapCanvas?: ElementRef<HTMLElement>;
@@ -191,8 +193,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
     const view = this.view;
     if (!view || this.boundView === view) return;
     try {
-      view.onReady(() => this.onMapReady());
-      view.onMyLocationClick(() => void this.goToDevicePosition());
+      view.onReady(this.inZone(() => this.onMapReady()));
+      view.onMyLocationClick(this.inZone(() => void this.goToDevicePosition()));
       this.boundView = view;
     } catch (error) {
       console.error(error);
@@ -205,19 +207,26 @@ export class MapPage implements AfterViewInit, OnDestroy {
     const data = this.global.countryData;
     try {
       if (!element) throw new Error('The map has no element');
-      const view = await this.mapViews.create(element, {
-        camera: { target: { lat: Number(data.LAT), lng: Number(data.LNG) }, zoom: Number(data.COUNTRY_ZOOM), tilt: 0 },
-        mapType: 'normal',
-        minZoom: MIN_ZOOM,
-        maxZoom: MAX_ZOOM,
-        controls: { myLocation: true, myLocationButton: true, zoom: true },
-        tiles: listingMapTiles(environment.tileUrl, data.SERVER_ADDRESS, this.lang, new Date().getFullYear()),
-        labels: {
-          myLocation: this.t(tKey('My Location')),
-          zoomIn: this.t(tKey('Zoom in')),
-          zoomOut: this.t(tKey('Zoom out')),
-        },
-      });
+      // The map and its markers live outside change detection; their handlers come back into it.
+      const view = await this.zone.runOutsideAngular(() =>
+        this.mapViews.create(element, {
+          camera: {
+            target: { lat: Number(data.LAT), lng: Number(data.LNG) },
+            zoom: Number(data.COUNTRY_ZOOM),
+            tilt: 0,
+          },
+          mapType: 'normal',
+          minZoom: MIN_ZOOM,
+          maxZoom: MAX_ZOOM,
+          controls: { myLocation: true, myLocationButton: true, zoom: true },
+          tiles: listingMapTiles(environment.tileUrl, data.SERVER_ADDRESS, this.lang, new Date().getFullYear()),
+          labels: {
+            myLocation: this.t(tKey('My Location')),
+            zoomIn: this.t(tKey('Zoom in')),
+            zoomOut: this.t(tKey('Zoom out')),
+          },
+        }),
+      );
       if (this.destroyed) {
         view.remove();
         return;
@@ -251,7 +260,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     }
     this.later(REFRESH_DELAY_MS, () => this.mapZoomChanged(false));
     if (!this.positionEventSet) {
-      view.onCameraMoveEnd(() => this.mapZoomChanged(false));
+      view.onCameraMoveEnd(this.inZone(() => this.mapZoomChanged(false)));
       this.positionEventSet = true;
     }
   }
@@ -344,18 +353,22 @@ export class MapPage implements AfterViewInit, OnDestroy {
     if (generation !== this.generation || this.destroyed) return;
     this.loader.startLoading();
     try {
-      for (const row of replyRows<MapAreaCount>(reply, 'areas')) {
-        try {
-          const center = areaCountCenter(row, this.global.areas);
-          if (!center || areaCount(row.ListingsFound) === undefined) continue;
-          row.AreaCenter = center;
-          this.addAreaMarker(row);
-        } catch (error) {
-          console.error(error);
-        }
-      }
+      this.outsideZone(() => this.drawAreaCounts(reply));
     } finally {
       this.loader.stopLoading();
+    }
+  }
+
+  private drawAreaCounts(reply: unknown): void {
+    for (const row of replyRows<MapAreaCount>(reply, 'areas')) {
+      try {
+        const center = areaCountCenter(row, this.global.areas);
+        if (!center || areaCount(row.ListingsFound) === undefined) continue;
+        row.AreaCenter = center;
+        this.addAreaMarker(row);
+      } catch (error) {
+        console.error(error);
+      }
     }
   }
 
@@ -372,14 +385,16 @@ export class MapPage implements AfterViewInit, OnDestroy {
       properties: { areaObj: row },
       title: (name ? name + ': ' : '') + count,
     });
-    marker.onClick(() => {
-      const areaObj = marker.get<MapAreaCount>('areaObj');
-      const data = this.global.countryData;
-      const level = Number(areaObj.level);
-      const zoom = level === 3 ? data.DISTRICT_ZOOM : level === 2 ? data.CITY_ZOOM : data.PROVINCE_ZOOM;
-      if (areaObj.AreaCenter) this.view?.moveCamera({ target: areaObj.AreaCenter, zoom: Number(zoom) });
-      this.later(REFRESH_DELAY_MS, () => this.mapZoomChanged(false));
-    });
+    marker.onClick(
+      this.inZone(() => {
+        const areaObj = marker.get<MapAreaCount>('areaObj');
+        const data = this.global.countryData;
+        const level = Number(areaObj.level);
+        const zoom = level === 3 ? data.DISTRICT_ZOOM : level === 2 ? data.CITY_ZOOM : data.PROVINCE_ZOOM;
+        if (areaObj.AreaCenter) this.view?.moveCamera({ target: areaObj.AreaCenter, zoom: Number(zoom) });
+        this.later(REFRESH_DELAY_MS, () => this.mapZoomChanged(false));
+      }),
+    );
   }
 
   async loadListingsInsideBoundary(level: number): Promise<void> {
@@ -393,24 +408,28 @@ export class MapPage implements AfterViewInit, OnDestroy {
     if (generation !== this.generation || this.destroyed) return;
     this.loader.startLoading();
     try {
-      for (const listing of replyRows<ListingRecord>(reply, 'listings')) {
-        try {
-          if (!listing || typeof listing !== 'object') continue;
-          let label: MarkerLabel = listingTypeName(listing, this.lang);
-          let priceText = label;
-          const amount = listingAmount(listing);
-          if (amount !== undefined) {
-            label = this.global.getFormattedAmount(amount);
-            priceText = String(amount);
-          }
-          priceText = this.utilities.formatNumber(priceText);
-          this.addListingMarker(listing, this.listingAlreadyVisited(listing.sid), label, priceText);
-        } catch (error) {
-          console.error(error);
-        }
-      }
+      this.outsideZone(() => this.drawListings(reply));
     } finally {
       this.loader.stopLoading();
+    }
+  }
+
+  private drawListings(reply: unknown): void {
+    for (const listing of replyRows<ListingRecord>(reply, 'listings')) {
+      try {
+        if (!listing || typeof listing !== 'object') continue;
+        let label: MarkerLabel = listingTypeName(listing, this.lang);
+        let priceText = label;
+        const amount = listingAmount(listing);
+        if (amount !== undefined) {
+          label = this.global.getFormattedAmount(amount);
+          priceText = String(amount);
+        }
+        priceText = this.utilities.formatNumber(priceText);
+        this.addListingMarker(listing, this.listingAlreadyVisited(listing.sid), label, priceText);
+      } catch (error) {
+        console.error(error);
+      }
     }
   }
 
@@ -429,34 +448,36 @@ export class MapPage implements AfterViewInit, OnDestroy {
       properties: { pointerText: label, visited, listing },
       title: Array.isArray(label) ? label.join('') : label,
     });
-    marker.onClick(() => {
-      this.openingPopup = true;
-      const pointerText = marker.get<MarkerLabel>('pointerText');
-      const record = marker.get<ListingRecord>('listing');
-      this.addToVisitedListings(record.sid);
-      marker.set('visited', true);
-      marker.setIcon(this.icons.getListingMarkerIcon(pointerText, true, record.ListingCategory, true));
-      this.later(POPUP_DELAY_MS, () => {
-        // The window's content is made the first time it opens; a listing that has none opens it empty.
-        if (content === undefined) {
-          try {
-            content = this.getooltippopup(record, priceText);
-            window.setContent(content);
-          } catch {
-            content = null;
+    marker.onClick(
+      this.inZone(() => {
+        this.openingPopup = true;
+        const pointerText = marker.get<MarkerLabel>('pointerText');
+        const record = marker.get<ListingRecord>('listing');
+        this.addToVisitedListings(record.sid);
+        marker.set('visited', true);
+        marker.setIcon(this.icons.getListingMarkerIcon(pointerText, true, record.ListingCategory, true));
+        this.later(POPUP_DELAY_MS, () => {
+          // The window's content is made the first time it opens; a listing that has none opens it empty.
+          if (content === undefined) {
+            try {
+              content = this.getooltippopup(record, priceText);
+              window.setContent(content);
+            } catch {
+              content = null;
+            }
           }
+          window.open(marker);
+        });
+        if (this.tempmarker && this.tempmarker !== marker) {
+          this.tempmarker.setIcon(
+            this.icons.getListingMarkerIcon(this.temppricetext ?? '', true, this.tempListingCategory, false),
+          );
         }
-        window.open(marker);
-      });
-      if (this.tempmarker && this.tempmarker !== marker) {
-        this.tempmarker.setIcon(
-          this.icons.getListingMarkerIcon(this.temppricetext ?? '', true, this.tempListingCategory, false),
-        );
-      }
-      this.tempmarker = marker;
-      this.temppricetext = pointerText;
-      this.tempListingCategory = record.ListingCategory;
-    });
+        this.tempmarker = marker;
+        this.temppricetext = pointerText;
+        this.tempListingCategory = record.ListingCategory;
+      }),
+    );
   }
 
   getooltippopup(listing: ListingRecord, priceText: string): HTMLElement {
@@ -467,7 +488,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
       formatNumber: (value) => this.utilities.formatNumber(value),
       propertyTypes: this.searchProvider.propertyTypes,
       link: this.detailPath(listing.sid),
-      open: () => this.openDetailPage(listing.sid),
+      open: this.inZone(() => this.openDetailPage(listing.sid)),
       document: this.document,
     });
   }
@@ -574,6 +595,15 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   private track(): void {
     this.navigation.trackPage('/search/' + this.lang + '/map/', this.searchProvider.getSearchParameters());
+  }
+
+  /** A handler of the map view (called outside change detection) that runs inside it. */
+  private inZone<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => this.zone.run(() => handler(...args));
+  }
+
+  private outsideZone(work: () => void): void {
+    this.zone.runOutsideAngular(work);
   }
 
   private later(ms: number, action: () => void): void {

@@ -1,14 +1,14 @@
 // The web map's drawn layers: count circles with their labels and price markers with popups.
 // A view change keeps the layers the new reply holds again (same area and count, same listing
-// and label) and replaces the rest, and new ones go on the map a slice per frame, so that
+// and label) and replaces the rest; new ones are made in slices and land together, so that
 // panning over thousands of listings never rebuilds them all at once.
 import type * as Leaflet from 'leaflet';
 
 import type { MapPoint } from '../../../core/platform/map-view';
+import { LeafletMarkerBatch } from '../../../core/platform/map-view.leaflet';
 import { MarkerLabel } from '../../services/map-marker-icons';
 
 export const CIRCLE_SIZE = 22;
-const SLICE_MS = 8;
 
 export interface CountLayer {
   key: string;
@@ -32,12 +32,8 @@ export interface PriceLayer {
 
 interface Drawn {
   layers: Leaflet.Layer[];
-  /** For price markers: switches the marker to its visited look. */
-  markVisited?: () => void;
+  made?: boolean;
 }
-
-const nextFrame: (callback: () => void) => unknown =
-  typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(cb) : (cb) => setTimeout(cb, 16);
 
 /** The classes of a price label box: sale or rent, plain or visited. */
 export function priceMarkerClasses(rent: boolean, visited: boolean): string {
@@ -49,14 +45,14 @@ export function priceMarkerClasses(rent: boolean, visited: boolean): string {
 export class WebMapLayers {
   /** Every layer drawn for the current view, by its key. */
   private drawn = new Map<string, Drawn>();
-  private queue: (() => void)[] = [];
-  private flushing = false;
-  private round = 0;
+  private readonly batch: LeafletMarkerBatch;
 
   constructor(
     private readonly L: typeof Leaflet,
     private readonly map: Leaflet.Map,
-  ) {}
+  ) {
+    this.batch = new LeafletMarkerBatch(map);
+  }
 
   /** How many layers are drawn or waiting to be. */
   get size(): number {
@@ -75,40 +71,29 @@ export class WebMapLayers {
     this.show(rows, (row) => this.priceLayers(row));
   }
 
+  /** Keeps the layers the rows hold again, makes the new ones and lets the others go when those land. */
   private show<T extends { key: string }>(rows: T[], make: (row: T) => Drawn): void {
-    const round = ++this.round;
     const wanted = new Map(rows.map((row) => [row.key, row]));
+    const leaving: Leaflet.Layer[] = [];
     for (const [key, drawn] of this.drawn) {
-      if (wanted.has(key)) continue;
-      for (const layer of drawn.layers) layer.remove();
+      // Layers still waiting for their slice are made again from the new rows.
+      if (wanted.has(key) && drawn.made) continue;
+      leaving.push(...drawn.layers);
       this.drawn.delete(key);
     }
-    this.queue = [];
+    this.batch.begin(leaving);
     for (const [key, row] of wanted) {
       if (this.drawn.has(key)) continue;
-      const placeholder: Drawn = { layers: [] };
+      const placeholder: Drawn = { layers: [], made: false };
       this.drawn.set(key, placeholder);
-      this.queue.push(() => {
-        if (round !== this.round || this.drawn.get(key) !== placeholder) return;
+      this.batch.add(() => {
         const made = make(row);
         placeholder.layers = made.layers;
-        placeholder.markVisited = made.markVisited;
+        placeholder.made = true;
         for (const layer of made.layers) layer.addTo(this.map);
       });
     }
-    if (!this.flushing && this.queue.length > 0) {
-      this.flushing = true;
-      queueMicrotask(() => this.flush());
-    }
-  }
-
-  private flush(): void {
-    const started = performance.now();
-    while (this.queue.length > 0 && performance.now() - started < SLICE_MS) {
-      for (const task of this.queue.splice(0, 40)) task();
-    }
-    if (this.queue.length > 0) nextFrame(() => this.flush());
-    else this.flushing = false;
+    this.batch.run();
   }
 
   private countLayers(row: CountLayer): Drawn {
@@ -156,16 +141,14 @@ export class WebMapLayers {
       title: row.title,
       alt: row.title,
       riseOnHover: true,
+      pane: this.batch.pane,
     });
     marker.bindPopup(() => row.popup(), { maxWidth: 320, minWidth: 280, offset: [0, -30], autoPanPadding: [20, 60] });
-    const markVisited = () => {
+    marker.on('click', () => {
       row.visited = true;
       box.className = priceMarkerClasses(row.rent, true);
-    };
-    marker.on('click', () => {
-      markVisited();
       row.onTap();
     });
-    return { layers: [marker], markVisited };
+    return { layers: [marker] };
   }
 }

@@ -1,4 +1,13 @@
-import { Component, DOCUMENT, ElementRef, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -92,6 +101,7 @@ export class WebmapPage implements OnDestroy {
   private readonly titleService = inject(Title);
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
   readonly locationSearchComponent = inject(LOCATION_SEARCH_COMPONENT, { optional: true });
   /** The map library, fetched when the first map is made. */
   loadLeaflet: () => Promise<typeof Leaflet> = loadLeaflet;
@@ -266,20 +276,26 @@ export class WebmapPage implements OnDestroy {
     this.L = L;
     const data = this.global.countryData;
     const tiles = listingMapTiles(environment.tileUrl, data.SERVER_ADDRESS, this.lang, new Date().getFullYear());
-    this.streetLayer = L.tileLayer(tiles.normal, { maxZoom: MAX_TILE_ZOOM, attribution: tiles.attribution });
-    this.satelliteLayer = L.tileLayer(tiles.satellite, { maxZoom: MAX_TILE_ZOOM, attribution: tiles.attribution });
-    const map = L.map(element, { zoomControl: false, maxZoom: MAX_TILE_ZOOM });
-    L.control
-      .zoom({ position: 'topleft', zoomInTitle: this.t(tKey('Zoom in')), zoomOutTitle: this.t(tKey('Zoom out')) })
-      .addTo(map);
-    this.streetLayer.addTo(map);
-    map.setView([start.lat, start.lng], start.zoom, { animate: false });
-    this.map = map;
-    this.layers = new WebMapLayers(L, map);
-    this.currentzoom = map.getZoom();
-    this.addLocationButton(L, map);
-    this.addLayerToggle(L, map);
-    map.on('moveend', () => this.mapMoved());
+    // The map and its layers live outside change detection; their handlers come back into it.
+    this.zone.runOutsideAngular(() => {
+      this.streetLayer = L.tileLayer(tiles.normal, { maxZoom: MAX_TILE_ZOOM, attribution: tiles.attribution });
+      this.satelliteLayer = L.tileLayer(tiles.satellite, { maxZoom: MAX_TILE_ZOOM, attribution: tiles.attribution });
+      const map = L.map(element, { zoomControl: false, maxZoom: MAX_TILE_ZOOM });
+      L.control
+        .zoom({ position: 'topleft', zoomInTitle: this.t(tKey('Zoom in')), zoomOutTitle: this.t(tKey('Zoom out')) })
+        .addTo(map);
+      this.streetLayer.addTo(map);
+      map.setView([start.lat, start.lng], start.zoom, { animate: false });
+      this.map = map;
+      this.layers = new WebMapLayers(L, map);
+      this.currentzoom = map.getZoom();
+      this.addLocationButton(L, map);
+      this.addLayerToggle(L, map);
+      map.on(
+        'moveend',
+        this.inZone(() => this.mapMoved()),
+      );
+    });
     this.creatingMap = false;
     setTimeout(() => this.map?.invalidateSize(), 0);
     this.changemap();
@@ -350,13 +366,13 @@ export class WebmapPage implements OnDestroy {
           center,
           count,
           title: (name ? name + ': ' : '') + count,
-          onTap: () => this.countTapped(center, level),
+          onTap: this.inZone(() => this.countTapped(center, level)),
         });
       } catch (error) {
         console.error(error);
       }
     }
-    this.layers.showCounts(drawn);
+    this.zone.runOutsideAngular(() => this.layers?.showCounts(drawn));
   }
 
   private countTapped(center: MapPoint, level: number): void {
@@ -395,13 +411,13 @@ export class WebmapPage implements OnDestroy {
           visited: this.visitedListings.has(sid),
           title: text,
           popup: () => this.getooltippopup(listing),
-          onTap: () => this.visitedListings.add(sid),
+          onTap: this.inZone(() => this.visitedListings.add(sid)),
         });
       } catch (error) {
         console.error(error);
       }
     }
-    this.layers.showPrices(drawn);
+    this.zone.runOutsideAngular(() => this.layers?.showPrices(drawn));
   }
 
   /** The type name, or the short amount: in Arabic the number and its unit word apart. */
@@ -420,7 +436,7 @@ export class WebmapPage implements OnDestroy {
       formatNumber: (value) => this.utilities.formatNumber(value),
       propertyTypes: this.searchProvider.propertyTypes,
       link,
-      open: () => void this.navCtrl.navigateForward(link),
+      open: this.inZone(() => void this.navCtrl.navigateForward(link)),
       document: this.document,
     });
   }
@@ -438,6 +454,11 @@ export class WebmapPage implements OnDestroy {
     const current = generation === this.requestGeneration && !this.destroyed;
     if (current) this.loader.stopLoading();
     return { current, value };
+  }
+
+  /** A handler of the map (called outside change detection) that runs inside it. */
+  private inZone<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => this.zone.run(() => handler(...args));
   }
 
   private noResults(): void {
@@ -476,7 +497,11 @@ export class WebmapPage implements OnDestroy {
         button.setAttribute('aria-label', label);
         button.title = label;
         button.appendChild(this.glyph('locate'));
-        L.DomEvent.on(button, 'click', () => void this.goToDevicePosition());
+        L.DomEvent.on(
+          button,
+          'click',
+          this.inZone(() => void this.goToDevicePosition()),
+        );
         return button;
       },
     });
