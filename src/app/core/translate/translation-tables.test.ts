@@ -4,7 +4,7 @@ import ar from '../../../assets/QurtelGlobalData/ar.json';
 import en from '../../../assets/QurtelGlobalData/en.json';
 
 // Keys the code names beyond the inventory of the tables, with texts of our own; counted apart.
-const CODE_ONLY_KEYS = ['Show password', 'Hide password', 'Google', 'Apple', 'Refresh'];
+const CODE_ONLY_KEYS = ['Show password', 'Hide password', 'Google', 'Apple', 'Refresh', 'Zoom in', 'Zoom out'];
 
 const arTable: Record<string, string> = ar;
 const enTable: Record<string, string> = en;

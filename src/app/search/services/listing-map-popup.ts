@@ -17,6 +17,9 @@ export interface MapPopupContext {
   document?: Document;
 }
 
+/** The photo's alternative text, in both languages. */
+export const QURTEL_IMAGE_ALT = 'Qurtel image';
+
 type Glyph = 'tag' | 'pin' | 'area' | 'bed' | 'shower';
 
 // Simple outlines of our own, 24 x 24.
@@ -149,7 +152,7 @@ export function phoneListingPopup(listing: ListingRecord, priceText: string, ctx
     if (!type) throw new Error('No picture for this listing');
     src = (ctx.lang === 'en' ? './assets/propertytype/en/' : './assets/propertytype/') + type.nameEn + '_slider.jpg';
   }
-  root.append(photo(doc, src, ctx.t('Qurtel image')));
+  root.append(photo(doc, src, QURTEL_IMAGE_ALT));
   const category = String(listing.ListingCategory);
   if (category === '153' || category === '154') {
     const line = el('div', { display: 'flex', alignItems: 'center', gap: '4px', padding: '4px 6px 0' });
@@ -175,7 +178,7 @@ export function webListingPopup(listing: ListingRecord, ctx: MapPopupContext): H
     const name = type?.nameEn ?? ctx.propertyTypes[0]?.nameEn ?? 'Villa';
     src = './assets/propertytype/' + name + '_slider.jpg';
   }
-  root.append(photo(doc, src, ctx.t('Qurtel image')));
+  root.append(photo(doc, src, QURTEL_IMAGE_ALT));
   const rent = String(listing.ListingCategory) === '154';
   const amount = rent ? listing.Rent : listing.Price;
   const hasAmount = Number(parseInt(String(amount ?? ''), 10)) > 0;

@@ -221,7 +221,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
           controls: { myLocation: true, myLocationButton: true, zoom: true },
           tiles: listingMapTiles(environment.tileUrl, data.SERVER_ADDRESS, this.lang, new Date().getFullYear()),
           labels: {
-            myLocation: this.t(tKey('My Location')),
+            myLocation: this.t(tKey('Current Location')),
             zoomIn: this.t(tKey('Zoom in')),
             zoomOut: this.t(tKey('Zoom out')),
           },

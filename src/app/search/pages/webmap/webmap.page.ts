@@ -493,7 +493,7 @@ export class WebmapPage implements OnDestroy {
     const Control = L.Control.extend({
       onAdd: () => {
         const button = this.controlButton(L, 'webmap-locate');
-        const label = this.t(tKey('My Location'));
+        const label = this.t(tKey('Current Location'));
         button.setAttribute('aria-label', label);
         button.title = label;
         button.appendChild(this.glyph('locate'));
@@ -525,7 +525,7 @@ export class WebmapPage implements OnDestroy {
         const button = this.controlButton(L, 'webmap-layers');
         let satellite = false;
         const show = () => {
-          const label = this.t(satellite ? tKey('Show street map') : tKey('Show satellite map'));
+          const label = this.t(satellite ? tKey('Show street map') : tKey('Show satellite imagery'));
           button.setAttribute('aria-label', label);
           button.title = label;
           button.dataset['state'] = satellite ? 'Satellite' : 'Map';
