@@ -20,7 +20,7 @@ function counts(page: Page, info: TestInfo) {
 /** Price markers: label boxes on the web map, drawn icons on the phone map. */
 function prices(page: Page, info: TestInfo) {
   return isWeb(info)
-    ? page.locator('app-webmap .price-marker > div')
+    ? page.locator('app-webmap .price-marker')
     : page.locator('app-map img.leaflet-marker-icon:not([title*=": "])');
 }
 

@@ -334,7 +334,14 @@ async function benchMapMarkers(browser, stats) {
     const child = startServer(path.join(root, `dist/${target.config}/browser`), port, {
       QURTEL_MAP_BENCH_LISTINGS: String(LISTINGS),
     });
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    for (let tries = 0; tries < 100; tries++) {
+      const up = await fetch(`http://localhost:${port}/`).then(
+        (reply) => reply.ok,
+        () => false,
+      );
+      if (up) break;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
     const draw = [];
     const longest = [];
     let shown = 0;

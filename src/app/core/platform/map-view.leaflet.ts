@@ -26,6 +26,34 @@ const MARKER_SLICE_MS = 8;
 const finite = (p: MapPoint | undefined): p is MapPoint =>
   !!p && Number.isFinite(p.lat) && Number.isFinite(p.lng) && Math.abs(p.lat) <= 90 && Math.abs(p.lng) <= 180;
 
+let FlatMarker: (new (latlng: Leaflet.LatLngExpression, options?: Leaflet.MarkerOptions) => Leaflet.Marker) | undefined;
+
+/**
+ * A marker placed by its offsets: the library's 3-D translation gives each marker a compositing
+ * layer (and each transform a paint node), and with thousands of markers the browser then spends
+ * seconds a frame sorting them out.
+ */
+export function flatMarker(
+  L: typeof Leaflet,
+  latlng: Leaflet.LatLngExpression,
+  options?: Leaflet.MarkerOptions,
+): Leaflet.Marker {
+  if (!FlatMarker) {
+    const setPos = (L.Marker.prototype as unknown as { _setPos: (pos: Leaflet.Point) => void })._setPos;
+    FlatMarker = L.Marker.extend({
+      _setPos(this: Leaflet.Marker & { _icon?: HTMLElement }, pos: Leaflet.Point) {
+        setPos.call(this, pos);
+        const style = this._icon?.style;
+        if (!style) return;
+        style.transform = '';
+        style.left = pos.x + 'px';
+        style.top = pos.y + 'px';
+      },
+    }) as unknown as new (latlng: Leaflet.LatLngExpression, options?: Leaflet.MarkerOptions) => Leaflet.Marker;
+  }
+  return new FlatMarker(latlng, options);
+}
+
 /** Yields to the browser between slices of work, faster than a timer. */
 function nextTask(callback: () => void): void {
   if (typeof MessageChannel !== 'function') {
@@ -402,7 +430,7 @@ class LeafletMapView implements MapView {
   private place(marker: LeafletMarker): void {
     if (marker.removed) return;
     const { position, title } = marker.options;
-    const layer = this.L.marker([position.lat, position.lng], {
+    const layer = flatMarker(this.L, [position.lat, position.lng], {
       icon: this.icon(marker.options.icon),
       title: title ?? '',
       alt: title ?? '',

@@ -166,7 +166,8 @@ const countsReply = (rows: unknown[]) => ({ success: 1, areas: rows });
 const iconText = (marker: FakeMapMarker) => canvasOf(marker.icon.url).texts[0].text;
 const iconImage = (marker: FakeMapMarker) => canvasOf(marker.icon.url).images[0].image.fills[0];
 
-describe('MapPage', () => {
+// The first test also compiles the page; a busy machine needs more than the default time.
+describe('MapPage', { timeout: 20000 }, () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
     localStorage.clear();

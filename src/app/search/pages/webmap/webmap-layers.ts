@@ -5,7 +5,7 @@
 import type * as Leaflet from 'leaflet';
 
 import type { MapPoint } from '../../../core/platform/map-view';
-import { LeafletMarkerBatch } from '../../../core/platform/map-view.leaflet';
+import { flatMarker, LeafletMarkerBatch } from '../../../core/platform/map-view.leaflet';
 import { MarkerLabel } from '../../services/map-marker-icons';
 
 export const CIRCLE_SIZE = 22;
@@ -40,6 +40,28 @@ export function priceMarkerClasses(rent: boolean, visited: boolean): string {
   const plain = rent ? 'tooltiptext154' : 'tooltiptext';
   const seen = rent ? 'tooltiptextvisited154' : 'tooltiptextvisited';
   return visited ? plain + ' ' + seen : plain;
+}
+
+let LabelIcon: (new (options: Leaflet.DivIconOptions) => Leaflet.DivIcon) | undefined;
+
+/**
+ * A price label as the marker's own element (one element a marker): the label goes in as text, the
+ * look by its classes; the box centres itself over the point with the "translate" property, since
+ * the map positions the element with "transform".
+ */
+function labelIcon(L: typeof Leaflet): new (options: Leaflet.DivIconOptions) => Leaflet.DivIcon {
+  LabelIcon ??= L.DivIcon.extend({
+    createIcon(this: Leaflet.DivIcon & { label: MarkerLabel; classes: string }, oldIcon?: HTMLElement) {
+      const div = L.DivIcon.prototype.createIcon.call(this, oldIcon);
+      const label = this.label;
+      div.textContent = Array.isArray(label) ? label[0] + label[1] : String(label ?? '');
+      // An Arabic amount: the number, then its unit word, read right to left.
+      div.dir = Array.isArray(label) ? 'rtl' : 'auto';
+      div.classList.add('price-marker', ...this.classes.split(' '));
+      return div;
+    },
+  }) as unknown as new (options: Leaflet.DivIconOptions) => Leaflet.DivIcon;
+  return LabelIcon;
 }
 
 export class WebMapLayers {
@@ -125,28 +147,23 @@ export class WebMapLayers {
 
   private priceLayers(row: PriceLayer): Drawn {
     const L = this.L;
-    const box = document.createElement('div');
-    box.className = priceMarkerClasses(row.rent, row.visited);
-    if (Array.isArray(row.label)) {
-      // An Arabic amount: the number, then its unit word, read right to left.
-      box.dir = 'rtl';
-      box.textContent = row.label[0] + row.label[1];
-    } else {
-      box.dir = 'auto';
-      box.textContent = row.label;
-    }
-    const icon = L.divIcon({ className: 'price-marker', html: box, iconSize: [0, 0], iconAnchor: [0, 0] });
-    const marker = L.marker([row.position.lat, row.position.lng], {
+    const icon = new (labelIcon(L))({
+      className: '',
+      html: false,
+      iconSize: null as unknown as Leaflet.PointExpression,
+    });
+    (icon as unknown as { label: MarkerLabel; classes: string }).label = row.label;
+    (icon as unknown as { label: MarkerLabel; classes: string }).classes = priceMarkerClasses(row.rent, row.visited);
+    const marker = flatMarker(L, [row.position.lat, row.position.lng], {
       icon,
       title: row.title,
-      alt: row.title,
       riseOnHover: true,
       pane: this.batch.pane,
     });
     marker.bindPopup(() => row.popup(), { maxWidth: 320, minWidth: 280, offset: [0, -30], autoPanPadding: [20, 60] });
     marker.on('click', () => {
       row.visited = true;
-      box.className = priceMarkerClasses(row.rent, true);
+      marker.getElement()?.classList.add(row.rent ? 'tooltiptextvisited154' : 'tooltiptextvisited');
       row.onTap();
     });
     return { layers: [marker] };
