@@ -49,7 +49,7 @@ import {
 } from '../../services/map-rules';
 import { listingMapTiles } from '../../services/map-tiles';
 import { SearchProvider } from '../../services/search.provider';
-import { LOCATION_SEARCH_COMPONENT } from '../search/search.page';
+import { MAP_LOCATION_SEARCH } from '../../services/map-location-search';
 
 export const MIN_ZOOM = 4;
 export const MAX_ZOOM = 20;
@@ -93,7 +93,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
-  readonly locationSearchComponent = inject(LOCATION_SEARCH_COMPONENT, { optional: true });
+  readonly locationSearchComponent = inject(MAP_LOCATION_SEARCH, { optional: true });
 
   @ViewChild('mapCanvas', { static: true }) mapCanvas?: ElementRef<HTMLElement>;
 

@@ -52,7 +52,7 @@ import {
 } from '../../services/map-rules';
 import { listingMapTiles } from '../../services/map-tiles';
 import { SearchProvider } from '../../services/search.provider';
-import { LOCATION_SEARCH_COMPONENT } from '../search/search.page';
+import { MAP_LOCATION_SEARCH } from '../../services/map-location-search';
 import { CountLayer, PriceLayer, WebMapLayers } from './webmap-layers';
 import { WEBMAP_META } from './webmap-meta';
 
@@ -102,7 +102,7 @@ export class WebmapPage implements OnDestroy {
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
-  readonly locationSearchComponent = inject(LOCATION_SEARCH_COMPONENT, { optional: true });
+  readonly locationSearchComponent = inject(MAP_LOCATION_SEARCH, { optional: true });
   /** The map library, fetched when the first map is made. */
   loadLeaflet: () => Promise<typeof Leaflet> = loadLeaflet;
 
