@@ -27,7 +27,10 @@ test.describe('open-id sign-in on the web', () => {
     await popup.waitForEvent('close');
 
     await page.waitForURL('**/search/en/list');
-    await expect.poll(async () => (await storedSession(page)).user?.email).toBe('outside.visitor@mail.test');
+    // The site reloads after the sign-in: a read that meets the reload counts as nothing stored yet.
+    await expect
+      .poll(async () => (await storedSession(page).catch(() => undefined))?.user?.email)
+      .toBe('outside.visitor@mail.test');
     await page.goto('/search/en/extra-pages');
     await expect(page.locator('.user-name')).toContainText('Outside Visitor');
     expect(consoleErrors).toEqual([]);
