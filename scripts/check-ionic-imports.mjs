@@ -83,8 +83,8 @@ function importPathOf(source, name, file) {
 }
 
 /** The `[...]` list after `key:`, bracket-balanced: its start, end and top-level entries. */
-function listAt(source, key) {
-  const m = new RegExp(`\\b${key}:\\s*\\[`).exec(source);
+function listAt(source, key, after = ':') {
+  const m = new RegExp(`\\b${key}${after}\\s*\\[`).exec(source);
   if (!m) return undefined;
   const start = m.index + m[0].length;
   let depth = 0;
@@ -108,6 +108,21 @@ function listAt(source, key) {
   return undefined;
 }
 const listIn = (source, key) => listAt(source, key)?.items ?? [];
+
+/** A component's imports: its own list, or a shared `export const NAME = [...]` it names (`imports: NAME`). */
+function importsOf(source, file) {
+  const shared = /\bimports:\s*(\w+)\s*[,}]/.exec(source);
+  if (!shared) return listIn(source, 'imports');
+  const from = importPathOf(source, shared[1], file);
+  return from && sources.has(from) ? (listAt(sources.get(from), `const ${shared[1]}`, ' =')?.items ?? []) : [];
+}
+
+/** The source of the class a component extends, when it comes from a file of the app. */
+function baseSourceOf(source, file) {
+  const base = /export class \w+ extends (\w+)/.exec(source);
+  const from = base && importPathOf(source, base[1], file);
+  return from && sources.has(from) ? sources.get(from) : '';
+}
 
 const files = walk(appDir);
 const sources = new Map(files.map((f) => [f, fs.readFileSync(f, 'utf8')]));
@@ -199,7 +214,7 @@ for (const file of [...walk(appDir, [], true)]) {
 
 for (const [owner, { classes, icons }] of owners) {
   let source = sources.get(owner);
-  const imported = new Set(listIn(source, 'imports'));
+  const imported = new Set(importsOf(source, owner));
   const missing = [...classes].filter((c) => !imported.has(c));
   const unknown = missing.filter((c) => !ionicExports.has(c));
   unknown.forEach((c) => problems.push(`${rel(owner)}: no standalone Ionic component ${c}`));
@@ -219,7 +234,7 @@ for (const [owner, { classes, icons }] of owners) {
   for (const [component, names] of icons) {
     let text = sources.get(component);
     const registered = new Set(
-      [...text.matchAll(/addIcons\(\s*{([^}]*)}/g)].flatMap((m) =>
+      [...(text + baseSourceOf(text, component)).matchAll(/addIcons\(\s*{([^}]*)}/g)].flatMap((m) =>
         m[1].split(',').map((s) => s.trim().split(':')[0].trim()),
       ),
     );

@@ -61,13 +61,13 @@ describe('category and type choosers', () => {
       lang: 'ar',
       matrix: { __: 165, _153_: 120, _154_: 0 },
     });
-    expect(chooser.listingCategoryList.map((r) => [r.id, r.nameAr])).toEqual([
+    expect(chooser.rows.map((r) => [r.id, r.nameAr])).toEqual([
       ['', 'الكل'],
       ['153', 'للبيع'],
       ['154', 'للإيجار'],
     ]);
-    expect(chooser.selectedListingCategory).toBe('');
-    expect(chooser.listingCategoryList.map((r) => chooser.count(r))).toEqual(['165', '120', '']);
+    expect(chooser.selected).toBe('');
+    expect(chooser.rows.map((r) => chooser.count(r))).toEqual(['165', '120', '']);
     chooser.select('154');
     chooser.dismiss();
     expect(directory.filterData.ListingCategory.id).toBe('');
@@ -86,12 +86,12 @@ describe('category and type choosers', () => {
     const { chooser, directory } = setup(ListTypesComponent, { matrix: { '138_153_35': 4, '138__': 9 } });
     directory.filterData.ListingCategory.id = '153';
     directory.filterData.City.id = '35';
-    const villa = chooser.listingTypesList.find((r) => r.id === '138')!;
+    const villa = chooser.rows.find((r) => r.id === '138')!;
     expect(chooser.count(villa)).toBe('4');
     directory.filterData.ListingCategory.id = '';
     directory.filterData.City.id = '';
     expect(chooser.count(villa)).toBe('9');
-    expect(chooser.listingTypesList).toHaveLength(19);
+    expect(chooser.rows).toHaveLength(19);
     chooser.select('138');
     chooser.done();
     expect(directory.filterData.Type).toMatchObject({ id: '138', nameEn: 'Villa', nameAr: 'فيلا', category_sid: '1' });

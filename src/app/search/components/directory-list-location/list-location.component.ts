@@ -40,7 +40,7 @@ import {
 @Component({
   selector: 'app-list-location',
   templateUrl: 'list-location.component.html',
-  styleUrls: ['directory-chooser.scss'],
+  styleUrls: ['../directory-chooser/directory-chooser.scss'],
   imports: [
     IonHeader,
     IonToolbar,
