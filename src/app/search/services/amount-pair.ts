@@ -13,6 +13,8 @@ export class AmountPair {
   /** "danger" while the pair is refused; only the From field ever takes it. */
   minValidationColor = '';
   readonly maxValidationColor = '';
+  /** A change checks the pair itself: the blur right after it does not check (and toast) again. */
+  private justChanged = false;
 
   constructor(
     private readonly range: () => RangeFilter | undefined,
@@ -58,5 +60,21 @@ export class AmountPair {
       range[side] = value;
       range.isDataValid = true;
     }
+  }
+
+  /** A field's change event: commits its side, and lets the blur that follows pass unchecked. */
+  change(side: 'min' | 'max'): void {
+    this.commit(side);
+    this.justChanged = true;
+    setTimeout(() => (this.justChanged = false));
+  }
+
+  /** A field's blur: checks the pair, unless a change has just done so. */
+  leave(): boolean | undefined {
+    if (this.justChanged) {
+      this.justChanged = false;
+      return undefined;
+    }
+    return this.check();
   }
 }

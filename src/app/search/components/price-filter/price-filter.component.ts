@@ -32,8 +32,6 @@ export class PriceFilterComponent implements OnInit {
     () => this.utilities.presentErrorToast(this.translate.instant(tKey('Min price must be lower than Max price'))),
   );
   readonly refuseKey = refuseNonDigitKey;
-  /** A commit checks the pair itself: the blur right after it does not check (and toast) again. */
-  private justCommitted = false;
 
   get minPrice() {
     return this.pair.min;
@@ -63,17 +61,11 @@ export class PriceFilterComponent implements OnInit {
   }
 
   validatenumber(): boolean | undefined {
-    if (this.justCommitted) {
-      this.justCommitted = false;
-      return undefined;
-    }
-    return this.pair.check();
+    return this.pair.leave();
   }
 
   private commit(side: 'min' | 'max'): void {
-    this.pair.commit(side);
-    this.justCommitted = true;
-    setTimeout(() => (this.justCommitted = false));
+    this.pair.change(side);
     this.cdr.markForCheck();
   }
 }

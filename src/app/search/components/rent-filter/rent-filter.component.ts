@@ -36,7 +36,6 @@ export class RentFilterComponent implements OnInit {
   rentAmountPer = DEFAULT_RENT_PERIOD;
   readonly pair = new AmountPair(() => this.search.tempFilterData.Rent);
   readonly refuseKey = refuseNonDigitKey;
-  private justCommitted = false;
 
   get nameField(): string {
     return 'name' + this.global.ucfirst(this.global.selectedLanguage);
@@ -65,17 +64,11 @@ export class RentFilterComponent implements OnInit {
   }
 
   validatenumber(): boolean | undefined {
-    if (this.justCommitted) {
-      this.justCommitted = false;
-      return undefined;
-    }
-    return this.pair.check();
+    return this.pair.leave();
   }
 
   private commit(side: 'min' | 'max'): void {
-    this.pair.commit(side);
-    this.justCommitted = true;
-    setTimeout(() => (this.justCommitted = false));
+    this.pair.change(side);
     this.cdr.markForCheck();
   }
 }
