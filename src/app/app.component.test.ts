@@ -405,6 +405,14 @@ describe('AppComponent web detection', () => {
     expect(t.appWindow.calls).toEqual(['reload']);
   });
 
+  it('a root destroyed before the check runs never switches nor reloads', async () => {
+    const t = setup({ isWeb: true, store: { lang: 'ar', country: 'sa' } });
+    t.appWindow.pathname = '/search/en/list';
+    t.start().ngOnDestroy();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([t.storage.get('lang'), t.log.includes('changeDirection'), t.appWindow.calls]).toEqual(['ar', false, []]);
+  });
+
   it('with no stored language the language stays as restored', async () => {
     const t = setup({ isWeb: true, store: { country: 'sa' } });
     t.appWindow.pathname = '/search/en/list';

@@ -95,6 +95,8 @@ export class AppComponent implements OnDestroy {
   readonly env = environment;
 
   private readonly subscriptions: EventSubscription[] = [];
+  /** The web build's language and host check, run shortly after start; a destroyed root never runs it. */
+  private detectionTimer?: ReturnType<typeof setTimeout>;
   private readonly onlineCheck = () => this.networkStateService.returnOnline();
   private readonly offlineCheck = () => this.networkStateService.showOffline();
 
@@ -122,13 +124,14 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.detectionTimer);
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     window.removeEventListener('online', this.onlineCheck);
     window.removeEventListener('offline', this.offlineCheck);
   }
 
   initializeApp(): void {
-    setTimeout(() => {
+    this.detectionTimer = setTimeout(() => {
       this.detectCurrentLanguage();
       this.detectCurrentHost();
     }, 100);
