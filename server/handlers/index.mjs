@@ -5,6 +5,7 @@ import { accountsHandlers } from './accounts.mjs';
 import { chatHandlers } from './chat.mjs';
 import { commonHandlers } from './common.mjs';
 import { coreHandlers } from './core.mjs';
+import { listingDetailsHandlers } from './listing-details.mjs';
 import { listingDirectoryHandlers } from './listing-directory.mjs';
 import { listingsHandlers } from './listings.mjs';
 import { mapHandlers } from './map.mjs';
@@ -17,6 +18,8 @@ modules.push(accountsHandlers);
 // After core.mjs: the chat endpoints take the place of its early stand-ins.
 modules.push(chatHandlers);
 modules.push(mapHandlers);
+// A later module's handler of the same path wins: the details module narrows similar-listing searches.
+modules.push(listingDetailsHandlers);
 
 export const handlers = {};
 for (const module of modules) {

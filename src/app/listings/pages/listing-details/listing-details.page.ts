@@ -1,8 +1,549 @@
-import { Component } from '@angular/core';
+import { Component, DOCUMENT, NgZone, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, chevronBackOutline, logoYoutube, mail } from 'ionicons/icons';
+import type * as Leaflet from 'leaflet';
+import { Subscription } from 'rxjs';
 
+import { environment } from '../../../../environments/environment';
+import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { EventSubscription, CustomEventsService } from '../../../core/events/custom-events.service';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { SystemBrowserAdapter } from '../../../core/platform/browser';
+import { AppEvents } from '../../../core/storage-keys';
+import { applyPageMeta } from '../../../core/text/page-meta';
+import { tKey } from '../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { PropertyProvider } from '../../../search/services/property.provider';
+import { LocationMapModalComponent } from '../../components/location-map-modal/location-map-modal.component';
+import { listingAmount } from '../../components/listing-item-layout-normal/listing-card-rules';
+import { ListingDetailsResponse, ListingRecord } from '../../models/listing-record';
+import {
+  exactPosition,
+  listingMarkerIcon,
+  loadLeaflet,
+  mapCenter,
+  mapTypeControl,
+  outlinePoints,
+  tileLayers,
+} from '../../services/listing-map';
+import { isOwner, isSupervisor, signedInUser } from '../../services/listing-viewer';
+import { isWebAddress, youtubeWatchLink } from '../../services/outside-links';
+import { PropertyDetailProvider } from '../../services/property-detail.provider';
+import {
+  ListingContacts,
+  emptyContacts,
+  emptyShareData,
+  setContacts,
+  setShareData,
+  ShareData,
+  whatsappNumber,
+} from './listing-contacts';
+import { listingPageMeta, relatedListingsRequest } from './listing-meta';
+import { detailsFallbackPicture } from './listing-photo-slider/listing-photo-slider.component';
+
+export const SIMILAR_LISTINGS_DELAY_MS = 1500;
+export const MAP_RETRY_MS = 500;
+const LOADING_LIMIT_MS = 10000;
+const RELOAD_LOADING_LIMIT_MS = 5000;
+const MAP_ZOOM = 10;
+const MAP_MIN_ZOOM = 4;
+const MAP_MAX_ZOOM = 14;
+
+/** A reply that says the listing cannot be shown. */
+function isRefusal(reply: { success?: unknown }): boolean {
+  const success = reply.success;
+  return success === false || success === 0 || success === '0' || success === 'false';
+}
+
+/** A listing in full: photos, price, specifications, map, features, nearby places, contacts and the footer. */
 @Component({
   selector: 'app-listing-details',
   templateUrl: 'listing-details.page.html',
+  styleUrls: ['listing-details.page.scss'],
+  // The small map's elements are created by the map library, outside the template.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ListingDetailsPage {}
+export class ListingDetailsPage implements OnInit, OnDestroy {
+  readonly globalProvider = inject(GlobalProvider);
+  private readonly route = inject(ActivatedRoute);
+  private readonly propertyDetail = inject(PropertyDetailProvider);
+  private readonly propertyProvider = inject(PropertyProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly events = inject(CustomEventsService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly commonFunctions = inject(CommonFunctionsProvider);
+  private readonly browser = inject(SystemBrowserAdapter);
+  private readonly zone = inject(NgZone);
+  private readonly titleService = inject(Title);
+  private readonly metaService = inject(Meta);
+  private readonly document = inject(DOCUMENT);
+
+  listingId = '';
+  property?: ListingRecord;
+  details?: ListingDetailsResponse;
+  noResults = false;
+  pictureURLs: string[] = [];
+  contacts: ListingContacts = emptyContacts();
+  shareData: ShareData = emptyShareData();
+  readonly mapId = Math.floor(Math.random() * 10001);
+  map?: Leaflet.Map;
+  similarListings: ListingRecord[] = [];
+  showSimilarListingLoading = false;
+  agencyLogo = '';
+  /** Bumped by each load, so that a reply or timer of an earlier one is dropped. */
+  private loadCount = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private visible = false;
+  private refetchSubscription?: EventSubscription;
+  private paramSubscription?: Subscription;
+
+  constructor() {
+    addIcons({ call, chevronBackOutline, logoYoutube, mail });
+  }
+
+  get lang(): string {
+    return this.globalProvider.selectedLanguage;
+  }
+
+  get deleted(): boolean {
+    return Number(this.details?.deleted_listing) === 1;
+  }
+
+  get title(): string {
+    const p = this.property;
+    if (!p) return '';
+    const L = this.lang === 'en' ? 'En' : 'Ar';
+    return String(p['Type' + L] ?? '') + ' ' + String(p['Category' + L] ?? '');
+  }
+
+  ngOnInit(): void {
+    this.refetchSubscription = this.events.subscribe(AppEvents.refetshListingDetails, (id) => {
+      if (id === undefined || id === null || String(id) !== this.listingId) return;
+      void this.getDetails(this.listingId, RELOAD_LOADING_LIMIT_MS);
+    });
+    // A change of the route's parameters while the page is shown loads the other listing.
+    this.paramSubscription = this.route.paramMap.subscribe((params) => {
+      if (this.visible && params.get('listingId') !== this.listingId) this.enter(params);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.visible = true;
+    this.enter(this.route.snapshot.paramMap);
+  }
+
+  ionViewWillLeave(): void {
+    this.visible = false;
+    this.removeMap();
+  }
+
+  ngOnDestroy(): void {
+    this.visible = false;
+    this.refetchSubscription?.unsubscribe();
+    this.paramSubscription?.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.removeMap();
+    this.navigation.pageClosed(this);
+  }
+
+  private enter(params: ParamMap): void {
+    const id = params.get('listingId');
+    if (!id) return;
+    this.listingId = id;
+    this.navigation.pageOpened(this);
+    this.navigation.trackPage('/ViewListing/' + id + '/');
+    void this.getDetails(id, LOADING_LIMIT_MS);
+  }
+
+  private later(action: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  async getDetails(listingId: string, overlayLimit = LOADING_LIMIT_MS): Promise<void> {
+    const load = ++this.loadCount;
+    const loading = await this.loadingCtrl.create({
+      message: this.t(tKey('Loading')),
+      duration: overlayLimit,
+      backdropDismiss: true,
+    });
+    void loading.present();
+    try {
+      const crawler = this.route.snapshot.queryParamMap.has('cwlr');
+      const reply = await this.propertyDetail.getDetail(listingId, crawler);
+      if (load === this.loadCount) this.handleReply(reply);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  private handleReply(reply: unknown): void {
+    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+    const details = reply as ListingDetailsResponse;
+    if (isRefusal(details)) {
+      this.noResults = true;
+      this.handleErrors(details);
+      return;
+    }
+    const listing = details.listing;
+    if (!listing || typeof listing !== 'object' || Array.isArray(listing)) return;
+    this.noResults = false;
+    this.property = listing;
+    this.details = details;
+    if (environment.isWeb) {
+      this.checkUrlFullSlugForWeb();
+      this.setMetaTags(listing);
+    }
+    this.setSavedComparedListings(listing);
+    this.setPictureUrls(listing);
+    this.setContacts(listing);
+    this.setShareData();
+    this.agencyLogo = typeof listing.agency?.AgencyLogo === 'string' ? listing.agency.AgencyLogo : '';
+    if (!this.map && !this.deleted) this.loadMap(this.loadCount);
+    const load = this.loadCount;
+    this.later(() => {
+      if (load === this.loadCount) void this.searchSimilarListings();
+    }, SIMILAR_LISTINGS_DELAY_MS);
+  }
+
+  handleErrors(reply: ListingDetailsResponse): void {
+    const errors = reply.errors && typeof reply.errors === 'object' ? Object.keys(reply.errors) : [];
+    for (const key of errors) this.utilities.presentErrorToast(this.t(key));
+    void this.navCtrl.navigateRoot('/search/' + this.lang + '/list');
+  }
+
+  checkUrlFullSlugForWeb(): void {
+    if (!this.property || this.route.snapshot.paramMap.get('listingURI')) return;
+    void this.navCtrl.navigateRoot(this.globalProvider.generateListingLink(this.property));
+  }
+
+  setMetaTags(listing: ListingRecord): void {
+    if (!environment.isWeb) return;
+    this.globalProvider.resetTitleAndMeta();
+    const L = this.lang === 'en' ? 'En' : 'Ar';
+    const g = this.globalProvider;
+    const head = listingPageMeta(listing, {
+      lang: this.lang,
+      t: (key) => this.t(key),
+      countryName: String((L === 'En' ? g.selectedCountry?.CountryNameEn : g.selectedCountry?.CountryNameAr) ?? ''),
+      listingTitle: g.generateListingTitle(
+        listing['Type' + L],
+        listing['Category' + L],
+        listing['Province' + L],
+        listing['City' + L],
+        listing['District' + L],
+        listing['MapAddress' + L],
+        listing['StreetName' + L],
+      ),
+      featuresDescription: g.parsePropertyFeaturesForDescription(listing),
+      staticDomain: environment.qstaticDomain,
+      url: this.document.location.href,
+    });
+    applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
+  }
+
+  setSavedComparedListings(listing: ListingRecord): void {
+    this.propertyDetail.setSavedComparedListings([listing]);
+  }
+
+  setPictureUrls(listing: ListingRecord): void {
+    const pictures = Array.isArray(listing.pictureURLs)
+      ? listing.pictureURLs.filter((url): url is string => typeof url === 'string' && url !== '')
+      : [];
+    this.pictureURLs = pictures.length > 0 ? pictures : [detailsFallbackPicture(listing.TypeEn, this.lang)];
+  }
+
+  setContacts(listing: ListingRecord): void {
+    this.contacts = setContacts(listing, this.globalProvider.generateDisplayedName(listing));
+  }
+
+  setShareData(): void {
+    if (!this.property) return;
+    this.shareData = setShareData(this.property, {
+      lang: this.lang,
+      t: (key) => this.t(key),
+      formatNumber: (value) => this.utilities.formatNumber(value),
+      websiteUrl: this.globalProvider.getWebsiteUrl(),
+    });
+  }
+
+  getwhatsappnumber(): string {
+    return whatsappNumber(this.contacts);
+  }
+
+  // ---- what the template shows ----
+
+  get amount(): string {
+    const amount = this.property ? listingAmount(this.property) : undefined;
+    return amount?.value !== undefined ? this.utilities.formatNumber(amount.value) : '';
+  }
+
+  get negotiable(): boolean {
+    return !!this.property && listingAmount(this.property).negotiable;
+  }
+
+  get rentPeriod(): string {
+    const p = this.property;
+    return p && Number(p.ListingCategory) !== 153 ? this.t(String(p.RentAmountPerText ?? '')) : '';
+  }
+
+  get installments(): boolean {
+    return Number(this.property?.Installment) === 1;
+  }
+
+  priceAmountToWords(): string {
+    const p = this.property;
+    if (!p) return '';
+    const amount = Number(p.ListingCategory) === 153 ? p.Price : p.Rent;
+    return this.globalProvider.getNumberInWords(this.utilities.getNumericValue(amount));
+  }
+
+  get areaName(): string {
+    return this.property ? this.globalProvider.getAreaName(this.property) : '';
+  }
+
+  get locationText(): string {
+    const p = this.property;
+    if (!p) return '';
+    const text = p['LocationText' + (this.lang === 'en' ? 'En' : 'Ar')];
+    return typeof text === 'string' ? text : '';
+  }
+
+  get averageMeterPrice(): string {
+    const average = this.property?.averageSQMPricePerArea;
+    if (average === undefined || average === null || String(average).trim() === '') return '';
+    const n = Number(average);
+    return Number.isFinite(n) ? String(Math.round(n)) : '';
+  }
+
+  get views(): number {
+    return Number(this.property?.views) || 0;
+  }
+
+  get featured(): boolean {
+    return Number(this.property?.Is_Featured) === 5;
+  }
+
+  get virtualTour(): string {
+    const link = this.property?.VirtualTour3DLink;
+    return isWebAddress(link) ? link.trim() : '';
+  }
+
+  get youtubeVideo(): string {
+    const id = this.property?.YouTubeVideoID;
+    return typeof id === 'string' && id.trim() !== '' ? youtubeWatchLink(id.trim()) : '';
+  }
+
+  /** The featured-ad offer: the owner or a supervisor, on an ordinary listing. */
+  get offersFeatured(): boolean {
+    const p = this.property;
+    if (!p || Number(p.Is_Featured) !== 1) return false;
+    return isOwner(this.globalProvider, p) || isSupervisor(this.globalProvider);
+  }
+
+  /** "Report Ad": for a signed-in user who does not own the listing. */
+  get canReport(): boolean {
+    const user = this.globalProvider.userData?.user;
+    return !!user && !!this.property && String(user.sid) !== String(this.property.user_sid);
+  }
+
+  get contactable(): boolean {
+    const p = this.property;
+    return !!p && Number(p.Sold) !== 1 && Number(p.Status) !== 3;
+  }
+
+  get callNumber(): string {
+    return this.contacts.mobileNumber !== '' ? this.contacts.mobileNumber : this.contacts.phoneNumber;
+  }
+
+  get showsName(): boolean {
+    const name = this.contacts.profileName;
+    return name !== this.contacts.email && name !== this.contacts.mobileNumber;
+  }
+
+  get showsEmail(): boolean {
+    return this.globalProvider.ValidateEmail(this.contacts.profileName) && this.contacts.email !== '';
+  }
+
+  get agencyListingsLink(): string {
+    return '/view_profile/' + this.lang + '/agency/' + (this.property?.agency?.sid ?? '') + '/list';
+  }
+
+  get directoryLinkText(): string {
+    return this.getListingDirectoryLinkText();
+  }
+
+  agencyLogoFailed(): void {
+    this.agencyLogo = './assets/imgs/default-agency-logo.png';
+  }
+
+  // ---- actions ----
+
+  openWebpage(address: string): void {
+    if (!isWebAddress(address)) return;
+    void this.browser.open(address);
+  }
+
+  openSellerPage(): void {
+    const agency = this.property?.agency;
+    if (agency) void this.navCtrl.navigateForward(this.globalProvider.generateAgencyLink(agency));
+  }
+
+  async openmap(): Promise<void> {
+    if (!this.property) return;
+    const modal = await this.modalCtrl.create({
+      component: LocationMapModalComponent,
+      componentProps: { title: this.title, property: this.property, details: this.details },
+    });
+    await modal.present();
+  }
+
+  makeListingFeatured(listingId: number | string, _ownerSid: unknown): void {
+    void this.commonFunctions.ensureAgencyHaveValidMobileBeforePayment({
+      isSupervisor: false,
+      redirectToSelectFeatures: true,
+      listingId,
+    });
+  }
+
+  /** The report form, for signed-in users; others sign in first. */
+  report(): void {
+    if (!signedInUser(this.globalProvider) && !this.globalProvider.userData?.user) {
+      void this.navCtrl.navigateForward('/login/' + this.lang);
+    }
+  }
+
+  getListingDirectoryLinkText(): string {
+    const p = this.property;
+    if (!p) return '';
+    const L = this.lang === 'en' ? 'En' : 'Ar';
+    return this.globalProvider.generateListingDirectoryLinkText(
+      p.TypeEn,
+      p['Category' + L],
+      p['Province' + L],
+      p['City' + L],
+      p['District' + L],
+    );
+  }
+
+  goToListingDirectory(): void {
+    const p = this.property;
+    if (!p) return;
+    const L = this.lang === 'en' ? 'En' : 'Ar';
+    const link = this.globalProvider.generateListingDirectoryLink(
+      p.TypeEn,
+      p['Category' + L],
+      p['Province' + L],
+      p['City' + L],
+      p['District' + L],
+    );
+    void this.navCtrl.navigateForward(link);
+  }
+
+  async searchSimilarListings(): Promise<void> {
+    if (!this.property) return;
+    this.showSimilarListingLoading = true;
+    try {
+      const reply = await this.propertyProvider.getSimilarListings(relatedListingsRequest(this.property) as any);
+      if (reply && typeof reply === 'object') {
+        this.similarListings = Array.isArray(reply.listings)
+          ? reply.listings.filter((l) => l && typeof l === 'object')
+          : [];
+      }
+    } catch (error) {
+      console.error(error);
+    } finally {
+      this.showSimilarListingLoading = false;
+    }
+  }
+
+  // ---- the small map ----
+
+  private get mapElementId(): string {
+    return 'listingDetailMap_' + this.mapId;
+  }
+
+  loadMap(load = this.loadCount): void {
+    if (!this.visible || load !== this.loadCount || this.map) return;
+    const element = this.document.getElementById(this.mapElementId);
+    if (!element) {
+      // The element exists once the listing has been drawn.
+      this.later(() => this.loadMap(load), MAP_RETRY_MS);
+      return;
+    }
+    void this.zone.runOutsideAngular(() => this.drawMap(element, load));
+  }
+
+  private async drawMap(element: HTMLElement, load: number): Promise<void> {
+    let L;
+    try {
+      L = await loadLeaflet();
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (!this.visible || load !== this.loadCount || this.map || !element.isConnected) return;
+    const country = this.globalProvider.countryData;
+    const layers = tileLayers(L, this.lang, country.SERVER_ADDRESS);
+    const map = L.map(element, {
+      center: mapCenter(country.MAP_CENTER),
+      zoom: MAP_ZOOM,
+      minZoom: MAP_MIN_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
+      dragging: false,
+      tapHold: false,
+      zoomControl: false,
+      attributionControl: true,
+      scrollWheelZoom: false,
+      doubleClickZoom: false,
+      touchZoom: false,
+      boxZoom: false,
+      keyboard: false,
+    });
+    layers.street.addTo(map);
+    this.map = map;
+    const position = exactPosition(this.property);
+    const outline = outlinePoints(this.details?.boundaryCoordinates);
+    if (position) {
+      L.marker(position, { icon: listingMarkerIcon(L), keyboard: false, interactive: false }).addTo(map);
+      map.setView(position, MAP_MAX_ZOOM);
+    } else if (outline.length > 0) {
+      const polygon = L.polygon(outline, { color: '#0a6e8a', weight: 2, interactive: false }).addTo(map);
+      map.fitBounds(polygon.getBounds());
+    }
+    mapTypeControl(L, map, layers, {
+      satellite: this.t(tKey('Satellite')),
+      street: this.t(tKey('Show street map')),
+    }).addTo(map);
+    setTimeout(() => this.map?.invalidateSize(), 0);
+  }
+
+  private removeMap(): void {
+    if (!this.map) return;
+    this.map.off();
+    this.map.remove();
+    this.map = undefined;
+  }
+
+  private t(key: string): string {
+    if (!key) return '';
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

@@ -1,0 +1,301 @@
+// One listing in full (details reply with photos, features, nearby places and the area outline),
+// similar listings narrowed to the listing's area, and content reports.
+import { areaRows } from '../fixtures/listings.mjs';
+import { seedRandom } from '../fixtures/random.mjs';
+import { photoAddress } from '../photos.mjs';
+import { captchaPasses, LOCAL_AGENCY_IDS } from './common.mjs';
+import { sessionUser } from './core.mjs';
+import { listingsHandlers } from './listings.mjs';
+
+const COUNTRY_PREFIX = {
+  sa: '966',
+  eg: '20',
+  kw: '965',
+  ae: '971',
+  ye: '967',
+  qa: '974',
+  bh: '973',
+  om: '968',
+  dz: '213',
+  tr: '90',
+};
+
+/** The features of the setup lists that the seeded listings carry as flags. */
+const FEATURE_FLAGS = ['AC', 'Elevator', 'Garden', 'SwimmingPool', 'Furnished', 'Internet', 'Water', 'Electricity'];
+
+const FINALIZING = {
+  865: ['Not Finalized', 'غير مشطبة'],
+  866: ['Normal Finalizing', 'تشطيب لوكس'],
+  867: ['Super Finalizing', 'تشطيب سوبر لوكس'],
+  868: ['High Class Finalizing', 'تشطيب هاي كلاس'],
+};
+
+/** Categories of nearby places: id and the translation key of its name. */
+const POI_CATEGORIES = [
+  [1, 'Mosques'],
+  [2, 'Schools'],
+  [3, 'Hospitals'],
+  [4, 'Pharmacies'],
+  [5, 'Supermarkets'],
+  [6, 'Markets & Malls'],
+  [7, 'Parks & Playgrounds'],
+  [8, 'Boys Schools'],
+  [9, 'Girls Schools'],
+  [11, 'School-Kindergarten'],
+];
+const POI_NAMES = [
+  ['Al Noor', 'النور'],
+  ['Al Salam', 'السلام'],
+  ['Al Rawdah', 'الروضة'],
+  ['King Abdullah', 'الملك عبدالله'],
+  ['Al Amal', 'الأمل'],
+  ['Al Hayat', 'الحياة'],
+  ['Al Nakheel', 'النخيل'],
+];
+
+const EXTRA_FEATURES = [
+  ['Private entrance', 'مدخل خاص'],
+  ['Roof terrace', 'سطح'],
+  ['Close to the metro station', 'قريب من محطة المترو'],
+  ['Maid room with bathroom', 'غرفة خادمة مع دورة مياه'],
+];
+
+const AGENCIES = {
+  9001: {
+    AgencyNameEn: 'Riyadh Homes',
+    AgencyNameAr: 'منازل الرياض',
+    DisplayMobile: 1,
+    DisplayPhone: 1,
+    DisplayEmail: 1,
+  },
+  9002: {
+    AgencyNameEn: 'Gulf Estates',
+    AgencyNameAr: 'عقارات الخليج',
+    DisplayMobile: 0,
+    DisplayPhone: 1,
+    DisplayEmail: 0,
+  },
+  9003: {
+    AgencyNameEn: 'Najd Realty',
+    AgencyNameAr: 'نجد العقارية',
+    DisplayMobile: 0,
+    DisplayPhone: 0,
+    DisplayEmail: 0,
+  },
+};
+
+function allListings(state) {
+  return Object.entries(state.data.listings ?? {});
+}
+
+function findListing(state, sid) {
+  for (const [country, list] of allListings(state)) {
+    const found = list.find((l) => String(l.sid) === String(sid));
+    if (found) return { listing: found, country };
+  }
+  return undefined;
+}
+
+function serverOrigin(req) {
+  return req ? `${req.protocol}://${req.get('host')}` : '';
+}
+
+function digits(random, count) {
+  let text = '';
+  for (let i = 0; i < count; i++) text += String(random.int(0, 9));
+  return text;
+}
+
+/** The listing's agency: the one it was transferred to, or one chosen by its owner. */
+function agencyOf(listing, country, random) {
+  const prefix = COUNTRY_PREFIX[country] ?? COUNTRY_PREFIX.sa;
+  const ownAgency = listing.agency?.sid ?? [9001, 9002, 9003][Number(listing.user_sid) % 3];
+  const base = AGENCIES[ownAgency] ?? { AgencyNameEn: '', AgencyNameAr: '', DisplayMobile: 0, DisplayPhone: 0 };
+  // The local user publishes as a private advertiser: an agency record without name or contacts.
+  if (Number(listing.user_sid) === 4075 && !listing.agency) {
+    return {
+      sid: 0,
+      AgencyLogo: '',
+      AgencyNameEn: '',
+      AgencyNameAr: '',
+      IsPrivate: 0,
+      DisplayMobile: 0,
+      DisplayPhone: 0,
+      DisplayEmail: 0,
+      MobileNumber: '',
+      PhoneNumber: '',
+      Phone2: '',
+      Email: '',
+      email: '',
+    };
+  }
+  return {
+    sid: Number(ownAgency),
+    AgencyLogo: '',
+    IsPrivate: 0,
+    DisplayEmail: 0,
+    ...base,
+    MobileNumber: '+' + prefix + '5' + digits(random, 8),
+    PhoneNumber: '+' + prefix + '11' + digits(random, 7) + (random.next() < 0.3 ? '-' + digits(random, 3) : ''),
+    Phone2: '',
+    Fax: '',
+    Email: `agency${ownAgency}@qurtel.test`,
+    email: `agency${ownAgency}@qurtel.test`,
+    ProvinceEn: listing.ProvinceEn,
+    ProvinceAr: listing.ProvinceAr,
+    CityEn: listing.CityEn,
+    CityAr: listing.CityAr,
+    DistrictEn: listing.DistrictEn,
+    DistrictAr: listing.DistrictAr,
+    StreetNameEn: '',
+    StreetNameAr: '',
+  };
+}
+
+/** A rough outline around the deepest area of the listing that has a centre. */
+function boundaryOf(listing, country) {
+  const rows = new Map(areaRows(country).map((a) => [a.id, a]));
+  const area = [listing.District, listing.City, listing.Province]
+    .map((id) => rows.get(Number(id)))
+    .find((a) => a && (a.lt || a.ln));
+  if (!area) return [];
+  const r = area.l === 3 ? 0.01 : area.l === 2 ? 0.05 : 0.3;
+  return [
+    [r, 0],
+    [r * 0.5, r],
+    [-r * 0.5, r],
+    [-r, 0],
+    [-r * 0.5, -r],
+    [r * 0.5, -r],
+  ].map(([dy, dx]) => ({ Latitude: (area.lt + dy).toFixed(6), Longitude: (area.ln + dx).toFixed(6) }));
+}
+
+function nearbyOf(random) {
+  if (random.next() < 0.25) return [];
+  const count = random.int(1, 12);
+  return Array.from({ length: count }, () => {
+    const [id, key] = random.pick(POI_CATEGORIES);
+    const [en, ar] = random.pick(POI_NAMES);
+    const nameless = random.next() < 0.1;
+    return {
+      Category_SID: id,
+      Category_name: key,
+      captionEn: nameless ? '' : `${en} ${key.replace(/s$/, '')}`,
+      captionAr: ar,
+    };
+  });
+}
+
+/** The reply record of one listing: the seeded record with what only the details reply carries. */
+function detailsRecord(listing, country, origin, lang, saved) {
+  const random = seedRandom(Number(listing.sid) * 31 + 7);
+  const user = {
+    ...listing.user,
+    MobileNumber: '+' + (COUNTRY_PREFIX[country] ?? '966') + '5' + digits(random, 8),
+    PhoneNumber: '',
+    Phone2: '',
+    email: `user${listing.user_sid}@qurtel.test`,
+  };
+  const pictures = Number(listing.pictures) || 0;
+  const finalizing = FINALIZING[listing.PropertyFinalizing] ?? ['', ''];
+  const extra = random.next() < 0.5 ? [random.pick(EXTRA_FEATURES), ['', ''], random.pick(EXTRA_FEATURES)] : [];
+  const record = {
+    ...listing,
+    user,
+    agency: agencyOf(listing, country, random),
+    thumbnail_url: pictures ? photoAddress(origin, listing.sid, 0, 'small') : '',
+    thumbnail_url2: pictures ? photoAddress(origin, listing.sid, 0) : '',
+    pictureURLs: Array.from({ length: pictures }, (_, n) => photoAddress(origin, listing.sid, n)),
+    thumbnailURLs: Array.from({ length: pictures }, (_, n) => photoAddress(origin, listing.sid, n, 'small')),
+    Features: FEATURE_FLAGS.filter((f) => Number(listing[f]) === 1),
+    ExtraFeaturesEn: extra.map((e) => e[0]),
+    ExtraFeaturesAr: extra.map((e) => e[1]),
+    PropertyFinalizingText: lang === 'en' ? finalizing[0] : finalizing[1],
+    ConstructionSquareMeter: random.next() < 0.5 ? Math.round(listing.SquareMeter * 0.8) : 0,
+    PricePerSQM:
+      Number(listing.ListingCategory) === 153 && listing.Price ? Math.round(listing.Price / listing.SquareMeter) : 0,
+    averageSQMPricePerArea:
+      Number(listing.ListingCategory) === 153 && random.next() < 0.6 ? (random.int(1500, 9000) + 0.37).toFixed(2) : '',
+    LocationTextEn: random.next() < 0.5 ? 'Close to the main road' : '',
+    LocationTextAr: '',
+    VirtualTour3DLink: random.next() < 0.15 ? 'https://tour.example.com/' + listing.sid : '',
+    YouTubeVideoID: random.next() < 0.15 ? 'dQw' + listing.sid : '',
+  };
+  record.LocationTextAr = record.LocationTextEn ? 'قريب من الطريق الرئيسي' : '';
+  if (saved) record.saved = saved.has(String(listing.sid));
+  return { record, random };
+}
+
+function savedOf(state, sessionKey) {
+  const user = sessionUser(state, sessionKey);
+  if (!user) return undefined;
+  return state.data.listingsSaved?.get(user.sid);
+}
+
+function listingDetails({ params, state, req }) {
+  const id = String(params.listing_id ?? '');
+  const wrong = { success: false, errors: { WRONG_LISTING_ID_SPECIFIED: 'WRONG_LISTING_ID_SPECIFIED' } };
+  if (!/^\d{1,12}$/.test(id)) return wrong;
+  const origin = serverOrigin(req);
+  const found = findListing(state, id);
+  const deleted = found ? undefined : state.data.deletedListings?.get(id);
+  if (!found && !deleted) return wrong;
+  const listing = found?.listing ?? deleted;
+  const country = found?.country ?? (params.country in (state.data.listings ?? {}) ? params.country : 'sa');
+  const { record, random } = detailsRecord(listing, country, origin, params.lang, savedOf(state, params.session_key));
+  const reply = {
+    listing: record,
+    deleted_listing: deleted ? 1 : 0,
+    poiNear: nearbyOf(random),
+  };
+  if (record.Latitude === '' || record.Longitude === '') reply.boundaryCoordinates = boundaryOf(listing, country);
+  return reply;
+}
+
+/** The seeded similar listings: same type and category, in the listing's deepest area. */
+function search(context) {
+  const { params } = context;
+  if (params.action !== 'related_listings' || params.area === undefined) return listingsHandlers.search(context);
+  return listingsHandlers.search({
+    ...context,
+    params: { ...params, 'Province_City_District[in]': String(params.area) },
+  });
+}
+
+const REPORT_TYPES = {
+  listing: ['bad_words', 'sold', 'mobile', 'email', 'price', 'details'],
+  comment: ['bad_words', 'sold', 'mobile', 'email', 'price', 'details'],
+  user: ['phone', 'fax', 'website', 'facebook', 'twitter'],
+  user_comment: ['phone', 'fax', 'website', 'facebook', 'twitter'],
+};
+
+/** Reports are kept per object while the back end runs; a signed-in session and the captcha are required. */
+function reportContent({ params, state }) {
+  const user = sessionUser(state, params.session_key);
+  if (!user) return { success: 0, message: 'User invalid', errors: { SESSION_EXPIRED: 'SESSION_EXPIRED' } };
+  const reasons = Object.hasOwn(REPORT_TYPES, params.objectType) ? REPORT_TYPES[params.objectType] : undefined;
+  if (params.action !== 'report' || !reasons || !reasons.includes(params.Reason))
+    return { success: 0, errors: { INVALID_DATA: 'INVALID_DATA' } };
+  if (String(params.Report ?? '').length <= 10) return { success: 0, errors: { INVALID_DATA: 'INVALID_DATA' } };
+  if (!captchaPasses(params)) return { success: 0, errors: { security_code: 'invalid captcha code' } };
+  const known =
+    params.objectType === 'user' || params.objectType === 'user_comment'
+      ? LOCAL_AGENCY_IDS.includes(String(params.objectId))
+      : !!findListing(state, params.objectId) || !!state.data.deletedListings?.get(String(params.objectId));
+  if (!known) return { success: 0, errors: { WRONG_LISTING_ID_SPECIFIED: 'WRONG_LISTING_ID_SPECIFIED' } };
+  const reports = (state.data.contentReports ??= []);
+  reports.push({
+    user: user.sid,
+    objectType: params.objectType,
+    objectId: String(params.objectId),
+    reason: params.Reason,
+    report: String(params.Report),
+  });
+  return { success: 1 };
+}
+
+export const listingDetailsHandlers = {
+  listing_details: listingDetails,
+  search,
+  report_content: reportContent,
+};

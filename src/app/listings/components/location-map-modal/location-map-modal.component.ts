@@ -1,0 +1,256 @@
+import { Component, Input, NgZone, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type * as Leaflet from 'leaflet';
+
+import { environment } from '../../../../environments/environment';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { SystemBrowserAdapter } from '../../../core/platform/browser';
+import { GeolocationAdapter } from '../../../core/platform/geolocation';
+import { directionsUrl } from '../../../core/text/links';
+import { tKey } from '../../../core/translate/keys';
+import {
+  exactPosition,
+  listingMarkerIcon,
+  loadLeaflet,
+  mapCenter,
+  mapTypeControl,
+  outlinePoints,
+  tileLayers,
+} from '../../services/listing-map';
+
+export const MAP_START_MS = 500;
+export const LOADING_MS = 1000;
+const FINAL_ZOOM = 14;
+
+type Place = { [field: string]: any } | undefined;
+
+const filled = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
+
+/** The address text of a place: street, zip code, district and city, as far as they are given. */
+export function addressText(place: Place, lang: string): string {
+  if (!place) return '';
+  const L = lang === 'en' ? 'En' : 'Ar';
+  let text = '';
+  if (filled(place['StreetName' + L])) text += place['StreetName' + L] + '  ';
+  if (filled(place['ZipCode'])) text += place['ZipCode'] + '  ';
+  if (filled(place['District' + L])) text += place['District' + L] + ' ';
+  if (filled(place['City' + L])) text += place['City' + L] + ' ';
+  return text;
+}
+
+/** Where a listing or an agency is, full screen, with street/satellite and directions. */
+@Component({
+  selector: 'app-location-map-modal',
+  templateUrl: 'location-map-modal.component.html',
+  styleUrls: ['location-map-modal.component.scss'],
+  // The map's elements are drawn by the map library, outside the template.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+})
+export class LocationMapModalComponent implements OnInit, OnDestroy {
+  private readonly global = inject(GlobalProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly platform = inject(Platform);
+  private readonly geolocation = inject(GeolocationAdapter);
+  private readonly browser = inject(SystemBrowserAdapter);
+  private readonly translate = inject(TranslateService);
+  private readonly zone = inject(NgZone);
+
+  /** "agency" for an agency; anything else is a listing. */
+  @Input() type: string | undefined = 'property';
+  @Input() title = '';
+  @Input() property: any;
+  @Input() details: any;
+
+  readonly mapId = 'locationMap_' + Math.floor(Math.random() * 100000);
+  map?: Leaflet.Map;
+  private open = true;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  get isAgency(): boolean {
+    return this.type === 'agency';
+  }
+
+  /** The place itself: the agency record of the profile reply, or the listing. */
+  get place(): Place {
+    return this.isAgency ? this.property?.agency : (this.details?.listing ?? this.property);
+  }
+
+  ngOnInit(): void {
+    void this.showLoading();
+    this.later(() => this.loadMap(), MAP_START_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.open = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.map?.off();
+    this.map?.remove();
+    this.map = undefined;
+  }
+
+  private later(action: () => void, ms: number): void {
+    this.timers.push(setTimeout(action, ms));
+  }
+
+  private async showLoading(): Promise<void> {
+    try {
+      const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), duration: LOADING_MS });
+      await loading.present();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  loadMap(): void {
+    if (!this.open || this.map) return;
+    const element = document.getElementById(this.mapId);
+    if (!element) {
+      this.later(() => this.loadMap(), MAP_START_MS);
+      return;
+    }
+    void this.zone.runOutsideAngular(() => this.drawMap(element));
+  }
+
+  private async drawMap(element: HTMLElement): Promise<void> {
+    let L;
+    try {
+      L = await loadLeaflet();
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (!this.open || this.map || !element.isConnected) return;
+    const country = this.global.countryData;
+    const layers = tileLayers(L, this.global.selectedLanguage, country.SERVER_ADDRESS);
+    const map = L.map(element, {
+      center: mapCenter(country.MAP_CENTER),
+      zoom: 10,
+      minZoom: 4,
+      maxZoom: 24,
+      dragging: false,
+      tapHold: false,
+    });
+    layers.street.addTo(map);
+    this.map = map;
+
+    const place = this.place;
+    const position = exactPosition(place);
+    const outline = outlinePoints(
+      this.isAgency ? this.property?.boundaryCoordinates : this.details?.boundaryCoordinates,
+    );
+    if (position) {
+      const marker = L.marker(position, { icon: listingMarkerIcon(L), title: this.title, alt: this.title });
+      marker.on('click', () => this.zone.run(() => void this.startRoute()));
+      marker.addTo(map);
+      map.fitBounds(L.latLngBounds([position, position]));
+    } else if (this.isAgency ? this.bothEmpty(place) && outline.length > 0 : outline.length > 0) {
+      const polygon = L.polygon(outline, { color: '#0a6e8a', weight: 2 }).addTo(map);
+      map.fitBounds(polygon.getBounds());
+    }
+    mapTypeControl(L, map, layers, {
+      satellite: this.t(tKey('Satellite')),
+      street: this.t(tKey('Show street map')),
+    }).addTo(map);
+    this.directionsControl(L).addTo(map);
+    map.setZoom(FINAL_ZOOM);
+    setTimeout(() => this.map?.invalidateSize(), 0);
+  }
+
+  /** An agency shows its outline only when both of its coordinates are empty. */
+  private bothEmpty(place: Place): boolean {
+    return !filled(place?.['Latitude']) && !filled(place?.['Longitude']);
+  }
+
+  private directionsControl(L: typeof Leaflet): Leaflet.Control {
+    const label = this.t(tKey('Get Directions'));
+    const Control = L.Control.extend({
+      onAdd: () => {
+        const button = L.DomUtil.create('button', 'directions-button near') as HTMLButtonElement;
+        button.type = 'button';
+        button.setAttribute('aria-label', label);
+        L.DomEvent.disableClickPropagation(button);
+        L.DomEvent.on(button, 'click', (event) => {
+          L.DomEvent.stop(event);
+          this.zone.run(() => void this.startRoute());
+        });
+        return button;
+      },
+    });
+    return new Control({ position: 'bottomright' });
+  }
+
+  async startRoute(): Promise<void> {
+    if (environment.isWeb) {
+      const start = await this.getCurrentPosition();
+      this.global.OpengoogleDiraction(this.destinationText(), start);
+      return;
+    }
+    await this.getDirections();
+  }
+
+  /** The destination: the coordinate pair as the record holds it, else the address text. */
+  maoDirection(): [unknown, unknown] | string {
+    const place = this.place;
+    if (filled(place?.['Latitude']) && filled(place?.['Longitude'])) return [place!['Latitude'], place!['Longitude']];
+    return addressText(place, this.global.selectedLanguage);
+  }
+
+  private destinationText(): string {
+    const destination = this.maoDirection();
+    return Array.isArray(destination) ? destination[0] + ',' + destination[1] : destination;
+  }
+
+  /** The start of a route: the device's position, else the country's own point. */
+  async getCurrentPosition(): Promise<string> {
+    const country = this.global.countryData;
+    let start = country.LAT + ',' + country.LNG;
+    try {
+      await this.platform.ready();
+      const position = await this.geolocation.getCurrentPosition();
+      start = position.latitude + ',' + position.longitude;
+    } catch (error) {
+      this.global.handleGeoLocationError(error as { code?: number });
+    }
+    return start;
+  }
+
+  /** Hands the route to an outside navigation app; the app is chosen anew each time. */
+  async getDirections(): Promise<void> {
+    const start = await this.getCurrentPosition();
+    try {
+      await this.browser.open(directionsUrl(this.destinationText(), start));
+      console.debug('Launched navigator');
+    } catch (error) {
+      console.debug('Error launching navigator', error);
+    }
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  private t(key: string): string {
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

@@ -1,0 +1,373 @@
+import { ChangeDetectorRef, Component, Injector, Input, OnDestroy, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonButton,
+  IonFooter,
+  IonIcon,
+  IonSpinner,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  arrowUndo,
+  call,
+  chatboxEllipsesOutline,
+  chevronDown,
+  close,
+  createOutline,
+  ellipsisVerticalOutline,
+  logoFacebook,
+  logoTwitter,
+  logoWhatsapp,
+  shareSocialOutline,
+  sync,
+  trashOutline,
+} from 'ionicons/icons';
+
+import { environment } from '../../../../../environments/environment';
+import { ChatProvider } from '../../../../chat/services/chat.provider';
+import { CommonFunctionsProvider } from '../../../../core/common/common-functions.provider';
+import { CustomEventsService } from '../../../../core/events/custom-events.service';
+import { GlobalProvider } from '../../../../core/global/global.provider';
+import { SystemBrowserAdapter } from '../../../../core/platform/browser';
+import { ShareAdapter } from '../../../../core/platform/share';
+import { StorageProvider } from '../../../../core/storage';
+import { AppEvents, StorageKeys } from '../../../../core/storage-keys';
+import { tKey } from '../../../../core/translate/keys';
+import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
+import {
+  canContact,
+  isOwner,
+  isSupervisor,
+  showsOwnerBar,
+  soldToggleLabel,
+  statusKey,
+} from '../../../services/listing-viewer';
+import { facebookShareLink, twitterShareLink, whatsappLink } from '../../../services/outside-links';
+import { sameIdLoosely, PropertyDetailProvider } from '../../../services/property-detail.provider';
+import { emptyShareData, ShareData } from '../listing-contacts';
+
+/** How long after a deletion the user's listings open. */
+export const AFTER_DELETE_MS = 100;
+
+/** The chat entry of the chat service, where it is present. */
+interface ChatEntry {
+  getConversationId(listingId: unknown, userId: unknown, ownerId: unknown): Promise<any>;
+  getChatList(): Promise<unknown>;
+  getCurrentConversation(): void;
+  openChatWindow?(): Promise<unknown>;
+}
+
+/** The bar at the foot of a listing: contact and share for visitors, the owner's actions for the owner. */
+@Component({
+  selector: 'app-listing-details-footer',
+  templateUrl: 'listing-details-footer.component.html',
+  styleUrls: ['listing-details-footer.component.scss'],
+  imports: [IonFooter, IonToolbar, IonButton, IonIcon, IonSpinner, TranslatePipe],
+})
+export class ListingDetailsFooterComponent implements OnDestroy {
+  private readonly global = inject(GlobalProvider);
+  private readonly commonFunctions = inject(CommonFunctionsProvider);
+  private readonly propertyDetail = inject(PropertyDetailProvider);
+  private readonly events = inject(CustomEventsService);
+  private readonly navCtrl = inject(NavController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageProvider);
+  private readonly shareAdapter = inject(ShareAdapter);
+  private readonly browser = inject(SystemBrowserAdapter);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+
+  @Input({ required: true }) property!: ListingRecord;
+  @Input() details?: ListingDetailsResponse;
+  @Input() listingID: number | string = '';
+  @Input() mobileNumber = '';
+  @Input() callPhoneNumber = '';
+  @Input() whatsappnumber = '';
+  @Input() shareData: ShareData = emptyShareData();
+
+  showLoading = false;
+  conversationId: number | string = 0;
+  private sharing = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    addIcons({
+      arrowUndo,
+      call,
+      chatboxEllipsesOutline,
+      chevronDown,
+      close,
+      createOutline,
+      ellipsisVerticalOutline,
+      logoFacebook,
+      logoTwitter,
+      logoWhatsapp,
+      shareSocialOutline,
+      sync,
+      trashOutline,
+    });
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  // ---- who is looking ----
+
+  get ownerBar(): boolean {
+    return showsOwnerBar(this.global, this.property);
+  }
+
+  get supervisor(): boolean {
+    return isSupervisor(this.global);
+  }
+
+  get viewerIsOwner(): boolean {
+    return isOwner(this.global, this.property);
+  }
+
+  get contactEnabled(): boolean {
+    return canContact(this.property);
+  }
+
+  get callLink(): string {
+    return 'tel:' + (this.mobileNumber !== '' ? this.mobileNumber : this.callPhoneNumber);
+  }
+
+  get whatsappLink(): string {
+    return whatsappLink(this.whatsappnumber, this.shareData.cleanURL + ' ' + this.shareData.shareTextwithouturl);
+  }
+
+  get soldLabel(): string {
+    return soldToggleLabel(this.property);
+  }
+
+  get showMore(): boolean {
+    return this.supervisor || Number(this.property.Is_Featured) === 1;
+  }
+
+  getStatusText(listing: ListingRecord): string {
+    const key = statusKey(listing);
+    return key ? this.t(key) : '';
+  }
+
+  // ---- visitor's bar ----
+
+  /** The chat about the listing; signed-out visitors sign in first. */
+  async openChatPage(): Promise<void> {
+    const user = this.global.userData?.user;
+    if (!user) {
+      void this.navCtrl.navigateForward('/login/' + this.global.selectedLanguage);
+      return;
+    }
+    const chat = this.injector.get(ChatProvider) as unknown as Partial<ChatEntry> & { [field: string]: any };
+    if (typeof chat.getConversationId !== 'function') {
+      void this.navCtrl.navigateForward('/chat/' + this.global.selectedLanguage + '/messages');
+      return;
+    }
+    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
+    await loading.present();
+    const listing = this.details?.listing ?? this.property;
+    let reply: any;
+    try {
+      reply = await chat.getConversationId(this.listingID, user.sid, listing.user_sid);
+    } catch (error) {
+      console.error(error);
+    }
+    if (!reply || String(reply.success) !== '1') {
+      await loading.dismiss();
+      return;
+    }
+    this.conversationId = reply.conversationId;
+    chat['ConversationID'] = reply.conversationId;
+    chat['Useridsid'] = user.sid;
+    chat['listingID'] = this.listingID;
+    chat['ListUseridsid'] = listing.user_sid;
+    chat['listing'] = listing;
+    chat['user'] = user;
+    chat['listingOwner'] = listing.user;
+    try {
+      await chat.getChatList?.();
+    } catch (error) {
+      console.error(error);
+    }
+    chat.getCurrentConversation?.();
+    try {
+      await chat.openChatWindow?.();
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async shareListing(): Promise<void> {
+    if (environment.isWeb) {
+      const sheet = await this.actionSheetCtrl.create({
+        header: this.t(tKey('Share')),
+        buttons: [
+          {
+            text: this.t(tKey('Facebook')),
+            icon: 'logo-facebook',
+            handler: () => void this.browser.open(facebookShareLink(this.shareData.cleanURL)),
+          },
+          {
+            text: this.t(tKey('Twitter')),
+            icon: 'logo-twitter',
+            handler: () => void this.browser.open(twitterShareLink(this.shareData.shareText, this.shareData.cleanURL)),
+          },
+          { text: this.t(tKey('Cancel')), icon: 'close', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+      return;
+    }
+    if (this.sharing) return;
+    this.sharing = true;
+    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
+    await loading.present();
+    try {
+      await this.shareAdapter.share({
+        text: this.shareData.shareText,
+        subject: this.shareData.text,
+        url: this.shareData.cleanURL,
+      });
+    } catch (error) {
+      console.warn(error);
+    } finally {
+      this.sharing = false;
+      await loading.dismiss();
+    }
+  }
+
+  // ---- owner's bar ----
+
+  private before = () => this.setLoading(true);
+  private after = () => this.setLoading(false);
+
+  private setLoading(value: boolean): void {
+    this.showLoading = value;
+    this.cdr.detectChanges();
+  }
+
+  updatePropertyCategoryStatus(listingId: number | string, category: unknown, sold: unknown): void {
+    this.commonFunctions.updatePropertyCategoryStatus(
+      listingId,
+      category,
+      sold,
+      this.before,
+      (reply) => {
+        this.property.Sold = reply.Sold;
+        this.after();
+        this.events.publish(AppEvents.refetchListingList);
+      },
+      this.after,
+    );
+  }
+
+  updatePropertyStatus(listingId: number | string, status: unknown): void {
+    this.commonFunctions.updatePropertyStatus(
+      listingId,
+      status,
+      this.before,
+      (chosen) => {
+        this.property.Status = chosen;
+        this.after();
+        this.events.publish(AppEvents.refetchListingList);
+      },
+      this.after,
+    );
+  }
+
+  goToEditPage(listingId: number | string): void {
+    this.storage.set(StorageKeys.addMode, 'edit');
+    void this.commonFunctions.ensureAgencyHaveValidMobileBeforeAddListing({
+      queryString: '?sid=' + listingId,
+      redirectToSearchPageOnCancel: false,
+    });
+  }
+
+  removeProperty(listingId: number | string): void {
+    this.commonFunctions.removeListing(
+      listingId,
+      this.before,
+      () => {
+        this.showLoading = false;
+        if (this.propertyDetail.comparedListings.some((id) => sameIdLoosely(id, listingId))) {
+          void this.propertyDetail.removeListingFromComparison(listingId);
+        }
+        void this.propertyDetail.removeSavedListing(listingId);
+        this.events.publish(AppEvents.refetchListingList);
+        this.timers.push(
+          setTimeout(
+            () =>
+              void this.navCtrl.navigateForward('/user_settings/' + this.global.selectedLanguage + '/user/listings'),
+            AFTER_DELETE_MS,
+          ),
+        );
+        this.cdr.detectChanges();
+      },
+      this.after,
+    );
+  }
+
+  async showOtherOptions(): Promise<void> {
+    const buttons = [];
+    if (Number(this.property.Is_Featured) === 1) {
+      buttons.push({
+        text: this.t(tKey('Update Activation Date')),
+        icon: 'sync',
+        handler: () => void this.activationDateOffer(),
+      });
+    }
+    if (this.global.isAuthenticated && this.supervisor) {
+      buttons.push({
+        text: this.t(tKey('Transfer to')),
+        icon: 'arrow-undo',
+        handler: () => this.transferProperty(this.property.sid),
+      });
+    }
+    const sheet = await this.actionSheetCtrl.create({ buttons });
+    await sheet.present();
+  }
+
+  private async activationDateOffer(): Promise<void> {
+    // The message is built from nodes: an icon and a translated text, never markup from data.
+    const alert = await this.alertCtrl.create({
+      header: this.t(tKey('Update Activation Date')),
+      message: this.t(tKey('Make your ad special or update later')),
+      cssClass: 'activation-date-alert',
+      buttons: [
+        {
+          text: this.t(tKey('adsvip')),
+          handler: () => this.makeListingFeatured(this.property.sid, this.property.user_sid),
+        },
+        { text: this.t(tKey('Update Later')), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  makeListingFeatured(listingId: number | string, _ownerSid: unknown): void {
+    void this.commonFunctions.ensureAgencyHaveValidMobileBeforePayment({
+      isSupervisor: false,
+      redirectToSelectFeatures: true,
+      listingId,
+    });
+  }
+
+  transferProperty(listingId: number | string): void {
+    this.commonFunctions.transferListing(listingId, this.before, this.after, this.after);
+  }
+
+  private t(key: string): string {
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

@@ -1,0 +1,119 @@
+// The tile layers and the marker of the listing maps. The library is loaded on first use.
+import type * as Leaflet from 'leaflet';
+
+import { environment } from '../../../environments/environment';
+
+export type LeafletModule = typeof Leaflet;
+
+/** The map library, loaded once. */
+let leaflet: Promise<LeafletModule> | undefined;
+export function loadLeaflet(): Promise<LeafletModule> {
+  leaflet ??= import('leaflet').then((m) => ((m as any).default ?? m) as LeafletModule);
+  return leaflet;
+}
+
+export const MAP_MAX_TILE_ZOOM = 20;
+const TILE_PROVIDER = 'Qurtel';
+
+/** The language of the tile labels. */
+export function tileLanguage(lang: string): string {
+  return lang === 'en' ? 'en-US' : 'ar-SA';
+}
+
+/** Street and satellite tile addresses; the back end draws its own tiles unless a tile service is set. */
+export function tileTemplates(lang: string, serverAddress: string): { street: string; satellite: string } {
+  const hl = 'hl=' + tileLanguage(lang);
+  const street = environment.tileUrl || serverAddress + '/tiles/roadmap/{z}/{x}/{y}.png';
+  const satellite = environment.tileUrl
+    ? environment.tileUrl.replace('roadmap', 'satellite')
+    : serverAddress + '/tiles/satellite/{z}/{x}/{y}.png';
+  const withLanguage = (url: string) => url + (url.includes('?') ? '&' : '?') + hl;
+  return { street: withLanguage(street), satellite: withLanguage(satellite) };
+}
+
+export function tileAttribution(year = new Date().getFullYear()): string {
+  return 'Map data \u00a9 ' + year + ' ' + TILE_PROVIDER;
+}
+
+export function tileLayers(L: LeafletModule, lang: string, serverAddress: string) {
+  const urls = tileTemplates(lang, serverAddress);
+  const options = { maxZoom: MAP_MAX_TILE_ZOOM, attribution: tileAttribution() };
+  return { street: L.tileLayer(urls.street, options), satellite: L.tileLayer(urls.satellite, options) };
+}
+
+export function listingMarkerIcon(L: LeafletModule): Leaflet.Icon {
+  return L.icon({ iconUrl: './assets/mapicons/MapPointer.png', iconSize: [20, 40], iconAnchor: [16, 37] });
+}
+
+/** A coordinate given as text or number; undefined for an empty or unreadable one. */
+export function coordinate(value: unknown): number | undefined {
+  if (value === undefined || value === null || String(value).trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The place's exact position, when both coordinates are given. */
+export function exactPosition(place: { Latitude?: unknown; Longitude?: unknown } | undefined) {
+  const lat = coordinate(place?.Latitude);
+  const lng = coordinate(place?.Longitude);
+  return lat !== undefined && lng !== undefined ? ([lat, lng] as [number, number]) : undefined;
+}
+
+/** The outline's points that can be drawn. */
+export function outlinePoints(points: unknown): [number, number][] {
+  if (!Array.isArray(points)) return [];
+  const result: [number, number][] = [];
+  for (const point of points) {
+    const lat = coordinate(point?.Latitude);
+    const lng = coordinate(point?.Longitude);
+    if (lat !== undefined && lng !== undefined) result.push([lat, lng]);
+  }
+  return result;
+}
+
+/** The country's map centre from its "lat,lng" text. */
+export function mapCenter(text: unknown, fallback: [number, number] = [24.7136, 46.6753]): [number, number] {
+  const [lat, lng] = String(text ?? '')
+    .split(',')
+    .map((part) => Number(part));
+  return Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : fallback;
+}
+
+/**
+ * Two-state map-type button (street / satellite). Built from DOM nodes; its titles are texts.
+ */
+export function mapTypeControl(
+  L: LeafletModule,
+  map: Leaflet.Map,
+  layers: { street: Leaflet.TileLayer; satellite: Leaflet.TileLayer },
+  titles: { satellite: string; street: string },
+): Leaflet.Control {
+  const Control = L.Control.extend({
+    onAdd: () => {
+      const button = L.DomUtil.create('button', 'map-type-toggle switchTerrain') as HTMLButtonElement;
+      button.type = 'button';
+      let satellite = false;
+      const show = () => {
+        button.title = satellite ? titles.street : titles.satellite;
+        button.setAttribute('aria-label', button.title);
+        button.className = 'map-type-toggle ' + (satellite ? 'switchMap' : 'switchTerrain');
+      };
+      show();
+      L.DomEvent.disableClickPropagation(button);
+      L.DomEvent.on(button, 'click', (event) => {
+        L.DomEvent.stop(event);
+        if (satellite) {
+          map.removeLayer(layers.satellite);
+          layers.street.addTo(map);
+        } else {
+          map.removeLayer(layers.street);
+          layers.satellite.addTo(map);
+        }
+        satellite = !satellite;
+        show();
+      });
+      return button;
+    },
+  });
+  return new Control({ position: 'topright' });
+}
