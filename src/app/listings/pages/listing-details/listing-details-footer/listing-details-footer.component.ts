@@ -239,7 +239,7 @@ export class ListingDetailsFooterComponent implements OnDestroy {
         url: this.shareData.cleanURL,
       });
     } catch (error) {
-      console.warn(error);
+      console.debug(error);
     } finally {
       this.sharing = false;
       await loading.dismiss();

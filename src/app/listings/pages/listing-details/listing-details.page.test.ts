@@ -1,0 +1,266 @@
+import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import en from '../../../../assets/QurtelGlobalData/en.json';
+import { listingProperties } from '../../../../assets/QurtelGlobalData/setup_data';
+import { environment } from '../../../../environments/environment';
+import { getAreaName } from '../../../core/areas/area-names';
+import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CustomEventsService } from '../../../core/events/custom-events.service';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { PropertyProvider } from '../../../search/services/property.provider';
+import { ListingDetailsResponse, ListingRecord } from '../../models/listing-record';
+import { PropertyDetailProvider } from '../../services/property-detail.provider';
+import { SwiperElementService } from '../../services/swiper-element.service';
+import { ListingDetailsPage, SIMILAR_LISTINGS_DELAY_MS } from './listing-details.page';
+import { ListingDetailsPageModule } from './listing-details.module';
+
+const english = en as { [key: string]: string };
+
+function setup(
+  options: { params?: { [k: string]: string }; query?: { [k: string]: string }; replies?: unknown[] } = {},
+) {
+  const params = { listingId: '5', ...(options.params ?? {}) };
+  const replies = [...(options.replies ?? [])];
+  const getDetail = vi.fn(async () => replies.shift());
+  const getSimilarListings = vi.fn(async (_request: unknown) => ({ listings: [{ sid: 8, Status: 2 }] }) as any);
+  const navigateRoot = vi.fn(async () => true);
+  const navigateForward = vi.fn(async () => true);
+  const toasts: string[] = [];
+  const loading = { present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) };
+  const loadingCreate = vi.fn(async (_options: unknown) => loading);
+  const paramMap = new BehaviorSubject(convertToParamMap(params));
+  const route = {
+    paramMap,
+    snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(options.query ?? {}) },
+  };
+  const global = {
+    selectedLanguage: 'en',
+    countryData: { CURRENCY: 'SAR', CURRENCY_NAME: 'Riyal', MAP_CENTER: '24.7,46.6', SERVER_ADDRESS: 'http://x' },
+    selectedCountry: { CountryNameEn: 'Saudi Arabia', CountryNameAr: 'السعودية' },
+    userData: undefined as any,
+    sessionKey: '',
+    getAreaName: (listing: ListingRecord) => getAreaName(listing, 'en'),
+    showFeatureForPropertyType: (field: string, type: unknown) =>
+      showFeatureForPropertyType(field, type, listingProperties),
+    getFormattedAmount: (value: unknown) => String(value),
+    getNumberInWords: () => '',
+    generateDisplayedName: () => 'Riyadh Homes',
+    generateListingLink: (l: ListingRecord) => '/view_listing/en/' + l.sid + '/villa-for-sale',
+    generateAgencyLink: () => '/view_profile/en/agency/1/x',
+    generateListingTitle: () => 'Villa For Sale in Riyadh',
+    generateListingDirectoryLinkText: () => 'Villas For Sale in Riyadh',
+    generateListingDirectoryLink: () => '/search/en/listing_directory/villas',
+    parsePropertyFeaturesForDescription: () => 'Villa For Sale',
+    getWebsiteUrl: () => 'https://www.example.com',
+    resetTitleAndMeta: vi.fn(),
+    ValidateEmail: () => false,
+    ucfirst: (s: string) => s[0].toUpperCase() + s.slice(1),
+  };
+  TestBed.configureTestingModule({
+    imports: [ListingDetailsPageModule],
+    providers: [
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: route },
+      { provide: GlobalProvider, useValue: global },
+      {
+        provide: PropertyDetailProvider,
+        useValue: { getDetail, setSavedComparedListings: vi.fn(), comparedListings: [] },
+      },
+      { provide: PropertyProvider, useValue: { getSimilarListings } },
+      { provide: NavigationProvider, useValue: { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() } },
+      { provide: LoadingController, useValue: { create: loadingCreate } },
+      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: NavController, useValue: { navigateRoot, navigateForward, back: vi.fn() } },
+      {
+        provide: UtilitiesProvider,
+        useValue: {
+          presentErrorToast: (m: string) => toasts.push(m),
+          formatNumber: UtilitiesProvider.prototype.formatNumber,
+          getNumericValue: UtilitiesProvider.prototype.getNumericValue,
+        },
+      },
+      { provide: CommonFunctionsProvider, useValue: {} },
+      { provide: SwiperElementService, useValue: { start: vi.fn(async () => {}) } },
+      provideTranslateService(),
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', english);
+  translate.use('en');
+  const fixture = TestBed.createComponent(ListingDetailsPage);
+  const page = fixture.componentInstance;
+  const enter = async () => {
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
+    await Promise.resolve();
+    fixture.detectChanges();
+  };
+  const root = () => fixture.nativeElement as HTMLElement;
+  return {
+    fixture,
+    page,
+    enter,
+    root,
+    getDetail,
+    getSimilarListings,
+    navigateRoot,
+    toasts,
+    loading,
+    loadingCreate,
+    events: TestBed.inject(CustomEventsService),
+    global,
+    replies,
+  };
+}
+
+const reply = (listing: Partial<ListingRecord> = {}, extra: Partial<ListingDetailsResponse> = {}) =>
+  ({
+    listing: {
+      sid: 5,
+      user_sid: 42,
+      TypeEn: 'Villa',
+      CategoryEn: 'For Sale',
+      ListingCategory: 153,
+      Price: 0,
+      Status: 2,
+      PropertyType: 138,
+      District: 30,
+      pictureURLs: ['http://x/p0.svg', 'http://x/p1.svg'],
+      thumbnailURLs: ['http://x/t0.svg', 'http://x/t1.svg'],
+      Features: [],
+      ExtraFeaturesEn: [],
+      ExtraFeaturesAr: [],
+      agency: { sid: 9001, AgencyLogo: '' },
+      ...listing,
+    },
+    poiNear: [],
+    ...extra,
+  }) as ListingDetailsResponse;
+
+beforeEach(() => (environment.isWeb = false));
+afterEach(() => vi.useRealTimers());
+
+describe('listing details page', () => {
+  it('an unknown listing shows each error and goes back to the list', async () => {
+    const p = setup({
+      replies: [{ success: false, errors: { WRONG_LISTING_ID_SPECIFIED: 'WRONG_LISTING_ID_SPECIFIED' } }],
+    });
+    await p.enter();
+    expect(p.toasts).toEqual(['Wrong listing Id specified']);
+    expect(p.navigateRoot).toHaveBeenCalledWith('/search/en/list');
+    expect(p.page.noResults).toBe(true);
+    expect(p.root().querySelectorAll('app-listing-item-skeleton').length).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['no reply', undefined],
+    ['a text', 'Fatal error'],
+    ['a record without a listing', { success: 1, listing: 'x' }],
+  ])('%s keeps the placeholder and closes the overlay', async (_name, answer) => {
+    const p = setup({ replies: [answer] });
+    await p.enter();
+    expect(p.root().querySelectorAll('app-listing-item-skeleton').length).toBe(10);
+    expect(p.navigateRoot).not.toHaveBeenCalled();
+    expect(p.loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('shows the listing with its sections and footer, and the similar listings 1500 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const p = setup({ replies: [reply()] });
+    await p.enter();
+    const root = p.root();
+    expect(root.querySelector('app-listing-photo-slider')).not.toBeNull();
+    expect(root.querySelector('app-listing-details-specifications')).not.toBeNull();
+    expect(root.querySelector('app-listing-details-footer')).not.toBeNull();
+    expect(root.querySelector('.amount-line')?.textContent?.trim()).toBe('Negotiable');
+    expect(root.querySelector('.listing-id')?.textContent?.trim()).toBe('Listing ID: 5');
+    expect(p.getSimilarListings).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(SIMILAR_LISTINGS_DELAY_MS);
+    expect(p.getSimilarListings).toHaveBeenCalledTimes(1);
+    expect(p.getSimilarListings.mock.calls[0][0]).toMatchObject({ action: 'related_listings', area: 30, district: 30 });
+    p.fixture.detectChanges();
+    expect(root.querySelector('app-similar-listings')).not.toBeNull();
+  });
+
+  it('a listing without pictures shows one stock picture of its type, also after entering again', async () => {
+    const p = setup({ replies: [reply({ pictureURLs: [], thumbnailURLs: [] }), reply({ pictureURLs: [] })] });
+    await p.enter();
+    expect(p.page.pictureURLs).toEqual(['./assets/propertytype/en/Villa_bg.jpg']);
+    p.page.ionViewWillLeave();
+    p.loading.dismiss.mockClear();
+    await p.enter();
+    expect(p.page.pictureURLs).toEqual(['./assets/propertytype/en/Villa_bg.jpg']);
+  });
+
+  it('a deleted listing shows the "Canceled" view with the directory button, without map, contacts or footer', async () => {
+    const p = setup({ replies: [reply({}, { deleted_listing: 1 })] });
+    const loadMap = vi.spyOn(p.page, 'loadMap');
+    await p.enter();
+    const root = p.root();
+    expect(root.querySelector('.canceled-badge')?.textContent?.trim()).toBe('Canceled');
+    expect(root.querySelector('.directory-button')?.textContent?.trim()).toBe('Villas For Sale in Riyadh');
+    expect(root.querySelector('.small-map')).toBeNull();
+    expect(root.querySelector('.contacts')).toBeNull();
+    expect(root.querySelector('app-listing-details-footer')).toBeNull();
+    expect(loadMap).not.toHaveBeenCalled();
+  });
+
+  it('hides the call for a sold listing', async () => {
+    const p = setup({
+      replies: [reply({ Sold: 1, MobileNumber: '+966501234567', agency: { sid: 1, AgencyLogo: '' } })],
+    });
+    await p.enter();
+    expect(p.root().querySelector('.call-link')).toBeNull();
+    expect(p.page.contacts.mobileNumber).toBe('+966501234567');
+  });
+
+  it('reloads on a transfer of this listing only', async () => {
+    const p = setup({ replies: [reply(), reply({ agency: { sid: 9002 } })] });
+    await p.enter();
+    p.events.publish('refetshListingDetails', 99);
+    expect(p.getDetail).toHaveBeenCalledTimes(1);
+    expect(p.loadingCreate).toHaveBeenCalledTimes(1);
+    p.loading.dismiss.mockClear();
+    p.events.publish('refetshListingDetails', 5);
+    await vi.waitFor(() => expect(p.loading.dismiss).toHaveBeenCalled());
+    expect(p.getDetail).toHaveBeenCalledTimes(2);
+    expect(p.loadingCreate.mock.calls[1][0]).toMatchObject({ duration: 5000 });
+    expect(p.page.property?.agency?.sid).toBe(9002);
+  });
+
+  it('asks in crawler mode when the address carries cwlr', async () => {
+    const p = setup({ query: { cwlr: '1' }, replies: [reply()] });
+    await p.enter();
+    expect(p.getDetail).toHaveBeenCalledWith('5', true);
+  });
+
+  it('on the web, an address without a slug leads once to the full link; one with a slug stays; the tags are set', async () => {
+    environment.isWeb = true;
+    const p = setup({ replies: [reply()] });
+    await p.enter();
+    expect(p.navigateRoot).toHaveBeenCalledWith('/view_listing/en/5/villa-for-sale');
+    expect(TestBed.inject(Title).getTitle()).toBe('Qurtel Saudi Arabia | Villa For Sale in Riyadh | Listing ID: 5');
+    expect(p.global.resetTitleAndMeta).toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const q = setup({ params: { listingURI: 'villa-for-sale' }, replies: [reply()] });
+    await q.enter();
+    expect(q.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('the phone build sets no title', async () => {
+    const p = setup({ replies: [reply()] });
+    await p.enter();
+    expect(p.global.resetTitleAndMeta).not.toHaveBeenCalled();
+  });
+});
