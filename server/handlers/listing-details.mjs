@@ -198,7 +198,9 @@ function detailsRecord(listing, country, origin, lang, saved) {
   };
   const pictures = Number(listing.pictures) || 0;
   const finalizing = FINALIZING[listing.PropertyFinalizing] ?? ['', ''];
-  const extra = random.next() < 0.5 ? [random.pick(EXTRA_FEATURES), ['', ''], random.pick(EXTRA_FEATURES)] : [];
+  const first = random.int(0, EXTRA_FEATURES.length - 1);
+  const extra =
+    random.next() < 0.5 ? [EXTRA_FEATURES[first], ['', ''], EXTRA_FEATURES[(first + 1) % EXTRA_FEATURES.length]] : [];
   const record = {
     ...listing,
     user,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -104,7 +104,7 @@ describe('small listing card', () => {
   });
 
   it('Arabic names and the Arabic stock-picture folder', () => {
-    const { text, root } = render(
+    const { root } = render(
       {
         sid: 1,
         TypeEn: 'Villa',

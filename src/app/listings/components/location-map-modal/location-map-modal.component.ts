@@ -1,16 +1,14 @@
-import { Component, Input, NgZone, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ModalController,
-  Platform,
-} from '@ionic/angular';
+import { Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -22,6 +20,7 @@ import { SystemBrowserAdapter } from '../../../core/platform/browser';
 import { GeolocationAdapter } from '../../../core/platform/geolocation';
 import { directionsUrl } from '../../../core/text/links';
 import { tKey } from '../../../core/translate/keys';
+import { ListingMapStylesComponent } from '../listing-map-styles/listing-map-styles.component';
 import {
   exactPosition,
   listingMarkerIcon,
@@ -57,9 +56,17 @@ export function addressText(place: Place, lang: string): string {
   selector: 'app-location-map-modal',
   templateUrl: 'location-map-modal.component.html',
   styleUrls: ['location-map-modal.component.scss'],
-  // The map's elements are drawn by the map library, outside the template.
-  encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [
+    ListingMapStylesComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
 })
 export class LocationMapModalComponent implements OnInit, OnDestroy {
   private readonly global = inject(GlobalProvider);

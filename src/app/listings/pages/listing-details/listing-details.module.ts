@@ -1,21 +1,21 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingComponentsModule } from '../../components/listing-components.module';
+import { ListingMapStylesComponent } from '../../components/listing-map-styles/listing-map-styles.component';
 import { ListingItemSkeletonComponent } from '../../components/listing-item-skeleton/listing-item-skeleton.component';
 import { ListingSaveCompareButtonsComponent } from '../../components/listing-save-compare-buttons/listing-save-compare-buttons.component';
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';
@@ -32,6 +32,7 @@ import { ListingPhotoSliderComponent } from './listing-photo-slider/listing-phot
     ComponentsModule,
     ListingComponentsModule,
     ListingItemSkeletonComponent,
+    ListingMapStylesComponent,
     ListingSaveCompareButtonsComponent,
     ListingPhotoSliderComponent,
     ListingDetailsSpecificationsComponent,
@@ -48,6 +49,7 @@ import { ListingPhotoSliderComponent } from './listing-photo-slider/listing-phot
     IonBadge,
     IonSpinner,
     RouterModule.forChild([{ path: '', component: ListingDetailsPage }]),
+    IonRouterLink,
   ],
   declarations: [ListingDetailsPage],
 })

@@ -1,7 +1,9 @@
-import { Component, DOCUMENT, NgZone, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DOCUMENT, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronBackOutline, logoYoutube, mail } from 'ionicons/icons';
@@ -65,8 +67,6 @@ function isRefusal(reply: { success?: unknown }): boolean {
   selector: 'app-listing-details',
   templateUrl: 'listing-details.page.html',
   styleUrls: ['listing-details.page.scss'],
-  // The small map's elements are created by the map library, outside the template.
-  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class ListingDetailsPage implements OnInit, OnDestroy {

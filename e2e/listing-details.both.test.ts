@@ -1,0 +1,245 @@
+import { APIRequestContext, Page } from '@playwright/test';
+
+import ar from '../src/assets/QurtelGlobalData/ar.json';
+import en from '../src/assets/QurtelGlobalData/en.json';
+import { resetBackend, SEARCH_PATH } from './backend';
+import { direction, expect, openWithStore, test } from './fixtures';
+
+const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
+const DETAILS_PATH = '/ajax/modules/classifieds/display_listing_handler.php';
+
+const owner = {
+  sid: 4075,
+  username: 'local.user',
+  email: 'local.user@qurtel.test',
+  FirstNameEn: 'Local',
+  LastNameEn: 'User',
+  FirstNameAr: 'مستخدم',
+  LastNameAr: 'محلي',
+  MobileNumber: '0500000000',
+  SupervisorLevel: 0,
+  agencies: [],
+  agencies_in_same_country: [],
+};
+
+const signedIn = (lang: string) => ({
+  lang,
+  country: 'sa',
+  session_key: 'local-session-key',
+  current_user_json: JSON.stringify(owner),
+});
+
+// The page in front: an earlier details page stays in the stack, hidden.
+const details = (page: Page) => page.locator('app-listing-details:not(.ion-page-hidden)').last();
+
+/** Opens a listing's address and waits for its details (the first load of a busy machine can be slow). */
+async function openListing(page: Page, path: string, store: { [key: string]: string }) {
+  await openWithStore(page, path, store);
+  await expect(details(page).locator('.listing-view, .deleted-view')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Seeded listings of the local back end that match a query. */
+async function listings(request: APIRequestContext, query: string): Promise<any[]> {
+  const reply = await request.get(`${SEARCH_PATH}?country=sa&listings_per_page=100&${query}`);
+  return (await reply.json()).listings;
+}
+
+/** A seeded listing whose area holds others of its type and category. */
+async function listingWithSimilarOnes(request: APIRequestContext): Promise<any> {
+  for (const listing of await listings(request, '')) {
+    const area = listing.District || listing.City || listing.Province;
+    const query =
+      `action=related_listings&sid%5Bnot_equal%5D=${listing.sid}&Status%5Bin%5D=2&area=${area}` +
+      `&PropertyType%5Bequal%5D=${listing.PropertyType}&ListingCategory%5Bequal%5D=${listing.ListingCategory}`;
+    if ((await listings(request, query)).length > 0) return listing;
+  }
+  throw new Error('no listing with similar ones');
+}
+
+async function detailsOf(request: APIRequestContext, sid: number | string, lang: string) {
+  return (await (await request.get(`${DETAILS_PATH}?country=sa&lang=${lang}&listing_id=${sid}`)).json()).listing;
+}
+
+async function scrollDetails(page: Page, to: 'bottom' | number) {
+  await details(page)
+    .locator('ion-content')
+    .evaluate(async (content: any, target) => {
+      const element = await content.getScrollElement();
+      element.scrollTop = target === 'bottom' ? element.scrollHeight : target;
+    }, to);
+}
+
+for (const lang of ['ar', 'en']) {
+  const t = (key: string) => tables[lang][key] ?? key;
+  const store = { lang, country: 'sa' };
+
+  test.describe(`listing details in ${lang}`, () => {
+    // The owner's test sells and deletes a listing: later tests of the worker start from the seeded data.
+    test.afterEach(({ request }) => resetBackend(request));
+
+    test('a card opens its details with photos, sections and map', async ({ page, consoleErrors }) => {
+      await openWithStore(page, `/search/${lang}/list`, store);
+      const card = page.locator('app-search app-listing-item-layout-normal').first();
+      await expect(card).toBeVisible();
+      await card.locator('.card-header').click();
+      await page.waitForURL(new RegExp(`/view_listing/${lang}/\\d+/`));
+      const view = details(page).locator('.listing-view');
+      await expect(view.locator('app-listing-photo-slider img.photo').first()).toBeVisible();
+      await expect.poll(() => direction(page, 'app-listing-details')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(view.locator('app-listing-details-specifications app-listing-feature-item').first()).toBeVisible();
+      await expect(view.locator('.small-map .leaflet-tile-loaded').first()).toBeVisible();
+      await expect(view.locator('.listing-id')).toContainText(t('Listing ID'));
+      await expect(page.locator('app-listing-details-footer [data-test="visitor-bar"]')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the photos swipe, and a tap opens them all in the gallery', async ({ page, request, consoleErrors }) => {
+      const listing = (await listings(request, 'pictures%5Bmore%5D=2'))[0];
+      await openListing(page, `/view_listing/${lang}/${listing.sid}/x`, store);
+      const view = details(page).locator('.listing-view');
+      const slider = view.locator('swiper-container');
+      await expect(slider).toHaveClass(/started/);
+      const slides = view.locator('swiper-slide');
+      await expect(slides).toHaveCount(listing.pictures);
+      const box = (await slider.boundingBox())!;
+      // The next photo lies at the end side: to the left in Arabic, to the right in English.
+      const from = lang === 'ar' ? box.x + 40 : box.x + box.width - 40;
+      const to = lang === 'ar' ? box.x + box.width - 40 : box.x + 40;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      await page.mouse.move((from + to) / 2, y, { steps: 5 });
+      await page.mouse.move(to, y, { steps: 5 });
+      await page.mouse.up();
+      await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
+      await expect(page.locator('app-listing-photos')).toHaveCount(0);
+
+      await view.locator('swiper-slide.swiper-slide-active .photo-box').click();
+      const gallery = page.locator('app-listing-photos');
+      await expect(gallery.locator('ion-title')).toContainText(t('Photos') + ' (' + listing.pictures + ')');
+      await expect(gallery.locator('img.photo')).toHaveCount(listing.pictures);
+      await gallery.locator('.close-button').click();
+      await expect(gallery).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the similar strip opens another listing', async ({ page, request, consoleErrors }) => {
+      const first = await listingWithSimilarOnes(request);
+      await openListing(page, `/view_listing/${lang}/${first.sid}/x`, store);
+      const strip = details(page).locator('app-similar-listings');
+      await expect(strip.locator('h2')).toHaveText(t('Similar Ads'));
+      const cards = strip.locator('app-listing-item-layout-small');
+      await expect(cards.first()).toBeVisible();
+      await scrollDetails(page, 'bottom');
+      await cards.first().locator('.small-card').click();
+      await page.waitForURL((url) => /\/view_listing\//.test(url.pathname) && !url.pathname.includes(`/${first.sid}/`));
+      await expect(details(page).locator('.listing-view .listing-id')).not.toContainText(String(first.sid));
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the contact buttons follow the listing', async ({ page, request, consoleErrors }) => {
+      const [open] = await listings(request, 'Sold%5Bequal%5D=0');
+      const listing = await detailsOf(request, open.sid, lang);
+      await openListing(page, `/view_listing/${lang}/${open.sid}/x`, store);
+      const bar = page.locator('app-listing-details-footer [data-test="visitor-bar"]');
+      const call = bar.locator('.call-button');
+      await expect(call).toBeVisible();
+      const agencyMobile = listing.agency.DisplayMobile === 1 ? listing.agency.MobileNumber : '';
+      const mobile = agencyMobile || listing.user.MobileNumber;
+      await expect(call.locator('a.button-native')).toHaveAttribute('href', 'tel:' + mobile);
+      await expect(call).not.toHaveClass(/button-disabled/);
+      const whatsapp = new URL((await bar.locator('.whatsapp-button a.button-native').getAttribute('href'))!);
+      expect(whatsapp.origin + whatsapp.pathname).toBe('https://wa.me/' + mobile.replace('+', ''));
+      expect(whatsapp.searchParams.get('text')).toContain(`/view_listing/${lang}/${open.sid}/`);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a sold listing cannot be called', async ({ page, request }) => {
+      const [sold] = await listings(request, 'Sold%5Bequal%5D=1');
+      await openListing(page, `/view_listing/${lang}/${sold.sid}/x`, store);
+      const call = details(page).locator('app-listing-details-footer .call-button');
+      await expect(call).toHaveClass(/button-disabled/);
+      await expect(details(page).locator('.contacts .call-link')).toHaveCount(0);
+    });
+
+    test('an unknown listing shows its message and goes back to the list', async ({ page, consoleErrors }) => {
+      await openWithStore(page, `/view_listing/${lang}/99999999`, store);
+      await page.waitForURL(`**/search/${lang}/list`, { timeout: 20_000 });
+      await expect(page.locator('ion-toast').getByText(t('WRONG_LISTING_ID_SPECIFIED'))).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a deleted listing shows the "Canceled" view with its directory link and no footer', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await openListing(page, `/view_listing/${lang}/199001/x`, store);
+      const view = details(page).locator('.deleted-view');
+      await expect(view.locator('.canceled-badge')).toHaveText(t('Canceled'));
+      await expect(view.locator('.directory-button')).toBeVisible();
+      await expect(page.locator('app-listing-details-footer')).toHaveCount(0);
+      await expect(details(page).locator('.small-map')).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the owner marks the listing sold, then deletes it, and the lists learn of it', async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      const mine = (await listings(request, 'user_sid%5Bequal%5D=4075&Sold%5Bequal%5D=0'))[0];
+      await openListing(page, `/view_listing/${lang}/${mine.sid}/x`, signedIn(lang));
+      const bar = page.locator('app-listing-details-footer [data-test="owner-bar"]');
+      const toggle = bar.locator('.sold-toggle');
+      const saleKeys = Number(mine.ListingCategory) === 153 ? ['Sold', 'Cancel Selling'] : ['Rented', 'Cancel Rent'];
+      await expect(toggle).toContainText(t(saleKeys[0]));
+      await toggle.click();
+      await page
+        .locator('ion-alert button')
+        .filter({ hasText: t('Apply') })
+        .click();
+      await expect(toggle).toContainText(t(saleKeys[1]));
+      expect((await detailsOf(request, mine.sid, lang)).Sold).toBe(1);
+
+      await bar.locator('.delete-button').click();
+      await page
+        .locator('ion-alert button')
+        .filter({ hasText: t('Ok') })
+        .click();
+      await expect(page.locator('ion-toast').getByText(t('Listing Removed Successfully'))).toBeVisible();
+      await page.waitForURL(`**/user_settings/${lang}/user/listings`);
+      expect((await listings(request, `sid%5Bin%5D=${mine.sid}`)).length).toBe(0);
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}
+
+test('sharing: the web build offers Facebook and Twitter, the phone build the share sheet', async ({
+  page,
+  request,
+  consoleErrors,
+}, info) => {
+  const [listing] = await listings(request, '');
+  await page.addInitScript(() => {
+    (window as any).__shared = [];
+    (navigator as any).share = async (data: unknown) => (window as any).__shared.push(data);
+  });
+  await openListing(page, `/view_listing/en/${listing.sid}/x`, { lang: 'en', country: 'sa' });
+  await page.locator('app-listing-details-footer [data-test="visitor-bar"] .share-button').click();
+  if (info.project.name === 'web') {
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('button')).toHaveText(['Facebook', 'Twitter', 'Cancel']);
+    // The outside page itself is never fetched.
+    await page.context().route('https://twitter.com/**', (route) => route.fulfill({ body: '' }));
+    const popup = page.waitForEvent('popup');
+    await sheet.locator('button').filter({ hasText: 'Twitter' }).click();
+    const opened = new URL((await popup).url());
+    expect(new URL(opened.searchParams.get('url')!).pathname).toBe(`/view_listing/en/${listing.sid}/`);
+  } else {
+    await expect.poll(() => page.evaluate(() => (window as any).__shared.length)).toBe(1);
+    const [shared] = await page.evaluate(() => (window as any).__shared);
+    expect(shared.text).toContain(`Listing ID: ${listing.sid}`);
+    expect(shared.url).toContain(`/view_listing/en/${listing.sid}/`);
+  }
+  expect(consoleErrors).toEqual([]);
+});
