@@ -45,9 +45,9 @@ const table: [string, string | RegExp][] = [
   ['/user_search/L/map', '/user_search/L/map'],
   ['/login/L', '/login/L'],
   ['/search/L/compare_listings', '/search/L/compare_listings'],
-  ['/view_listing/L/9001', '/view_listing/L/9001'],
-  ['/L/9001', '/L/9001'],
-  ['/L/9001/villa-for-sale', '/L/9001/villa-for-sale'],
+  // A seeded listing with its slug: the page keeps the address (an unknown id leads back to the list).
+  ['/view_listing/L/100001/office-for-sale', '/view_listing/L/100001/office-for-sale'],
+  ['/L/100001/office-for-sale', '/L/100001/office-for-sale'],
   ['/view_profile/L/agency/12', '/view_profile/L/agency/12'],
   ['/view_profile/L/agency/12/list', '/view_profile/L/agency/12/list'],
   ['/view_profile/L/user/12/list', '/view_profile/L/user/12/list'],
