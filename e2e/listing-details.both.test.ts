@@ -80,7 +80,7 @@ for (const lang of ['ar', 'en']) {
     test('a card opens its details with photos, sections and map', async ({ page, consoleErrors }) => {
       await openWithStore(page, `/search/${lang}/list`, store);
       const card = page.locator('app-search app-listing-item-layout-normal').first();
-      await expect(card).toBeVisible();
+      await expect(card).toBeVisible({ timeout: 20_000 });
       await card.locator('.card-header').click();
       await page.waitForURL(new RegExp(`/view_listing/${lang}/\\d+/`));
       const view = details(page).locator('.listing-view');

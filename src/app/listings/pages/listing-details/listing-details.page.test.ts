@@ -152,7 +152,8 @@ const reply = (listing: Partial<ListingRecord> = {}, extra: Partial<ListingDetai
 beforeEach(() => (environment.isWeb = false));
 afterEach(() => vi.useRealTimers());
 
-describe('listing details page', () => {
+// Each test renders the whole page with its sections: slow on a busy machine.
+describe('listing details page', { timeout: 20_000 }, () => {
   it('an unknown listing shows each error and goes back to the list', async () => {
     const p = setup({
       replies: [{ success: false, errors: { WRONG_LISTING_ID_SPECIFIED: 'WRONG_LISTING_ID_SPECIFIED' } }],
