@@ -3,7 +3,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { resetBackend, SEARCH_PATH } from './backend';
-import { direction, expect, openWithStore, test } from './fixtures';
+import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 const DETAILS_PATH = '/ajax/modules/classifieds/display_listing_handler.php';
@@ -242,4 +242,77 @@ test('sharing: the web build offers Facebook and Twitter, the phone build the sh
     expect(shared.url).toContain(`/view_listing/en/${listing.sid}/`);
   }
   expect(consoleErrors).toEqual([]);
+});
+
+test.describe('the report form and the location map', () => {
+  test.afterEach(({ request }) => resetBackend(request));
+
+  for (const lang of ['ar', 'en']) {
+    const t = (key: string) => tables[lang][key] ?? key;
+
+    test(`the report form refuses a wrong captcha keeping the text, then sends with the right one (${lang})`, async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      const [other] = await listings(request, 'user_sid%5Bequal%5D=5101');
+      const codes = watchRequests(page, (url) =>
+        url.pathname.endsWith('/captcha_handler.php') ? (url.searchParams.get('code') ?? undefined) : undefined,
+      );
+      await openListing(page, `/view_listing/${lang}/${other.sid}/x`, signedIn(lang));
+      await details(page).locator('.report-link').click();
+      const form = page.locator('app-report-content');
+      await expect(form.locator('.header-band h1')).toHaveText(t('ReportContent'));
+      await expect.poll(() => codes.length).toBeGreaterThan(0);
+      await form
+        .locator('ion-radio')
+        .filter({ hasText: t('WrongPrice') })
+        .click();
+      const text = 'The price shown is far below the asking price.';
+      await form.locator('ion-textarea textarea').fill(text);
+      await form.locator('ion-input[name="security_code"] input').fill('1');
+      await form.locator('.send-button').click();
+      await expect(page.locator('ion-toast').getByText(t('invalid captcha code'))).toBeVisible();
+      await expect(form.locator('ion-textarea textarea')).toHaveValue(text);
+
+      await form.locator('ion-input[name="security_code"] input').fill(codes.at(-1)!);
+      await form.locator('.send-button').click();
+      await expect(page.locator('ion-toast').getByText(t('message_sent'))).toBeVisible();
+      await expect(form).toHaveCount(0);
+      const sent = (await (await request.get('/__test/requests')).json()).filter((r: any) =>
+        r.path.endsWith('/report_improper_content.php'),
+      );
+      expect(sent.map((r: any) => [r.params.objectType, r.params.objectId, r.params.Reason, r.params.Report])).toEqual([
+        ['listing', String(other.sid), 'price', text],
+      ]);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('the location map switches to satellite and back, and gives directions from the country point', async ({
+    page,
+    request,
+  }) => {
+    const [placed] = (await listings(request, '')).filter((l) => l.Latitude !== '');
+    await openListing(page, `/view_listing/en/${placed.sid}/x`, { lang: 'en', country: 'sa' });
+    await details(page).locator('.map-cover').click();
+    const modal = page.locator('app-location-map-modal');
+    await expect(modal.locator('.leaflet-marker-icon')).toBeVisible();
+    await expect(modal.locator('img.leaflet-tile[src*="/tiles/roadmap/"]').first()).toBeVisible();
+    const toggle = modal.locator('.map-type-toggle');
+    await toggle.click();
+    await expect(modal.locator('img.leaflet-tile[src*="/tiles/satellite/"]').first()).toBeVisible();
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('title', 'Satellite');
+
+    // Without a position the route starts from the country's own point; the outside page is never fetched.
+    await page.context().route('https://maps.google.com/**', (route) => route.fulfill({ body: '' }));
+    const popup = page.waitForEvent('popup');
+    await modal.locator('.directions-button').click();
+    const route = new URL((await popup).url());
+    expect(route.searchParams.get('daddr')).toBe(`${placed.Latitude},${placed.Longitude}`);
+    expect(route.searchParams.get('saddr')).toMatch(/^\d+(\.\d+)?,\d+(\.\d+)?$/);
+    await modal.locator('.close-button').click();
+    await expect(modal).toHaveCount(0);
+  });
 });

@@ -246,6 +246,7 @@ try {
   await benchChatDelivery(browser);
 
   await benchMapMarkers(browser, stats);
+  await benchCardToFirstPhoto(browser, stats);
 } finally {
   await browser.close();
   server.kill();
@@ -405,4 +406,36 @@ async function benchMapMarkers(browser, stats) {
     );
     console.log(`${target.name}, longest main-thread task while panning (${MAP_RUNS} runs): ${stats(longest)}`);
   }
+}
+
+/** Listing details: time from a tap on a list card to the details page's first photo on screen. */
+async function benchCardToFirstPhoto(browser, stats) {
+  const runs = Number(process.env.BENCH_DETAILS_RUNS || 5);
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(() => {
+      localStorage.setItem('lang', 'ar');
+      localStorage.setItem('country', 'sa');
+    });
+    const page = await context.newPage();
+    await page.goto(`http://localhost:${PORT}/search/ar/list`);
+    const card = page.locator('app-search app-listing-item-layout-normal .card-header').nth(i);
+    await card.waitFor({ state: 'visible', timeout: 20000 });
+    await page.evaluate(() => (window.__tapped = performance.now()));
+    await card.click();
+    const handle = await page.waitForFunction(
+      () => {
+        const img = document.querySelector(
+          'app-listing-details:not(.ion-page-hidden) app-listing-photo-slider img.photo',
+        );
+        return img && img.complete && img.naturalWidth > 0 ? performance.now() - window.__tapped : 0;
+      },
+      null,
+      { timeout: 20000, polling: 'raf' },
+    );
+    times.push(await handle.jsonValue());
+    await context.close();
+  }
+  console.log(`listing details, card tap to the first photo (${runs} runs): ${stats(times)}`);
 }

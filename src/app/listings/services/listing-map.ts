@@ -96,7 +96,9 @@ export function mapTypeControl(
       const show = () => {
         button.title = satellite ? titles.street : titles.satellite;
         button.setAttribute('aria-label', button.title);
-        button.className = 'map-type-toggle ' + (satellite ? 'switchMap' : 'switchTerrain');
+        // The map library adds its own classes to the button: only the state's class changes.
+        button.classList.toggle('switchMap', satellite);
+        button.classList.toggle('switchTerrain', !satellite);
       };
       show();
       L.DomEvent.disableClickPropagation(button);

@@ -58,7 +58,8 @@ function render(property: ListingRecord, lang = 'en') {
   return { fixture, root, text, tiles, navigateForward, resolve: () => resolveNavigation(true) };
 }
 
-describe('small listing card', () => {
+// Rendering tests: the first one of a file also compiles the components, slow on a busy machine.
+describe('small listing card', { timeout: 20_000 }, () => {
   it.each<[string, Partial<ListingRecord>, string]>([
     ['a sale at 0', { ListingCategory: 153, Price: 0 }, 'Negotiable'],
     ['a sale at ""', { ListingCategory: 153, Price: '' }, 'Negotiable'],

@@ -29,7 +29,8 @@ const photos = (n: number) => Array.from({ length: n }, (_, i) => `p${i}.jpg`);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('photo gallery', () => {
+// Rendering tests: the first one of a file also compiles the components, slow on a busy machine.
+describe('photo gallery', { timeout: 20_000 }, () => {
   it('adds one photo every 90 ms; the header counts them all from the start', () => {
     const { gallery, fixture } = render(photos(12));
     gallery.ionViewDidEnter();

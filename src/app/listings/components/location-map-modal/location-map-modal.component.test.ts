@@ -49,7 +49,8 @@ afterEach(() => vi.useRealTimers());
 
 const street = { StreetNameEn: 'Olaya St', ZipCode: '', DistrictEn: 'Al Olaya', CityEn: 'Riyadh' };
 
-describe('location map modal: destinations and routes', () => {
+// Rendering tests: the first one of a file also compiles the components, slow on a busy machine.
+describe('location map modal: destinations and routes', { timeout: 20_000 }, () => {
   it('the address text keeps its separators and trailing blank', () => {
     expect(addressText(street, 'en')).toBe('Olaya St  Al Olaya Riyadh ');
     expect(addressText({}, 'en')).toBe('');
@@ -87,7 +88,7 @@ describe('location map modal: destinations and routes', () => {
   });
 });
 
-describe('location map modal: the map', () => {
+describe('location map modal: the map', { timeout: 20_000 }, () => {
   it('street tiles ask for the language of the labels; both layers stop at zoom 20', () => {
     expect(tileTemplates('en', 'http://x').street).toContain('hl=en-US');
     expect(tileTemplates('ar', 'http://x').satellite).toContain('hl=ar-SA');

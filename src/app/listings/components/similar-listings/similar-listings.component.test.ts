@@ -42,7 +42,8 @@ function render(listings: ListingRecord[]) {
 const rows = (n: number, hidden: number[] = []) =>
   Array.from({ length: n }, (_, i) => ({ sid: i + 1, Status: hidden.includes(i) ? '1000' : 2 }) as ListingRecord);
 
-describe('similar listings strip', () => {
+// Rendering tests: the first one of a file also compiles the components, slow on a busy machine.
+describe('similar listings strip', { timeout: 20_000 }, () => {
   it.each<[string, ListingRecord[], number, boolean]>([
     ['2 listings', rows(2), 2, false],
     ['3 listings', rows(3), 3, false],

@@ -21,7 +21,8 @@ const tileContext = {
   shows: (field: string, type: unknown) => showFeatureForPropertyType(field, type, listingProperties),
 };
 
-describe('specifications row', () => {
+// Rendering tests: the first one of a file also compiles the components, slow on a busy machine.
+describe('specifications row', { timeout: 20_000 }, () => {
   it('a land listing of 500 m² at 1200 a metre shows the area and the price per metre only', () => {
     const tiles = specificationTiles(
       { sid: 1, PropertyType: 149, SquareMeter: 500, PricePerSQM: 1200, Baths: 2, Beds: 3, GarageSize: 1 },
@@ -98,7 +99,7 @@ function features(property: ListingRecord) {
   };
 }
 
-describe('features section', () => {
+describe('features section', { timeout: 20_000 }, () => {
   it('four sorted standard features, then all with the extra ones longest first, and back', () => {
     const property: ListingRecord = {
       sid: 1,
@@ -156,7 +157,7 @@ const place = (id: number, name: string, captionEn: string) => ({
   captionAr: captionEn,
 });
 
-describe('nearby places', () => {
+describe('nearby places', { timeout: 20_000 }, () => {
   it('uses the first ten places only: a category of places 11 and 12 gets no chip', () => {
     const places = [
       ...Array.from({ length: 10 }, (_, i) => place(1, 'Mosques', 'Mosque ' + i)),

@@ -18,8 +18,13 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
+import { createDirectoryFilterRecord } from '../../../search/services/listing-directory-record';
 import { PropertyProvider } from '../../../search/services/property.provider';
+import { ReportContentComponent } from '../../components/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../models/listing-record';
+import { ContentReportProvider } from '../../services/content-report.provider';
+import { ListingOwnerProvider } from '../../services/listing-owner.provider';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { SwiperElementService } from '../../services/swiper-element.service';
 import { ListingDetailsPage, SIMILAR_LISTINGS_DELAY_MS } from './listing-details.page';
@@ -40,6 +45,14 @@ function setup(
   const loading = { present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) };
   const loadingCreate = vi.fn(async (_options: unknown) => loading);
   const paramMap = new BehaviorSubject(convertToParamMap(params));
+  const commonFunctions = { ensureAgencyHaveValidMobileBeforePayment: vi.fn(async () => {}) };
+  const contentReport = { reportContentObj: {} as { [field: string]: unknown } };
+  const owners = {
+    getUserDetail: vi.fn(async (_id: unknown) => ({ user: { sid: 42 }, agencies: [{ agency_sid: 9 }] })),
+  };
+  const directory = { filterData: createDirectoryFilterRecord() };
+  const modalPresent = vi.fn(async () => {});
+  const modalCreate = vi.fn(async (_options: any) => ({ present: modalPresent }));
   const route = {
     paramMap,
     snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(options.query ?? {}) },
@@ -80,7 +93,7 @@ function setup(
       { provide: PropertyProvider, useValue: { getSimilarListings } },
       { provide: NavigationProvider, useValue: { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() } },
       { provide: LoadingController, useValue: { create: loadingCreate } },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: ModalController, useValue: { create: modalCreate } },
       { provide: NavController, useValue: { navigateRoot, navigateForward, back: vi.fn() } },
       {
         provide: UtilitiesProvider,
@@ -90,7 +103,10 @@ function setup(
           getNumericValue: UtilitiesProvider.prototype.getNumericValue,
         },
       },
-      { provide: CommonFunctionsProvider, useValue: {} },
+      { provide: CommonFunctionsProvider, useValue: commonFunctions },
+      { provide: ContentReportProvider, useValue: contentReport },
+      { provide: ListingOwnerProvider, useValue: owners },
+      { provide: ListingDirectoryProvider, useValue: directory },
       { provide: SwiperElementService, useValue: { start: vi.fn(async () => {}) } },
       provideTranslateService(),
     ],
@@ -122,6 +138,12 @@ function setup(
     events: TestBed.inject(CustomEventsService),
     global,
     replies,
+    navigateForward,
+    commonFunctions,
+    contentReport,
+    owners,
+    directory,
+    modalCreate,
   };
 }
 
@@ -265,5 +287,83 @@ describe('listing details page', { timeout: 20_000 }, () => {
     const p = setup({ replies: [reply()] });
     await p.enter();
     expect(p.global.resetTitleAndMeta).not.toHaveBeenCalled();
+  });
+
+  it('"Report Ad": signed out it leads to sign-in; signed in it fills the scratch record and opens the form', async () => {
+    const p = setup({ replies: [reply({ thumbnail_url: 'http://x/t.svg' })] });
+    await p.enter();
+    expect(p.root().querySelector('.report-link')).toBeNull();
+    await p.page.report();
+    expect(p.navigateForward).toHaveBeenCalledWith('/login/en');
+
+    p.global.userData = { user: { sid: 7 } };
+    p.global.sessionKey = 'key';
+    p.fixture.detectChanges();
+    expect(p.root().querySelector('.report-link')).not.toBeNull();
+    await p.page.report();
+    expect(p.contentReport.reportContentObj).toEqual({
+      listingID: '5',
+      image: 'http://x/t.svg',
+      selectedreportingtype: 'listing',
+    });
+    expect(p.modalCreate.mock.calls[0][0]).toMatchObject({
+      component: ReportContentComponent,
+      componentProps: { objectType: 'listing', objectId: '5' },
+    });
+  });
+
+  it('the owner never sees "Report Ad"', async () => {
+    const p = setup({ replies: [reply({ Is_Featured: 1 })] });
+    p.global.userData = { user: { sid: 42 } };
+    p.global.sessionKey = 'key';
+    await p.enter();
+    expect(p.root().querySelector('.report-link')).toBeNull();
+    expect(p.root().querySelector('.adsvip-button')).not.toBeNull();
+  });
+
+  it("a deleted listing's directory button presets type, category and area, keeping levels it lacks", async () => {
+    const p = setup({
+      replies: [
+        reply(
+          {
+            PropertyType: 138,
+            TypeEn: 'Villa',
+            TypeAr: 'فيلا',
+            ListingCategory: 153,
+            CategoryAr: 'للبيع',
+            Province: 1,
+            ProvinceEn: 'Riyadh',
+            City: 0,
+            District: 0,
+          },
+          { deleted_listing: 1 },
+        ),
+      ],
+    });
+    p.directory.filterData.City = { id: '77', nameEn: 'Earlier', nameAr: 'سابق' };
+    await p.enter();
+    (p.root().querySelector('.directory-button') as HTMLElement).click();
+    expect(p.directory.filterData).toMatchObject({
+      Type: { id: '138', nameEn: 'Villa', nameAr: 'فيلا' },
+      ListingCategory: { id: '153', nameEn: 'For Sale', nameAr: 'للبيع' },
+      Province: { id: '1', nameEn: 'Riyadh' },
+      City: { id: '77', nameEn: 'Earlier' },
+    });
+    expect(p.navigateForward).toHaveBeenCalledWith('/search/en/listing_directory');
+  });
+
+  it("a supervisor's featured-ad offer for another owner goes through that owner's profile", async () => {
+    const p = setup({ replies: [reply()] });
+    p.global.userData = { user: { sid: 7, SupervisorLevel: -1 } };
+    p.global.sessionKey = 'key';
+    await p.enter();
+    await p.page.makeListingFeatured(5, 42);
+    expect(p.owners.getUserDetail).toHaveBeenCalledWith(42);
+    expect(p.commonFunctions.ensureAgencyHaveValidMobileBeforePayment).toHaveBeenCalledWith(
+      expect.objectContaining({ isSupervisor: true, redirectToSelectFeatures: true, listingId: 5 }),
+    );
+    p.owners.getUserDetail.mockResolvedValueOnce(undefined as any);
+    await p.page.makeListingFeatured(5, 42);
+    expect(p.commonFunctions.ensureAgencyHaveValidMobileBeforePayment).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,10 +20,14 @@ import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { LocationMapModalComponent } from '../../components/location-map-modal/location-map-modal.component';
 import { listingAmount } from '../../components/listing-item-layout-normal/listing-card-rules';
+import { ReportContentComponent } from '../../components/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../models/listing-record';
+import { ContentReportProvider } from '../../services/content-report.provider';
+import { isUserDetails, ListingOwnerProvider } from '../../services/listing-owner.provider';
 import {
   exactPosition,
   listingMarkerIcon,
@@ -83,6 +87,9 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   private readonly utilities = inject(UtilitiesProvider);
   private readonly commonFunctions = inject(CommonFunctionsProvider);
   private readonly browser = inject(SystemBrowserAdapter);
+  private readonly contentReport = inject(ContentReportProvider);
+  private readonly owners = inject(ListingOwnerProvider);
+  private readonly directory = inject(ListingDirectoryProvider);
   private readonly zone = inject(NgZone);
   private readonly titleService = inject(Title);
   private readonly metaService = inject(Meta);
@@ -181,7 +188,8 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
       duration: overlayLimit,
       backdropDismiss: true,
     });
-    void loading.present();
+    // The request does not wait for the overlay; the overlay is closed only once it is up, or it would stay.
+    const presented = loading.present().catch(() => undefined);
     try {
       const crawler = this.route.snapshot.queryParamMap.has('cwlr');
       const reply = await this.propertyDetail.getDetail(listingId, crawler);
@@ -189,7 +197,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     } catch (error) {
       console.error(error);
     } finally {
-      void loading.dismiss();
+      void presented.then(() => loading.dismiss());
     }
   }
 
@@ -414,7 +422,20 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
-  makeListingFeatured(listingId: number | string, _ownerSid: unknown): void {
+  /** The featured-ad packages; a supervisor acting for another owner is tested on that owner's agency. */
+  async makeListingFeatured(listingId: number | string, ownerSid: unknown): Promise<void> {
+    const user = signedInUser(this.globalProvider);
+    if (isSupervisor(this.globalProvider) && user && String(user.sid) !== String(ownerSid)) {
+      const userDetails = await this.owners.getUserDetail(ownerSid as number | string);
+      if (!isUserDetails(userDetails)) return;
+      void this.commonFunctions.ensureAgencyHaveValidMobileBeforePayment({
+        isSupervisor: true,
+        redirectToSelectFeatures: true,
+        listingId,
+        userDetails,
+      });
+      return;
+    }
     void this.commonFunctions.ensureAgencyHaveValidMobileBeforePayment({
       isSupervisor: false,
       redirectToSelectFeatures: true,
@@ -423,10 +444,21 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   }
 
   /** The report form, for signed-in users; others sign in first. */
-  report(): void {
-    if (!signedInUser(this.globalProvider) && !this.globalProvider.userData?.user) {
+  async report(): Promise<void> {
+    if (!this.property) return;
+    if (!this.globalProvider.userData?.user) {
       void this.navCtrl.navigateForward('/login/' + this.lang);
+      return;
     }
+    const scratch = this.contentReport.reportContentObj;
+    scratch.listingID = this.listingId;
+    scratch.image = this.property.thumbnail_url;
+    scratch.selectedreportingtype = 'listing';
+    const modal = await this.modalCtrl.create({
+      component: ReportContentComponent,
+      componentProps: { objectType: 'listing', objectId: this.listingId, objectDetails: this.property },
+    });
+    await modal.present();
   }
 
   getListingDirectoryLinkText(): string {
@@ -442,18 +474,26 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     );
   }
 
+  /** Opens the directory preset to the listing's type, category and area. */
   goToListingDirectory(): void {
     const p = this.property;
     if (!p) return;
-    const L = this.lang === 'en' ? 'En' : 'Ar';
-    const link = this.globalProvider.generateListingDirectoryLink(
-      p.TypeEn,
-      p['Category' + L],
-      p['Province' + L],
-      p['City' + L],
-      p['District' + L],
-    );
-    void this.navCtrl.navigateForward(link);
+    const entry = (id: unknown, nameEn: unknown, nameAr: unknown) => ({
+      id: String(id ?? ''),
+      nameEn: String(nameEn ?? ''),
+      nameAr: String(nameAr ?? ''),
+    });
+    const set = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+    const filter = this.directory.filterData;
+    filter.Type = entry(p.PropertyType, p.TypeEn, p.TypeAr);
+    filter.ListingCategory = entry(p.ListingCategory, p.CategoryEn, p.CategoryAr);
+    filter.Province = entry(p.Province, p.ProvinceEn, p.ProvinceAr);
+    // Levels the listing lacks keep what the directory had chosen before.
+    if (set(p.City)) {
+      filter.City = entry(p.City, p.CityEn, p.CityAr);
+      if (set(p.District)) filter.District = entry(p.District, p.DistrictEn, p.DistrictAr);
+    }
+    void this.navCtrl.navigateForward('/search/' + this.lang + '/listing_directory');
   }
 
   async searchSimilarListings(): Promise<void> {

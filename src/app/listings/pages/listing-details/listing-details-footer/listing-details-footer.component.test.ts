@@ -18,6 +18,7 @@ import { ShareAdapter } from '../../../../core/platform/share';
 import { FakeShare } from '../../../../core/platform/share.fake';
 import { StorageProvider } from '../../../../core/storage';
 import { ListingRecord } from '../../../models/listing-record';
+import { ListingOwnerProvider } from '../../../services/listing-owner.provider';
 import { PropertyDetailProvider } from '../../../services/property-detail.provider';
 import { ShareData } from '../listing-contacts';
 import { AFTER_DELETE_MS, ListingDetailsFooterComponent } from './listing-details-footer.component';
@@ -62,6 +63,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
   const share = new FakeShare();
   const browser = new FakeSystemBrowser();
   const storage = { set: vi.fn() };
+  const owners = { getUserDetail: vi.fn(async (_id: unknown) => ({ user: { sid: 42 }, agencies: [] }) as any) };
   TestBed.configureTestingModule({
     imports: [ListingDetailsFooterComponent],
     providers: [
@@ -84,6 +86,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
       { provide: SystemBrowserAdapter, useValue: browser },
       { provide: StorageProvider, useValue: storage },
       { provide: ChatProvider, useValue: {} },
+      { provide: ListingOwnerProvider, useValue: owners },
       provideTranslateService(),
     ],
   });
@@ -120,6 +123,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
     presented,
     published,
     storage,
+    owners,
   };
 }
 
@@ -135,7 +139,8 @@ const listing = (fields: Partial<ListingRecord> = {}): ListingRecord => ({
 
 afterEach(() => vi.useRealTimers());
 
-describe('the footer bars', () => {
+// Rendering tests: the first one of a file also compiles the components, slow on a busy machine.
+describe('the footer bars', { timeout: 20_000 }, () => {
   it.each<[string, Viewer, Partial<ListingRecord>, (string | undefined)[]]>([
     ['signed out: the visitor bar', {}, {}, ['call', 'chat', 'share']],
     ['someone else: the visitor bar', { user: { sid: 7 } }, {}, ['call', 'chat', 'share']],
@@ -217,7 +222,7 @@ describe('the footer bars', () => {
   });
 });
 
-describe('the owner actions', () => {
+describe('the owner actions', { timeout: 20_000 }, () => {
   it("the sold toggle writes the reply's Sold into the record and the lists learn of it", () => {
     const property = listing({ ListingCategory: 154, Sold: 1 });
     const { root, commonFunctions, fixture, published } = render(property, { user: { sid: 42 } });
@@ -271,14 +276,32 @@ describe('the owner actions', () => {
     expect(propertyDetail.removeListingFromComparison).not.toHaveBeenCalled();
   });
 
-  it('edit stores the edit mode and passes the listing through the verified-mobile gate', () => {
-    const { footer, storage, commonFunctions } = render(listing(), { user: { sid: 42 } });
-    footer.goToEditPage(5);
+  it('edit stores the edit mode and passes the listing through the verified-mobile gate', async () => {
+    const { footer, storage, commonFunctions } = render(listing({ user: { sid: 42 } }), { user: { sid: 42 } });
+    await footer.goToEditPage(5);
     expect(storage.set).toHaveBeenCalledWith('add_mode', 'edit');
     expect(commonFunctions.ensureAgencyHaveValidMobileBeforeAddListing).toHaveBeenCalledWith({
       queryString: '?sid=5',
       redirectToSearchPageOnCancel: false,
     });
+  });
+
+  it("a supervisor edits another owner's listing with that owner's profile; without one nothing happens", async () => {
+    const { footer, commonFunctions, owners } = render(listing({ user: { sid: 42 } }), {
+      user: { sid: 7, SupervisorLevel: -1 },
+    });
+    await footer.goToEditPage(5);
+    expect(owners.getUserDetail).toHaveBeenCalledWith(42);
+    expect(commonFunctions.ensureAgencyHaveValidMobileBeforeAddListing).toHaveBeenCalledWith({
+      queryString: '?sid=5',
+      isSupervisor: true,
+      uid: 42,
+      userDetails: { user: { sid: 42 }, agencies: [] },
+      redirectToSearchPageOnCancel: false,
+    });
+    owners.getUserDetail.mockResolvedValueOnce('<html>');
+    await footer.goToEditPage(5);
+    expect(commonFunctions.ensureAgencyHaveValidMobileBeforeAddListing).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Viewer, Partial<ListingRecord>, string[]]>([
@@ -296,7 +319,7 @@ describe('the owner actions', () => {
   });
 });
 
-describe('sharing and chat', () => {
+describe('sharing and chat', { timeout: 20_000 }, () => {
   it('the web build offers Facebook and Twitter with percent-encoded addresses', async () => {
     environment.isWeb = true;
     const { footer, presented, browser } = render(listing());

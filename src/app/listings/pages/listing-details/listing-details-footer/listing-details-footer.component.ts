@@ -46,6 +46,7 @@ import {
   statusKey,
 } from '../../../services/listing-viewer';
 import { facebookShareLink, twitterShareLink, whatsappLink } from '../../../services/outside-links';
+import { isUserDetails, ListingOwnerProvider } from '../../../services/listing-owner.provider';
 import { sameIdLoosely, PropertyDetailProvider } from '../../../services/property-detail.provider';
 import { emptyShareData, ShareData } from '../listing-contacts';
 
@@ -82,6 +83,7 @@ export class ListingDetailsFooterComponent implements OnDestroy {
   private readonly browser = inject(SystemBrowserAdapter);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
+  private readonly owners = inject(ListingOwnerProvider);
 
   @Input({ required: true }) property!: ListingRecord;
   @Input() details?: ListingDetailsResponse;
@@ -283,8 +285,21 @@ export class ListingDetailsFooterComponent implements OnDestroy {
     );
   }
 
-  goToEditPage(listingId: number | string): void {
+  async goToEditPage(listingId: number | string): Promise<void> {
     this.storage.set(StorageKeys.addMode, 'edit');
+    const ownerSid = this.property.user?.sid;
+    if (this.supervisor && ownerSid !== undefined && String(ownerSid) !== String(this.global.userData?.user?.sid)) {
+      const userDetails = await this.owners.getUserDetail(ownerSid);
+      if (!isUserDetails(userDetails)) return;
+      void this.commonFunctions.ensureAgencyHaveValidMobileBeforeAddListing({
+        queryString: '?sid=' + listingId,
+        isSupervisor: true,
+        uid: ownerSid,
+        userDetails,
+        redirectToSearchPageOnCancel: false,
+      });
+      return;
+    }
     void this.commonFunctions.ensureAgencyHaveValidMobileBeforeAddListing({
       queryString: '?sid=' + listingId,
       redirectToSearchPageOnCancel: false,
@@ -352,7 +367,18 @@ export class ListingDetailsFooterComponent implements OnDestroy {
     await alert.present();
   }
 
-  makeListingFeatured(listingId: number | string, _ownerSid: unknown): void {
+  async makeListingFeatured(listingId: number | string, ownerSid: unknown): Promise<void> {
+    if (this.supervisor && String(ownerSid) !== String(this.global.userData?.user?.sid)) {
+      const userDetails = await this.owners.getUserDetail(ownerSid as number | string);
+      if (!isUserDetails(userDetails)) return;
+      void this.commonFunctions.ensureAgencyHaveValidMobileBeforePayment({
+        isSupervisor: true,
+        redirectToSelectFeatures: true,
+        listingId,
+        userDetails,
+      });
+      return;
+    }
     void this.commonFunctions.ensureAgencyHaveValidMobileBeforePayment({
       isSupervisor: false,
       redirectToSelectFeatures: true,
