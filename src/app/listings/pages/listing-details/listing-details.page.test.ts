@@ -18,6 +18,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { SignInModalService } from '../../../account/services/sign-in-modal.service';
 import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
 import { createDirectoryFilterRecord } from '../../../search/services/listing-directory-record';
 import { PropertyProvider } from '../../../search/services/property.provider';
@@ -46,6 +47,7 @@ function setup(
   const loadingCreate = vi.fn(async (_options: unknown) => loading);
   const paramMap = new BehaviorSubject(convertToParamMap(params));
   const commonFunctions = { ensureAgencyHaveValidMobileBeforePayment: vi.fn(async () => {}) };
+  const signInModal = { openSignInModal: vi.fn(async () => false) };
   const contentReport = { reportContentObj: {} as { [field: string]: unknown } };
   const owners = {
     getUserDetail: vi.fn(async (_id: unknown) => ({ user: { sid: 42 }, agencies: [{ agency_sid: 9 }] })),
@@ -105,6 +107,7 @@ function setup(
       },
       { provide: CommonFunctionsProvider, useValue: commonFunctions },
       { provide: ContentReportProvider, useValue: contentReport },
+      { provide: SignInModalService, useValue: signInModal },
       { provide: ListingOwnerProvider, useValue: owners },
       { provide: ListingDirectoryProvider, useValue: directory },
       { provide: SwiperElementService, useValue: { start: vi.fn(async () => {}) } },
@@ -144,6 +147,7 @@ function setup(
     owners,
     directory,
     modalCreate,
+    signInModal,
   };
 }
 
@@ -289,12 +293,13 @@ describe('listing details page', { timeout: 20_000 }, () => {
     expect(p.global.resetTitleAndMeta).not.toHaveBeenCalled();
   });
 
-  it('"Report Ad": signed out it leads to sign-in; signed in it fills the scratch record and opens the form', async () => {
+  it('"Report Ad": signed out the sign-in form comes first; signed in it fills the scratch record and opens the form', async () => {
     const p = setup({ replies: [reply({ thumbnail_url: 'http://x/t.svg' })] });
     await p.enter();
     expect(p.root().querySelector('.report-link')).toBeNull();
     await p.page.report();
-    expect(p.navigateForward).toHaveBeenCalledWith('/login/en');
+    expect(p.signInModal.openSignInModal).toHaveBeenCalledTimes(1);
+    expect(p.modalCreate).not.toHaveBeenCalled();
 
     p.global.userData = { user: { sid: 7 } };
     p.global.sessionKey = 'key';

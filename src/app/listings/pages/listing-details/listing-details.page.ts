@@ -11,6 +11,7 @@ import type * as Leaflet from 'leaflet';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { SignInModalService } from '../../../account/services/sign-in-modal.service';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { EventSubscription, CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -88,6 +89,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   private readonly commonFunctions = inject(CommonFunctionsProvider);
   private readonly browser = inject(SystemBrowserAdapter);
   private readonly contentReport = inject(ContentReportProvider);
+  private readonly signInModal = inject(SignInModalService);
   private readonly owners = inject(ListingOwnerProvider);
   private readonly directory = inject(ListingDirectoryProvider);
   private readonly zone = inject(NgZone);
@@ -447,8 +449,9 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   async report(): Promise<void> {
     if (!this.property) return;
     if (!this.globalProvider.userData?.user) {
-      void this.navCtrl.navigateForward('/login/' + this.lang);
-      return;
+      // The sign-in form first; the report follows once a user is signed in.
+      const signedIn = await this.signInModal.openSignInModal();
+      if (!signedIn || !this.globalProvider.userData?.user) return;
     }
     const scratch = this.contentReport.reportContentObj;
     scratch.listingID = this.listingId;

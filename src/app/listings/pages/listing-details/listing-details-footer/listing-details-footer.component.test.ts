@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import en from '../../../../../assets/QurtelGlobalData/en.json';
 import { environment } from '../../../../../environments/environment';
+import { SignInModalService } from '../../../../account/services/sign-in-modal.service';
 import { ChatProvider } from '../../../../chat/services/chat.provider';
 import { CommonFunctionsProvider } from '../../../../core/common/common-functions.provider';
 import { CustomEventsService } from '../../../../core/events/custom-events.service';
@@ -63,6 +64,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
   const share = new FakeShare();
   const browser = new FakeSystemBrowser();
   const storage = { set: vi.fn() };
+  const signInModal = { openSignInModal: vi.fn(async () => false) };
   const owners = { getUserDetail: vi.fn(async (_id: unknown) => ({ user: { sid: 42 }, agencies: [] }) as any) };
   TestBed.configureTestingModule({
     imports: [ListingDetailsFooterComponent],
@@ -87,6 +89,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
       { provide: StorageProvider, useValue: storage },
       { provide: ChatProvider, useValue: {} },
       { provide: ListingOwnerProvider, useValue: owners },
+      { provide: SignInModalService, useValue: signInModal },
       provideTranslateService(),
     ],
   });
@@ -124,6 +127,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
     published,
     storage,
     owners,
+    signInModal,
   };
 }
 
@@ -347,9 +351,11 @@ describe('sharing and chat', { timeout: 20_000 }, () => {
     expect(presented.map((p) => p.kind)).toEqual(['loading']);
   });
 
-  it('chat while signed out leads to sign-in first', async () => {
-    const { footer, navigateForward } = render(listing());
+  it('chat while signed out opens the sign-in form; closing it without signing in does nothing', async () => {
+    const { footer, signInModal, presented, navigateForward } = render(listing());
     await footer.openChatPage();
-    expect(navigateForward).toHaveBeenCalledWith('/login/en');
+    expect(signInModal.openSignInModal).toHaveBeenCalledTimes(1);
+    expect(presented).toEqual([]);
+    expect(navigateForward).not.toHaveBeenCalled();
   });
 });

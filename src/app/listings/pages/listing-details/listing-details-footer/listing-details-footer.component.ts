@@ -27,6 +27,7 @@ import {
 } from 'ionicons/icons';
 
 import { environment } from '../../../../../environments/environment';
+import { SignInModalService } from '../../../../account/services/sign-in-modal.service';
 import { ChatProvider } from '../../../../chat/services/chat.provider';
 import { CommonFunctionsProvider } from '../../../../core/common/common-functions.provider';
 import { CustomEventsService } from '../../../../core/events/custom-events.service';
@@ -84,6 +85,7 @@ export class ListingDetailsFooterComponent implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   private readonly owners = inject(ListingOwnerProvider);
+  private readonly signInModal = inject(SignInModalService);
 
   @Input({ required: true }) property!: ListingRecord;
   @Input() details?: ListingDetailsResponse;
@@ -165,7 +167,9 @@ export class ListingDetailsFooterComponent implements OnDestroy {
   async openChatPage(): Promise<void> {
     const user = this.global.userData?.user;
     if (!user) {
-      void this.navCtrl.navigateForward('/login/' + this.global.selectedLanguage);
+      // After signing in the chat opens without a second tap; closing the form leaves everything as it was.
+      const signedIn = await this.signInModal.openSignInModal();
+      if (signedIn && this.global.userData?.user) await this.openChatPage();
       return;
     }
     const chat = this.injector.get(ChatProvider) as unknown as Partial<ChatEntry> & { [field: string]: any };
