@@ -41,6 +41,13 @@ import { languageFromPath, UtilitiesProvider } from './core/utilities';
 
 void AppModule;
 
+// Roots started by a test are torn down after it: a root's start-up timer left running would
+// fire during a later test and act on that test's address and store.
+const started: AppComponent[] = [];
+afterEach(() => {
+  for (const component of started.splice(0)) component.ngOnDestroy();
+});
+
 /** Every collaborator writes what it was asked into one log, so the order shows. */
 function setup(options: { isWeb: boolean; store?: { [key: string]: string }; platform?: string; cookie?: string }) {
   environment.isWeb = options.isWeb;
@@ -151,6 +158,7 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
   const appWindow = TestBed.inject(AppWindow) as FakeWindow;
   const start = () => {
     const component = TestBed.runInInjectionContext(() => new AppComponent());
+    started.push(component);
     log.push('-- constructed');
     return component;
   };
