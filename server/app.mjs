@@ -13,6 +13,7 @@ import { handlers } from './handlers/index.mjs';
 import { createState } from './state.mjs';
 import { photoRouter } from './photos.mjs';
 import { tileRouter } from './tiles.mjs';
+import { userPictureRouter } from './handlers/users.mjs';
 
 /** Parses a multipart form body (fields only) into a flat record. */
 function parseMultipart(body, contentType) {
@@ -57,6 +58,7 @@ export function createApp({ distDir } = {}) {
 
   app.use('/tiles', tileRouter());
   app.use('/listing_photos', photoRouter());
+  app.use('/user_profile_picture', userPictureRouter(state));
 
   // Test controls: the next reply(s) of an endpoint can be forced into a given shape.
   app.post('/__test/override', express.json(), (req, res) => {

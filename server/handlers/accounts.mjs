@@ -7,7 +7,7 @@ import crypto from 'node:crypto';
 import { captchaPasses } from './common.mjs';
 import { closeSession, expireOpenedSessions, openSession, sessionUser } from './core.mjs';
 
-const HASH_COST = 10;
+export const HASH_COST = 10;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
 const OPENID_RESULT_LIFETIME_MS = 10 * 60 * 1000;
@@ -39,7 +39,7 @@ function mobileRule(country) {
 }
 
 /** A full number "+<prefix><national>" of the request's country, or undefined. */
-function checkedMobile(params) {
+export function checkedMobile(params) {
   const [prefix, pattern] = mobileRule(params.country);
   const number = text(params.MobileNumber).trim();
   if (!number.startsWith('+' + prefix)) return undefined;
@@ -47,7 +47,7 @@ function checkedMobile(params) {
   return pattern.test(national) ? '+' + prefix + national.replace(/-/g, '') : undefined;
 }
 
-function accounts(state) {
+export function accounts(state) {
   return state.data.accounts;
 }
 
@@ -64,7 +64,7 @@ function findByLogin(state, login, country) {
   return accounts(state).find((a) => a.user.MobileNumber && wanted.includes(digitsOf(a.user.MobileNumber)));
 }
 
-function mobileTaken(state, mobile, exceptSid) {
+export function mobileTaken(state, mobile, exceptSid) {
   const digits = digitsOf(mobile);
   return accounts(state).some((a) => digitsOf(a.user.MobileNumber) === digits && a.user.sid !== exceptSid);
 }
@@ -140,6 +140,14 @@ function issueCode(state, proof) {
  */
 function proofId(key, mobile) {
   return key + '|' + mobile;
+}
+
+/** Takes the proof of a number that a session has checked with its code; undefined when there is none. */
+export function takeVerifiedProof(state, key, mobile) {
+  const proof = proofs(state).get(proofId(text(key), mobile));
+  if (!proof || !proof.verified || proof.expires <= Date.now()) return undefined;
+  proofs(state).delete(proofId(proof.key, mobile));
+  return proof;
 }
 
 function codeVerify({ params, state }) {

@@ -44,8 +44,9 @@ const SESSION_LIFETIME_MS = Number(process.env.LOCAL_SESSION_LIFETIME_MS) || 48 
 /** Session keys known to the back end; they live in the seeded data so that /__test/reset forgets sign-outs. */
 function sessions(state) {
   return (state.data.sessions ??= new Map([
-    [LOCAL_SESSION_KEY, localUser],
-    [LOCAL_SESSION_KEY_NO_MOBILE, localUserWithoutMobile],
+    // Copies, so that edits of these users end with the run's state.
+    [LOCAL_SESSION_KEY, structuredClone(localUser)],
+    [LOCAL_SESSION_KEY_NO_MOBILE, structuredClone(localUserWithoutMobile)],
   ]));
 }
 
@@ -75,6 +76,16 @@ export function openSession(state, user) {
 export function closeSession(state, key) {
   sessions(state).delete(key);
   expiries(state).delete(key);
+}
+
+/** The seeded session users and the users of open sessions, each once. */
+export function sessionUsers(state) {
+  return [...new Set(sessions(state).values())];
+}
+
+/** Ends every session of a user (an account that was removed). */
+export function closeSessionsOf(state, sid) {
+  for (const [key, user] of sessions(state)) if (String(user.sid) === String(sid)) closeSession(state, key);
 }
 
 /** Ends every session opened by a sign-in at once, as if their lifetime had passed. */

@@ -11,6 +11,7 @@ import { listingsHandlers } from './listings.mjs';
 import { mapHandlers } from './map.mjs';
 import { pagesHandlers } from './pages.mjs';
 import { setupHandlers } from './setup.mjs';
+import { usersHandlers } from './users.mjs';
 
 const modules = [coreHandlers, setupHandlers, listingsHandlers, commonHandlers, pagesHandlers];
 modules.push(listingDirectoryHandlers);
@@ -20,6 +21,7 @@ modules.push(chatHandlers);
 modules.push(mapHandlers);
 // A later module's handler of the same path wins: the details module narrows similar-listing searches.
 modules.push(listingDetailsHandlers);
+modules.push(usersHandlers);
 
 export const handlers = {};
 for (const module of modules) {

@@ -4,17 +4,20 @@ import { TranslateService } from '@ngx-translate/core';
 
 type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
-/** The overlay shown while a page waits on the server: a tap closes it, and it closes by itself after five seconds. */
+/**
+ * The overlay shown while a page waits on the server: a tap closes it (unless the page asks
+ * otherwise), and it closes by itself after five seconds.
+ */
 @Injectable({ providedIn: 'root' })
 export class TimedLoading {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly translate = inject(TranslateService);
 
-  async present(messageKey: string): Promise<LoadingOverlay> {
+  async present(messageKey: string, backdropDismiss = true): Promise<LoadingOverlay> {
     const loading = await this.loadingCtrl.create({
       message: this.translate.instant(messageKey),
       duration: 5000,
-      backdropDismiss: true,
+      backdropDismiss,
     });
     await loading.present();
     return loading;

@@ -1,8 +1,503 @@
-import { Component } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { checkmarkCircle } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
+import { environment } from '../../../../environments/environment';
+import { CommonProvider } from '../../../core/common/common.provider';
+import { isSuccessReply } from '../../../core/common/reply';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { CameraAdapter, readAsDataUrl } from '../../../core/platform/camera';
+import { setCanonicalLink } from '../../../core/text/page-meta';
+import { tKey } from '../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { CountryPhonePrefixTable } from '../../../models/shared/general';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { TimedLoading } from '../../../pages/services/timed-loading';
+import { UserEditData } from '../../models/user-details';
+import { CodeVerifyProvider } from '../../services/code-verify.provider';
+import { LoginProvider } from '../../services/login.provider';
+import { UserServiceProvider } from '../../services/user-service.provider';
+import {
+  editErrorLines,
+  jpegLabelled,
+  loadedMobileNumber,
+  translatedNames,
+  typedVerificationCode,
+} from './profile-edit-rules';
+
+export const DEFAULT_PICTURE = './assets/imgs/default-agency-logo.png';
+/** A picture is sent whole inside the save form; larger ones would not get through. */
+export const PICTURE_SIZE_LIMIT = 4 * 1024 * 1024;
+
+type NameBase = 'FirstName' | 'LastName';
+
+const isOneOrText = (value: unknown) => value === 1 || value === '1';
+
+/**
+ * The profile editor: names with automatic translation, user name, e-mail, mobile number proven
+ * by an SMS code, password and picture. The values live in the model of `UserServiceProvider`.
+ */
 @Component({
-  selector: 'app-edit-user-profile',
+  selector: 'app-user-edit-profile',
   templateUrl: 'edit-user-profile.page.html',
+  styleUrls: ['edit-user-profile.page.scss'],
   standalone: false,
 })
-export class EditUserProfilePage {}
+export class EditUserProfilePage implements OnInit, OnDestroy {
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  readonly global = inject(GlobalProvider);
+  readonly userServiceProvider = inject(UserServiceProvider);
+  private readonly codeVerify = inject(CodeVerifyProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly commonProvider = inject(CommonProvider);
+  private readonly camera = inject(CameraAdapter);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly navigation = inject(NavigationProvider);
+  private readonly loading = inject(TimedLoading);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly title = inject(Title);
+  private readonly meta = inject(Meta);
+  private readonly document = inject(DOCUMENT);
+
+  @ViewChild('fileLoader') fileLoader?: ElementRef<HTMLInputElement>;
+
+  userId: string | null = null;
+  userData?: UserEditData & { user: NonNullable<UserEditData['user']> };
+  /** The number as loaded: a change of number is detected against it. */
+  MobileNo: number | '' = '';
+  isVerificationCode = false;
+  showLoading = false;
+  showPictureLoading = false;
+  updateMobile = false;
+  readonly countryCodeData: CountryPhonePrefixTable = this.global.countryCodeData;
+  /** A save flow is under way: a second tap on Save is ignored. */
+  private saving = false;
+  private opened = false;
+
+  get model(): UserServiceProvider {
+    return this.userServiceProvider;
+  }
+
+  get lang(): string {
+    return this.global.selectedLanguage;
+  }
+
+  get prefix(): string {
+    return this.countryCodeData[this.global.country]?.prefix ?? '';
+  }
+
+  get flag(): string {
+    return './assets/flags/flag-' + this.global.country + '.png';
+  }
+
+  get isSupervisor(): boolean {
+    const level = this.global.userData?.user?.SupervisorLevel;
+    return level !== undefined && level !== null && level !== '' && Number(level) === -1;
+  }
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    this.userId = query.get('uid') || null;
+    this.updateMobile = !!query.get('update_mobile');
+    if (environment.isWeb) this.setMetaTags();
+    if (!this.global.userData?.user) {
+      void this.navCtrl.navigateRoot('/login/' + this.lang);
+      return;
+    }
+    if (this.userId !== null) {
+      if (!this.isSupervisor) {
+        void this.navCtrl.navigateForward('/search/' + this.lang + '/list');
+        return;
+      }
+      this.model.uid = this.userId;
+    } else {
+      this.model.uid = null;
+    }
+    this.opened = true;
+    this.navigation.pageOpened(this);
+    this.navigation.trackPage('/EditProfile/');
+    void this.getUserEditData();
+  }
+
+  ngOnDestroy(): void {
+    if (this.opened) this.navigation.pageClosed(this);
+  }
+
+  async getUserEditData(): Promise<void> {
+    const overlay = this.loading.present(tKey('Loading'));
+    let reply: unknown;
+    try {
+      reply = await this.model.getUserEditData(this.userId);
+    } finally {
+      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+    }
+    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+    const user = (reply as UserEditData).user;
+    if (!user || typeof user !== 'object' || Array.isArray(user)) return;
+    this.userData = reply as UserEditData & { user: typeof user };
+    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    const model = this.model;
+    model.FirstNameEn = text(user.FirstNameEn);
+    model.LastNameEn = text(user.LastNameEn);
+    model.FirstNameAr = text(user.FirstNameAr);
+    model.LastNameAr = text(user.LastNameAr);
+    model.UserName = text(user.username);
+    model.Email = text(user.email);
+    model.AgencyLogo = text(user.AgencyLogo);
+    model.UserID = user.sid;
+    const agencies = Array.isArray(user.agencies) ? user.agencies : [];
+    model.AgencyID = agencies.length > 0 ? agencies[0].agency_sid : null;
+    model.mobileVerified = '1';
+    model.Base64 = '';
+    model.newImageURL = '';
+    this.MobileNo = loadedMobileNumber(user.MobileNumber, this.prefix);
+    model.MobileNo = this.MobileNo;
+  }
+
+  /** The edited user's first agency, when the signed-in user may edit it. */
+  get agencyEditorLink(): string | undefined {
+    const agencies = this.userData?.user.agencies;
+    if (!Array.isArray(agencies) || agencies.length === 0) return undefined;
+    const agencyId = agencies[0].agency_sid;
+    const role = this.global.getCurrentUserRoleInAgency(agencyId);
+    if (!this.isSupervisor && role !== 1 && role !== 2) return undefined;
+    return '/edit_profile/' + this.lang + '/edit_agency/' + agencyId;
+  }
+
+  // ---- names ----
+
+  async translateName(language: string, base: NameBase): Promise<void> {
+    const model = this.model as unknown as { [field: string]: string };
+    const ownField = base + (language === 'en' ? 'En' : 'Ar');
+    const twinField = base + (language === 'en' ? 'Ar' : 'En');
+    model[base + 'Ar'] = String(model[base + 'Ar'] ?? '').trim();
+    model[base + 'En'] = String(model[base + 'En'] ?? '').trim();
+    const typed = model[ownField];
+    if (typed === '' || model[twinField] !== '') return;
+    const reply = await this.commonProvider.translateString(typed);
+    if (!reply || typeof reply !== 'object') return;
+    const names = translatedNames(typed, reply, language);
+    model[ownField] = names.own;
+    model[twinField] = names.twin;
+  }
+
+  // ---- the save flow ----
+
+  onUpdateMobile(): void {
+    this.isVerificationCode = false;
+  }
+
+  numericOnly(event: KeyboardEvent): boolean {
+    const allowed = this.global.numericOnly(event);
+    if (!allowed) event.preventDefault();
+    return allowed;
+  }
+
+  async update(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.runUpdate();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async runUpdate(): Promise<void> {
+    const model = this.model;
+    const typed = String(model.MobileNo ?? '').trim();
+    if (typed === '' && String(model.Email ?? '').trim() === '') {
+      return this.error(tKey('You must provide at least a mobile number or email address'));
+    }
+    if (typed === '') return this.saveData();
+    if (typed.length < 9) return this.error(tKey('Wrong Mobile'));
+    if (this.isSupervisor) {
+      model.mobileVerified = '1';
+      return this.saveData();
+    }
+    const trimmed = String(this.global.trimMobileNumber(typed));
+    model.MobileNo = trimmed;
+    if (!this.global.validateMobile(trimmed)) return this.error(tKey('Wrong Mobile'));
+    const full = '+' + this.prefix + trimmed;
+
+    if (trimmed !== String(this.MobileNo) && !this.isVerificationCode) {
+      this.codeVerify.userMobileData.mobilenumber = full;
+      const needed = await this.whileLoading(() => this.codeVerify.isMobileVerificationNeeded());
+      if (!needed) return;
+      if (!isOneOrText((needed as { verification_needed?: unknown }).verification_needed)) return this.saveData();
+      const sent = await this.whileLoading(() => this.codeVerify.sendCode());
+      if (!sent) return;
+      if (!isOneOrText((sent as { success?: unknown }).success)) {
+        return this.error(tKey('Error Sending Verification Code'));
+      }
+      this.isVerificationCode = true;
+      await this.presentAlertPrompt();
+      this.utilities.presentSuccessToast(this.t(tKey('Verification code sent to your mobile number')));
+      return;
+    }
+
+    if (this.isVerificationCode) {
+      const code = typedVerificationCode(model.MobileVerificationCode);
+      model.MobileVerificationCode = code;
+      if (code === '') return this.error(tKey('Enter Verification Code'));
+      this.codeVerify.userMobileData.mobilenumber = full;
+      const checked = await this.whileLoading(() => this.codeVerify.verifyCode(code));
+      if (!checked) return;
+      if (!isOneOrText((checked as { success?: unknown }).success)) return this.error(tKey('InvalidCode'));
+      model.mobileVerified = '1';
+      return this.saveData();
+    }
+    return this.saveData();
+  }
+
+  async presentAlertPrompt(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.t(tKey('Please Enter Verification Code')),
+      inputs: [
+        {
+          name: 'smscode',
+          type: 'text',
+          value: this.model.MobileVerificationCode ?? '',
+          placeholder: this.t(tKey('Verification Code')),
+          attributes: { inputmode: 'numeric', autocomplete: 'one-time-code', maxlength: 8 },
+        },
+      ],
+      buttons: [
+        { text: this.t(tKey('Cancel')), role: 'cancel' },
+        {
+          text: this.t(tKey('Ok')),
+          handler: (values: { smscode?: string }) => {
+            const code = values?.smscode ?? '';
+            if (code === '') return false;
+            this.model.MobileVerificationCode = code;
+            void this.update();
+            return true;
+          },
+        },
+      ],
+    });
+    void alert.onDidDismiss().then((result) => {
+      const values = result.data?.values as { smscode?: string } | undefined;
+      this.model.MobileVerificationCode = values?.smscode ?? '';
+    });
+    await alert.present();
+  }
+
+  verifyPassword(): boolean {
+    const { Password, ConfirmPassword } = this.model;
+    return (Password === '' && ConfirmPassword === '') || Password === ConfirmPassword;
+  }
+
+  async saveData(): Promise<void> {
+    const model = this.model;
+    if (!this.verifyPassword()) return this.error(tKey('passwordMismatchMessage'));
+    if (!this.global.ValidateEmail(model.Email)) return this.error(tKey('WrongEmail'));
+    model.mobileVerified = '1';
+    let reply: unknown;
+    this.showLoading = true;
+    try {
+      reply = await model.updateUserProfile();
+    } catch (error) {
+      console.error(error);
+      return;
+    } finally {
+      this.showLoading = false;
+    }
+    if (!reply) return;
+    const success = (reply as { success?: unknown }).success;
+    if (isSuccessReply(reply) && success !== true && success !== 'true') {
+      this.resetForm();
+      void this.getUserEditData();
+      this.utilities.presentSuccessToast(this.t(tKey('Saved Successfully')));
+      void this.loginProvider.loginOnStartup();
+      this.goBack();
+    } else if (success === 2 || success === '2') {
+      this.showEditErrors(reply);
+    } else {
+      this.error(tKey('UnknownError'));
+    }
+  }
+
+  showEditErrors(reply: unknown): void {
+    const lines = editErrorLines((reply as { field_errors?: unknown })?.field_errors, (key) => this.t(key));
+    if (lines.length > 0) this.utilities.presentErrorToast(lines.join('\n'));
+  }
+
+  resetForm(): void {
+    const model = this.model;
+    model.mobileVerified = '1';
+    for (const field of [
+      'FirstNameAr',
+      'LastNameAr',
+      'FirstNameEn',
+      'LastNameEn',
+      'Email',
+      'UserName',
+      'AgencyLogo',
+      'Base64',
+      'newImageURL',
+      'MobileNo',
+      'Password',
+      'ConfirmPassword',
+      'MobileVerificationCode',
+    ] as const) {
+      (model as unknown as { [field: string]: string })[field] = '';
+    }
+  }
+
+  private goBack(): void {
+    if (this.routerOutlet?.canGoBack()) void this.navCtrl.back();
+    else {
+      const sid = this.userId ?? this.global.userData?.user?.sid;
+      void this.navCtrl.navigateBack('/view_profile/' + this.lang + '/user/' + sid);
+    }
+  }
+
+  // ---- the picture ----
+
+  get pictureAddress(): string {
+    if (this.model.newImageURL) return this.model.newImageURL;
+    const user = this.userData?.user;
+    if (!user || !user.AgencyLogo) return DEFAULT_PICTURE;
+    return (
+      this.global.countryData.SERVER_ADDRESS +
+      '/user_profile_picture/' +
+      this.global.idToURLPath(user.sid) +
+      'picture_' +
+      String(user.version_identifier ?? '')
+    );
+  }
+
+  get hasStoredPicture(): boolean {
+    return !!this.userData?.user.AgencyLogo;
+  }
+
+  async imageSelector(): Promise<void> {
+    const buttons: { text: string; role?: string; handler?: () => void }[] = [
+      { text: this.t(tKey('Photos')), handler: () => this.fileLoader?.nativeElement.click() },
+    ];
+    if (!environment.isWeb) buttons.push({ text: this.t(tKey('Camera')), handler: () => void this.capturePicture() });
+    buttons.push({ text: this.t(tKey('Cancel')), role: 'cancel' });
+    const sheet = await this.actionSheetCtrl.create({ header: this.t(tKey('Photos')), buttons });
+    await sheet.present();
+  }
+
+  async previewPicture(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (!file) return;
+    if (input) input.value = '';
+    if (file.size > PICTURE_SIZE_LIMIT) return this.error(tKey('the image should be less than 4 MB'));
+    this.showPictureLoading = true;
+    try {
+      const dataUrl = await readAsDataUrl(file);
+      await decodes(dataUrl);
+      this.usePicture(jpegLabelled(dataUrl));
+    } catch (error) {
+      this.model.Base64 = '';
+      this.model.newImageURL = '';
+      console.error('File Reader Error: ', error);
+      this.error(tKey('FileNotImage'));
+    } finally {
+      this.showPictureLoading = false;
+    }
+  }
+
+  async capturePicture(): Promise<void> {
+    let data: string;
+    try {
+      data = await this.camera.takeStillPicture({
+        quality: 50,
+        width: 800,
+        height: 600,
+        saveToGallery: true,
+        correctOrientation: true,
+      });
+    } catch {
+      return;
+    }
+    const overlay = this.loading.present(tKey('Loading'));
+    this.usePicture('data:image/jpeg;base64,' + data);
+    void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+  }
+
+  private usePicture(dataUrl: string): void {
+    this.model.Base64 = dataUrl;
+    this.model.newImageURL = dataUrl;
+  }
+
+  async deleteProfilePicture(): Promise<void> {
+    const overlay = this.loading.present(tKey('Loading'), false);
+    let reply: unknown;
+    try {
+      reply = await this.model.deleteProfilePicture(this.userId);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+    }
+    if (!reply) return;
+    if (isOneOrText((reply as { success?: unknown }).success)) {
+      void this.getUserEditData();
+      void this.loginProvider.loginOnStartup();
+    }
+  }
+
+  // ---- page head ----
+
+  setMetaTags(): void {
+    this.global.resetTitleAndMeta();
+    const text = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('User Profile Settings'));
+    this.title.setTitle(text);
+    for (const key of ['keywords', 'description']) {
+      this.meta.updateTag({ property: key, content: text }, `property="${key}"`);
+    }
+    setCanonicalLink(this.document, this.document.location.href);
+  }
+
+  private error(key: string): void {
+    this.utilities.presentErrorToast(this.t(key));
+  }
+
+  private async whileLoading<T>(request: () => Promise<T>): Promise<T | undefined> {
+    this.showLoading = true;
+    try {
+      return await request();
+    } catch (error) {
+      console.error(error);
+      return undefined;
+    } finally {
+      this.showLoading = false;
+    }
+  }
+
+  private t(key: string): string {
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}
+
+/** Resolves once the picture decodes; rejects for a file that is not a picture. */
+function decodes(dataUrl: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error('Not a picture'));
+    img.src = dataUrl;
+  });
+}
