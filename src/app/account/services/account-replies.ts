@@ -79,3 +79,9 @@ export function replyErrorKey(reply: unknown): string | undefined {
   const error = reply && typeof reply === 'object' ? (reply as { error?: unknown }).error : undefined;
   return typeof error === 'string' && error !== '' ? error : undefined;
 }
+
+/** The user and profile requests: 1 as a number or as text. */
+export function isOneSuccess(reply: unknown): boolean {
+  const success = successOf(reply);
+  return success === 1 || success === '1';
+}

@@ -9,7 +9,6 @@ import { addCircleOutline, call, createOutline, mail, trashOutline } from 'ionic
 import { addIcons } from 'ionicons';
 
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
-import { isSuccessReply } from '../../../core/common/reply';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -22,7 +21,7 @@ import {
   viewerRole,
   ViewerRole,
 } from '../../pages/user-profile/user-profile-rules';
-import { replyErrorKey } from '../../services/account-replies';
+import { isOneSuccess, replyErrorKey } from '../../services/account-replies';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
 
@@ -139,7 +138,7 @@ export class UserProfileFooterComponent {
     }
     this.showLoading = false;
     if (!reply) return;
-    if (isSuccessReply(reply)) {
+    if (isOneSuccess(reply)) {
       this.utilities.presentSuccessToast(this.t(tKey('Profile_Removed_Successfully')));
       if (!supervisor || ownAccount) void this.loginProvider.logout();
       void this.navCtrl.navigateForward('search/' + this.lang + '/list');

@@ -11,7 +11,6 @@ import { addIcons } from 'ionicons';
 
 import { environment } from '../../../../environments/environment';
 import { CommonProvider } from '../../../core/common/common.provider';
-import { isSuccessReply } from '../../../core/common/reply';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { CameraAdapter, readAsDataUrl } from '../../../core/platform/camera';
 import { setCanonicalLink } from '../../../core/text/page-meta';
@@ -21,6 +20,7 @@ import { CountryPhonePrefixTable } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { TimedLoading } from '../../../pages/services/timed-loading';
 import { UserEditData } from '../../models/user-details';
+import { isOneSuccess } from '../../services/account-replies';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
@@ -38,6 +38,7 @@ export const PICTURE_SIZE_LIMIT = 4 * 1024 * 1024;
 
 type NameBase = 'FirstName' | 'LastName';
 
+/** The SMS code replies, read by the editors: 1 as a number or as text. */
 const isOneOrText = (value: unknown) => value === 1 || value === '1';
 
 /**
@@ -320,7 +321,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
     }
     if (!reply) return;
     const success = (reply as { success?: unknown }).success;
-    if (isSuccessReply(reply) && success !== true && success !== 'true') {
+    if (isOneSuccess(reply)) {
       this.resetForm();
       void this.getUserEditData();
       this.utilities.presentSuccessToast(this.t(tKey('Saved Successfully')));
@@ -452,7 +453,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
       void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
     }
     if (!reply) return;
-    if (isOneOrText((reply as { success?: unknown }).success)) {
+    if (isOneSuccess(reply)) {
       void this.getUserEditData();
       void this.loginProvider.loginOnStartup();
     }
