@@ -184,7 +184,8 @@ export function userPictureRouter(state) {
   router.get(/^\/((?:\d\/)+)picture_[\w-]*(?:\.jpg)?$/, (req, res) => {
     const sid = req.params[0].replace(/\//g, '');
     const picture = pictures(state).get(sid);
-    if (!picture) return res.status(404).type('text/plain').send('no picture');
+    // A user without a picture of their own is shown the app's default one.
+    if (!picture) return res.redirect(302, '/assets/imgs/default-agency-logo.png');
     res.setHeader('Cache-Control', 'no-cache');
     res.type(picture.type).send(picture.bytes);
   });

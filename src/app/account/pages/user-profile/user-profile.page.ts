@@ -72,6 +72,7 @@ export class UserProfile implements OnInit, OnDestroy {
   /** Each load counts; a reply of an older load is dropped. */
   private loadSerial = 0;
   private paramsWatch?: Subscription;
+  private entered = false;
 
   get lang(): string {
     return this.global.selectedLanguage;
@@ -91,6 +92,9 @@ export class UserProfile implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.navigation.pageOpened(this);
     this.navigation.trackPage('/UserProfile/');
+    // Coming back (from the editor, say) shows the profile as it is now, not as first loaded.
+    if (this.entered && this.userId) void this.getUserDetail(this.userId);
+    this.entered = true;
   }
 
   ionViewDidLeave(): void {
