@@ -143,6 +143,24 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(input(page, 'editor-mobile')).toHaveValue('512345679');
     });
 
+    test('on phones the camera gives a scaled JPEG picture for the next save', async ({ page }, testInfo) => {
+      test.skip(testInfo.project.name === 'web', 'the web build offers no camera');
+      await openWithStore(page, `/login/${lang}`, { lang, country: 'sa' });
+      await signIn(page, lang, EDITOR.login, EDITOR.password);
+      await page.goto(`/edit_profile/${lang}/edit_profile`);
+      await byTest(page, 'editor-upload').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet button', { hasText: text(lang, 'Camera') }).click();
+      await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PICTURE });
+      await expect(byTest(page, 'editor-picture')).toHaveAttribute('style', /data:image\/jpeg;base64,\/9j\//);
+      await byTest(page, 'editor-save').click();
+      await expect(toast(page, text(lang, 'Saved Successfully'))).toBeVisible();
+      await page.waitForURL(`**/view_profile/${lang}/user/${EDITOR.sid}`);
+      await expect.poll(() => shownPicture(page, 'profile-picture')).toMatchObject({ drawn: true });
+      const stored = await page.request.get('/user_profile_picture/6/0/0/4/picture_2.jpg');
+      expect(stored.headers()['content-type']).toContain('image/jpeg');
+    });
+
     test("another user's profile shows only what its flags allow; a private one shows as anonymous", async ({
       page,
     }) => {
