@@ -51,7 +51,7 @@ const table: [string, string | RegExp][] = [
   ['/view_profile/L/agency/12', '/view_profile/L/agency/12'],
   ['/view_profile/L/agency/12/list', '/view_profile/L/agency/12/list'],
   ['/view_profile/L/user/12/list', '/view_profile/L/user/12/list'],
-  ['/view_profile/L/user/12/some-name', '/view_profile/L/user/12/some-name'],
+  ['/view_profile/L/user/5101/sara-ahmed', '/view_profile/L/user/5101/sara-ahmed'],
   ['/home/L/update', '/home/L/update'],
   ['/edit_profile/L/edit_agency/12', LOGIN],
   ['/edit_profile/L/edit_profile', LOGIN],
