@@ -197,6 +197,16 @@ describe('EditUserProfilePage: opening', () => {
     expect(s.root.querySelector('[data-test="editor-save"]')).not.toBeNull();
   });
 
+  it.each([undefined, '<html>', { success: 1 }])('an edit reply without a user (%j) offers a retry', async (reply) => {
+    const s = setup({ replies: { edit_profile: [reply, { success: 1, user: editor }] } });
+    await s.settle();
+    expect(s.root.querySelector('[data-test="profile-editor"]')).toBeNull();
+    expect(s.root.querySelector('[data-test="editor-save"]')).toBeNull();
+    (s.root.querySelector('[data-test="editor-failed"] ion-button') as HTMLElement).click();
+    await s.settle();
+    expect(s.root.querySelector('[data-test="editor-save"]')).not.toBeNull();
+  });
+
   it("sends a user who is not a supervisor away from someone else's profile without a request", async () => {
     const s = setup({ query: { uid: '5101' } });
     await s.settle();

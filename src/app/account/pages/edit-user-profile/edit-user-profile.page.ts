@@ -85,6 +85,8 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   showLoading = false;
   showPictureLoading = false;
   updateMobile = false;
+  /** The edit data could not be loaded and no form is shown. */
+  failed = false;
   readonly countryCodeData: CountryPhonePrefixTable = this.global.countryCodeData;
   /** A save flow is under way: a second tap on Save is ignored. */
   private saving = false;
@@ -147,9 +149,13 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
     } finally {
       void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
     }
-    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
-    const user = (reply as UserEditData).user;
-    if (!user || typeof user !== 'object' || Array.isArray(user)) return;
+    const user = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as UserEditData).user : undefined;
+    if (!user || typeof user !== 'object' || Array.isArray(user)) {
+      // A form already shown stays; else the page says so and offers a retry.
+      this.failed = !this.userData;
+      return;
+    }
+    this.failed = false;
     this.userData = reply as UserEditData & { user: typeof user };
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
     const model = this.model;

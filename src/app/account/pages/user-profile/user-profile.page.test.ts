@@ -171,13 +171,18 @@ describe('UserProfile', () => {
   });
 
   it.each([undefined, 'not json', [], { success: 1 }, { success: 1, user: 'x' }])(
-    'a reply without a user record (%j) leaves the page on its header',
+    'a reply without a user record (%j) shows no profile but the failure, with a retry',
     async (reply) => {
-      const s = setup({ replies: [reply] });
+      const s = setup({ replies: [reply, { success: 1, user: sara }] });
       await s.settle();
       expect(s.has('profile')).toBe(false);
+      expect(s.text('profile-failed')).toContain('Unknown Error');
       expect(s.toasts).toEqual([]);
       expect(s.navCtrl.navigateForward).not.toHaveBeenCalled();
+      (s.root.querySelector('[data-test="profile-failed"] ion-button') as HTMLElement).click();
+      await s.settle();
+      expect(s.text('profile-name')).toBe('Sara Ahmed');
+      expect(s.has('profile-failed')).toBe(false);
     },
   );
 

@@ -67,6 +67,8 @@ export class UserProfile implements OnInit, OnDestroy {
   userName?: string;
   userDetails?: UserDetails & { user: NonNullable<UserDetails['user']> };
   readonly light = 'light';
+  /** The last load gave nothing usable and no profile is shown. */
+  failed = false;
   /** The picture failed to load: the default one is shown. */
   pictureFailed = false;
   /** Each load counts; a reply of an older load is dropped. */
@@ -115,6 +117,8 @@ export class UserProfile implements OnInit, OnDestroy {
       void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
     }
     if (serial !== this.loadSerial) return;
+    // Nothing usable came: a profile already shown stays, else the page says so and offers a retry.
+    this.failed = !this.userDetails;
     if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
     const record = reply as UserDetails;
     if (record.success === 0 || record.success === '0') {
@@ -122,16 +126,22 @@ export class UserProfile implements OnInit, OnDestroy {
       if (errors && typeof errors === 'object' && Object.hasOwn(errors, 'NO_SUCH_USER')) {
         this.utilities.presentErrorToast(this.t(tKey('USER_NOT_FOUND')));
       }
+      this.failed = false;
       void this.navCtrl.navigateForward('user_search/' + this.lang + '/list');
       return;
     }
     if (!isUserDetails(reply)) return;
+    this.failed = false;
     this.pictureFailed = false;
     this.userDetails = reply;
     if (environment.isWeb) {
       this.setMetaTags();
       this.checkUrlFullSlugForWeb();
     }
+  }
+
+  retry(): void {
+    if (this.userId) void this.getUserDetail(this.userId);
   }
 
   get user() {
