@@ -5,6 +5,7 @@ import { CountryPhonePrefixesEn } from '../../../assets/QurtelGlobalData/setup_d
 import { GlobalProvider } from '../../core/global/global.provider';
 import { endPointList } from '../../core/server/endpoint.provider';
 import { ServerProvider } from '../../core/server/server.provider';
+import { ContentReportProvider } from '../../listings/services/content-report.provider';
 import { EditFormModel, profileSaveForm, UserServiceProvider } from './user-service.provider';
 
 function model(extra: Partial<EditFormModel> = {}): EditFormModel {
@@ -122,6 +123,25 @@ describe('UserServiceProvider', () => {
     await service.updateUserProfileFromPayload(payload);
     expect(postFormData.mock.calls[0][1]).toMatchObject({ MobileNumber: '+9660512345678', uid: 9 });
     expect(postFormData.mock.calls[1]).toEqual([endPointList.edit_profile_ajax, payload]);
+  });
+
+  it('shares the report scratch record with the report form and sends reports of agencies as users', async () => {
+    const { service, getData } = setup();
+    service.reportContentObj.selectedreportingtype = 'user';
+    expect(TestBed.inject(ContentReportProvider).reportContentObj).toEqual({ selectedreportingtype: 'user' });
+    const form = {
+      name: 'N',
+      email: 'e@mail.test',
+      category: 'spam',
+      comments: 'c',
+      security_code: '12',
+      security_hash: 'h',
+    };
+    await service.reportContent(form, 9001, 'user');
+    expect(getData.mock.calls[0]).toEqual([
+      endPointList.report_content,
+      expect.objectContaining({ objectType: 'user', objectId: 9001, Reason: 'spam', SecurityHash: 'h' }),
+    ]);
   });
 
   it('hands on a failed transfer as nothing', async () => {

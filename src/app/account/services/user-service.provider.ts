@@ -3,6 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
 import { RequestParams, ServerProvider } from '../../core/server/server.provider';
+import {
+  ContactData,
+  ContentReportProvider,
+  ReportContentObject,
+} from '../../listings/services/content-report.provider';
 import { CountryPhonePrefixTable } from '../../models/shared/general';
 import { UserDetails, UserEditData } from '../models/user-details';
 
@@ -75,6 +80,7 @@ export class UserServiceProvider implements EditFormModel {
   private readonly server = inject(ServerProvider);
   private readonly global = inject(GlobalProvider);
   private readonly endpoints = inject(EndpointProvider).endpoints;
+  private readonly contentReport = inject(ContentReportProvider);
 
   FirstNameEn = '';
   LastNameEn = '';
@@ -120,6 +126,19 @@ export class UserServiceProvider implements EditFormModel {
 
   deleteUserProfile(uid: number | string): Promise<any> {
     return this.server.postFormData(this.endpoints.edit_profile, { form_action: 'remove_user', uid });
+  }
+
+  /** What the opener of the report form writes for it; the report form's own service holds it. */
+  get reportContentObj(): ReportContentObject {
+    return this.contentReport.reportContentObj;
+  }
+
+  set reportContentObj(value: ReportContentObject) {
+    this.contentReport.reportContentObj = value;
+  }
+
+  reportContent(form: ContactData, objectId: number | string, objectType: string): Promise<any> {
+    return this.contentReport.reportContent(form, objectId, objectType);
   }
 
   /** Without an id the signed-in user's own picture. */
