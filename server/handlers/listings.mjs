@@ -165,7 +165,9 @@ export const listingsHandlers = {
   saved_listings: ({ params, state }) => {
     const saved = savedOf(state, params.session_key);
     if (!saved) return { success: 0, message: 'User invalid' };
-    return { success: 1, listing_sids: [...saved].join(',') };
+    // Each country has a back end of its own: the saved ids of the asked country's listings.
+    const here = new Set(countryListings(state, params).map((l) => String(l.sid)));
+    return { success: 1, listing_sids: [...saved].filter((sid) => here.has(sid)).join(',') };
   },
 
   save_listing: ({ params, state }) => {

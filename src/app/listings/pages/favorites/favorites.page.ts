@@ -1,8 +1,244 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
+import { environment } from '../../../../environments/environment';
+import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { StorageProvider } from '../../../core/storage';
+import { AppEvents, StorageKeys } from '../../../core/storage-keys';
+import { tKey } from '../../../core/translate/keys';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { ListingSearchResult } from '../../../search/models/search-filter-record';
+import { PropertyProvider } from '../../../search/services/property.provider';
+import { SearchProvider } from '../../../search/services/search.provider';
+import { ListingRecord } from '../../models/listing-record';
+import {
+  ListingId,
+  PropertyDetailProvider,
+  sameIdExactly,
+  sameIdLoosely,
+} from '../../services/property-detail.provider';
+import { hiddenFromSavedList, readSavedIds } from './saved-ids';
+
+export const FAVORITES_PAGE_SIZE = 10;
+/** The last page that load-more asks for: at most 1,000 saved listings. */
+export const FAVORITES_LAST_PAGE = 100;
+
+/** The user's saved listings: the server's list when signed in, the device's otherwise, ten a page. */
 @Component({
   selector: 'app-favorites',
   templateUrl: 'favorites.page.html',
+  styleUrls: ['favorites.page.scss'],
   standalone: false,
 })
-export class FavoritesPage {}
+export class FavoritesPage implements OnDestroy {
+  readonly global = inject(GlobalProvider);
+  private readonly searchProvider = inject(SearchProvider);
+  private readonly propertyProvider = inject(PropertyProvider);
+  private readonly details = inject(PropertyDetailProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly events = inject(CustomEventsService);
+  private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  propertiesList: ListingRecord[] = [];
+  page = 1;
+  totalPage = 0;
+  noResults = false;
+  refresherInstance?: RefresherCustomEvent;
+  loadMoreDisabled = false;
+
+  /** Counts new starts: a reply to a request made before the last start no longer counts. */
+  private generation = 0;
+  /** While another tab is in front this page leaves the shared search alone (its next showing reloads). */
+  private visible = false;
+  private subscriptions: EventSubscription[] = [];
+  private destroyed = false;
+
+  constructor() {
+    const markCompared = (value: boolean) => (sid: unknown) => {
+      for (const listing of this.propertiesList) if (sameIdExactly(listing.sid, sid)) listing.compared = value;
+      this.redraw();
+    };
+    this.subscriptions.push(
+      this.events.subscribe(AppEvents.savedListingRemoved, (sid) => this.dropListing(sid as ListingId)),
+      this.events.subscribe(AppEvents.listingAddedToComparison, markCompared(true)),
+      this.events.subscribe(AppEvents.listingRemovedFromComparison, markCompared(false)),
+      this.events.subscribe(AppEvents.refetchListingList, () => {
+        this.setRefresher(undefined);
+        if (this.visible) void this.reload();
+      }),
+    );
+  }
+
+  get lang(): string {
+    return this.global.selectedLanguage;
+  }
+
+  ionViewWillEnter(): void {
+    this.visible = true;
+    this.navigation.pageOpened(this);
+    // The search as it stands before this page turns it to the saved list.
+    this.navigation.trackPage('/SearchListings/', this.searchProvider.getSearchParameters());
+    this.setRefresher(undefined);
+    void this.reload();
+  }
+
+  ionViewWillLeave(): void {
+    this.visible = false;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.visible = false;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    this.setRefresher(undefined);
+    this.navigation.pageClosed(this);
+  }
+
+  /** A new start: the saved ids, then page 1 of the search restricted to them. */
+  async reload(): Promise<void> {
+    const generation = ++this.generation;
+    this.global.ResetPage = true;
+    const search = this.searchProvider;
+    search.selectedUser = null;
+    search.selectedAgency = null;
+    search.isSavedListings = true;
+    search.filterData.Status = '2';
+    const ids = this.savedIds();
+    this.setMetaTags();
+    const saved = await ids;
+    if (generation !== this.generation || this.destroyed) return;
+    if (!saved) {
+      this.completeRefresher();
+      this.redraw();
+      return;
+    }
+    search.savedListings = saved.map(String);
+    this.propertiesList = [];
+    this.page = 1;
+    this.totalPage = 0;
+    this.noResults = false;
+    this.loadMoreDisabled = false;
+    if (saved.length === 0) {
+      this.noResults = true;
+      this.completeRefresher();
+      this.redraw();
+      return;
+    }
+    await this.loadPage();
+  }
+
+  /** The saved ids, or nothing when the server's list could not be read. */
+  private async savedIds(): Promise<ListingId[] | undefined> {
+    if (!(this.global.userData && this.global.sessionKey)) {
+      const stored = this.storage.getArray(StorageKeys.savedListings);
+      return Array.isArray(stored) ? stored.filter((id) => typeof id === 'string' || typeof id === 'number') : [];
+    }
+    try {
+      return readSavedIds(await this.propertyProvider.getSavedProperties());
+    } catch (error) {
+      console.error(error);
+      return undefined;
+    }
+  }
+
+  /** Requests page `page` and appends it; indicators end on every outcome. */
+  async loadPage(event?: InfiniteScrollCustomEvent): Promise<void> {
+    const generation = this.generation;
+    const refresher = this.refresherInstance;
+    let reply: ListingSearchResult | undefined;
+    try {
+      reply = await this.propertyProvider.getProperties(this.page, FAVORITES_PAGE_SIZE);
+    } catch (error) {
+      console.error(error);
+    }
+    if (reply && generation === this.generation) this.showReply(reply);
+    if (event) {
+      await event.target.complete();
+      if (this.loadMoreDisabled) event.target.disabled = true;
+    }
+    if (refresher && this.refresherInstance === refresher) this.setRefresher(undefined);
+    this.redraw();
+  }
+
+  private showReply(reply: ListingSearchResult): void {
+    const listings = (reply as { listings?: unknown } | null)?.listings;
+    if (!Array.isArray(listings)) {
+      console.error('The saved listings reply holds no listings');
+      return;
+    }
+    const records = listings.filter((row): row is ListingRecord => !!row && typeof row === 'object');
+    this.noResults = records.length === 0 && Number(reply.current_page) === 1;
+    this.details.setSavedComparedListings(records);
+    // A listing appears once, also when a page boundary moved under a save or an unsave.
+    const shown = new Set(this.propertiesList.map((listing) => String(listing.sid)));
+    this.propertiesList = this.propertiesList.concat(records.filter((row) => !shown.has(String(row.sid))));
+    this.global.ResetPage = false;
+    this.totalPage = Number(reply.pages_number) || 0;
+  }
+
+  loadMore(event: InfiniteScrollCustomEvent): void {
+    this.setRefresher(undefined);
+    this.page++;
+    void this.loadPage(event);
+    if (this.page >= FAVORITES_LAST_PAGE) {
+      this.loadMoreDisabled = true;
+      event.target.disabled = true;
+    }
+  }
+
+  refreshSearch(event: RefresherCustomEvent): void {
+    this.setRefresher(event);
+    void this.reload();
+  }
+
+  /** An unsaved listing leaves the list at once; the last one leaves the empty state. */
+  private dropListing(sid: ListingId): void {
+    const before = this.propertiesList.length;
+    this.propertiesList = this.propertiesList.filter((listing) => !sameIdLoosely(listing.sid, sid));
+    if (before > 0 && this.propertiesList.length === 0) {
+      this.searchProvider.savedListings = [];
+      this.noResults = true;
+    }
+    this.redraw();
+  }
+
+  isShown(listing: ListingRecord): boolean {
+    return !hiddenFromSavedList(listing);
+  }
+
+  setMetaTags(): void {
+    if (!environment.isWeb) return;
+    this.global.resetTitleAndMeta();
+    const country = this.global.selectedCountry;
+    const countryName = (this.lang === 'en' ? country?.CountryNameEn : country?.CountryNameAr) ?? '';
+    const favorite = this.t(tKey('Favorite'));
+    const title = this.t(tKey('Qurtel')) + ' ' + countryName + ' | ' + favorite;
+    this.global.setPageTitleAndMeta(title, favorite, title);
+  }
+
+  private completeRefresher(): void {
+    if (this.refresherInstance) this.setRefresher(undefined);
+  }
+
+  /** A pull-to-refresh indicator waits for its page; one that is replaced ends at once. */
+  private setRefresher(refresher: RefresherCustomEvent | undefined): void {
+    const previous = this.refresherInstance;
+    this.refresherInstance = refresher;
+    if (previous && previous !== refresher) void previous.target.complete();
+  }
+
+  private redraw(): void {
+    if (!this.destroyed) this.cdr.detectChanges();
+  }
+
+  private t(key: string): string {
+    const text = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}
