@@ -1,22 +1,36 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { HeaderComponent } from '../../../core/header/header.component';
+import { SearchFiltersComponent } from '../../../search/components/search-filters/search-filters.component';
+import { ListingItemLayoutNormalComponent } from '../../components/listing-item-layout-normal/listing-item-layout-normal.component';
+import { ListingItemSkeletonComponent } from '../../components/listing-item-skeleton/listing-item-skeleton.component';
 import { MyListPage } from './my-list.page';
 
 @NgModule({
   imports: [
-    CommonModule,
     TranslatePipe,
+    HeaderComponent,
+    ListingItemLayoutNormalComponent,
+    ListingItemSkeletonComponent,
+    SearchFiltersComponent,
     RouterModule.forChild([{ path: '', component: MyListPage }]),
+    IonButton,
     IonContent,
     IonHeader,
-    IonTitle,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
     IonToolbar,
   ],
   declarations: [MyListPage],
