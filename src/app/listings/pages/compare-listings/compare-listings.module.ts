@@ -1,23 +1,25 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { HeaderComponent } from '../../../core/header/header.component';
 import { CompareListingsPage } from './compare-listings.page';
 
 @NgModule({
   imports: [
-    CommonModule,
     TranslatePipe,
+    HeaderComponent,
     RouterModule.forChild([{ path: '', component: CompareListingsPage }]),
+    IonButton,
     IonContent,
     IonHeader,
-    IonTitle,
-    IonToolbar,
+    IonIcon,
+    IonRouterLink,
   ],
   declarations: [CompareListingsPage],
 })
