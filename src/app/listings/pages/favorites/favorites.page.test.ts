@@ -29,6 +29,7 @@ function indicator() {
 function setup(options: { signedIn?: boolean; stored?: unknown; savedReply?: unknown } = {}) {
   const pages: { page: number; perPage: number; ids: string[]; answer(reply: Reply): Promise<void> }[] = [];
   const search = {
+    pagename: 'search',
     selectedUser: { sid: 1 } as unknown,
     selectedAgency: { sid: 2 } as unknown,
     isSavedListings: false,
@@ -231,15 +232,16 @@ describe('FavoritesPage', () => {
     error.mockRestore();
   });
 
-  it('reloads on refetchListingList while shown; behind another tab it leaves the shared search alone', async () => {
-    const { page, pages, search, events, enter } = setup({ stored: [1] });
+  it('reloads on refetchListingList while it owns the search; once another page does, it leaves the search alone', async () => {
+    const { pages, search, events, enter } = setup({ stored: [1] });
     await enter();
+    expect(search.pagename).toBe('saved');
     events.publish('refetchListingList');
     await flush();
     expect(pages).toHaveLength(2);
 
-    page.ionViewWillLeave();
-    // The list page owns the search now.
+    // The list page (or my listings) owns the search now and reloads it itself.
+    search.pagename = 'search';
     search.isSavedListings = false;
     search.savedListings = [];
     events.publish('refetchListingList', true);

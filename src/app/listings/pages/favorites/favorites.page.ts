@@ -24,6 +24,8 @@ import { hiddenFromSavedList, readSavedIds } from './saved-ids';
 export const FAVORITES_PAGE_SIZE = 10;
 /** The last page that load-more asks for: at most 1,000 saved listings. */
 export const FAVORITES_LAST_PAGE = 100;
+/** The owner's name of the shared search while this page is shown. */
+export const SAVED_PAGE_NAME = 'saved';
 
 /** The user's saved listings: the server's list when signed in, the device's otherwise, ten a page. */
 @Component({
@@ -53,8 +55,6 @@ export class FavoritesPage implements OnDestroy {
 
   /** Counts new starts: a reply to a request made before the last start no longer counts. */
   private generation = 0;
-  /** While another tab is in front this page leaves the shared search alone (its next showing reloads). */
-  private visible = false;
   private subscriptions: EventSubscription[] = [];
   private destroyed = false;
 
@@ -69,7 +69,8 @@ export class FavoritesPage implements OnDestroy {
       this.events.subscribe(AppEvents.listingRemovedFromComparison, markCompared(false)),
       this.events.subscribe(AppEvents.refetchListingList, () => {
         this.setRefresher(undefined);
-        if (this.visible) void this.reload();
+        // Once another page owns the search this one leaves it alone: its next showing reloads anyway.
+        if (this.searchProvider.pagename === SAVED_PAGE_NAME) void this.reload();
       }),
     );
   }
@@ -79,21 +80,16 @@ export class FavoritesPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.visible = true;
     this.navigation.pageOpened(this);
     // The search as it stands before this page turns it to the saved list.
     this.navigation.trackPage('/SearchListings/', this.searchProvider.getSearchParameters());
+    this.searchProvider.pagename = SAVED_PAGE_NAME;
     this.setRefresher(undefined);
     void this.reload();
   }
 
-  ionViewWillLeave(): void {
-    this.visible = false;
-  }
-
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.visible = false;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
     this.setRefresher(undefined);
