@@ -23,7 +23,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     test('four listings side by side; the chips choose the rows; removing the last one leads to the list', async ({
       page,
       consoleErrors,
-    }) => {
+    }, info) => {
       const searches = watchRequests(page, (url) =>
         url.pathname === SEARCH_PATH && url.searchParams.has('sid[in]') ? url.searchParams : undefined,
       );
@@ -34,6 +34,10 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       ).toEqual(['sid[in]']);
       expect(searches[0].get('sid[in]')).toBe(COMPARED.join(','));
       await expect(page.locator('app-compare-listings ion-title')).toHaveText(t('Comparisons'));
+      if (info.project.name === 'web')
+        await expect(page).toHaveTitle(
+          `${t('Qurtel')} ${lang === 'en' ? 'Saudi Arabia' : 'السعودية'} | ${t('Comparisons')}`,
+        );
 
       // One row of slides in the reading direction, each row level with its label.
       const boxes = await slides(page).evaluateAll((all) => all.map((el) => el.getBoundingClientRect().toJSON()));

@@ -49,13 +49,20 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     test("shows the signed-in user's own listings ten at a time, more on scrolling", async ({
       page,
       consoleErrors,
-    }) => {
+    }, info) => {
       const searches = watchRequests(page, (url) => (url.pathname === SEARCH_PATH ? url.searchParams : undefined));
       await openWithStore(page, path, session(lang, 'local-session-key', owner));
       await expect(cards(page)).toHaveCount(10, FIRST_LOAD);
       await expect(page.locator('app-my-list ion-title')).toHaveText(t('My Listings'));
       await expect(page.locator('app-my-list app-search-filters')).toBeVisible();
       await expect.poll(() => direction(page, 'app-my-list')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      if (info.project.name === 'web') {
+        const title =
+          lang === 'en'
+            ? 'Qurtel | Browse by List all my properties in Saudi Arabia'
+            : 'قرطل | قائمة العروض العقارية من  في السعودية';
+        await expect(page).toHaveTitle(title);
+      }
       await scrollToEnd(page);
       await expect(cards(page)).toHaveCount(20);
       const asked = searches.map((q) => [
