@@ -1,6 +1,6 @@
 import { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
 
-import { resetBackend } from './backend';
+import { resetBackend, SEARCH_PATH } from './backend';
 import { expect, seedStore, test } from './fixtures';
 
 /** The two seeded users with sessions: the owner of the seeded listings and an enquirer. */
@@ -19,22 +19,20 @@ const ENQUIRER = {
   user: { sid: 4076, username: 'no.mobile', email: 'no.mobile@qurtel.test', FirstNameEn: 'No', LastNameEn: 'Mobile' },
 };
 type Who = typeof OWNER;
+// A seeded account signed in through the form (server/fixtures/accounts.mjs).
+const PLAIN_USER = { login: 'plain.user@mail.test', password: 'plain-user-pass', sid: 6001 };
 
 const WINDOW = 'app-chat-window-modal';
 const ROWS = 'app-chat-subjects ion-item';
 
-/** A browser context of its own for a signed-in user, its socket frames recorded. */
-async function signedIn(browser: Browser, baseURL: string, testInfo: TestInfo, who: Who) {
+/** A browser context of its own for a signed-in user (or a signed-out visitor), its socket frames recorded. */
+async function signedIn(browser: Browser, baseURL: string, testInfo: TestInfo, who?: Who) {
   const context = await browser.newContext({ baseURL, viewport: testInfo.project.use.viewport });
   const page = await context.newPage();
   const frames: string[] = [];
   page.on('websocket', (socket) => socket.on('framesent', (frame) => frames.push(String(frame.payload))));
-  await seedStore(page, {
-    lang: 'en',
-    country: 'sa',
-    session_key: who.key,
-    current_user_json: JSON.stringify(who.user),
-  });
+  const session = who ? { session_key: who.key, current_user_json: JSON.stringify(who.user) } : {};
+  await seedStore(page, { lang: 'en', country: 'sa', ...session });
   return { page, frames, close: () => context.close() };
 }
 
@@ -191,6 +189,48 @@ test.describe('chat between two signed-in users', () => {
       }
     } finally {
       await enquirer.close();
+      await owner.close();
+    }
+  });
+
+  test("from a listing's details a signed-out visitor signs in, the chat opens with the owner, who gets the message live", async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const query = 'country=sa&listings_per_page=100&user_sid%5Bequal%5D=4075&Sold%5Bequal%5D=0';
+    const [listing] = (await (await request.get(`${SEARCH_PATH}?${query}`)).json()).listings;
+    const visitor = await signedIn(browser, baseURL!, testInfo);
+    const owner = await signedIn(browser, baseURL!, testInfo, OWNER);
+    try {
+      await openConversations(owner.page);
+      await visitor.page.goto(`/view_listing/en/${listing.sid}/x`);
+      const entry = visitor.page.locator('app-listing-details-footer [data-test="visitor-bar"] .chat-button');
+      await expect(entry).toBeVisible({ timeout: 20_000 });
+      await entry.click();
+      const form = visitor.page.locator('app-login-component');
+      await form.locator('ion-input[data-test="login-username"] input').fill(PLAIN_USER.login);
+      await form.locator('ion-input[data-test="login-password"] input').fill(PLAIN_USER.password);
+      await form.locator('[data-test="login-submit"]').click();
+
+      // Signed in, the chat window opens without a second tap: a new conversation about this listing.
+      await expect(form).toHaveCount(0);
+      const window = visitor.page.locator(WINDOW);
+      await expect(window.locator('.party-name')).toHaveText('Local User');
+      await expect(window.locator('.listing-id')).toContainText(String(listing.sid));
+      await expect(cards(visitor.page)).toHaveCount(0);
+      await registered(request, [4075, PLAIN_USER.sid]);
+      await send(visitor.page, 'Is the parking covered?');
+      await expect(cards(visitor.page).last()).toHaveClass(/self-message-card/);
+
+      await expect(row(owner.page, 'Plain').locator('.unread')).toHaveText('1');
+      await expect(row(owner.page, 'Plain').locator('.last-message')).toHaveText('Is the parking covered?');
+      await row(owner.page, 'Plain').click();
+      await expect(owner.page.locator(`${WINDOW} .party-name`)).toHaveText('Plain User');
+      await expect(owner.page.locator(`${WINDOW} .listing-id`)).toContainText(String(listing.sid));
+      await expect(cards(owner.page).last().locator('.message-text')).toHaveText('Is the parking covered?');
+    } finally {
+      await visitor.close();
       await owner.close();
     }
   });

@@ -65,6 +65,13 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
   const browser = new FakeSystemBrowser();
   const storage = { set: vi.fn() };
   const signInModal = { openSignInModal: vi.fn(async () => false) };
+  const chat: { [field: string]: any } = {
+    reply: { success: '1', conversationId: 77 } as unknown,
+    getConversationId: vi.fn(async () => chat['reply']),
+    getChatList: vi.fn(async () => true),
+    getCurrentConversation: vi.fn(),
+    openChatWindow: vi.fn(async () => {}),
+  };
   const owners = { getUserDetail: vi.fn(async (_id: unknown) => ({ user: { sid: 42 }, agencies: [] }) as any) };
   TestBed.configureTestingModule({
     imports: [ListingDetailsFooterComponent],
@@ -87,7 +94,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
       { provide: ShareAdapter, useValue: share },
       { provide: SystemBrowserAdapter, useValue: browser },
       { provide: StorageProvider, useValue: storage },
-      { provide: ChatProvider, useValue: {} },
+      { provide: ChatProvider, useValue: chat },
       { provide: ListingOwnerProvider, useValue: owners },
       { provide: SignInModalService, useValue: signInModal },
       provideTranslateService(),
@@ -128,6 +135,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
     storage,
     owners,
     signInModal,
+    chat,
   };
 }
 
@@ -357,5 +365,40 @@ describe('sharing and chat', { timeout: 20_000 }, () => {
     expect(signInModal.openSignInModal).toHaveBeenCalledTimes(1);
     expect(presented).toEqual([]);
     expect(navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('chat while signed in asks for the conversation, hands the new-conversation fields to the chat and opens its window', async () => {
+    const owner = { sid: 42, FirstNameEn: 'Owner' };
+    const { footer, chat, presented } = render(listing({ user: owner } as Partial<ListingRecord>), {
+      user: { sid: 7 },
+    });
+    await footer.openChatPage();
+    expect(chat['getConversationId']).toHaveBeenCalledWith('5', 7, 42);
+    expect({
+      ConversationID: chat['ConversationID'],
+      Useridsid: chat['Useridsid'],
+      listingID: chat['listingID'],
+      ListUseridsid: chat['ListUseridsid'],
+      listingOwner: chat['listingOwner'],
+    }).toEqual({ ConversationID: 77, Useridsid: 7, listingID: '5', ListUseridsid: 42, listingOwner: owner });
+    expect(chat['listing'].sid).toBe(5);
+    expect(chat['getCurrentConversation']).toHaveBeenCalledTimes(1);
+    expect(chat['openChatWindow']).toHaveBeenCalledTimes(1);
+    expect(presented.map((p) => p.kind)).toEqual(['loading']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no reply', undefined],
+    ['a refused reply', { success: 0, error: 'NOT_ALLOWED' }],
+    ['a failed request', new Error('offline')],
+  ])('chat while signed in opens nothing on %s', async (_name, reply) => {
+    const { footer, chat } = render(listing(), { user: { sid: 7 } });
+    if (reply instanceof Error) chat['getConversationId'].mockRejectedValueOnce(reply);
+    else chat['reply'] = reply;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await footer.openChatPage();
+    errors.mockRestore();
+    expect(chat['ConversationID']).toBeUndefined();
+    expect(chat['openChatWindow']).not.toHaveBeenCalled();
   });
 });

@@ -54,14 +54,6 @@ import { emptyShareData, ShareData } from '../listing-contacts';
 /** How long after a deletion the user's listings open. */
 export const AFTER_DELETE_MS = 100;
 
-/** The chat entry of the chat service, where it is present. */
-interface ChatEntry {
-  getConversationId(listingId: unknown, userId: unknown, ownerId: unknown): Promise<any>;
-  getChatList(): Promise<unknown>;
-  getCurrentConversation(): void;
-  openChatWindow?(): Promise<unknown>;
-}
-
 /** The bar at the foot of a listing: contact and share for visitors, the owner's actions for the owner. */
 @Component({
   selector: 'app-listing-details-footer',
@@ -172,17 +164,13 @@ export class ListingDetailsFooterComponent implements OnDestroy {
       if (signedIn && this.global.userData?.user) await this.openChatPage();
       return;
     }
-    const chat = this.injector.get(ChatProvider) as unknown as Partial<ChatEntry> & { [field: string]: any };
-    if (typeof chat.getConversationId !== 'function') {
-      void this.navCtrl.navigateForward('/chat/' + this.global.selectedLanguage + '/messages');
-      return;
-    }
+    const chat = this.injector.get(ChatProvider);
     const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
     await loading.present();
     const listing = this.details?.listing ?? this.property;
     let reply: any;
     try {
-      reply = await chat.getConversationId(this.listingID, user.sid, listing.user_sid);
+      reply = await chat.getConversationId(this.listingID, user.sid, listing.user_sid ?? '');
     } catch (error) {
       console.error(error);
     }
@@ -191,21 +179,21 @@ export class ListingDetailsFooterComponent implements OnDestroy {
       return;
     }
     this.conversationId = reply.conversationId;
-    chat['ConversationID'] = reply.conversationId;
-    chat['Useridsid'] = user.sid;
-    chat['listingID'] = this.listingID;
-    chat['ListUseridsid'] = listing.user_sid;
-    chat['listing'] = listing;
-    chat['user'] = user;
-    chat['listingOwner'] = listing.user;
+    chat.ConversationID = reply.conversationId;
+    chat.Useridsid = user.sid;
+    chat.listingID = this.listingID;
+    chat.ListUseridsid = listing.user_sid;
+    chat.listing = listing;
+    chat.user = user;
+    chat.listingOwner = listing.user;
     try {
-      await chat.getChatList?.();
+      await chat.getChatList();
     } catch (error) {
       console.error(error);
     }
-    chat.getCurrentConversation?.();
+    chat.getCurrentConversation();
     try {
-      await chat.openChatWindow?.();
+      await chat.openChatWindow();
     } finally {
       await loading.dismiss();
     }
