@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { GlobalProvider } from '../../../../core/global/global.provider';
 import { tKey } from '../../../../core/translate/keys';
@@ -92,13 +92,14 @@ const TILES: TileRule[] = [
 /** A sideways row of specification tiles, chosen by the property type. */
 @Component({
   selector: 'app-listing-details-specifications',
-  template: `<div class="specifications" role="list">
+  // The row scrolls sideways: it takes the focus so that keys can scroll it too.
+  template: `<div class="specifications" role="list" tabindex="0" [attr.aria-label]="'Details' | translate">
     @for (tile of tiles; track tile.feature_name) {
       <app-listing-feature-item class="tile" role="listitem" [feature_details]="tile"></app-listing-feature-item>
     }
   </div>`,
   styleUrls: ['listing-details-specifications.component.scss'],
-  imports: [ListingFeatureItemComponent],
+  imports: [ListingFeatureItemComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListingDetailsSpecificationsComponent implements OnChanges {
