@@ -90,7 +90,8 @@ function checkIndex(label, html) {
   if (!canonical || canonical.rel !== 'canonical' || canonical.href !== '') problems.push('no empty canonical link');
   if (!links.some((l) => l.rel === 'manifest' && l.href === 'manifest.webmanifest')) problems.push('no manifest link');
   if (!/function\s+calalexa\s*\(\s*\)\s*\{\s*\}/.test(html)) problems.push('no empty page-wide calalexa');
-  if (!/<body[^>]*>[\s\S]*<app-root>\s*<\/app-root>[\s\S]*<\/body>/i.test(html))
+  // The root element may hold a placeholder until the root component replaces it.
+  if (!/<body[^>]*>[\s\S]*<app-root>[\s\S]*<\/app-root>[\s\S]*<\/body>/i.test(html))
     problems.push('no app-root in the body');
   if (!/<noscript>[^<]+<\/noscript>/i.test(html)) problems.push('no notice for browsers without scripts');
   // The outside measurement tags are added at start, only when the build turns analytics on.
