@@ -93,6 +93,8 @@ export class AppComponent implements OnDestroy {
 
   showWebSplashScreen = true;
   readonly env = environment;
+  /** The side menu's entries exist once it has opened; until then start-up does not draw them. */
+  menuOpened = false;
 
   private readonly subscriptions: EventSubscription[] = [];
   /** The web build's language and host check, run shortly after start; a destroyed root never runs it. */
