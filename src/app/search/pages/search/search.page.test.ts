@@ -13,7 +13,7 @@ import { PropertyDetailProvider } from '../../../listings/services/property-deta
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { PropertyProvider } from '../../services/property.provider';
 import { SearchProvider } from '../../services/search.provider';
-import { LAST_PAGE, SearchPage } from './search.page';
+import { CARDS_PER_TASK, LAST_PAGE, SearchPage } from './search.page';
 
 type Reply = { listings: ListingRecord[]; current_page: number; pages_number: number } | string | undefined;
 
@@ -107,6 +107,38 @@ describe('SearchPage', () => {
     expect(more.target.complete).toHaveBeenCalledTimes(1);
     expect(page.loadMoreDisabled).toBe(true);
     expect(more.target.disabled).toBe(true);
+  });
+
+  it('draws a page a few cards per task, keeps the drawn cards as the list grows and starts over on a reset', async () => {
+    vi.useFakeTimers();
+    const { page, pending, enter } = setup();
+    enter();
+    await pending[0].answer(full(1));
+    const shown = () => page.shownListings.map((l) => l.sid);
+    expect(shown()).toEqual(
+      rows(1)
+        .slice(0, CARDS_PER_TASK)
+        .map((l) => l.sid),
+    );
+    expect(page.drawing).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.shownListings).toHaveLength(2 * CARDS_PER_TASK);
+    await vi.runAllTimersAsync();
+    expect(shown()).toEqual(rows(1).map((l) => l.sid));
+    expect(page.drawing).toBe(false);
+
+    const drawnBefore = page.shownListings;
+    page.loadMore(indicator());
+    await pending[1].answer(full(2));
+    expect(page.shownListings.slice(0, 20)).toEqual(drawnBefore);
+    expect(page.shownListings).toHaveLength(20 + CARDS_PER_TASK);
+    page.refreshSearch(indicator());
+    expect(page.shownListings).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(page.shownListings).toEqual([]);
+    await pending[2].answer(full(3));
+    await vi.runAllTimersAsync();
+    expect(shown()).toEqual(rows(3).map((l) => l.sid));
   });
 
   it('a page after the last keeps the list and the results state and disables load-more', async () => {

@@ -29,6 +29,11 @@ export const PAGE_SIZE = 20;
 /** The last page that load-more asks for: at most 600 listings a search. */
 export const LAST_PAGE = 30;
 export const REFETCH_DELAY_MS = 300;
+/**
+ * Cards drawn in one task: a page of twenty drawn at once holds the main thread for long on a
+ * phone; the first ones show at once and the rest follow a few per task.
+ */
+export const CARDS_PER_TASK = 3;
 
 /**
  * The area search modal that the location button opens; it closes with {filteredLocation}.
@@ -63,6 +68,8 @@ export class SearchPage implements OnInit, OnDestroy {
 
   readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
   propertiesList: ListingRecord[] = [];
+  /** The part of `propertiesList` drawn so far; it catches up a few cards per task. */
+  shownListings: ListingRecord[] = [];
   page = 1;
   noResults = false;
   lang = 'ar';
@@ -77,6 +84,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private subscriptions: EventSubscription[] = [];
   private refetchSubscribed = false;
   private destroyed = false;
+  private drawTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ closeCircleOutline, informationCircle, searchOutline });
@@ -130,6 +138,7 @@ export class SearchPage implements OnInit, OnDestroy {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
     this.setRefresher(undefined);
+    clearTimeout(this.drawTimer);
   }
 
   /** A new list: page 1 of all listings; replies of the searches before it no longer count. */
@@ -137,6 +146,7 @@ export class SearchPage implements OnInit, OnDestroy {
     this.generation++;
     this.page = 1;
     this.propertiesList = [];
+    this.showCards();
     this.global.ResetPage = true;
     this.searchProvider.selectedUser = null;
     this.searchProvider.selectedAgency = null;
@@ -179,6 +189,28 @@ export class SearchPage implements OnInit, OnDestroy {
     } catch (error) {
       console.error(error);
     }
+    this.showCards();
+  }
+
+  /**
+   * Brings the drawn cards up to `propertiesList`: the cards drawn so far stay while the list
+   * only grew; the next few are drawn now and the rest in later tasks.
+   */
+  private showCards(): void {
+    clearTimeout(this.drawTimer);
+    this.drawTimer = undefined;
+    const list = this.propertiesList;
+    const shown = this.shownListings;
+    const kept = shown.length <= list.length && shown.every((listing, i) => listing === list[i]) ? shown.length : 0;
+    const count = Math.min(list.length, kept + CARDS_PER_TASK);
+    if (count !== shown.length || kept !== shown.length) this.shownListings = list.slice(0, count);
+    // Inside the application's zone: the cards' own handlers and replies must redraw them.
+    if (count < list.length && !this.destroyed) this.drawTimer = setTimeout(() => this.showCards());
+  }
+
+  /** While cards are still being drawn, load-more waits: the list's end is not yet where it will be. */
+  get drawing(): boolean {
+    return this.shownListings.length < this.propertiesList.length;
   }
 
   loadMore(event: InfiniteScrollCustomEvent): void {
