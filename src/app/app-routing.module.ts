@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideAppInitializer } from '@angular/core';
 import { RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
@@ -247,9 +247,29 @@ const routes: Routes = [
 
 export const appRoutes = routes;
 
+const listSearchPage = () => import('./search/pages/search/search.module').then((m) => m.SearchPageModule);
+
+/**
+ * The page modules that an address opens under the tab shell, for the list search (the site's
+ * usual way in): fetched at start beside the start-up data, instead of one after the other as
+ * the router reaches each level.
+ */
+export function firstPageLoaders(path: string): (() => Promise<unknown>)[] {
+  const [first, lang, tab] = path.split(/[?#]/)[0].split('/').filter(Boolean);
+  const listSearch = first === 'search' && (lang === 'ar' || lang === 'en') && (tab === 'list' || tab === 'home');
+  return listSearch ? [tabs, listSearchPage] : [];
+}
+
+/** Starts the first page's downloads; the router picks the same modules up when it gets there. */
+function fetchFirstPage(): void {
+  if (typeof location === 'undefined') return;
+  // A failure here is the router's to report when it loads the page itself.
+  for (const load of firstPageLoaders(location.pathname)) load().catch(() => undefined);
+}
+
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: UnguardedPreloading })],
   exports: [RouterModule],
-  providers: [UnguardedPreloading],
+  providers: [UnguardedPreloading, provideAppInitializer(fetchFirstPage)],
 })
 export class AppRoutingModule {}

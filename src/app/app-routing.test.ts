@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { lastValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appRoutes } from './app-routing.module';
+import { appRoutes, firstPageLoaders } from './app-routing.module';
 import { AuthService } from './core/auth/auth.service';
 import { GlobalProvider } from './core/global/global.provider';
 import { AuthGuard } from './guards/auth.guard';
@@ -80,6 +80,22 @@ describe('route table', { timeout: 30000 }, () => {
     const router = setup(true);
     await router.navigateByUrl('/add_listing/ar/listing/add/step');
     expect(reached(router)).toEqual({ page: 'AddListingRedirect', params: { lang: 'ar', sid: '' } });
+  });
+});
+
+describe('first page fetched at start', { timeout: 30000 }, () => {
+  it.each([
+    ['/search/en/list', ['TabsPageModule', 'SearchPageModule']],
+    ['/search/ar/list/tag/12/villa?sf=yes', ['TabsPageModule', 'SearchPageModule']],
+    ['/search/ar/home', ['TabsPageModule', 'SearchPageModule']],
+    ['/', []],
+    ['/search/ar/map', []],
+    ['/search/fr/list', []],
+    ['/search/ar/listing_directory', []],
+    ['/en/9001/villa-for-sale', []],
+  ])('%s: %j', async (address, modules) => {
+    const loaded = await Promise.all(firstPageLoaders(address).map((load) => load()));
+    expect(loaded.map((m) => (m as { name: string }).name.replace(/^_+/, ''))).toEqual(modules);
   });
 });
 

@@ -55,7 +55,7 @@ import { startWebAnalytics } from './navigation/router-page-views';
     IonToolbar,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // The fetch backend gives the platform's failure texts; requests carry no cookies (see ServerProvider).
     provideHttpClient(withFetch()),
     provideIonicAngular(),

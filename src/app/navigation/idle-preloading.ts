@@ -2,23 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, Subscription, of } from 'rxjs';
 
-/** Runs a callback when the main thread has nothing else to do (a short timer where the browser has no idle callbacks). */
-export type IdleScheduler = (callback: () => void) => void;
-
-export const browserIdle: IdleScheduler = (callback) => {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(callback, { timeout: 4000 });
-  else setTimeout(callback, 200);
-};
-
-/** Resolves once the first screen is up: the page has loaded and a few quiet moments have passed. */
-export function afterFirstScreen(idle: IdleScheduler = browserIdle, settleMs = 2500): Promise<void> {
-  return new Promise((resolve) => {
-    const settle = () => setTimeout(() => idle(resolve), settleMs);
-    if (typeof document === 'undefined' || document.readyState === 'complete') settle();
-    else window.addEventListener('load', settle, { once: true });
-  });
-}
+import { IdleScheduler, afterFirstScreen, browserIdle } from '../core/startup/first-screen';
 
 /** The longest a background load holds its turn: one whose module has lazy children ends only after them. */
 export const TURN_LIMIT_MS = 1000;
