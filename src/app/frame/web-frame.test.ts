@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../environments/environment';
 import { BuildSettings } from '../../environments/settings';
-import { applyWebFrameSettings } from './web-frame';
+import { WEB_VIEWPORT, applyWebFrameSettings } from './web-frame';
 
 const deployed = (analyticsEnabled: boolean): BuildSettings => ({
   ...environment,
@@ -31,6 +31,22 @@ describe('web page frame settings', () => {
     delete w.gtag;
   });
   afterEach(() => (document.head.innerHTML = ''));
+
+  it.each([
+    [true, WEB_VIEWPORT],
+    [false, 'width=device-width, user-scalable=no'],
+  ])(
+    'the web site can be zoomed; the phone application keeps the frame viewport (web build: %s)',
+    (isWeb, viewport) => {
+      document.head.insertAdjacentHTML(
+        'beforeend',
+        '<meta name="viewport" content="width=device-width, user-scalable=no">',
+      );
+      applyWebFrameSettings({ ...deployed(false), isWeb });
+      expect(content('name="viewport"')).toBe(viewport);
+      expect(document.head.querySelectorAll('meta[name="viewport"]')).toHaveLength(1);
+    },
+  );
 
   it('fills the account-id tags from the settings in every build', () => {
     applyWebFrameSettings(deployed(false));

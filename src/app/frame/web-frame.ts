@@ -27,6 +27,13 @@ function addScript(doc: Document, src: string): void {
 }
 
 /**
+ * The web site's viewport: the frame's own, without the locks on zooming. A phone application may
+ * keep its web view at one scale, but a web site that cannot be zoomed shuts out readers who need
+ * larger text.
+ */
+export const WEB_VIEWPORT = 'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0';
+
+/**
  * Fills the frame's account-id tags from the build settings and, when analytics is on, adds the
  * outside measurement tags that have an account; development and test builds add none.
  */
@@ -39,6 +46,7 @@ export function applyWebFrameSettings(settings: BuildSettings, doc: Document = d
   setMetaContent(doc, 'name', 'twitter:app:id:ipad', stores.appStoreId);
   setMetaContent(doc, 'name', 'twitter:app:id:googleplay', stores.packageId);
   setMetaContent(doc, 'property', 'fb:app_id', frame.fbAppId);
+  if (settings.isWeb) setMetaContent(doc, 'name', 'viewport', WEB_VIEWPORT);
   if (!settings.analyticsEnabled) return;
 
   const win = doc.defaultView as FrameWindow | null;
