@@ -12,9 +12,16 @@ export interface ChatSocket {
   disconnect(): unknown;
 }
 
+/** Resolves when the browser reports a network; at once when it has one. */
+function whenOnline(): Promise<void> {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
+}
+
 /**
  * Opens chat connections. The Socket.IO client is fetched on the first connection, once the
- * first screen is up, so that it stays out of the start-up download and work.
+ * first screen is up and the browser has a network, so that it stays out of the start-up
+ * download and work and is not lost to a connection that is down for the moment.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatSocketFactory {
@@ -23,6 +30,7 @@ export class ChatSocketFactory {
 
   async open(url: string): Promise<ChatSocket> {
     await (ChatSocketFactory.firstScreen ??= afterFirstScreen());
+    await whenOnline();
     const { io } = await import('socket.io-client');
     // WebSocket only; the other options keep their defaults, automatic reconnection included.
     return io(url, { transports: ['websocket'] });
