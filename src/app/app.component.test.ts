@@ -522,5 +522,7 @@ describe('AppComponent rating prompt', () => {
     const component = TestBed.runInInjectionContext(() => new AppComponent());
     component.showAppRatingModal();
     expect(t.storage.get('numAppOpens')).toBe('');
+    // Its start-up check timer would otherwise outlive the test file.
+    component.ngOnDestroy();
   });
 });
