@@ -33,7 +33,7 @@ export const REFETCH_DELAY_MS = 300;
  * Cards drawn in one task: a page of twenty drawn at once holds the main thread for long on a
  * phone; the first ones show at once and the rest follow a few per task.
  */
-export const CARDS_PER_TASK = 3;
+export const CARDS_PER_TASK = 2;
 
 /**
  * The area search modal that the location button opens; it closes with {filteredLocation}.
