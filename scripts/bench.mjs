@@ -297,6 +297,7 @@ if (LH_RUNS > 0 && fs.existsSync(lighthouse)) {
             fcp: audit('first-contentful-paint'),
             lcp: audit('largest-contentful-paint'),
             tbt: audit('total-blocking-time'),
+            load: os.loadavg()[0],
           });
         } catch {
           // A run that produced no report is left out of the medians.
@@ -309,8 +310,10 @@ if (LH_RUNS > 0 && fs.existsSync(lighthouse)) {
         continue;
       }
       const pick = (key) => median(runs.map((run) => run[key]));
+      // Lighthouse scales what it sees of the main thread: a busy machine gives longer blocking times.
+      const load = median(runs.map((run) => run.load)).toFixed(1);
       console.log(
-        `Lighthouse, list search ${lang} (web build, compressed, median of ${runs.length}): ` +
+        `Lighthouse, list search ${lang} (web build, compressed, median of ${runs.length}, load average ${load}): ` +
           `performance ${pick('performance')}, accessibility ${pick('accessibility')}, ` +
           `FCP ${(pick('fcp') / 1000).toFixed(1)} s, LCP ${(pick('lcp') / 1000).toFixed(1)} s, TBT ${Math.round(pick('tbt'))} ms`,
       );
