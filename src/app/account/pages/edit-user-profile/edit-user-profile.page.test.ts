@@ -207,6 +207,28 @@ describe('EditUserProfilePage: opening', () => {
     expect(s.root.querySelector('[data-test="editor-save"]')).not.toBeNull();
   });
 
+  it.each([
+    ['an owner of the agency', { agencies: [{ agency_sid: 9001, role_sid: 1 }] }, '/edit_profile/en/edit_agency/9001'],
+    ['a manager', { agencies: [{ agency_sid: 9001, role_sid: '2' }] }, '/edit_profile/en/edit_agency/9001'],
+    ['a member', { agencies: [{ agency_sid: 9001, role_sid: 4 }] }, undefined],
+    ['a supervisor outside it', { SupervisorLevel: -1, agencies: [] }, '/edit_profile/en/edit_agency/9001'],
+  ])('links the agency of the edited user for %s', async (_case, viewer, link) => {
+    const s = setup({ viewer, edit: { agencies: [{ agency_sid: 9001 }] } });
+    await s.settle();
+    expect(s.page.agencyEditorLink).toBe(link);
+    expect(!!s.root.querySelector('[data-test="editor-agency"]')).toBe(!!link);
+  });
+
+  it('marks the mobile row only when asked to by the address', async () => {
+    const marked = setup({ query: { update_mobile: '1' } });
+    await marked.settle();
+    expect(marked.root.querySelector('[data-test="editor-mobile-row"]')?.classList.contains('marked')).toBe(true);
+    TestBed.resetTestingModule();
+    const plain = setup();
+    await plain.settle();
+    expect(plain.root.querySelector('[data-test="editor-mobile-row"]')?.classList.contains('marked')).toBe(false);
+  });
+
   it("sends a user who is not a supervisor away from someone else's profile without a request", async () => {
     const s = setup({ query: { uid: '5101' } });
     await s.settle();
