@@ -28,6 +28,23 @@ async function waitUntilServing(url: string, child: ChildProcess) {
   throw new Error(`the local back end did not start at ${url}`);
 }
 
+/** Starts a local back end on a free port with the given settings; `stop` ends it. */
+export async function startBackend(dist: string, env: { [name: string]: string } = {}) {
+  const port = await freePort();
+  const child = spawn(process.execPath, [path.resolve('server/index.mjs'), dist], {
+    env: { ...process.env, PORT: String(port), ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://localhost:${port}`;
+  try {
+    await waitUntilServing(url + '/', child);
+  } catch (error) {
+    child.kill();
+    throw error;
+  }
+  return { url, child, stop: () => child.kill() };
+}
+
 /**
  * Each worker has a local back end of its own, serving its project's build, so that tests
  * steering the back end through its test controls never meet another worker's requests.
@@ -36,17 +53,11 @@ export const test = base.extend<{ consoleErrors: string[] }, { backendURL: strin
   backendURL: [
     async ({}, use, workerInfo) => {
       const dist = path.resolve(String(workerInfo.project.metadata['dist']));
-      const port = await freePort();
-      const child = spawn(process.execPath, [path.resolve('server/index.mjs'), dist], {
-        env: { ...process.env, PORT: String(port) },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
-      const url = `http://localhost:${port}`;
+      const backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '1' });
       try {
-        await waitUntilServing(url + '/', child);
-        await use(url);
+        await use(backend.url);
       } finally {
-        child.kill();
+        backend.stop();
       }
     },
     { scope: 'worker' },

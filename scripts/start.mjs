@@ -1,7 +1,9 @@
-// npm start: install what is missing, build the app and serve it with the local back end.
+// npm start / npm run start:web: install what is missing, build the app (the phone build, or
+// with "web" the web site build) and serve it with the local back end.
 import { build, ensurePackages, root } from './lib.mjs';
 
+const configuration = process.argv[2] === 'web' ? 'local-web' : 'local';
 ensurePackages();
-build(['local']);
-process.env.DIST_DIR = `${root}/dist/local/browser`;
+build([configuration]);
+process.env.DIST_DIR = `${root}/dist/${configuration}/browser`;
 await import('../server/index.mjs');

@@ -10,6 +10,7 @@ import { Server as SocketServer } from 'socket.io';
 import { accountsTestControls } from './handlers/accounts.mjs';
 import { attachChatSocket, dropChatSockets, registeredUsers } from './chat-socket.mjs';
 import { handlers } from './handlers/index.mjs';
+import { own } from './lookup.mjs';
 import { createState } from './state.mjs';
 import { photoRouter } from './photos.mjs';
 import { tileRouter } from './tiles.mjs';
@@ -32,16 +33,48 @@ function parseMultipart(body, contentType) {
   return fields;
 }
 
-function readBody(req) {
-  return new Promise((resolve) => {
+/** Largest request body taken in (photos included); a larger one is refused unread. */
+export const BODY_LIMIT = 8 * 1024 * 1024;
+/** Longest text of a field kept in the request log. */
+const LOGGED_FIELD_LIMIT = 2000;
+
+class BodyTooLarge extends Error {}
+
+/** The body as text; rejects with BodyTooLarge as soon as it grows past the limit. */
+function readBody(req, limit = BODY_LIMIT) {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) return reject(new BodyTooLarge());
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', () => resolve(''));
   });
 }
 
-export function createApp({ distDir } = {}) {
+function loggedParams(params) {
+  return Object.fromEntries(
+    Object.entries(params).map(([k, v]) => [
+      k,
+      typeof v === 'string' && v.length > LOGGED_FIELD_LIMIT ? v.slice(0, LOGGED_FIELD_LIMIT) + '…' : v,
+    ]),
+  );
+}
+
+/**
+ * The app with its endpoints. `testControls` switches on the /__test/* controls (forced replies,
+ * the request log, reset); only the test runs ask for them.
+ */
+export function createApp({ distDir, testControls = false } = {}) {
   const state = createState();
   const app = express();
   app.disable('x-powered-by');
@@ -61,35 +94,40 @@ export function createApp({ distDir } = {}) {
   app.use('/user_profile_picture', userPictureRouter(state));
 
   // Test controls: the next reply(s) of an endpoint can be forced into a given shape.
-  app.post('/__test/override', express.json(), (req, res) => {
-    state.overrides.push(req.body);
-    res.json({ success: 1 });
-  });
-  app.post('/__test/reset', (req, res) => {
-    state.reset();
-    res.json({ success: 1 });
-  });
-  app.get('/__test/requests', (req, res) => res.json(state.requests));
-  accountsTestControls(app, state);
-  // Chat: who is registered on open sockets, what was relayed, and dropping every connection.
-  app.get('/__test/chat', (req, res) => res.json({ users: registeredUsers(state.io), events: state.chatEvents }));
-  app.post('/__test/chat/drop', express.json(), (req, res) =>
-    res.json({ dropped: dropChatSockets(state.io, req.body?.mode) }),
-  );
+  if (testControls) {
+    addTestControls(app, state);
+    accountsTestControls(app, state);
+    // Chat: who is registered on open sockets, what was relayed, and dropping every connection.
+    app.get('/__test/chat', (req, res) => res.json({ users: registeredUsers(state.io), events: state.chatEvents }));
+    app.post('/__test/chat/drop', express.json(), (req, res) =>
+      res.json({ dropped: dropChatSockets(state.io, req.body?.mode) }),
+    );
+  } else app.use('/__test', (req, res) => res.status(404).json({ success: 0, error: 'NOT_FOUND' }));
 
   app.all('/{*splat}', async (req, res, next) => {
-    const handler = handlers[req.path];
+    const handler = own(handlers, req.path);
     if (!handler) return next();
     let params = { ...req.query };
     if (req.method === 'POST') {
-      const raw = await readBody(req);
+      let raw;
+      try {
+        raw = await readBody(req);
+      } catch (error) {
+        if (!(error instanceof BodyTooLarge)) throw error;
+        res.setHeader('Connection', 'close');
+        return res.status(413).json({ success: 0, error: 'REQUEST_TOO_LARGE' });
+      }
       const type = req.headers['content-type'] || '';
-      if (type.includes('multipart/form-data')) params = { ...params, ...parseMultipart(raw, type) };
-      else if (type.includes('application/x-www-form-urlencoded'))
-        params = { ...params, ...Object.fromEntries(new URLSearchParams(raw)) };
-      else if (type.includes('application/json') && raw) params = { ...params, ...JSON.parse(raw) };
+      try {
+        if (type.includes('multipart/form-data')) params = { ...params, ...parseMultipart(raw, type) };
+        else if (type.includes('application/x-www-form-urlencoded'))
+          params = { ...params, ...Object.fromEntries(new URLSearchParams(raw)) };
+        else if (type.includes('application/json') && raw) params = { ...params, ...JSON.parse(raw) };
+      } catch {
+        return res.status(400).json({ success: 0, error: 'INVALID_REQUEST' });
+      }
     }
-    state.requests.push({ method: req.method, path: req.path, params });
+    state.requests.push({ method: req.method, path: req.path, params: loggedParams(params) });
     if (state.requests.length > 500) state.requests.shift();
 
     const override = state.takeOverride(req.path);
@@ -102,7 +140,7 @@ export function createApp({ distDir } = {}) {
       else res.json(reply ?? { success: 0 });
     } catch (error) {
       console.error(error);
-      res.status(500).json({ success: 0, error: 'SERVER_ERROR' });
+      if (!res.headersSent) res.status(500).json({ success: 0, error: 'SERVER_ERROR' });
     }
   });
 
@@ -112,11 +150,40 @@ export function createApp({ distDir } = {}) {
     app.get('/{*splat}', (req, res) => res.sendFile(path.join(distDir, 'index.html')));
   }
 
+  // Errors are logged here and answered without their details (never a stack trace).
+  // Express knows an error handler by its four parameters.
+  app.use((error, req, res, _next) => {
+    const status = Number(error?.status ?? error?.statusCode) || 500;
+    if (status >= 500) console.error(error);
+    if (res.headersSent) return res.end();
+    res.status(status).json({ success: 0, error: status === 413 ? 'REQUEST_TOO_LARGE' : 'SERVER_ERROR' });
+  });
+
   const server = http.createServer(app);
   const io = new SocketServer(server, { cors: { origin: '*' } });
   state.io = io;
   attachChatSocket(io, state);
   return { app, server, io, state };
+}
+
+function addTestControls(app, state) {
+  app.post('/__test/override', express.json({ limit: BODY_LIMIT }), (req, res) => {
+    state.overrides.push(req.body);
+    res.json({ success: 1 });
+  });
+  app.post('/__test/reset', (req, res) => {
+    state.reset();
+    res.json({ success: 1 });
+  });
+  app.get('/__test/requests', (req, res) => res.json(state.requests));
+  // Forgets the forced replies and the request log, keeping the data.
+  app.post('/__test/clear', (req, res) => {
+    state.overrides = [];
+    state.requests = [];
+    res.json({ success: 1 });
+  });
+  // An empty page of the app's origin, where a test can write the local store before the app starts.
+  app.get('/__test/blank', (req, res) => res.type('html').send('<!doctype html><title>blank</title>'));
 }
 
 function applyOverride(override, res, req) {

@@ -1,4 +1,6 @@
-// Starts the local back end: `node server/index.mjs [distDir]`, on PORT (default 8100).
+// Starts the local back end: `node server/index.mjs [distDir]`, on PORT (default 8100), listening
+// on localhost unless HOST names another interface. The test controls (/__test/*) are switched on
+// only by QURTEL_TEST_CONTROLS=1, which the browser tests set.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -7,10 +9,14 @@ import { createApp } from './app.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.resolve(root, process.argv[2] || process.env.DIST_DIR || 'dist/local/browser');
 const port = Number(process.env.PORT || 8100);
+const host = process.env.HOST || 'localhost';
+const testControls = process.env.QURTEL_TEST_CONTROLS === '1';
 
-const { server } = createApp({ distDir });
-server.listen(port, () => {
+const { server } = createApp({ distDir, testControls });
+server.listen(port, host, () => {
+  const shown = host.includes(':') ? `[${host}]` : host;
   console.log(
-    `Qurtel is served at http://localhost:${port}/ (local back end, app from ${path.relative(root, distDir)})`,
+    `Qurtel is served at http://${shown}:${port}/ (local back end, app from ${path.relative(root, distDir)}` +
+      `${testControls ? ', test controls on' : ''})`,
   );
 });

@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import { encodePng } from '../png.mjs';
 
 import { areaRows } from '../fixtures/listings.mjs';
+import { own } from '../lookup.mjs';
 import { seedRandom } from '../fixtures/random.mjs';
 import { sessionUser } from './core.mjs';
 
@@ -134,7 +135,7 @@ const CONTACT_PHONES = {
 };
 
 function contactText(country, lang) {
-  const phone = CONTACT_PHONES[country] ?? CONTACT_PHONES.sa;
+  const phone = own(CONTACT_PHONES, country) ?? CONTACT_PHONES.sa;
   const mail = `sales-${country}@example.com`;
   const phoneLabel = lang === 'en' ? 'Phone: ' : 'هاتف: ';
   const salesLabel = lang === 'en' ? (country === 'tr' ? 'email: ' : 'Sales: ') : 'المبيعات: ';

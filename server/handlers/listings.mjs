@@ -1,4 +1,5 @@
 // Listing search (list, map and by id), and the saved listings of a signed-in session.
+import { own } from '../lookup.mjs';
 import { photoAddress } from '../photos.mjs';
 import { sessionUser } from './core.mjs';
 import { exactLocationListings, mapAreaCounts } from './map.mjs';
@@ -7,7 +8,7 @@ const MAX_PER_PAGE = 100;
 
 function countryListings(state, params) {
   const all = state.data.listings ?? {};
-  return all[params.country] ?? all.sa ?? [];
+  return own(all, params.country) ?? all.sa ?? [];
 }
 
 const ids = (text) =>
@@ -61,8 +62,8 @@ const CONDITIONS = [
   [/^pictures\[more\]$/, (l, v) => l.pictures > Number(v)],
   [/^activation_date\[not_earlier\]$/, (l, v) => requestDay(v) === undefined || listingDay(l) >= requestDay(v)],
   [/^activation_date\[not_later\]$/, (l, v) => requestDay(v) === undefined || listingDay(l) <= requestDay(v)],
-  [/^(\w+)\[composite_between\]$/, (l, v, field) => within(l[field], bounds(v))],
-  [/^(\w+)\[equal\]$/, (l, v, field) => String(l[field] ?? 0) === String(v)],
+  [/^(\w+)\[composite_between\]$/, (l, v, field) => within(own(l, field), bounds(v))],
+  [/^(\w+)\[equal\]$/, (l, v, field) => String(own(l, field) ?? 0) === String(v)],
 ];
 
 function keywordText(l) {
@@ -96,7 +97,7 @@ const SORT_FIELDS = {
 };
 
 function sorted(listings, field, order) {
-  const key = SORT_FIELDS[field];
+  const key = own(SORT_FIELDS, field);
   const list = [...listings];
   if (!key) {
     // Relevance: featured ads first, then the newest.

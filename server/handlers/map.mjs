@@ -2,6 +2,7 @@
 // and the outlines of areas.
 import { drawnOutline, readDistrictRings } from '../fixtures/area-outlines.mjs';
 import { areaRows, COUNTRIES } from '../fixtures/listings.mjs';
+import { own } from '../lookup.mjs';
 
 /** The most listings one map reply carries. */
 const MAX_MAP_LISTINGS = 5000;
@@ -37,7 +38,7 @@ function levelAndPolygon(text) {
 export function mapAreaCounts(found, params) {
   const [level, polygon] = levelAndPolygon(params['ListingLocation[areas_within_boundary]']);
   const b = box(polygon);
-  const field = { 1: 'Province', 2: 'City', 3: 'District' }[level] ?? 'Province';
+  const field = own({ 1: 'Province', 2: 'City', 3: 'District' }, level) ?? 'Province';
   const rows = new Map(countryRows(params.country).map((a) => [a.id, a]));
   const counts = new Map();
   for (const l of found) {

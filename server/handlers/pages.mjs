@@ -1,6 +1,7 @@
 // Information pages, the help centre and the contact form. Their
 // HTML carries a script element and inline handlers on purpose: the app must show it without
 // ever running them (they would set window.__injected).
+import { own } from '../lookup.mjs';
 import { captchaPasses } from './common.mjs';
 
 const INJECTED =
@@ -115,7 +116,7 @@ function sendMessage({ params, state }) {
 
 export const pagesHandlers = {
   static_data: ({ params }) => {
-    if (!PAGE_TITLES[params.page]) return { success: 0, error: 'INVALID_REQUEST' };
+    if (!own(PAGE_TITLES, params.page)) return { success: 0, error: 'INVALID_REQUEST' };
     return { success: 1, data: { content: pageContent(params.page, language(params), params.country || 'sa') } };
   },
 

@@ -1,0 +1,183 @@
+// Shared steps of the route-walking checks: sample values for route parameters, opening a route in
+// a given language and session, waiting until the page has settled, and reading what it shows.
+import { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
+
+import { seedStore } from '../fixtures';
+import { address, WalkRoute } from './route-table';
+
+export type Lang = 'ar' | 'en';
+
+/** The local back end's signed-in user, as the store keeps it. */
+export const SIGNED_IN = {
+  session_key: 'local-session-key',
+  current_user_json: JSON.stringify({
+    sid: 4075,
+    username: 'local.user',
+    email: 'local.user@qurtel.test',
+    FirstNameEn: 'Local',
+    LastNameEn: 'User',
+    FirstNameAr: 'مستخدم',
+    LastNameAr: 'محلي',
+    MobileNumber: '0500000000',
+    SupervisorLevel: 0,
+    agencies: [],
+    agencies_in_same_country: [],
+  }),
+};
+
+export type Samples = { [name: string]: string };
+
+/** Values for route parameters, taken from the seeded data of the local back end where it has them. */
+export async function sampleValues(request: APIRequestContext): Promise<Samples> {
+  const reply = await (
+    await request.get('/ajax/modules/classifieds/search_listings.php', {
+      params: { country: 'sa', lang: 'ar', listings_per_page: 1 },
+    })
+  ).json();
+  const listing = reply.listings[0];
+  return {
+    listingId: String(listing.sid),
+    listingURI: 'villa-for-sale',
+    userId: String(listing.user_sid),
+    listingUserId: String(listing.user_sid),
+    userName: 'local-user',
+    agencyId: '9001',
+    agencyName: 'local-agency',
+    Keywords: 'villa',
+    id: String(listing.PropertyType ?? '139'),
+    cat1: 'sale',
+    propertyId: '77',
+    propertyText: 'parcel',
+    langlat: '24.7136,46.6753',
+    packageId: '3',
+    dealId: '40',
+    Id: '40',
+    dealslug: 'villa-wanted',
+    sid: '',
+  };
+}
+
+/** The address of a route in a language: ":lang" is the language, unknown parameters get "1". */
+export function routeAddress(route: WalkRoute, lang: Lang, samples: Samples): string {
+  return address(route.pattern, (name) => (name === 'lang' ? lang : (samples[name] ?? '1')));
+}
+
+/** The store a route is opened with: the language, Saudi Arabia, and a session for guarded pages. */
+export function storeFor(route: WalkRoute, lang: Lang): { [key: string]: string } {
+  return { lang, country: 'sa', ...(route.guarded ? SIGNED_IN : {}) };
+}
+
+/** Keeps the walk on the local back end: outside addresses (stores, tags, sharers) are refused. */
+export async function stayLocal(context: BrowserContext, backendURL: string) {
+  const origin = new URL(backendURL).origin;
+  await context.route(
+    (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => route.abort(),
+  );
+}
+
+/** Counts the requests to the back end that are under way (the chat socket's long poll aside). */
+export function trackInFlight(page: Page): () => number {
+  let open = 0;
+  const watched = (r: Request) =>
+    ['fetch', 'xhr'].includes(r.resourceType()) && !r.url().includes('/socket.io/') && !r.url().includes('/__test/');
+  page.on('request', (r) => watched(r) && open++);
+  page.on('requestfinished', (r) => watched(r) && open--);
+  page.on('requestfailed', (r) => watched(r) && open--);
+  return () => open;
+}
+
+/** Moves to another address inside the running app, as its own links do (no new start). */
+export async function navigateInApp(page: Page, address: string) {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
+/** Errors that escaped the app: page errors and what Angular's error handler reports. */
+export function watchUncaught(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' && /^(ERROR|Unhandled Promise rejection)\b/.test(text)) errors.push(text);
+  });
+  return errors;
+}
+
+/** Busy indicators on screen: loading overlays, spinners, refreshers and progress bars still running. */
+export function busyIndicators(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (el: Element) =>
+      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+      el.getBoundingClientRect().width > 0 &&
+      el.getBoundingClientRect().height > 0;
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('ion-loading'))) {
+      if (!el.classList.contains('overlay-hidden')) found.push('ion-loading');
+    }
+    for (const el of Array.from(
+      document.querySelectorAll(
+        'ion-spinner, ion-progress-bar[type="indeterminate"], ion-refresher.refresher-refreshing, .infinite-scroll-loading',
+      ),
+    )) {
+      if (el.closest('.ion-page-hidden, ion-header, ion-toast')) continue;
+      if (shown(el))
+        found.push(el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ')[0] : ''));
+    }
+    return found;
+  });
+}
+
+/**
+ * Waits until no request to the back end is under way and no busy indicator shows (at most
+ * `timeout`); returns the indicators still showing then.
+ */
+export async function settle(page: Page, inFlight: () => number, timeout = 9_000): Promise<string[]> {
+  const end = Date.now() + timeout;
+  let quietSince = 0;
+  let busy: string[] = [];
+  while (Date.now() < end) {
+    await page.waitForTimeout(100);
+    busy = await busyIndicators(page).catch(() => ['(page closed)']);
+    if (inFlight() > 0 || busy.length > 0) {
+      if (process.env.WALK_DEBUG) console.log('  waiting', inFlight(), busy.join(','));
+      quietSince = 0;
+      continue;
+    }
+    quietSince ||= Date.now();
+    if (Date.now() - quietSince >= 250) return [];
+  }
+  return busy;
+}
+
+/**
+ * Whether the current page shows something beyond its header (and the tab bar): a text, a
+ * picture, a control or a skeleton placeholder inside the window.
+ */
+export function showsContent(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const outside = 'ion-header, ion-tab-bar, ion-toast, ion-menu, ion-loading, ion-backdrop, .ion-page-hidden, script';
+    const media = /^(IMG|SVG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT|BUTTON|ION-SKELETON-TEXT|ION-IMG|ION-ICON)$/i;
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      if (el.closest(outside)) continue;
+      const hasText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
+      );
+      if (!hasText && !media.test(el.tagName)) continue;
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
+      if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+      return true;
+    }
+    return false;
+  });
+}
+
+/** Opens a route in a new tab state: store seeded, injected-script flag cleared. */
+export async function openRoute(page: Page, route: WalkRoute, lang: Lang, samples: Samples) {
+  await seedStore(page, storeFor(route, lang));
+  await page.goto(routeAddress(route, lang, samples));
+}
