@@ -3,27 +3,41 @@ import AxeBuilder from '@axe-core/playwright';
 
 import { expect, test } from './fixtures';
 import { appRoutes } from './walk/route-table';
-import { Lang, openRoute, sampleValues, settle, stayLocal, trackInFlight } from './walk/walk';
+import {
+  Lang,
+  onSettledPage,
+  routeAddress,
+  sampleValues,
+  settle,
+  startAt,
+  stayLocal,
+  storeFor,
+  trackInFlight,
+} from './walk/walk';
 
-const routes = appRoutes();
-
-for (const route of routes) {
-  for (const lang of ['ar', 'en'] as Lang[]) {
-    test(`axe: /${route.pattern} (${lang})`, async ({ page, context, request, backendURL }) => {
-      await stayLocal(context, backendURL);
-      const inFlight = trackInFlight(page);
-      await openRoute(page, route, lang, await sampleValues(request));
+for (const route of appRoutes()) {
+  test(`axe: /${route.pattern}`, async ({ page, context, request, backendURL }) => {
+    test.setTimeout(60_000);
+    await stayLocal(context, backendURL);
+    const inFlight = trackInFlight(page);
+    const samples = await sampleValues(request);
+    for (const lang of ['ar', 'en'] as Lang[]) {
+      await startAt(page, routeAddress(route, lang, samples), storeFor(route, lang), inFlight);
+      // A page that reloads itself (the web build follows the address's language) is read once settled.
+      await page.waitForTimeout(200);
       await settle(page, inFlight);
-      const results = await new AxeBuilder({ page }).analyze();
+      const results = await onSettledPage(page, inFlight, () => new AxeBuilder({ page }).analyze());
       const found = results.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => ({
           rule: v.id,
           impact: v.impact,
           help: v.help,
-          elements: v.nodes.slice(0, 5).map((n) => n.target.join(' >>> ') + ' | ' + n.failureSummary?.split('\n')[1]),
+          elements: v.nodes
+            .slice(0, 5)
+            .map((n) => n.target.join(' >>> ') + ' | ' + (n.failureSummary ?? '').split('\n')[1]?.trim()),
         }));
-      expect(found, `${page.url()}`).toEqual([]);
-    });
-  }
+      expect.soft(found, `${lang}: ${page.url()}`).toEqual([]);
+    }
+  });
 }

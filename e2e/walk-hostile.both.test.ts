@@ -13,12 +13,14 @@ import { appRoutes, WalkRoute } from './walk/route-table';
 import {
   Lang,
   navigateInApp,
+  onSettledPage,
   routeAddress,
   Samples,
   sampleValues,
   settle,
   showsContent,
   SIGNED_IN,
+  startAt,
   stayLocal,
   storeFor,
   trackInFlight,
@@ -71,16 +73,9 @@ async function walker(page: Page, request: APIRequestContext, backendURL: string
 
 const addressOf = (w: Walker, route: WalkRoute) => routeAddress(route, w.lang, w.samples);
 
-/** Starts the app afresh at a route, from an empty page of the origin with a newly written store. */
-async function start(w: Walker, route: WalkRoute, store = storeFor(route, w.lang)) {
-  await w.page.goto('/__test/blank');
-  await w.page.evaluate((entries) => {
-    localStorage.clear();
-    sessionStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, store);
-  await w.page.goto(addressOf(w, route));
-  return settle(w.page, w.inFlight);
+/** Starts the app afresh at a route with a newly written store. */
+function start(w: Walker, route: WalkRoute, store = storeFor(route, w.lang)) {
+  return startAt(w.page, addressOf(w, route), store, w.inFlight);
 }
 
 async function endpointsSince(w: Walker): Promise<string[]> {
@@ -95,7 +90,7 @@ async function shape(w: Walker, endpoint: string, s: Shape | undefined) {
 
 /** The endpoints a page calls when it is entered inside the running app. */
 async function ownEndpoints(w: Walker, route: WalkRoute): Promise<string[]> {
-  const from = PAGES.find((r) => r.page !== route.page && !r.pattern.includes(':')) ?? PAGES[0];
+  const from = PAGES.find((r) => r.page !== route.page && !r.guarded) ?? PAGES[0];
   await start(w, from, storeFor(route, w.lang));
   await w.request.post('/__test/clear');
   await navigateInApp(w.page, addressOf(w, route));
@@ -107,11 +102,15 @@ async function ownEndpoints(w: Walker, route: WalkRoute): Promise<string[]> {
 async function problemsNow(w: Walker, busy: string[], needsContent: boolean): Promise<string[]> {
   const found = w.uncaught.map((e) => `uncaught ${e.split('\n')[0]}`);
   w.uncaught.length = 0;
-  const injected = await w.page.evaluate(() => (window as { __injected?: string }).__injected);
-  if (injected) found.push(`injected script ran (${injected})`);
-  if (busy.length) found.push(`still busy: ${busy.join(', ')}`);
-  if (needsContent && !(await showsContent(w.page))) found.push('nothing shown beyond the header');
-  return found;
+  const onScreen = async () => {
+    const seen: string[] = [];
+    const injected = await w.page.evaluate(() => (window as { __injected?: string }).__injected);
+    if (injected) seen.push(`injected script ran (${injected})`);
+    if (busy.length) seen.push(`still busy: ${busy.join(', ')}`);
+    if (needsContent && !(await showsContent(w.page))) seen.push('nothing shown beyond the header');
+    return seen;
+  };
+  return [...found, ...(await onSettledPage(w.page, w.inFlight, onScreen))];
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -166,7 +165,7 @@ for (const shapeName of SHAPE_NAMES) {
   test(`hostile replies at start: ${shapeName}, then every page`, async ({ page, request, backendURL }, testInfo) => {
     test.setTimeout(900_000);
     const w = await walker(page, request, backendURL, testInfo);
-    const first = PAGES.find((r) => !r.pattern.includes(':') && !r.guarded) ?? PAGES[0];
+    const first = PAGES.find((r) => !r.guarded) ?? PAGES[0];
     const problems: string[] = [];
     const shapedBefore = new Set<string>();
     // Signed in (every page reachable), then signed out (its start calls other endpoints).

@@ -2,7 +2,6 @@
 // a given language and session, waiting until the page has settled, and reading what it shows.
 import { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 
-import { seedStore } from '../fixtures';
 import { address, WalkRoute } from './route-table';
 
 export type Lang = 'ar' | 'en';
@@ -176,8 +175,30 @@ export function showsContent(page: Page): Promise<boolean> {
   });
 }
 
-/** Opens a route in a new tab state: store seeded, injected-script flag cleared. */
-export async function openRoute(page: Page, route: WalkRoute, lang: Lang, samples: Samples) {
-  await seedStore(page, storeFor(route, lang));
-  await page.goto(routeAddress(route, lang, samples));
+/**
+ * Starts the app afresh at an address, from an empty page of the origin where the store is written
+ * first; returns the busy indicators still showing once it has settled.
+ */
+export async function startAt(page: Page, address: string, store: { [key: string]: string }, inFlight: () => number) {
+  await page.goto('/__test/blank');
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    sessionStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, store);
+  await page.goto(address);
+  return settle(page, inFlight);
+}
+
+/** Runs a step on the page; when the app reloads itself meanwhile (a language switch), settles and runs it again. */
+export async function onSettledPage<T>(page: Page, inFlight: () => number, step: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await step();
+    } catch (error) {
+      if (attempt >= 3 || !/Execution context was destroyed|navigat/i.test(String(error))) throw error;
+      await page.waitForLoadState('load');
+      await settle(page, inFlight);
+    }
+  }
 }

@@ -7,7 +7,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
 import { ServerProvider, ServerReply } from '../../core/server/server.provider';
 import { ListingRecord } from '../../listings/models/listing-record';
-import { succeeded } from '../../pages/services/reply-success';
+import { isSuccessReply } from '../../core/common/reply';
 import { ChatId, ChatMessagePayload, ChatMessageRecord, ConversationRecord } from '../models/chat';
 import { getdateformat } from './chat-dates';
 import { sameId, unreadValue } from './chat-ids';
@@ -146,7 +146,7 @@ export class ChatProvider {
       newResponse: 1,
     });
     if (reply === undefined || reply === null) return false;
-    if (!succeeded(reply) || !Array.isArray(reply['conversations'])) return undefined;
+    if (!isSuccessReply(reply) || !Array.isArray(reply['conversations'])) return undefined;
     if (request < this.listShown) return true;
     this.listShown = request;
     const conversations = reply['conversations'].filter(isRecord) as ConversationRecord[];
@@ -177,7 +177,7 @@ export class ChatProvider {
       conversatoinID: conversationId,
     });
     if (reply === undefined || reply === null) return false;
-    if (!succeeded(reply) || !Array.isArray(reply['chatMessages'])) return undefined;
+    if (!isSuccessReply(reply) || !Array.isArray(reply['chatMessages'])) return undefined;
     // Messages of a conversation that is no longer the open one, or older than those shown, are not drawn.
     if (request < this.messagesShown || !sameId(conversationId, this.ConversationID)) return true;
     this.messagesShown = request;

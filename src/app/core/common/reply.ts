@@ -1,8 +1,16 @@
-/** A reply counts as success only when its `success` is 1, "1", true or "true". */
-export function isSuccessReply(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return false;
+/** A reply that reported success; its other fields depend on the endpoint. */
+export type SuccessReply = { success: 1 | '1' | true | 'true'; [field: string]: any };
+
+/**
+ * The one success rule of every reply: `success` is the number 1 or the text "1". Where an
+ * endpoint also answers true or "true" for success (the Apple Pay reply), its caller passes
+ * `{ orTrue: true }`. Anything else, a missing reply or one that is not a record included, fails.
+ */
+export function isSuccessReply(reply: unknown, options: { orTrue?: boolean } = {}): reply is SuccessReply {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
   const success = (reply as { success?: unknown }).success;
-  return success === 1 || success === '1' || success === true || success === 'true';
+  if (success === 1 || success === '1') return true;
+  return !!options.orTrue && (success === true || success === 'true');
 }
 
 /**

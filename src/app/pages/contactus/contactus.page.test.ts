@@ -248,6 +248,26 @@ describe('ContactusPage', () => {
     expect(t.getCaptcha).toHaveBeenCalledTimes(1);
   });
 
+  it('Send tapped three times while the first is under way sends one message; once answered it sends again', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    const t = await setup();
+    t.postFormData.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    Object.assign(t.page.contactData, complete);
+    const taps = [t.page.submit(), t.page.submit(), t.page.submit()];
+    await flush();
+    t.fixture.detectChanges();
+    expect(t.postFormData).toHaveBeenCalledTimes(1);
+    expect((t.root.querySelector('.send-button') as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
+    answer({ success: 0 });
+    await Promise.all(taps);
+    Object.assign(t.page.contactData, complete);
+    const again = t.page.submit();
+    await flush();
+    answer({ success: 0 });
+    await again;
+    expect(t.postFormData).toHaveBeenCalledTimes(2);
+  });
+
   it('a visitor signing in through the form: name filled, e-mail left empty, fields checked before the code', async () => {
     const t = await setup({ signedIn: false });
     expect(t.page.contactData.email).toBe('');

@@ -19,7 +19,7 @@ import { UtilitiesProvider } from '../../core/utilities';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { ContactFormRecord, ContactUsServiceProvider } from '../services/contact-us-service.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
-import { succeeded } from '../services/reply-success';
+import { isSuccessReply } from '../../core/common/reply';
 import { SignInFormLoader } from './sign-in-form.loader';
 
 export const CONTACT_CATEGORIES = [tKey('inquiry'), tKey('complaint'), tKey('advertising'), tKey('other')];
@@ -159,7 +159,20 @@ export class ContactusPage implements OnInit, OnDestroy {
     this.utilities.presentErrorToast(this.translate.instant('invalid captcha code'));
   }
 
+  /** True from a tap on Send until its reply (or the sign-in form) is done; further taps are ignored. */
+  sending = false;
+
   async submit(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.checkAndSend();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async checkAndSend(): Promise<void> {
     if (this.global.userData?.user) {
       if (!this.validateCaptcha()) {
         this.captchaRefused();
@@ -198,7 +211,7 @@ export class ContactusPage implements OnInit, OnDestroy {
     this.showSpinner = true;
     const reply = await this.contactService.sendEmail(this.contactData);
     this.showSpinner = false;
-    if (succeeded(reply)) {
+    if (isSuccessReply(reply)) {
       this.utilities.presentSuccessToast(this.translate.instant('message_sending_successful'));
       this.reset();
       void this.navCtrl.navigateForward('/home/' + this.global.selectedLanguage);

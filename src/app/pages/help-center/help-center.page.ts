@@ -6,7 +6,7 @@ import { tKey } from '../../core/translate/keys';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { HelpCategory, HelpQuestion, HelpcenterServiceProvider } from '../services/helpcenter-service.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
-import { succeeded } from '../services/reply-success';
+import { isSuccessReply } from '../../core/common/reply';
 import { TimedLoading } from '../services/timed-loading';
 import { extractHelpContact, HelpContact } from './help-contact';
 
@@ -70,7 +70,7 @@ export class HelpCenterPage implements OnInit, OnDestroy {
       const loading = await this.loading.present(tKey('Loading'));
       const reply = await this.helpService.getHelp();
       void loading.dismiss();
-      if (!succeeded(reply) || !Array.isArray(reply.categories)) return;
+      if (!isSuccessReply(reply) || !Array.isArray(reply.categories)) return;
       this.helpData = reply.categories;
     } catch (error) {
       console.error(error);

@@ -3,7 +3,7 @@ import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { tKey } from '../../core/translate/keys';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { InfoPageMetaService } from './info-page-meta.service';
-import { succeeded } from './reply-success';
+import { isSuccessReply } from '../../core/common/reply';
 import { StaticDataReply, StaticDataServiceProvider } from './static-data-service.provider';
 import { TimedLoading } from './timed-loading';
 
@@ -50,7 +50,7 @@ export abstract class StaticInfoPage implements OnInit, OnDestroy {
       const loading = await this.loading.present(tKey('Loading'));
       const reply = await this.fetch();
       void loading.dismiss();
-      if (!succeeded(reply)) return;
+      if (!isSuccessReply(reply)) return;
       this.content = reply.data.content;
       if (this.metaAfterContent) this.setMetaTags();
     } catch (error) {

@@ -88,16 +88,24 @@ describe('ListingSaveCompareButtonsComponent', () => {
   });
 
   it.each([
-    [{ success: 1 }, false],
-    [{ success: '0' }, false],
-    [undefined, false],
+    [{ success: 1 }, true],
     [{ success: '1' }, true],
-  ])('signed in, a server reply %o to a save changes the flag: %s', async (reply, changed) => {
+    [{ success: '0' }, false],
+    [{ success: true }, false],
+    [{ success: '1 ' }, false],
+    ['1', false],
+    [undefined, false],
+  ])('signed in, a server reply %o to a save or an unsave changes the flag: %s', async (reply, changed) => {
     const property = { sid: '7', saved: false } as ListingRecord;
     const { press, log } = render(property, { signedIn: true, serverReply: reply });
     await press('Add To Saved Listings');
     expect(property.saved).toBe(changed);
     expect(log.length).toBe(changed ? 2 : 0);
+    const saved = { sid: '8', saved: true } as ListingRecord;
+    TestBed.resetTestingModule();
+    const again = render(saved, { signedIn: true, serverReply: reply });
+    await again.press('Remove from Saved Listings');
+    expect(saved.saved).toBe(!changed);
   });
 
   it('the eleventh comparison is refused with the limit text and nothing changes; a removal makes room', async () => {

@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { isSuccessReply } from '../../../core/common/reply';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
@@ -105,12 +106,12 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
     });
   }
 
-  /** Only the text "1" counts: the toast, then the record's flag, then the event; any other answer shows at most the refusal. */
+  /** A success reply: the toast, then the record's flag, then the event; any other answer shows at most the refusal. */
   private settle(request: Promise<{ success?: unknown } | undefined>, sid: ListingId, change: FlagChange): void {
     request.then(
       (reply) => {
         if (!reply) return;
-        if (reply.success !== '1') {
+        if (!isSuccessReply(reply)) {
           if (change.refusal) this.utilities.presentErrorToast(this.t(change.refusal));
           return;
         }
