@@ -17,7 +17,7 @@ import {
 
 for (const route of appRoutes()) {
   test(`axe: /${route.pattern}`, async ({ page, context, request, backendURL }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(150_000);
     await stayLocal(context, backendURL);
     const inFlight = trackInFlight(page);
     const samples = await sampleValues(request);

@@ -116,6 +116,17 @@ export function busyIndicators(page: Page): Promise<string[]> {
     for (const el of Array.from(document.querySelectorAll('ion-loading'))) {
       if (!el.classList.contains('overlay-hidden')) found.push('ion-loading');
     }
+    // A page stays invisible until its entering transition has run.
+    for (const el of Array.from(document.querySelectorAll('.ion-page-invisible'))) {
+      if (!el.closest('.ion-page-hidden')) found.push('page still entering: ' + el.tagName.toLowerCase());
+    }
+    // While a page transition runs, an outlet shows the leaving page beside the entering one.
+    for (const outlet of Array.from(document.querySelectorAll('ion-router-outlet'))) {
+      const shownPages = Array.from(outlet.children).filter(
+        (child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'),
+      );
+      if (shownPages.length > 1) found.push('page transition');
+    }
     for (const el of Array.from(
       document.querySelectorAll(
         'ion-spinner, ion-progress-bar[type="indeterminate"], ion-refresher.refresher-refreshing, .infinite-scroll-loading',

@@ -42,6 +42,12 @@ describe('UtilitiesProvider numbers and digits', () => {
     ['٣٥٠', ''],
     ['00123', '00,123'],
     [undefined, ''],
+    // Numbers from 1e21 on are written in exponent form by JavaScript: their digits are shown.
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [1.5e21, '1,500,000,000,000,000,000,000'],
+    ['1e21', '1,000,000,000,000,000,000,000'],
+    [Infinity, ''],
+    [NaN, ''],
   ])('formatNumber(%j) gives %j', (value, expected) => {
     expect(utilities().formatNumber(value)).toBe(expected);
   });

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { reload } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
-import { arabicToEnglishNumbersReplaces, convertArabicNumbers, trimSpaces } from './checks/digits';
+import { arabicToEnglishNumbersReplaces, convertArabicNumbers, plainNumberText, trimSpaces } from './checks/digits';
 import { AppWindow } from './platform/app-window';
 import { DeviceAdapter } from './platform/device';
 import { SplashScreenAdapter } from './platform/splash-screen';
@@ -137,7 +137,7 @@ export class UtilitiesProvider {
 
   /** The whole part grouped in thousands with ","; only Western digits count. */
   formatNumber(value: unknown): string {
-    const whole = String(value ?? '').split('.')[0];
+    const whole = plainNumberText(value).split('.')[0];
     const digits = whole.replace(/[^0-9]/g, '');
     if (digits === '') return '';
     if (Number(digits) === 0) return '0';

@@ -35,3 +35,22 @@ export function arabicToEnglishNumbersReplaces<T>(value: T): T | string {
 export function isDigitKey(key: unknown): boolean {
   return typeof key === 'string' && /^[0-9\u0660-\u0669]$/.test(key);
 }
+
+/**
+ * The text of a value with numbers written out in plain digits: JavaScript writes 1e21 and larger
+ * (and texts may come) in exponent form, whose digits read as another amount ("1e+21" is not 121).
+ * A number that is not finite gives the empty text; other values give their text unchanged.
+ */
+export function plainNumberText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? exponentFree(value) : '';
+  const text = value === undefined || value === null ? '' : String(value);
+  if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)e[+-]?\d+\s*$/i.test(text)) return text;
+  const number = Number(text);
+  return Number.isFinite(number) ? exponentFree(number) : '';
+}
+
+function exponentFree(value: number): string {
+  if (Math.abs(value) < 1e21) return String(value);
+  // Whole at this size: the digits of the integer it holds.
+  return BigInt(value).toString();
+}

@@ -25,6 +25,9 @@ describe('shortened amounts', () => {
     [2000000, '2M'],
     [3250000000, '3.25B'],
     ['1500000.75', '1.5M'],
+    [1e21, '1000000000000B'],
+    ['2.5e21', '2500000000000B'],
+    [Infinity, ''],
   ])('%s is %s in English', (value, shown) => {
     expect(getFormattedAmount(value, 'en')).toBe(shown);
   });

@@ -1,3 +1,4 @@
+import { plainNumberText } from '../checks/digits';
 import { tKey } from '../translate/keys';
 import { Translate } from './text-context';
 
@@ -148,14 +149,14 @@ function tidy(words: string): string {
 /** The digits of the whole number at the start of the value (no sign, no leading zeros). */
 function leadingDigits(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  const match = /^\s*\+?(\d+)/.exec(String(value));
+  const match = /^\s*\+?(\d+)/.exec(plainNumberText(value));
   if (!match) return undefined;
   return match[1].replace(/^0+(?=\d)/, '');
 }
 
 /** The whole number at the start of the value, or not-a-number. */
 export function toInt(value: unknown): number {
-  return parseInt(String(value ?? ''), 10);
+  return parseInt(plainNumberText(value), 10);
 }
 
 /** The number text followed by its suffix, or the two apart so that an Arabic marker can style them. */

@@ -144,6 +144,41 @@ describe('HelpCenterPage', () => {
     expect(t.log).toContain('overlay closed');
   });
 
+  it.each<[string, unknown, string[][]]>([
+    ['categories that are not a list', 'categories', []],
+    ['a record for the list', { 0: categories[0] }, []],
+    ['null and text entries among the categories', [null, 'x', 7, ...categories], [['Q1', 'Q2'], ['Q3']]],
+    [
+      'questions that are plain texts, null, or without a question text',
+      [
+        {
+          category_name: 'C',
+          sub_categories: [
+            null,
+            'sub',
+            { questions: 'Q' },
+            { questions: ['plain question', null, { answer: '<p>no question</p>' }, { question: 'Q9', answer: 5 }] },
+          ],
+        },
+        { category_name: { en: 'x' }, sub_categories: { questions: [] } },
+      ],
+      [['Q9'], []],
+    ],
+  ])('%s: shown without an error, what cannot be shown left out', async (_name, list, shown) => {
+    const errors = vi.spyOn(console, 'error');
+    const t = await setup({ help: { success: 1, categories: list } });
+    const lists = Array.from(t.root.querySelectorAll('.help-category'));
+    expect(
+      lists.map((l) => Array.from(l.querySelectorAll('.help-question')).map((q) => q.textContent?.trim())),
+    ).toEqual(shown);
+    for (const category of t.page.helpData ?? [])
+      for (const question of t.page.questionsOf(category)) {
+        t.page.toggleAnswer(question);
+        t.fixture.detectChanges();
+      }
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('contact buttons come from the English text, in Arabic too, while a spinner shows', async () => {
     const t = await setup({ lang: 'ar', help: { success: 1, categories: [] } });
     expect(t.root.querySelector('ion-spinner')).not.toBeNull();

@@ -1,12 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 
 import { CommonProvider } from '../../core/common/common.provider';
+import { isSuccessReply } from '../../core/common/reply';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { tKey } from '../../core/translate/keys';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { HelpCategory, HelpQuestion, HelpcenterServiceProvider } from '../services/helpcenter-service.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
-import { isSuccessReply } from '../../core/common/reply';
 import { TimedLoading } from '../services/timed-loading';
 import { extractHelpContact, HelpContact } from './help-contact';
 
@@ -20,6 +20,31 @@ const DESCRIPTION = {
     country +
     ', also this page will help you understand the required steps to perform any action such as adding a real estate offer or searching listing directory',
 };
+
+const isRecord = (value: unknown): value is { [field: string]: unknown } =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The categories of a help reply that can be shown: entries that are not records are left out,
+ * and so are questions without a question text; a list that is not a list holds nothing.
+ */
+export function usableCategories(categories: unknown[]): HelpCategory[] {
+  return categories.filter(isRecord).map((category) => ({
+    ...category,
+    category_name: textOf(category['category_name']),
+    sub_categories: listOf(category['sub_categories'])
+      .filter(isRecord)
+      .map((sub) => ({
+        ...sub,
+        questions: listOf(sub['questions'])
+          .filter(isRecord)
+          .filter((q) => typeof q['question'] === 'string' && q['question'] !== '')
+          .map((q) => ({ ...q, question: q['question'] as string, answer: textOf(q['answer']) })),
+      })),
+  }));
+}
 
 /** Frequently asked questions by category, and the country's sales phone and e-mail. */
 @Component({
@@ -71,7 +96,7 @@ export class HelpCenterPage implements OnInit, OnDestroy {
       const reply = await this.helpService.getHelp();
       void loading.dismiss();
       if (!isSuccessReply(reply) || !Array.isArray(reply.categories)) return;
-      this.helpData = reply.categories;
+      this.helpData = usableCategories(reply.categories);
     } catch (error) {
       console.error(error);
     }

@@ -135,10 +135,13 @@ describe.each(PAGES)('the $name page', (pageCase) => {
   it.each<[string, unknown]>([
     ['no reply', undefined],
     ['a reply that is not JSON', '<html>oops</html>'],
-  ])('%s leaves the content empty without a message', async (_name, value) => {
+    ['a content that is not text', { success: 1, data: { content: { html: '<p>x</p>' } } }],
+  ])('%s leaves the content empty and says the text could not be had', async (_name, value) => {
     const t = await setup(pageCase);
+    expect(t.fixture.nativeElement.querySelector('.static-failure')).toBeNull();
     await t.reply(value);
     expect(t.content().textContent).toBe('');
+    expect(t.fixture.nativeElement.querySelector('.static-failure')?.textContent?.trim()).toBe(en.UnknownError);
     expect(t.loading.dismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -20,6 +20,8 @@ export abstract class StaticInfoPage implements OnInit, OnDestroy {
 
   /** The page's HTML; absent until a good reply. */
   content?: string;
+  /** Set when the text could not be had, so that the page says so instead of staying blank. */
+  failed = false;
 
   protected abstract readonly trackingPath: string;
   abstract readonly titleKey: string;
@@ -51,11 +53,15 @@ export abstract class StaticInfoPage implements OnInit, OnDestroy {
       const reply = await this.fetch();
       void loading.dismiss();
       if (!isSuccessReply(reply)) return;
-      this.content = reply.data.content;
+      const content = reply['data'].content;
+      if (typeof content !== 'string') return;
+      this.content = content;
       if (this.metaAfterContent) this.setMetaTags();
     } catch (error) {
       // A good reply without `data` ends here too; the overlay closes by itself.
       console.error(error);
+    } finally {
+      this.failed = this.content === undefined;
     }
   }
 }

@@ -32,8 +32,9 @@ export class TestpagePage implements OnDestroy {
   loading?: HTMLIonLoadingElement;
   private leaflet?: typeof Leaflet;
   private overlays: Leaflet.Layer[] = [];
-  /** The map library, loaded on first use. */
-  loadLeaflet: () => Promise<typeof Leaflet> = () => import('leaflet');
+  /** The map library, loaded on first use (its bundle is a script module: the library is its default). */
+  loadLeaflet: () => Promise<typeof Leaflet> = () =>
+    import('leaflet').then((m: typeof Leaflet & { default?: typeof Leaflet }) => m.default ?? m);
 
   /** A new map each time the page is about to be entered. */
   ionViewWillEnter(): void {
