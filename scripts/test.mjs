@@ -1,6 +1,7 @@
 // npm test: install what is missing, then lint, the data checks, unit tests and browser tests.
 // Ends with one line "N passed, N failed" and a non-zero exit when anything failed.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { build, ensureChromium, ensurePackages, root, run } from './lib.mjs';
@@ -72,8 +73,11 @@ if (wanted('e2e')) {
     build(['local', 'local-web']);
     const report = path.join(outDir, 'e2e.json');
     fs.rmSync(report, { force: true });
+    // The route walk is most of the browser tests: one worker (and one back end) per two cores, 4 to 8.
+    const workers =
+      process.env.E2E_WORKERS || String(Math.max(4, Math.min(8, Math.floor(os.availableParallelism() / 2))));
     run(bin('playwright'), ['test'], {
-      env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+      env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: report, E2E_WORKERS: workers },
     });
     const json = readJson(report);
     if (json?.stats) {
