@@ -15,6 +15,11 @@ import {
   trackInFlight,
 } from './walk/walk';
 
+// A test that stopped half-way leaves no forced reply behind for the next test of its worker.
+test.afterEach(async ({ request }) => {
+  await request.post('/__test/clear');
+});
+
 for (const route of appRoutes()) {
   test(`axe: /${route.pattern}`, async ({ page, context, request, backendURL }) => {
     test.setTimeout(150_000);

@@ -115,6 +115,11 @@ async function problemsNow(w: Walker, busy: string[], needsContent: boolean): Pr
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+// A test that stopped half-way leaves no forced reply behind for the next test of its worker.
+test.afterEach(async ({ request }) => {
+  await request.post('/__test/clear');
+});
+
 for (const route of PAGES) {
   test(`hostile replies: /${route.pattern}`, async ({ page, request, backendURL }, testInfo) => {
     test.setTimeout(240_000);

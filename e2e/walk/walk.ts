@@ -27,7 +27,15 @@ export const SIGNED_IN = {
 export type Samples = { [name: string]: string };
 
 /** Values for route parameters, taken from the seeded data of the local back end where it has them. */
+let samples: Samples | undefined;
+
 export async function sampleValues(request: APIRequestContext): Promise<Samples> {
+  samples ??= await readSamples(request);
+  return samples;
+}
+
+async function readSamples(request: APIRequestContext): Promise<Samples> {
+  await request.post('/__test/clear');
   const reply = await (
     await request.get('/ajax/modules/classifieds/search_listings.php', {
       params: { country: 'sa', lang: 'ar', listings_per_page: 1 },
@@ -78,8 +86,11 @@ export async function stayLocal(context: BrowserContext, backendURL: string) {
 /** Counts the requests to the back end that are under way (the chat socket's long poll aside). */
 export function trackInFlight(page: Page): () => number {
   let open = 0;
+  // Replies and the page modules still coming (a page shows once its module is in).
   const watched = (r: Request) =>
-    ['fetch', 'xhr'].includes(r.resourceType()) && !r.url().includes('/socket.io/') && !r.url().includes('/__test/');
+    ['fetch', 'xhr', 'script', 'document'].includes(r.resourceType()) &&
+    !r.url().includes('/socket.io/') &&
+    !r.url().includes('/__test/');
   page.on('request', (r) => watched(r) && open++);
   page.on('requestfinished', (r) => watched(r) && open--);
   page.on('requestfailed', (r) => watched(r) && open--);
@@ -120,12 +131,15 @@ export function busyIndicators(page: Page): Promise<string[]> {
     for (const el of Array.from(document.querySelectorAll('.ion-page-invisible'))) {
       if (!el.closest('.ion-page-hidden')) found.push('page still entering: ' + el.tagName.toLowerCase());
     }
-    // While a page transition runs, an outlet shows the leaving page beside the entering one.
+    // While a page transition runs, an outlet shows the leaving page beside the entering one;
+    // before the first page is in, it shows none.
     for (const outlet of Array.from(document.querySelectorAll('ion-router-outlet'))) {
+      if (outlet.closest('.ion-page-hidden')) continue;
       const shownPages = Array.from(outlet.children).filter(
         (child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'),
       );
       if (shownPages.length > 1) found.push('page transition');
+      if (shownPages.length === 0) found.push('no page shown yet');
     }
     for (const el of Array.from(
       document.querySelectorAll(

@@ -1,5 +1,5 @@
 import { Component, Injector, OnDestroy, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -16,6 +16,7 @@ import { CountriesService } from './core/countries/countries.service';
 import { CustomEventsService, EventSubscription } from './core/events/custom-events.service';
 import { GlobalProvider } from './core/global/global.provider';
 import { ListingPropertiesStorage } from './core/setup/listing-properties-storage.service';
+import { missingStartupData } from './core/startup/preload';
 import { NetworkStateService } from './core/network/network-state.service';
 import { AppWindow } from './core/platform/app-window';
 import { DeviceAdapter } from './core/platform/device';
@@ -106,6 +107,7 @@ export class AppComponent implements OnDestroy {
     addIcons(SIDE_MENU_ICONS);
     this.showWebSplashScreen = true;
     this.initializeApp();
+    if (missingStartupData().length > 0) this.showOfflineAfterFirstRoute();
     void this.global.init().then((lang) => {
       this.translate.setFallbackLang(lang);
       this.translate.use(lang);
@@ -123,6 +125,18 @@ export class AppComponent implements OnDestroy {
     );
     if (!this.global.defaultAgency) this.agencyService.promptUserToSelectDefaultAgency();
     this.listingPropertiesStorage.fetchAndReloadProperties();
+  }
+
+  /**
+   * The start could not load its data: the offline page with its retry replaces the first page,
+   * keeping the address so that the retry's reload comes back to it.
+   */
+  private showOfflineAfterFirstRoute(): void {
+    const subscription = this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      subscription.unsubscribe();
+      void this.router.navigateByUrl('/offline', { skipLocationChange: true });
+    });
   }
 
   ngOnDestroy(): void {

@@ -35,7 +35,7 @@ import * as pageMeta from '../text/page-meta';
 import { TextContext } from '../text/text-context';
 import { tKey } from '../translate/keys';
 import { UtilitiesProvider } from '../utilities';
-import { areaListName, preloadReferenceData, ReferenceDataContext } from './reference-data';
+import { areaListName, isReferenceDataLoaded, preloadReferenceData, ReferenceDataContext } from './reference-data';
 
 export const LANGUAGES = [
   { code: 'ar', name: 'عربى' },
@@ -94,7 +94,9 @@ export class GlobalProvider {
     this.loadDataFromLocalStorage();
     this.selectedCountry = this.countries.find((c) => c.Country === this.country) ?? this.selectedCountry;
     this.countryData = getCountryLocaliztionData(this.selectedLanguage, this.country) ?? this.countryData;
-    this.loadCountryAreas(this.country);
+    // Without its area list (the start could not load it) the country has no areas until the retry.
+    if (isReferenceDataLoaded(areaListName(this.country))) this.loadCountryAreas(this.country);
+    else this.areas = [];
     this.applyLanguageToDocument(this.selectedLanguage);
     return Promise.resolve(this.selectedLanguage);
   }

@@ -114,6 +114,13 @@ describe('PropertyDetailProvider', () => {
     ]);
   });
 
+  it('a list with entries that are not records flags the records and passes over the rest', () => {
+    localStorage.setItem('SavedListings', JSON.stringify([5]));
+    const list = [null, 'x', 7, { sid: 5 }] as unknown as ListingRecord[];
+    setup().details.setSavedComparedListings(list);
+    expect(list).toEqual([null, 'x', 7, { sid: 5, saved: true, compared: false }]);
+  });
+
   it('asks the details without a crawler field unless asked for', async () => {
     const { details, server } = setup();
     await details.getDetail(5);

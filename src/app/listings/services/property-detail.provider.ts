@@ -89,12 +89,14 @@ export class PropertyDetailProvider {
   /** Marks a result page in place before it is shown. */
   setSavedComparedListings(listings: ListingRecord[] | undefined | null): void {
     if (!Array.isArray(listings)) return;
+    // Entries that are not records (a reply of the wrong shape) carry no flags.
+    const records = listings.filter((l): l is ListingRecord => !!l && typeof l === 'object');
     if (!this.signedIn) {
       const saved = this.readList(StorageKeys.savedListings);
-      for (const listing of listings) listing.saved = saved.some((id) => sameIdLoosely(id, listing.sid));
+      for (const listing of records) listing.saved = saved.some((id) => sameIdLoosely(id, listing.sid));
     }
     const compared = this.comparedListings;
-    for (const listing of listings) listing.compared = compared.some((id) => sameIdExactly(id, listing.sid));
+    for (const listing of records) listing.compared = compared.some((id) => sameIdExactly(id, listing.sid));
   }
 
   getDetail(listingId: ListingId, crawler = false): Promise<any> {

@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,6 +13,7 @@ import { OfflinePage } from './offline.page';
     CommonModule,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: OfflinePage }]),
+    IonButton,
     IonContent,
     IonIcon,
   ],

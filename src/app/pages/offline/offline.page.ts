@@ -1,6 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { alertCircleOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
+
+import { AppWindow } from '../../core/platform/app-window';
+import { missingStartupData, retryStartupData } from '../../core/startup/preload';
 
 // Bundled as a data address: the page shows when nothing can be fetched.
 import offlinePicture from '../../../assets/imgs/offline.png';
@@ -14,8 +17,20 @@ import offlinePicture from '../../../assets/imgs/offline.png';
 })
 export class OfflinePage {
   readonly picture = offlinePicture;
+  private readonly appWindow = inject(AppWindow);
+
+  /** The start could not load its data: a retry loads it and starts again where the user was. */
+  readonly canRetry = missingStartupData().length > 0;
+  retrying = false;
 
   constructor() {
     addIcons({ alertCircleOutline });
+  }
+
+  async retry(): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    if (await retryStartupData()) this.appWindow.reload();
+    else this.retrying = false;
   }
 }
