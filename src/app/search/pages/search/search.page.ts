@@ -178,8 +178,9 @@ export class SearchPage implements OnInit, OnDestroy {
 
   private showReply(reply: ListingSearchResult, event?: InfiniteScrollCustomEvent): void {
     try {
-      const listings = reply.listings;
-      if (!Array.isArray(listings)) throw new Error('The search reply holds no listings');
+      if (!Array.isArray(reply.listings)) throw new Error('The search reply holds no listings');
+      // Entries that are not records cannot be shown as cards.
+      const listings = reply.listings.filter((l) => !!l && typeof l === 'object' && !Array.isArray(l));
       this.noResults = listings.length === 0 && Number(reply.current_page) === 1;
       this.details.setSavedComparedListings(listings);
       if (this.global.ResetPage) this.propertiesList = listings;
