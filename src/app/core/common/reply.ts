@@ -3,9 +3,8 @@ export type SuccessReply = { success: 1 | '1' | true | 'true'; [field: string]: 
 
 /**
  * The one success rule of every reply: `success` is the number 1 or the text "1". Where an
- * endpoint also answers true or "true" for success (the password sign-in and the session refresh,
- * the Apple Pay reply), its caller passes `{ orTrue: true }`. Anything else, a missing reply or
- * one that is not a record included, fails.
+ * endpoint also answers true or "true" for success (the Apple Pay reply), its caller passes
+ * `{ orTrue: true }`. Anything else, a missing reply or one that is not a record included, fails.
  */
 export function isSuccessReply(reply: unknown, options: { orTrue?: boolean } = {}): reply is SuccessReply {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;

@@ -19,7 +19,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../listings/models/listing-record';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { succeeded } from '../../../pages/services/reply-success';
+import { isSuccessReply } from '../../../core/common/reply';
 import { ChatMessageRecord } from '../../models/chat';
 import { conversationListing, loadAlternateImage, ownsListing, partyName } from '../../services/chat-parties';
 import { sameId } from '../../services/chat-ids';
@@ -126,7 +126,7 @@ export class ChatWindowModalComponent {
     this.sending = true;
     try {
       const reply = await this.chat.sendMessage(this.message);
-      if (!succeeded(reply)) return;
+      if (!isSuccessReply(reply)) return;
       this.message = '';
       await this.chat.getChatMessages();
     } catch (error) {
