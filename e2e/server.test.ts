@@ -40,6 +40,11 @@ test.describe('the local back end without test controls', () => {
       ['post', '/__test/reset'],
       ['get', '/__test/requests'],
       ['post', '/__test/clear'],
+      ['get', '/__test/blank'],
+      ['get', '/__test/sms'],
+      ['post', '/__test/expire_sessions'],
+      ['get', '/__test/chat'],
+      ['post', '/__test/chat/drop'],
     ] as const) {
       const reply = await request[method](backend.url + control, { data: { kind: 'drop' } });
       expect.soft(reply.status(), control).toBe(404);

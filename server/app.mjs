@@ -196,9 +196,12 @@ function applyOverride(override, res, req) {
       return req.socket.destroy();
     case 'sessionTimeout':
       // The connection drops with a text naming the time-out.
+      // Sent as written: the compression would hold the text back (and drop a write's callback).
       res.setHeader('Content-Type', 'application/json');
+      res.setHeader('Cache-Control', 'no-transform');
       res.flushHeaders();
-      return res.write('{"error":"Session timeout', () => setTimeout(() => req.socket.destroy(), 50));
+      res.write('{"error":"Session timeout');
+      return setTimeout(() => req.socket.destroy(), 300);
     default:
       return res.json(override.body ?? {});
   }

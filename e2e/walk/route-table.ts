@@ -59,7 +59,18 @@ function resolve(unit: SourceFile, node: ts.Node | undefined): ts.Node | undefin
   return current;
 }
 
-/** The file named by the first dynamic import() inside a loader. */
+/** The module a name is imported from at the top of the file. */
+function staticImport(unit: SourceFile, name: string): string | undefined {
+  for (const statement of unit.source.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const bindings = statement.importClause?.namedBindings;
+    if (bindings && ts.isNamedImports(bindings) && bindings.elements.some((e) => e.name.text === name))
+      return statement.moduleSpecifier.text;
+  }
+  return undefined;
+}
+
+/** The file named by the first dynamic import() inside a loader (or the module a loader hands over). */
 function importedFile(unit: SourceFile, loader: ts.Node | undefined): string | undefined {
   const target = resolve(unit, loader);
   if (!target) return undefined;
@@ -79,6 +90,9 @@ function importedFile(unit: SourceFile, loader: ts.Node | undefined): string | u
       if (inner && inner !== target && (ts.isArrowFunction(inner) || ts.isFunctionExpression(inner))) {
         const file = importedFile(unit, inner);
         if (file) specifier = path.relative(path.dirname(unit.file), file).replace(/\.ts$/, '');
+      } else if (!inner) {
+        // A loader that hands over a module of the start-up bundle (imported at the top of the file).
+        specifier = staticImport(unit, node.text);
       }
     } else ts.forEachChild(node, visit);
   };
