@@ -120,6 +120,101 @@ test.afterEach(async ({ request }) => {
   await request.post('/__test/clear');
 });
 
+// What each page shows with normal replies when walked inside the app, learnt once per worker.
+const normalWalks = new Map<string, boolean>();
+
+const storeOf = (w: Walker, signedIn: boolean) => ({ lang: w.lang, country: 'sa', ...(signedIn ? SIGNED_IN : {}) });
+const walkedOf = (signedIn: boolean, part: WalkRoute[]) => part.filter((r) => signedIn || !r.guarded);
+
+/** Walks the pages inside the running app; `check` sees each page once it has settled. */
+async function walkPages(
+  w: Walker,
+  walked: WalkRoute[],
+  check: (route: WalkRoute, busy: string[], stayed: boolean) => Promise<void>,
+) {
+  for (const route of walked) {
+    const address = addressOf(w, route);
+    await navigateInApp(w.page, address);
+    const busy = await settle(w.page, w.inFlight);
+    await check(route, busy, path(w.page) === new URL(address, w.page.url()).pathname);
+  }
+}
+
+/** Whether each page shows something beyond its header with normal replies, signed in or out. */
+async function normalOf(w: Walker, first: WalkRoute, signedIn: boolean, walked: WalkRoute[]) {
+  const key = (route: WalkRoute) => `${signedIn} ${w.lang} ${route.pattern}`;
+  const unknown = walked.filter((route) => !normalWalks.has(key(route)));
+  if (unknown.length) {
+    await shape(w, '', undefined);
+    await start(w, first, storeOf(w, signedIn));
+    await walkPages(w, unknown, async (route, _busy, stayed) => {
+      normalWalks.set(key(route), stayed && (await showsContent(w.page)));
+    });
+  }
+  return (route: WalkRoute) => !!normalWalks.get(key(route));
+}
+
+/** The endpoints the app calls at start in a session, beyond those of the first page itself. */
+async function startEndpoints(w: Walker, first: WalkRoute, signedIn: boolean): Promise<string[]> {
+  const own = new Set(await ownEndpoints(w, first));
+  await shape(w, '', undefined);
+  await start(w, first, storeOf(w, signedIn));
+  return (await endpointsSince(w)).filter((e) => !own.has(e));
+}
+
+/** Whether the app still holds a session (a refused refresh at start signs out). */
+const holdsSession = (page: Page) =>
+  onSettledPage(
+    page,
+    () => 0,
+    () => page.evaluate(() => !!localStorage.getItem('session_key')),
+  );
+
+// The pages are walked in parts, each part a test of its own, so that the parts run side by side.
+const PARTS = 3;
+const partOf = (index: number) => PAGES.filter((_, i) => i % PARTS === index);
+
+for (const shapeName of SHAPE_NAMES) {
+  for (const signedIn of [true, false]) {
+    const session = signedIn ? 'signed in' : 'signed out';
+    for (let index = 0; index < PARTS; index++) {
+      test(`hostile replies at start: ${shapeName}, ${session}, then pages ${index + 1} of ${PARTS}`, async ({
+        page,
+        request,
+        backendURL,
+      }, testInfo) => {
+        test.setTimeout(600_000);
+        const w = await walker(page, request, backendURL, testInfo);
+        const first = PAGES.find((r) => !r.guarded) ?? PAGES[0];
+        const walked = walkedOf(signedIn, partOf(index));
+        // Signed out, the endpoints already shaped signed in are left to the signed-in tests.
+        const shapedSignedIn = signedIn ? [] : await startEndpoints(w, first, true);
+        const atStart = (await startEndpoints(w, first, signedIn)).filter((e) => !shapedSignedIn.includes(e));
+        if (atStart.length === 0) return;
+        const normal = await normalOf(w, first, signedIn, walked);
+        const normalSignedOut = signedIn ? await normalOf(w, first, false, walked) : normal;
+
+        const problems: string[] = [];
+        for (const endpoint of atStart) {
+          const s = shapesFor(w.replies.get(endpoint)).find((x) => x.name === shapeName)!;
+          await shape(w, endpoint, s);
+          const what = `${session}, ${endpoint} ${s.name}`;
+          const busy = await start(w, first, storeOf(w, signedIn));
+          for (const p of await problemsNow(w, busy, false)) problems.push(`${what}, at start: ${p}`);
+          await walkPages(w, walked, async (route, busyNow, stayed) => {
+            // A page is held to what it shows in the session the app is in now.
+            const shown = signedIn && !(await holdsSession(w.page)) ? normalSignedOut : normal;
+            for (const p of await problemsNow(w, busyNow, stayed && shown(route)))
+              problems.push(`${what}, /${route.pattern}: ${p}`);
+          });
+        }
+        await shape(w, '', undefined);
+        expect(problems).toEqual([]);
+      });
+    }
+  }
+}
+
 for (const route of PAGES) {
   test(`hostile replies: /${route.pattern}`, async ({ page, request, backendURL }, testInfo) => {
     test.setTimeout(240_000);
@@ -146,69 +241,5 @@ for (const route of PAGES) {
     }
     await shape(w, '', undefined);
     expect(problems, `own endpoints: ${own.join(', ') || 'none'}`).toEqual([]);
-  });
-}
-
-// What each page shows with normal replies when walked inside the app, learnt once per worker.
-const normalWalks = new Map<string, Map<string, boolean>>();
-
-/** Walks the pages inside the running app; `check` sees each page once it has settled. */
-async function walkPages(
-  w: Walker,
-  walked: WalkRoute[],
-  check: (route: WalkRoute, busy: string[], stayed: boolean) => Promise<void>,
-) {
-  for (const route of walked) {
-    const address = addressOf(w, route);
-    await navigateInApp(w.page, address);
-    const busy = await settle(w.page, w.inFlight);
-    await check(route, busy, path(w.page) === new URL(address, w.page.url()).pathname);
-  }
-}
-
-for (const shapeName of SHAPE_NAMES) {
-  test(`hostile replies at start: ${shapeName}, then every page`, async ({ page, request, backendURL }, testInfo) => {
-    test.setTimeout(900_000);
-    const w = await walker(page, request, backendURL, testInfo);
-    const first = PAGES.find((r) => !r.guarded) ?? PAGES[0];
-    const problems: string[] = [];
-    const shapedBefore = new Set<string>();
-    // Signed in (every page reachable), then signed out (its start calls other endpoints).
-    for (const signedIn of [true, false]) {
-      const session = signedIn ? 'signed in' : 'signed out';
-      const store = { lang: w.lang, country: 'sa', ...(signedIn ? SIGNED_IN : {}) };
-      const walked = PAGES.filter((r) => signedIn || !r.guarded);
-      const own = new Set(await ownEndpoints(w, first));
-      await shape(w, '', undefined);
-      await start(w, first, store);
-      const atStart = (await endpointsSince(w)).filter((e) => !own.has(e) && !shapedBefore.has(e));
-      if (atStart.length === 0) continue;
-
-      const normalKey = `${session} ${w.lang}`;
-      let normal = normalWalks.get(normalKey);
-      if (!normal) {
-        const shown = new Map<string, boolean>();
-        await walkPages(w, walked, async (route, _busy, stayed) => {
-          shown.set(route.pattern, stayed && (await showsContent(page)));
-        });
-        normalWalks.set(normalKey, (normal = shown));
-      }
-
-      for (const endpoint of atStart) {
-        shapedBefore.add(endpoint);
-        const s = shapesFor(w.replies.get(endpoint)).find((x) => x.name === shapeName)!;
-        await shape(w, endpoint, s);
-        const what = `${session}, ${endpoint} ${s.name}`;
-        const busy = await start(w, first, store);
-        for (const p of await problemsNow(w, busy, false)) problems.push(`${what}, at start: ${p}`);
-        await walkPages(w, walked, async (route, busyNow, stayed) => {
-          const needsContent = stayed && !!normal.get(route.pattern);
-          for (const p of await problemsNow(w, busyNow, needsContent))
-            problems.push(`${what}, /${route.pattern}: ${p}`);
-        });
-      }
-    }
-    await shape(w, '', undefined);
-    expect(problems).toEqual([]);
   });
 }

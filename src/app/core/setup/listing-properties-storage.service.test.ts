@@ -112,12 +112,25 @@ describe('ListingPropertiesStorage', () => {
   it.each([
     ['empty', []],
     ['absent', undefined],
+    ['as a text', 'x'],
+    ['with entries that are no records only', [null, 'x', 7, ['138']]],
   ])('leaves the stored property types of an earlier run when the reply has them %s', async (_case, types) => {
     store.data.set('property_types', [type('140')]);
     getData.mockResolvedValue({ properties_list: [definition('Beds')], property_types: types });
     await service.fetchAndReloadProperties();
     expect(store.set).toHaveBeenCalledTimes(1);
     expect(store.data.get('property_types')).toEqual([type('140')]);
+    expect(service.propertyTypes.map((entry) => entry.id)).toEqual(['140']);
+  });
+
+  it('keeps only the property types that are records, from the reply and from the store', async () => {
+    getData.mockResolvedValue({ properties_list: [definition('Beds')], property_types: [null, 'x', type('138'), 7] });
+    await service.fetchAndReloadProperties();
+    expect(store.data.get('property_types')).toEqual([type('138')]);
+    expect(service.propertyTypes.map((entry) => entry.id)).toEqual(['138']);
+
+    store.data.set('property_types', [null, type('140')]);
+    await service.reloadPropertiesData();
     expect(service.propertyTypes.map((entry) => entry.id)).toEqual(['140']);
   });
 

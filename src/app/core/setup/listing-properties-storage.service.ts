@@ -53,10 +53,8 @@ export class ListingPropertiesStorage {
     if (properties && typeof properties === 'object' && !Array.isArray(properties) && Object.keys(properties).length) {
       this.listingProperties = { ...properties };
     }
-    const types = await store.get(AsyncStorageKeys.propertyTypes);
-    if (Array.isArray(types) && types.length) {
-      this.propertyTypes = [...types];
-    }
+    const types = usableTypes(await store.get(AsyncStorageKeys.propertyTypes));
+    if (types.length) this.propertyTypes = types;
   }
 
   private async refresh(): Promise<void> {
@@ -67,9 +65,8 @@ export class ListingPropertiesStorage {
 
     const store = await this.store();
     await store.set(AsyncStorageKeys.propertiesList, keyById(Array.isArray(list) ? list : Object.values(list)));
-    if (Array.isArray(reply.property_types) && reply.property_types.length) {
-      await store.set(AsyncStorageKeys.propertyTypes, reply.property_types);
-    }
+    const types = usableTypes(reply.property_types);
+    if (types.length) await store.set(AsyncStorageKeys.propertyTypes, types);
     await this.reloadPropertiesData();
   }
 
@@ -82,6 +79,12 @@ export class ListingPropertiesStorage {
     }
     return this.ready;
   }
+}
+
+/** The entries of a property type list that are records; anything else in the place of the list gives none. */
+function usableTypes(list: unknown): ListModalListItem[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry) => !!entry && typeof entry === 'object' && !Array.isArray(entry)) as ListModalListItem[];
 }
 
 /** Definitions keyed by id in list order; a later definition with the same id replaces the earlier. */
