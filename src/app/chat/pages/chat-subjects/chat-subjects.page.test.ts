@@ -35,13 +35,20 @@ const row = (id: number | string, extra: Partial<ConversationRecord> = {}): Conv
   ...extra,
 });
 
-function setup(options: { user?: object | null; conversations?: ConversationRecord[]; lang?: string } = {}) {
+function setup(
+  options: {
+    user?: object | null;
+    conversations?: ConversationRecord[];
+    lang?: string;
+    list?: () => Promise<boolean | undefined>;
+  } = {},
+) {
   const log: string[] = [];
   const user = options.user === undefined ? { sid: '4076' } : options.user;
   const chat = {
     Conversations: options.conversations,
     ConversationID: undefined as unknown,
-    getChatList: vi.fn(async () => void log.push('list')),
+    getChatList: vi.fn(async () => (log.push('list'), options.list ? options.list() : true)),
     openChatWindow: vi.fn(async () => void log.push('window ' + chat.ConversationID)),
   };
   const overlay = { dismiss: vi.fn(async () => void log.push('overlay closed')) };
@@ -92,6 +99,24 @@ describe('ChatSubjectsPage', () => {
     expect(t.chat.getChatList).not.toHaveBeenCalled();
     expect(t.log).toContain('overlay closed');
     expect(t.root.querySelectorAll('ion-item, .no-chat')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no reply', async () => false, undefined, true],
+    ['a failed reply', async () => undefined, undefined, true],
+    ['a load that throws', () => Promise.reject(new Error('down')), undefined, true],
+    ['no reply, with an earlier list held', async () => false, [row(1)], false],
+    ['a good reply', async () => true, undefined, false],
+  ])('after %s says the list could not be loaded only when it holds none', async (_case, list, held, says) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const t = setup({ conversations: held, list });
+    t.page.ionViewWillEnter();
+    await settle();
+    t.fixture.detectChanges();
+    expect(t.texts('.list-failed')).toEqual(says ? [en.UnknownError] : []);
+    expect(t.root.querySelectorAll('ion-item')).toHaveLength(held ? 1 : 0);
+    expect(t.log).toContain('overlay closed');
+    error.mockRestore();
   });
 
   it.each([

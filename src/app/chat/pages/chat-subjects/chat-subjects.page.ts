@@ -34,6 +34,8 @@ export class ChatSubjectsPage {
   private readonly translate = inject(TranslateService);
 
   readonly loadAlternateImage = loadAlternateImage;
+  /** The last load brought no list; with none held from before, the page says so. */
+  listFailed = false;
 
   get user(): UserRecord | undefined {
     return this.global.userData?.user;
@@ -54,8 +56,9 @@ export class ChatSubjectsPage {
 
   async getChatList(): Promise<void> {
     try {
-      await this.chat.getChatList();
+      this.listFailed = (await this.chat.getChatList()) !== true;
     } catch (error) {
+      this.listFailed = true;
       console.error(error);
     }
   }
