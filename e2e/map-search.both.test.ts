@@ -1,7 +1,11 @@
 import { Page, TestInfo } from '@playwright/test';
 
+import ar from '../src/assets/QurtelGlobalData/ar.json';
+import en from '../src/assets/QurtelGlobalData/en.json';
 import { overrideNextReply, resetBackend, SEARCH_PATH } from './backend';
 import { expect, openWithStore, seedStore, test, watchRequests } from './fixtures';
+
+const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 
 // Riyadh province: the seeded listings without a centre of their own lie around its centre.
 const RIYADH = { id: 5, lat: 23.5986, lng: 44.8848, en: 'Riyadh', ar: 'الرياض' };
@@ -25,6 +29,29 @@ function prices(page: Page, info: TestInfo) {
 }
 
 const name = (info: TestInfo) => (isWeb(info) ? 'aria-label' : 'title');
+
+/** The map's count and listing requests, from now on. */
+function mapRequests(page: Page): URLSearchParams[] {
+  return watchRequests(page, (url) =>
+    url.pathname === SEARCH_PATH &&
+    ['map_areas_count', 'search_exact_location_listings'].includes(url.searchParams.get('action') ?? '')
+      ? url.searchParams
+      : undefined,
+  );
+}
+
+/** The listings a count marker stands for, read from its name "area: count". */
+async function countOf(marker: ReturnType<Page['locator']>, info: TestInfo): Promise<number> {
+  return Number(((await marker.getAttribute(name(info))) ?? '').split(': ')[1]);
+}
+
+/** Answers an open alert: ticks the option labelled `option`, then presses `button`. */
+async function answerAlert(page: Page, option: string, button: string) {
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-radio-button', { hasText: new RegExp('^\\s*' + option + '\\s*$') }).click();
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  await expect(alert).toHaveCount(0);
+}
 
 /** The zoom levels of the street tiles the page asked for. */
 function tileZooms(page: Page): number[] {
@@ -86,6 +113,95 @@ for (const lang of ['ar', 'en'] as const) {
       expect(consoleErrors).toEqual([]);
     });
 
+    test('the filter bar narrows the counts with one request a change: the price filter’s switch, then the category', async ({
+      page,
+      consoleErrors,
+    }, info) => {
+      const t = (key: string) => (tables[lang][key] ?? key).trim();
+      const sent = mapRequests(page);
+      await openWithStore(page, mapPath(info, lang), store);
+      const bar = page.locator(`${host(info)} app-search-filters`);
+      const riyadh = counts(page, info).and(page.locator(`[${name(info)}^="${RIYADH[lang]}: "]`));
+      await expect(riyadh).toHaveCount(1, { timeout: 15000 });
+      const all = await countOf(riyadh, info);
+      const before = sent.length;
+
+      // The price filter's sale/rent switch applies at once. On the phone this change may fall
+      // inside the refresh interval: it is put off, not lost.
+      await bar.locator('.price-button').click();
+      await page.locator('app-filter-by-price ion-segment-button[value="153"]').click();
+      await expect.poll(() => sent.length).toBe(before + 1);
+      expect(sent.at(-1)?.get('ListingCategory[in]')).toBe('153');
+      await expect.poll(() => countOf(riyadh, info), { timeout: 10000 }).toBeLessThan(all);
+      const sale = await countOf(riyadh, info);
+      expect(sale).toBeGreaterThan(0);
+      await page.locator('app-filter-by-price .close-button').click();
+      await expect(page.locator('app-filter-by-price')).toHaveCount(0);
+      await expect(bar.locator('.filters-count')).toHaveText('1');
+      if (isWeb(info)) await expect(page).toHaveURL(/ListingCategory%5Bin%5D=153/);
+
+      await bar.locator('.category-select').click();
+      await answerAlert(page, lang === 'en' ? 'For Rent' : 'للإيجار', t('Ok'));
+      await expect.poll(() => sent.length).toBe(before + 2);
+      expect(sent.at(-1)?.get('ListingCategory[in]')).toBe('154');
+      await expect.poll(() => countOf(riyadh, info), { timeout: 10000 }).toBe(all - sale);
+      if (isWeb(info)) await expect(page).toHaveURL(/ListingCategory%5Bin%5D=154/);
+      await page.waitForTimeout(2000);
+      expect(sent.length).toBe(before + 2);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a place chosen in the location search takes the camera there and limits the map to it', async ({
+      page,
+      consoleErrors,
+    }, info) => {
+      const city = lang === 'en' ? 'Riyadh City, Riyadh Province' : 'مدينة الرياض, منطقة الرياض';
+      const sent = mapRequests(page);
+      await openWithStore(page, mapPath(info, lang), store);
+      await expect(counts(page, info).first()).toBeVisible({ timeout: 15000 });
+      const before = sent.length;
+      const button = page.locator(`${host(info)} .location-button`);
+      await expect(button).toContainText(lang === 'en' ? 'Location' : 'الموقع');
+      await button.click();
+      const finder = page.locator('app-location-search');
+      await finder.locator('ion-searchbar input').fill(lang === 'en' ? 'riyadh city' : 'مدينة الرياض');
+      await finder.locator('.area-row', { hasText: new RegExp('^\\s*' + city + '\\s*$') }).click();
+      await expect(finder).toHaveCount(0);
+      await expect(button).toContainText(city);
+
+      const stored = () =>
+        page.evaluate(() => ['lat_sa', 'lng_sa', 'zoom_sa'].map((key) => Number(localStorage.getItem(key))));
+      await expect.poll(async () => (await stored())[2], { timeout: 10000 }).toBeGreaterThanOrEqual(9);
+      const [lat, lng] = await stored();
+      expect(Math.abs(lat - 24.6947)).toBeLessThan(0.1);
+      expect(Math.abs(lng - 46.7257)).toBeLessThan(0.1);
+      await expect.poll(() => sent.length).toBe(before + 1);
+      const asked = sent.at(-1)!;
+      expect(asked.get('Province_City_District[in]')).toBe('35');
+      // The request is for the new view: its bounds hold the city's centre.
+      const bounds = (asked.get('ListingLocation[areas_within_boundary]') ??
+        asked.get('ListingLocation[in_boundary]'))!;
+      const corners = bounds
+        .split('|')[1]
+        .split(',')
+        .map((p) => p.split(' ').map(Number));
+      const [lngs, lats] = [corners.map((p) => p[0]), corners.map((p) => p[1])];
+      expect(Math.min(...lngs) < 46.7257 && 46.7257 < Math.max(...lngs)).toBe(true);
+      expect(Math.min(...lats) < 24.6947 && 24.6947 < Math.max(...lats)).toBe(true);
+      expect(Math.max(...lngs) - Math.min(...lngs)).toBeLessThan(3);
+      if (isWeb(info)) {
+        await expect(page).toHaveURL(/[?&]lat=24\.[67]/);
+        await expect(page).toHaveURL(/[?&]lng=46\.[67]/);
+      } else await expect(page.locator('app-map path[stroke="#705909"]')).toHaveCount(1);
+      await page.waitForTimeout(2000);
+      expect(sent.length).toBe(before + 1);
+      if (!isWeb(info)) await expect(page.locator('app-map path[stroke="#705909"]')).toHaveCount(1);
+
+      await page.locator(`${host(info)} .location-clear`).click();
+      await expect(button).toContainText(lang === 'en' ? 'Location' : 'الموقع');
+      expect(consoleErrors).toEqual([]);
+    });
+
     test('replies it cannot place draw nothing for those rows, and the map stays usable', async ({
       page,
       request,
@@ -131,6 +247,20 @@ test('the web map reads the search from its address: sale and rent give other co
   expect(sale).toBeGreaterThan(0);
   expect(rent).toBeGreaterThan(0);
   expect(await countOf()).toBe(sale + rent);
+});
+
+test('an area in the web map’s address limits the map and names itself on the location button', async ({
+  page,
+  consoleErrors,
+}, info) => {
+  test.skip(!isWeb(info), 'the web build keeps the search in the address');
+  const sent = mapRequests(page);
+  await openWithStore(page, '/search/en/map?Province_City_District%5Bin%5D=35', { lang: 'en', country: 'sa' });
+  await expect(page.locator('app-webmap .location-button')).toContainText('Riyadh City, Riyadh Province');
+  await expect.poll(() => sent.length, { timeout: 15000 }).toBeGreaterThan(0);
+  expect(sent.every((asked) => asked.get('Province_City_District[in]') === '35')).toBe(true);
+  await expect(page.locator('app-webmap app-search-filters .filters-count')).toHaveText('1');
+  expect(consoleErrors).toEqual([]);
 });
 
 test('the home screen and the other build’s map address lead to this build’s map', async ({ page }, info) => {

@@ -9,12 +9,19 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SearchFiltersComponent } from '../../components/search-filters/search-filters.component';
+import { MAP_LOCATION_SEARCH, MapLocationSearchLoader } from '../../services/map-location-search';
 import { MapPage } from './map.page';
+
+// Fetched on the first tap of the location button: the map is the first screen.
+const loadLocationSearch: MapLocationSearchLoader = () =>
+  import('../../components/location-search/location-search.component').then((m) => m.LocationSearchComponent);
 
 @NgModule({
   imports: [
     CommonModule,
     TranslatePipe,
+    SearchFiltersComponent,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -24,5 +31,6 @@ import { MapPage } from './map.page';
     RouterModule.forChild([{ path: '', component: MapPage }]),
   ],
   declarations: [MapPage],
+  providers: [{ provide: MAP_LOCATION_SEARCH, useValue: loadLocationSearch }],
 })
 export class MapPageModule {}

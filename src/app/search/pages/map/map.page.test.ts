@@ -93,6 +93,7 @@ function setup(options: { web?: boolean; firstTimeLoad?: boolean; start?: number
     ShowMapMpde: true,
     getFormattedAmount: (value: unknown) => getFormattedAmount(value, global.selectedLanguage),
     handleGeoLocationError: vi.fn(),
+    getLongAreaName: (row: area) => row.AEn + ' (long)',
     resetTitleAndMeta: vi.fn(),
     selectedCountry: { CountryNameEn: 'Saudi Arabia', CountryNameAr: 'السعودية' },
   };
@@ -419,7 +420,7 @@ describe('MapPage', { timeout: 20000 }, () => {
     s.requests.outlines[1].resolve({ success: 1, boundaries: [] });
     await settle();
     expect(s.view().camera).toEqual(before);
-    expect(s.page.locationText).toBe('');
+    expect(s.page.locationText).toBe('Deerah (long)');
     expect(s.search.filterData.SelectedLocations.selected).toEqual([AREAS[3]]);
     s.page.clearList();
     expect(s.search.filterData.SelectedLocations).toEqual({ selected: [], locationText: '' });
@@ -439,6 +440,100 @@ describe('MapPage', { timeout: 20000 }, () => {
     await settle();
     expect(s.requests.counts).toHaveLength(2);
     expect(s.navigation.trackPage).toHaveBeenLastCalledWith('/search/en/map/', { sf: 'yes' });
+  });
+
+  it('a filter change inside the refresh interval is put off to its end, once, not dropped', async () => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    await started(s);
+    s.requests.counts[0].resolve(countsReply([{ Province_City_District: 5, ListingsFound: 10, level: 1 }]));
+    await vi.advanceTimersByTimeAsync(500);
+    s.events.publish('refetchListingList');
+    s.events.publish('refetchListingList');
+    await settle();
+    expect(s.requests.counts).toHaveLength(1);
+    // A camera move in the interval is still dropped; the filter change is not.
+    s.view().userMove({ zoom: 5.5 });
+    await vi.advanceTimersByTimeAsync(900);
+    expect(s.requests.counts).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    expect(s.requests.counts).toHaveLength(2);
+    expect(s.requests.counts[1].args[1]).toBe(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.requests.counts).toHaveLength(2);
+    expect(s.loading.at(-1)).toBe(false);
+  });
+
+  it('a filter change with a chosen area fits it again and refreshes once, keeping its outline', async () => {
+    const s = setup();
+    s.page.ionViewWillEnter();
+    await started(s);
+    const riyadh = { ...AREAS[2], en: 'Riyadh City, Riyadh Province' };
+    s.search.filterData.SelectedLocations = { selected: [riyadh], locationText: 'Riyadh City, Riyadh Province' };
+    await vi.advanceTimersByTimeAsync(200);
+    // The filters modal announces a reload and then a location reset.
+    s.events.publish('refetchListingList');
+    s.events.publish('reset_map_location');
+    expect(s.page.locationText).toBe('Riyadh City, Riyadh Province');
+    expect(s.requests.outlines).toHaveLength(1);
+    s.requests.outlines[0].resolve({
+      boundaries: [
+        {
+          boundary: [
+            [24.6, 46.6],
+            [24.8, 46.6],
+            [24.8, 46.9],
+          ],
+        },
+      ],
+    });
+    await settle();
+    expect(s.view().calls.filter((c) => c.startsWith('fit'))).toEqual(['fit 3']);
+    // This view reports no end of the move: the page refreshes by itself, after the interval.
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(s.requests.counts).toHaveLength(2);
+    expect(s.view().polygons).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.requests.counts).toHaveLength(2);
+
+    // Without an outline the camera stays, but the map still shows the new filters.
+    s.events.publish('refetchListingList');
+    s.requests.outlines[1].resolve({ success: 1, boundaries: [] });
+    await settle();
+    await vi.advanceTimersByTimeAsync(600);
+    await settle();
+    expect(s.requests.counts).toHaveLength(3);
+  });
+
+  it('a location reset names the chosen area on the button, or clears the button without one', () => {
+    const s = setup();
+    s.page.locationText = 'old';
+    s.search.filterData.SelectedLocations = { selected: [{ ...AREAS[1], en: 'Riyadh City' }], locationText: '' };
+    s.events.publish('reset_map_location');
+    expect(s.page.locationText).toBe('Riyadh City');
+    s.search.filterData.SelectedLocations = { selected: [], locationText: '' };
+    s.events.publish('reset_map_location');
+    expect(s.page.locationText).toBe('');
+  });
+
+  it('opens one area search at a time', async () => {
+    const s = setup();
+    let close!: (value: unknown) => void;
+    const modal = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise((r) => (close = r)) };
+    const modalCtrl = TestBed.inject(ModalController) as unknown as { create: unknown };
+    modalCtrl.create = vi.fn(async () => modal);
+    (s.page as unknown as { locationSearchComponent: unknown }).locationSearchComponent = async () => class {};
+    const first = s.page.showAreaList();
+    void s.page.showAreaList();
+    await settle();
+    expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+    close({ data: undefined });
+    await first;
+    void s.page.showAreaList();
+    await settle();
+    expect(modalCtrl.create).toHaveBeenCalledTimes(2);
   });
 
   it('on entering keeps only the first chosen location, in the search and in the working copy', () => {

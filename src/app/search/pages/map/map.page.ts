@@ -115,6 +115,16 @@ export class MapPage implements AfterViewInit, OnDestroy {
   temppricetext?: MarkerLabel;
   tempListingCategory?: unknown;
 
+  /**
+   * A refresh that must not be lost (a filter change, a fitted area): the throttle puts it off
+   * to the end of the interval instead of dropping it.
+   */
+  private refreshWanted = false;
+  /** The outline of the area just fitted, drawn again by the refresh that the fit causes. */
+  private fittedOutline?: MapPoint[];
+  private retryTimer?: ReturnType<typeof setTimeout>;
+  /** One area search modal at a time. */
+  private choosingArea = false;
   /** Counts the refreshes that clear the view; a reply to an older one is not drawn. */
   private generation = 0;
   private creating?: Promise<void>;
@@ -134,7 +144,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.subscriptions.push(this.events.subscribe(AppEvents.refetchListingList, () => this.refetch()));
     this.track();
     this.navigation.pageOpened(this);
-    this.subscriptions.push(this.events.subscribe(AppEvents.resetMapLocation, () => (this.locationText = '')));
+    this.subscriptions.push(this.events.subscribe(AppEvents.resetMapLocation, () => this.showChosenLocation()));
     this.setMetaTags();
   }
 
@@ -151,6 +161,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.searchProvider.enableSelectSingleLocation = true;
     this.searchProvider.pagename = 'map';
     this.clearLocations();
+    // Another page may have chosen the area that every request of this map now carries.
+    this.showChosenLocation();
   }
 
   ngOnDestroy(): void {
@@ -281,6 +293,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   mapZoomChanged(force: boolean): void {
     if (this.destroyed) return;
+    const wanted = force || this.refreshWanted;
     this.loader.startLoading();
     const now = Date.now();
     if (now - this.lastCallTime > this.callInterval && !this.openingPopup) {
@@ -288,15 +301,34 @@ export class MapPage implements AfterViewInit, OnDestroy {
       const view = this.view;
       if (view && view.getZoom() < MIN_ZOOM) {
         // The move this causes ends in a refresh of its own (throttled), which clears the flag.
+        this.refreshWanted = wanted;
         view.setZoom(MIN_ZOOM);
         return;
       }
       this.loader.stopLoading();
       const camera = view?.getCameraPosition();
-      if (view && camera) this.refreshAt(view, camera.target, camera.zoom, force);
+      if (view && camera) {
+        this.refreshWanted = false;
+        this.refreshAt(view, camera.target, camera.zoom, wanted);
+      }
+    } else if (wanted) {
+      this.refreshWanted = true;
+      this.retryAfterInterval();
     }
     this.loader.stopLoading();
     this.openingPopup = false;
+  }
+
+  /** A wanted refresh that the throttle stopped runs once the interval is over. */
+  private retryAfterInterval(): void {
+    if (this.retryTimer !== undefined) return;
+    const wait = Math.max(1, this.lastCallTime + this.callInterval - Date.now() + 1);
+    this.retryTimer = setTimeout(() => {
+      this.timers.delete(this.retryTimer!);
+      this.retryTimer = undefined;
+      if (!this.destroyed && this.refreshWanted) this.mapZoomChanged(false);
+    }, wait);
+    this.timers.add(this.retryTimer);
   }
 
   private refreshAt(view: MapView, target: MapPoint, cameraZoom: number, force: boolean): void {
@@ -315,8 +347,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.callInterval = CALL_INTERVAL_MS;
     const generation = ++this.generation;
     this.forgetTappedMarker();
+    const outline = this.fittedOutline;
+    this.fittedOutline = undefined;
     void view.clear().then(() => {
       if (generation !== this.generation || this.destroyed) return;
+      if (outline) this.addPolygon(outline);
       if (action.kind === 'counts') void this.loadAreaCounts(action.level);
       else void this.loadListingsInsideBoundary(action.level);
       this.callInterval = CALL_INTERVAL_MS;
@@ -334,10 +369,21 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.openingPopup = false;
     const chosen = this.searchProvider.filterData.SelectedLocations.selected;
     if (chosen.length > 0) {
-      void this.getnewlocationfromsearch({ filteredLocation: chosen[0] });
+      // The fit's own move reloads; without an outline the map stays, but shows the new filters.
+      this.refreshWanted = true;
+      void this.getnewlocationfromsearch({ filteredLocation: chosen[0] }).then((fitted) => {
+        if (!fitted) this.refreshSoon();
+      });
       return;
     }
     void this.executePage().then(() => this.mapZoomChanged(true));
+  }
+
+  /** The wanted refresh, unless the view's end of move has run it by then. */
+  private refreshSoon(): void {
+    this.later(REFRESH_DELAY_MS, () => {
+      if (this.refreshWanted) this.mapZoomChanged(false);
+    });
   }
 
   // ---- markers ----
@@ -518,19 +564,28 @@ export class MapPage implements AfterViewInit, OnDestroy {
   // ---- location search and outline ----
 
   async showAreaList(): Promise<void> {
-    if (!this.locationSearchComponent) return;
-    const modal = await this.modalCtrl.create({ component: this.locationSearchComponent });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ filteredLocation?: area }>();
-    if (data?.filteredLocation) await this.getnewlocationfromsearch({ filteredLocation: data.filteredLocation });
+    if (!this.locationSearchComponent || this.choosingArea) return;
+    this.choosingArea = true;
+    let chosen: area | undefined;
+    try {
+      const component = await this.locationSearchComponent();
+      const modal = await this.modalCtrl.create({ component });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<{ filteredLocation?: area }>();
+      chosen = data?.filteredLocation;
+    } finally {
+      this.choosingArea = false;
+    }
+    if (chosen) await this.getnewlocationfromsearch({ filteredLocation: chosen });
   }
 
-  async getnewlocationfromsearch(data: { filteredLocation: area }): Promise<void> {
+  /** Resolves with whether the camera was fitted to the area's outline. */
+  async getnewlocationfromsearch(data: { filteredLocation: area }): Promise<boolean> {
     const location = data.filteredLocation;
+    this.fittedOutline = undefined;
     const selected = this.searchProvider.filterData.SelectedLocations;
     selected.selected = [location];
-    const name = (location as unknown as { [lang: string]: unknown })[this.lang];
-    this.locationText = typeof name === 'string' ? name : '';
+    this.locationText = this.longName(location);
     selected.locationText = this.locationText;
     let reply: AreaBoundariesResult | undefined;
     try {
@@ -540,9 +595,28 @@ export class MapPage implements AfterViewInit, OnDestroy {
     }
     const points = firstOutline(reply);
     // Without an outline the map stays where it is.
-    if (points.length === 0 || !this.view || this.destroyed) return;
+    if (points.length === 0 || !this.view || this.destroyed) return false;
+    // The move's refresh must show the area even when it ends inside the throttle's interval,
+    // and it draws the outline again after clearing the view.
+    this.refreshWanted = true;
+    this.fittedOutline = points;
     this.view.fitPoints(points);
-    this.addPolygon(points);
+    // A view that reported the end of the move at once has refreshed and drawn it already.
+    if (this.fittedOutline) this.addPolygon(points);
+    this.refreshSoon();
+    return true;
+  }
+
+  /** The location button names the chosen area, or asks for one. */
+  private showChosenLocation(): void {
+    const chosen = this.searchProvider.filterData.SelectedLocations.selected;
+    this.locationText = chosen.length > 0 ? this.longName(chosen[0]) : '';
+  }
+
+  /** The long name the area widgets wrote on the row, else made from the area list. */
+  private longName(location: area): string {
+    const name = (location as unknown as { [lang: string]: unknown })[this.lang];
+    return typeof name === 'string' ? name : this.global.getLongAreaName(location);
   }
 
   addPolygon(points: MapPoint[]): void {
@@ -550,6 +624,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   clearList(): void {
+    this.fittedOutline = undefined;
     this.locationText = '';
     const selected = this.searchProvider.filterData.SelectedLocations;
     selected.locationText = '';

@@ -78,6 +78,7 @@ function setup(options: { web?: boolean; query?: { [key: string]: string }; star
     getFormattedAmount: (value: unknown, joined = false) => getFormattedAmount(value, global.selectedLanguage, joined),
     generateListingLink: (listing: { sid: unknown }) => '/view_listing/en/' + listing.sid + '/slug',
     handleGeoLocationError: vi.fn(),
+    getLongAreaName: (row: area) => row.AEn + ' (long)',
     resetTitleAndMeta: vi.fn(),
   };
   const search = {
@@ -251,6 +252,64 @@ describe('WebmapPage', { timeout: 20000 }, () => {
     s.events.publish('refetchListingList');
     await settle();
     expect(s.requests.counts).toHaveLength(2);
+  });
+
+  describe('a filter change with a chosen area', () => {
+    const riyadh = { ...AREAS[1], en: 'Riyadh City, Riyadh Province' };
+    const outline = {
+      boundaries: [
+        {
+          boundary: [
+            [24.6, 46.6],
+            [24.8, 46.6],
+            [24.8, 46.9],
+            [24.6, 46.9],
+          ],
+        },
+      ],
+    };
+
+    async function changed(reply: unknown) {
+      const s = setup();
+      await entered(s);
+      await vi.advanceTimersByTimeAsync(5000);
+      await settle();
+      s.search.filterData.SelectedLocations = { selected: [riyadh], locationText: '' };
+      s.mapProvider.get_area_boundaries.mockResolvedValue(reply);
+      // The filters modal announces a reload and then a location reset.
+      s.events.publish('refetchListingList');
+      s.events.publish('reset_map_location');
+      await settle();
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      return s;
+    }
+
+    it('looks the outline up once, fits the map to it, and the move reloads once', async () => {
+      const s = await changed(outline);
+      expect(s.mapProvider.get_area_boundaries).toHaveBeenCalledTimes(1);
+      // A map without a size in this test place finds no zoom for the box, only its centre.
+      expect(camera(s).lat).toBeCloseTo(24.7, 1);
+      expect(camera(s).lng).toBeCloseTo(46.75, 1);
+      expect(s.requests.counts.length + s.requests.listings.length).toBe(2);
+      expect(s.page.locationText).toBe('Riyadh City, Riyadh Province');
+    });
+
+    it('without an outline keeps the camera and still reloads once', async () => {
+      const s = await changed({ success: 1, boundaries: [] });
+      expect(s.page.map!.getZoom()).toBe(5);
+      expect(s.requests.counts).toHaveLength(2);
+    });
+  });
+
+  it('on entering names the area that the address or another page chose', async () => {
+    const s = setup();
+    s.search.filterData.SelectedLocations = { selected: [AREAS[1]], locationText: '' };
+    s.page.ionViewWillEnter();
+    expect(s.page.locationText).toBe('Riyadh (long)');
+    s.search.filterData.SelectedLocations = { selected: [], locationText: '' };
+    s.events.publish('reset_map_location');
+    expect(s.page.locationText).toBe('');
   });
 
   it('on the phone build forwards to the phone map', () => {

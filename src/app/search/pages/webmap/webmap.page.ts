@@ -4,6 +4,7 @@ import {
   ElementRef,
   NgZone,
   OnDestroy,
+  OnInit,
   ViewChild,
   ViewEncapsulation,
   inject,
@@ -82,7 +83,7 @@ const GLYPHS = {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class WebmapPage implements OnDestroy {
+export class WebmapPage implements OnInit, OnDestroy {
   readonly global = inject(GlobalProvider);
   readonly searchProvider = inject(SearchProvider);
   readonly loader = inject(LoaderService);
@@ -128,6 +129,10 @@ export class WebmapPage implements OnDestroy {
   private requestGeneration = 0;
   private devicePosition?: DevicePosition | null;
   private querySubscription?: Subscription;
+  /** The outline lookup under way: a second ask for the same area waits for it. */
+  private locating?: { id: unknown; done: Promise<boolean> };
+  /** One area search modal at a time. */
+  private choosingArea = false;
   private subscriptions: EventSubscription[] = [];
   private destroyed = false;
 
@@ -146,14 +151,16 @@ export class WebmapPage implements OnDestroy {
       this.events.subscribe(AppEvents.refetchListingList, () => void this.refetch()),
     );
     this.navigation.pageOpened(this);
-    this.locationText = this.searchProvider.filterData.SelectedLocations.locationText;
+    this.currentlevel = 1;
+  }
+
+  /** The filter bar in the header has read the address into the search by now. */
+  ngOnInit(): void {
+    if (!environment.isWeb) return;
     this.navigation.trackPage(
       '/search/' + this.global.selectedLanguage + '/map/',
       this.searchProvider.getSearchParameters(),
     );
-    this.currentlevel = 1;
-    // The address holds the search; the filter bar reads it once the header holds one.
-    this.searchProvider.checkAndMapUrlQueryParams();
   }
 
   get lang(): string {
@@ -166,6 +173,8 @@ export class WebmapPage implements OnDestroy {
     this.searchProvider.enableSelectSingleLocation = true;
     this.searchProvider.pagename = 'map';
     this.clearLocations();
+    // The address or another page may have chosen the area that every request now carries.
+    this.showChosenLocation();
     this.setMetaTags();
   }
 
@@ -551,19 +560,41 @@ export class WebmapPage implements OnDestroy {
   // ---- location search ----
 
   async showAreaList(): Promise<void> {
-    if (!this.locationSearchComponent) return;
-    const modal = await this.modalCtrl.create({ component: this.locationSearchComponent });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ filteredLocation?: area }>();
-    if (data?.filteredLocation) await this.getnewlocationfromsearch(data.filteredLocation);
+    if (!this.locationSearchComponent || this.choosingArea) return;
+    this.choosingArea = true;
+    let chosen: area | undefined;
+    try {
+      const component = await this.locationSearchComponent();
+      const modal = await this.modalCtrl.create({ component });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<{ filteredLocation?: area }>();
+      chosen = data?.filteredLocation;
+    } finally {
+      this.choosingArea = false;
+    }
+    if (chosen) await this.getnewlocationfromsearch(chosen);
   }
 
-  async getnewlocationfromsearch(location: area): Promise<void> {
+  /**
+   * The area becomes the only chosen location and the map is fitted to its outline; the move
+   * then reloads the view. Resolves with whether the map was fitted (no outline: it stays).
+   */
+  getnewlocationfromsearch(location: area): Promise<boolean> {
     const selected = this.searchProvider.filterData.SelectedLocations;
     selected.selected = [location];
-    const name = (location as unknown as { [lang: string]: unknown })[this.lang];
-    this.locationText = typeof name === 'string' ? name : '';
+    this.locationText = this.longName(location);
     selected.locationText = this.locationText;
+    // A filter change announces itself twice (reload and location reset): one lookup, one fit.
+    if (this.locating && this.locating.id === location.id) return this.locating.done;
+    const locating = { id: location.id, done: this.fitToOutline(location) };
+    this.locating = locating;
+    void locating.done.finally(() => {
+      if (this.locating === locating) this.locating = undefined;
+    });
+    return locating.done;
+  }
+
+  private async fitToOutline(location: area): Promise<boolean> {
     let reply: AreaBoundariesResult | undefined;
     try {
       reply = await this.mapProvider.get_area_boundaries(location.id);
@@ -571,10 +602,10 @@ export class WebmapPage implements OnDestroy {
       console.error(error);
     }
     const points = firstOutline(reply);
-    // Without an outline the map stays where it is and nothing reloads.
-    if (points.length === 0 || !this.map || !this.L || this.destroyed) return;
+    if (points.length === 0 || !this.map || !this.L || this.destroyed) return false;
+    // The map reports the end of every move, also of one that finds it in place: that reloads.
     this.map.fitBounds(this.L.latLngBounds(points.map((p) => [p.lat, p.lng] as Leaflet.LatLngTuple)));
-    this.changemap();
+    return true;
   }
 
   async clearList(): Promise<void> {
@@ -585,6 +616,18 @@ export class WebmapPage implements OnDestroy {
     await this.withLoading(() => this.changemap());
   }
 
+  /** The location button names the chosen area, or asks for one. */
+  private showChosenLocation(): void {
+    const chosen = this.searchProvider.filterData.SelectedLocations.selected;
+    this.locationText = chosen.length > 0 ? this.longName(chosen[0]) : '';
+  }
+
+  /** The long name the area widgets wrote on the row, else made from the area list. */
+  private longName(location: area): string {
+    const name = (location as unknown as { [lang: string]: unknown })[this.lang];
+    return typeof name === 'string' ? name : this.global.getLongAreaName(location);
+  }
+
   private resetMapLocation(): void {
     if (this.searchProvider.pagename !== 'map' || this.destroyed) return;
     const chosen = this.searchProvider.filterData.SelectedLocations.selected;
@@ -592,12 +635,16 @@ export class WebmapPage implements OnDestroy {
     else this.locationText = '';
   }
 
+  /** A filter changed: the map reloads once, re-centred on the chosen place when there is one. */
   async refetch(): Promise<void> {
     if (this.searchProvider.pagename !== 'map' || this.destroyed) return;
     await this.withLoading(() => {
       const chosen = this.searchProvider.filterData.SelectedLocations.selected;
       if (chosen.length > 0) {
-        void this.getnewlocationfromsearch(chosen[0]);
+        // Without an outline the map stays, but it must show the new filters.
+        void this.getnewlocationfromsearch(chosen[0]).then((fitted) => {
+          if (!fitted) this.changemap();
+        });
       } else {
         this.locationText = '';
         this.changemap();
@@ -607,17 +654,24 @@ export class WebmapPage implements OnDestroy {
 
   /** The overlay shows while the work is started, not until the loads end. */
   private async withLoading(work: () => void): Promise<void> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
-      await loading.present();
-    } catch (error) {
-      console.error(error);
-    }
+    // The work starts at once, so that what the same change announces next finds it under way.
+    const opening = this.openLoading();
     try {
       work();
     } finally {
+      const loading = await opening;
       await loading?.dismiss().catch(() => undefined);
+    }
+  }
+
+  private async openLoading(): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
+      await loading.present();
+      return loading;
+    } catch (error) {
+      console.error(error);
+      return undefined;
     }
   }
 
