@@ -202,6 +202,25 @@ for (const lang of ['ar', 'en'] as const) {
       expect(consoleErrors).toEqual([]);
     });
 
+    test('the header, the filter bar and the map’s own controls are at least 44 px', async ({ page }, info) => {
+      await openWithStore(page, mapPath(info, lang), store);
+      await expect(counts(page, info).first()).toBeVisible({ timeout: 15000 });
+      const small = await page.evaluate((hostName) => {
+        const root = document.querySelector(hostName)!;
+        // The attribution's links are part of its line of text.
+        const controls = root.querySelectorAll(
+          'ion-header button, ion-header ion-button, .leaflet-control-zoom a, .leaflet-control button, .map-frame > button',
+        );
+        return [...controls]
+          .filter((element) => element.getClientRects().length > 0)
+          .filter((element) => !element.parentElement?.closest('ion-button, button'))
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(({ box }) => box.width < 44 || box.height < 44)
+          .map(({ element, box }) => `${element.className} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }, host(info));
+      expect(small).toEqual([]);
+    });
+
     test('replies it cannot place draw nothing for those rows, and the map stays usable', async ({
       page,
       request,

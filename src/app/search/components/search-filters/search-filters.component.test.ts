@@ -26,6 +26,35 @@ describe('SearchFiltersComponent', () => {
     expect(t.log.filter((l) => l === 'refetch')).toHaveLength(1);
   });
 
+  it('the choosers open a dialog with the applied values ticked; its Ok applies the choice once', async () => {
+    const t = setupSearch({ bare });
+    const bar = createBare(SearchFiltersComponent);
+    t.search.filterData.Type.selectedValues = ['139'];
+    await bar.chooseCategory();
+    const category = t.alerts[0];
+    expect(category.header).toBe('Category');
+    expect(category.inputs.map((i: any) => [i.type, i.label, i.value, i.checked])).toEqual([
+      ['radio', 'Sale/Rent', '0', true],
+      ['radio', 'For Sale', '153', false],
+      ['radio', 'For Rent', '154', false],
+    ]);
+    expect(category.buttons.map((b: any) => b.text)).toEqual(['Cancel', 'OK']);
+    expect(t.search.searchMode).toBe('listingCategory');
+    category.buttons[1].handler('154');
+    expect(bar.categorySummary).toBe('For Rent');
+    expect(t.log.filter((l) => l === 'refetch')).toHaveLength(1);
+
+    await bar.chooseTypes();
+    const types = t.alerts[1];
+    expect(types.cssClass).toBe('listing-type-alert');
+    expect(types.inputs.every((i: any) => i.type === 'checkbox')).toBe(true);
+    expect(types.inputs.filter((i: any) => i.checked).map((i: any) => i.label)).toEqual(['Apartment']);
+    expect(t.search.searchMode).toBe('listingType');
+    types.buttons[1].handler(['138', '139']);
+    expect(bar.typesSummary).toBe('Villa,Apartment');
+    expect(t.log.filter((l) => l === 'refetch')).toHaveLength(2);
+  });
+
   it.each<[string[], string, boolean]>([
     [[], 'Property Type', false],
     [['138'], 'Villa', true],

@@ -1,12 +1,12 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { AlertInput } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filterOutline } from 'ionicons/icons';
+import { caretDownSharp, filterOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
 import { environment } from '../../../../environments/environment';
@@ -26,18 +26,22 @@ import { SearchProvider } from '../../services/search.provider';
  * (the page that owns the search reloads). Closing the other-filters modal without a chosen
  * place publishes `reset_map_location`. On the web build it reads the address into the search
  * when it is created, so a page must create it before its first search.
+ *
+ * The two choosers are buttons that open a choice dialog: the toolkit's select element would
+ * bring its action sheet, popover and modal forms onto the first screen, the map.
  */
 @Component({
   selector: 'app-search-filters',
   templateUrl: 'search-filters.component.html',
   styleUrls: ['search-filters.component.scss'],
-  imports: [IonSelect, IonSelectOption, IonButton, IonIcon, IonBadge, TranslatePipe],
+  imports: [IonButton, IonIcon, IonBadge, TranslatePipe],
 })
 export class SearchFiltersComponent {
   readonly searchProvider = inject(SearchProvider);
   readonly global = inject(GlobalProvider);
   private readonly filters = inject(SearchFiltersService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
   private readonly events = inject(CustomEventsService);
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -48,7 +52,7 @@ export class SearchFiltersComponent {
   private opening = false;
 
   constructor() {
-    addIcons({ filterOutline });
+    addIcons({ caretDownSharp, filterOutline });
     const search = this.searchProvider;
     if (environment.isWeb) search.checkAndMapUrlQueryParams();
     // Types read from the address: the fields they allow must be known before the next rewrite of
@@ -75,6 +79,13 @@ export class SearchFiltersComponent {
     return chosen > 0 && chosen < this.filterData.Type.listValues.length;
   }
 
+  /** The category chooser's text: the chosen option's name. */
+  get categorySummary(): string {
+    const chosen = this.filterData.ListingCategory;
+    const row = this.searchProvider.listingCategoryList.find((category) => String(category.id) === chosen);
+    return row ? row[this.nameField] : this.t(tKey('Sell Rent'));
+  }
+
   /** The type chooser's summary: its title for none or all, else up to two names. */
   get typesSummary(): string {
     const names = this.searchProvider.selectedListTypesNames;
@@ -98,6 +109,63 @@ export class SearchFiltersComponent {
 
   touchTypes(): void {
     this.searchProvider.searchMode = 'listingType';
+  }
+
+  /** Column 1: a single choice in a dialog; "Ok" applies it. */
+  async chooseCategory(): Promise<void> {
+    this.touchCategory();
+    const chosen = this.filterData.ListingCategory;
+    const inputs: AlertInput[] = [
+      { type: 'radio', label: this.t(tKey('Sell Rent')), value: '0', checked: chosen === '0' },
+      ...this.searchProvider.listingCategoryList.map((category) => ({
+        type: 'radio' as const,
+        label: category[this.nameField],
+        value: String(category.id),
+        checked: String(category.id) === chosen,
+      })),
+    ];
+    await this.openChoice(this.ListingCategoryInterfaceOptions, inputs, (value) => this.categoryChosen(value));
+  }
+
+  /** Column 2: a multiple choice in a dialog; "Ok" applies it. */
+  async chooseTypes(): Promise<void> {
+    this.touchTypes();
+    const chosen = this.filterData.Type.selectedValues.map(String);
+    const inputs: AlertInput[] = this.filterData.Type.listValues.map((type) => ({
+      type: 'checkbox',
+      label: type[this.nameField],
+      value: String(type.id),
+      checked: chosen.includes(String(type.id)),
+    }));
+    await this.openChoice(this.ListingTypeInterfaceOptions, inputs, (value) => this.typesChosen(value));
+  }
+
+  private async openChoice(
+    options: { header: string; cssClass?: string },
+    inputs: AlertInput[],
+    apply: (value: unknown) => void,
+  ): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const alert = await this.alertCtrl.create({
+        ...options,
+        inputs,
+        buttons: [
+          { text: this.t(tKey('Cancel')), role: 'cancel' },
+          {
+            text: this.t(tKey('Ok')),
+            handler: (value: unknown) => {
+              apply(value);
+              this.cdr.markForCheck();
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } finally {
+      this.opening = false;
+    }
   }
 
   categoryChosen(value: unknown): void {
