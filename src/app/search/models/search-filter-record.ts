@@ -1,9 +1,4 @@
-import {
-  listingCategoryList,
-  propertyFinalizingList,
-  userLanguages,
-  userServices,
-} from '../../../assets/QurtelGlobalData/setup_data';
+import { propertyFinalizingList, userLanguages, userServices } from '../../../assets/QurtelGlobalData/setup_data';
 import { tKey } from '../../core/translate/keys';
 import type { ServerReply } from '../../core/server/server.provider';
 import type { ListingRecord } from '../../listings/models/listing-record';
@@ -213,5 +208,3 @@ export function boundValue(value: unknown): number {
 export function rangeIsSet(range: RangeFilter | undefined): boolean {
   return !!range && (boundValue(range.min) !== 0 || boundValue(range.max) !== 0);
 }
-
-export const LISTING_CATEGORY_ROWS = listingCategoryList;

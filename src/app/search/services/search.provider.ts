@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Params, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
+import { listingCategoryList } from '../../../assets/QurtelGlobalData/setup_data';
 import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
@@ -18,7 +19,6 @@ import {
   createSearchFilterRecord,
   emptySortSelection,
   fromToRange,
-  LISTING_CATEGORY_ROWS,
   ListingSearchParameters,
   ListFilterRow,
   priceRange,
@@ -67,7 +67,10 @@ export class SearchProvider {
   filteredListingProperties: ListingPropertyDefinition[] = [];
   filteredFeaturesList: (ListingPropertyDefinition & { checked?: boolean })[] = [];
   readonly minMaxProperties: string[] = [...RANGE_FIELDS];
-  readonly listingCategoryList = LISTING_CATEGORY_ROWS;
+  /** The listing categories of the setup list, read where they are used. */
+  get listingCategoryList(): typeof listingCategoryList {
+    return listingCategoryList;
+  }
 
   constructor() {
     const storage = inject(ListingPropertiesStorage);
