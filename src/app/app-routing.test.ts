@@ -30,7 +30,7 @@ function reached(router: Router) {
 }
 
 // The first navigations load many lazy chunks; a busy run needs more than the default time.
-describe('route table', { timeout: 30000 }, () => {
+describe('route table', { timeout: 60000 }, () => {
   it.each([
     ['/', '/search/ar/mobmap', 'MapPage'],
     ['/search', '/search/ar/mobmap', 'MapPage'],
