@@ -14,6 +14,7 @@ import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { isAcceptedTextOneLogin, signInErrorTexts } from './account-replies';
 import { LoginProvider, OpenIdProviderName } from './login.provider';
+import { instantText } from '../../core/translate/instant';
 
 export const SIGNED_IN_KEY = tKey('You have been successfully logged in!');
 
@@ -151,7 +152,6 @@ export class OutsideSignInService {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

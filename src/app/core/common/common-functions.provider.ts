@@ -21,6 +21,7 @@ import { AppEvents, SESSION_COOKIE, StorageKeys } from '../storage-keys';
 import { tKey } from '../translate/keys';
 import { UtilitiesProvider } from '../utilities';
 import { hasMobileNumber, isSetFlag, isSuccessReply } from './reply';
+import { instantText } from '../translate/instant';
 
 const COUNTRY_CODES = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr'];
 const SESSION_COOKIE_LIFETIME_MS = 172800000;
@@ -125,8 +126,7 @@ export class CommonFunctionsProvider {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 
   private go(url: string): void {

@@ -7,6 +7,7 @@ import { CustomEventsService } from '../events/custom-events.service';
 import { GlobalProvider } from '../global/global.provider';
 import { AppEvents } from '../storage-keys';
 import { UtilitiesProvider } from '../utilities';
+import { instantText } from '../translate/instant';
 
 /** A flat request record: structure lives in the field names; absent values are left out. */
 export type RequestParams = { [field: string]: string | number | boolean | null | undefined };
@@ -235,7 +236,6 @@ export class ServerProvider {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

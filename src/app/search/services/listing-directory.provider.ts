@@ -32,6 +32,7 @@ import {
   withPage,
 } from './listing-directory-record';
 import { SearchProvider } from './search.provider';
+import { instantText } from '../../core/translate/instant';
 
 /**
  * The listing directory's choice (category, type, area), its count table and its request;
@@ -179,7 +180,6 @@ export class ListingDirectoryProvider {
   }
 
   private t(key: string): string {
-    const value = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return instantText(this.translate, key);
   }
 }

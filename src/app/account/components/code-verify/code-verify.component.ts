@@ -19,6 +19,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { isNumberOneSuccess, replyErrorKey } from '../../services/account-replies';
 import { CodeVerifyProvider, SmsCountdown, normaliseVerificationCode } from '../../services/code-verify.provider';
 import { RegisterMobileFinishComponent } from '../register-mobile-finish/register-mobile-finish.component';
+import { instantText } from '../../../core/translate/instant';
 
 /** The SMS code of a mobile registration, with the wait before a new SMS may be asked for. */
 @Component({
@@ -114,7 +115,6 @@ export class CodeVerifyComponent implements OnInit, OnDestroy {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

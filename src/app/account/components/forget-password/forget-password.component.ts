@@ -22,6 +22,7 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { isTextOneSuccess } from '../../services/account-replies';
 import { ForgetPasswordProvider } from '../../services/forget-password.provider';
+import { instantText } from '../../../core/translate/instant';
 
 /** Asks for a password reset code, naming the account by user name, mobile number or e-mail. */
 @Component({
@@ -108,7 +109,6 @@ export class ForgetPasswordComponent {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

@@ -29,6 +29,7 @@ import { ForgetPasswordComponent } from '../forget-password/forget-password.comp
 import { PickRegisterMethodComponent } from '../pick-register-method/pick-register-method.component';
 import { compactModal } from '../modal-sizes';
 import { ShowHidePasswordComponent } from '../show-hide-password/show-hide-password.component';
+import { instantText } from '../../../core/translate/instant';
 
 /**
  * The sign-in form: the content of the sign-in page, or a modal over any screen (`closeAsModal`)
@@ -149,7 +150,6 @@ export class LoginComponent {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

@@ -30,6 +30,7 @@ import { isAcceptedTextOneLogin, signInErrorTexts } from '../../services/account
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
 import { ShowHidePasswordComponent } from '../show-hide-password/show-hide-password.component';
+import { instantText } from '../../../core/translate/instant';
 
 /** The fields as typed. */
 export interface EmailRegistrationForm {
@@ -168,7 +169,6 @@ export class RegisterEmailComponent implements OnInit {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

@@ -24,6 +24,7 @@ import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
 import { ShowHidePasswordComponent } from '../show-hide-password/show-hide-password.component';
+import { instantText } from '../../../core/translate/instant';
 
 /** Last step of registering by mobile: a user name and a password; signs the new user in. */
 @Component({
@@ -113,7 +114,6 @@ export class RegisterMobileFinishComponent implements OnInit {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

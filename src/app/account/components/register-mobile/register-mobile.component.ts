@@ -24,6 +24,7 @@ import { LoginProvider } from '../../services/login.provider';
 import { numberFieldOnCommit, registrationMobile } from '../../services/mobile-number';
 import { CodeVerifyComponent } from '../code-verify/code-verify.component';
 import { compactModal } from '../modal-sizes';
+import { instantText } from '../../../core/translate/instant';
 
 /** First step of registering by mobile: the number of the current country, which gets an SMS code. */
 @Component({
@@ -122,7 +123,6 @@ export class RegisterMobileComponent {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

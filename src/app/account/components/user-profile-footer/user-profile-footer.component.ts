@@ -24,6 +24,7 @@ import {
 import { isOneSuccess, replyErrorKey } from '../../services/account-replies';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
+import { instantText } from '../../../core/translate/instant';
 
 /** The profile's footer: the contact buttons for visitors, the owner's actions for the owner and supervisors. */
 @Component({
@@ -148,7 +149,6 @@ export class UserProfileFooterComponent {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

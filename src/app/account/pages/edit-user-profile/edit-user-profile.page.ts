@@ -31,6 +31,7 @@ import {
   translatedNames,
   typedVerificationCode,
 } from './profile-edit-rules';
+import { instantText } from '../../../core/translate/instant';
 
 export const DEFAULT_PICTURE = './assets/imgs/default-agency-logo.png';
 /** A picture is sent whole inside the save form; larger ones would not get through. */
@@ -494,8 +495,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }
 

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
+import { instantText } from '../../../core/translate/instant';
 
 /** The sign-in page: the sign-in form under the page header. */
 @Component({
@@ -31,7 +32,6 @@ export class LoginPage implements OnInit {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

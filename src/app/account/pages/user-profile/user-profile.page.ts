@@ -27,6 +27,7 @@ import {
   shownMobileNumber,
   viewerRole,
 } from './user-profile-rules';
+import { instantText } from '../../../core/translate/instant';
 
 /**
  * Opens the contact form for a user (`type` "user", `details` the profile reply). The agencies
@@ -267,7 +268,6 @@ export class UserProfile implements OnInit, OnDestroy {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

@@ -30,6 +30,7 @@ import {
   outlinePoints,
   tileLayers,
 } from '../../services/listing-map';
+import { instantText } from '../../../core/translate/instant';
 
 export const MAP_START_MS = 500;
 export const LOADING_MS = 1000;
@@ -257,7 +258,6 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

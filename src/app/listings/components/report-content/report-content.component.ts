@@ -30,6 +30,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ContactData, ContentReportProvider, emptyContactData } from '../../services/content-report.provider';
+import { instantText } from '../../../core/translate/instant';
 
 const LISTING_REASONS = [
   { value: 'bad_words', label: tKey('BadWords') },
@@ -235,7 +236,6 @@ export class ReportContentComponent implements OnInit {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

@@ -20,6 +20,8 @@ import {
   sameIdLoosely,
 } from '../../services/property-detail.provider';
 import { hiddenFromSavedList, readSavedIds } from './saved-ids';
+import { instantText } from '../../../core/translate/instant';
+import { swapRefresher } from '../../../core/common/refresher';
 
 export const FAVORITES_PAGE_SIZE = 10;
 /** The last page that load-more asks for: at most 1,000 saved listings. */
@@ -222,11 +224,8 @@ export class FavoritesPage implements OnDestroy {
     if (this.refresherInstance) this.setRefresher(undefined);
   }
 
-  /** A pull-to-refresh indicator waits for its page; one that is replaced ends at once. */
   private setRefresher(refresher: RefresherCustomEvent | undefined): void {
-    const previous = this.refresherInstance;
-    this.refresherInstance = refresher;
-    if (previous && previous !== refresher) void previous.target.complete();
+    this.refresherInstance = swapRefresher(this.refresherInstance, refresher);
   }
 
   private redraw(): void {
@@ -234,7 +233,6 @@ export class FavoritesPage implements OnDestroy {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

@@ -21,6 +21,9 @@ import { ListingRecord } from '../../models/listing-record';
 import { PropertyDetailProvider, sameIdExactly } from '../../services/property-detail.provider';
 import { hiddenFromSavedList } from '../favorites/saved-ids';
 import { myListPageMeta } from './my-list-meta';
+import { instantText } from '../../../core/translate/instant';
+import { routeParam } from '../../../navigation/route-param';
+import { swapRefresher } from '../../../core/common/refresher';
 
 export const MY_LIST_PAGE_SIZE = 10;
 /** The last page that load-more asks for: at most 1,000 listings. */
@@ -68,7 +71,7 @@ export class MyListPage implements OnInit, OnDestroy {
   private addingListing = false;
 
   constructor() {
-    const keywords = this.routeParam('Keywords');
+    const keywords = routeParam(this.route, 'Keywords');
     if (keywords) this.searchProvider.filterData.Keywords = keywords;
   }
 
@@ -252,19 +255,8 @@ export class MyListPage implements OnInit, OnDestroy {
     }
   }
 
-  /** A pull-to-refresh indicator waits for its page; one that is replaced ends at once. */
   private setRefresher(refresher: RefresherCustomEvent | undefined): void {
-    const previous = this.refresherInstance;
-    this.refresherInstance = refresher;
-    if (previous && previous !== refresher) void previous.target.complete();
-  }
-
-  private routeParam(name: string): string {
-    for (const snapshot of [...this.route.snapshot.pathFromRoot].reverse()) {
-      const value = snapshot.paramMap.get(name);
-      if (value) return value;
-    }
-    return '';
+    this.refresherInstance = swapRefresher(this.refresherInstance, refresher);
   }
 
   private redraw(): void {
@@ -272,7 +264,6 @@ export class MyListPage implements OnInit, OnDestroy {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

@@ -11,6 +11,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { ListFilter, ListFilterRow } from '../../models/search-filter-record';
 import { SearchProvider } from '../../services/search.provider';
+import { instantText } from '../../../core/translate/instant';
 
 /** What the chooser's template uses. */
 export const CHIPS_CHOOSER_IMPORTS = [IonChip, IonIcon, IonLabel, TranslatePipe];
@@ -91,7 +92,6 @@ export abstract class ChipsChooser {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

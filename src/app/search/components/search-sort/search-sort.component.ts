@@ -9,6 +9,7 @@ import { tKey } from '../../../core/translate/keys';
 import { emptySortSelection, SortOption } from '../../models/search-filter-record';
 import { PropertyProvider } from '../../services/property.provider';
 import { SORT_KEYS, SearchProvider } from '../../services/search.provider';
+import { instantText } from '../../../core/translate/instant';
 
 /** The sort button of the results heading and its chooser. */
 @Component({
@@ -70,7 +71,6 @@ export class SearchSortComponent {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }

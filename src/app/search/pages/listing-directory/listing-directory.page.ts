@@ -16,6 +16,9 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingSearchResult } from '../../models/search-filter-record';
 import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
 import { choiceCaption, choiceKey, noneFoundText, showsChoiceHeader } from '../../services/listing-directory-record';
+import { instantText } from '../../../core/translate/instant';
+import { routeParam } from '../../../navigation/route-param';
+import { swapRefresher } from '../../../core/common/refresher';
 
 export const DIRECTORY_PAGE_SIZE = 20;
 /** The last page that load-more asks for: at most 2,000 listings. */
@@ -72,7 +75,7 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.directory.setListingDirectoryMatrix();
     for (const name of SEGMENT_PARAMS) {
-      const segment = this.routeParam(name);
+      const segment = routeParam(this.route, name);
       if (segment !== '') this.directory.applyPathSegment(segment);
     }
   }
@@ -218,23 +221,11 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
     return listing.is_classified_ads !== undefined && listing.is_classified_ads !== null;
   }
 
-  /** A pull-to-refresh indicator waits for its search; one that is replaced ends at once. */
   private setRefresher(refresher: RefresherCustomEvent | undefined): void {
-    const previous = this.refresherInstance;
-    this.refresherInstance = refresher;
-    if (previous && previous !== refresher) void previous.target.complete();
-  }
-
-  private routeParam(name: string): string {
-    for (const snapshot of [...this.route.snapshot.pathFromRoot].reverse()) {
-      const value = snapshot.paramMap.get(name);
-      if (value) return value;
-    }
-    return '';
+    this.refresherInstance = swapRefresher(this.refresherInstance, refresher);
   }
 
   private t(key: string): string {
-    const value = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return instantText(this.translate, key);
   }
 }

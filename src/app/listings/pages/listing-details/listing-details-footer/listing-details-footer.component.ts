@@ -50,6 +50,7 @@ import { facebookShareLink, twitterShareLink, whatsappLink } from '../../../serv
 import { isUserDetails, ListingOwnerProvider } from '../../../services/listing-owner.provider';
 import { sameIdLoosely, PropertyDetailProvider } from '../../../services/property-detail.provider';
 import { emptyShareData, ShareData } from '../listing-contacts';
+import { instantText } from '../../../../core/translate/instant';
 
 /** How long after a deletion the user's listings open. */
 export const AFTER_DELETE_MS = 100;
@@ -383,7 +384,6 @@ export class ListingDetailsFooterComponent implements OnDestroy {
   }
 
   private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return instantText(this.translate, key);
   }
 }
