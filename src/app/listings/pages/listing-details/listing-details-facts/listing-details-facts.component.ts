@@ -89,7 +89,7 @@ const TILES: TileRule[] = [
   },
 ];
 
-/** A sideways row of specification tiles, chosen by the property type. */
+/** A sideways row of fact tiles (area, rooms, baths and the like), chosen by the property type. */
 @Component({
   selector: 'app-listing-details-specifications',
   // The row scrolls sideways: it takes the focus so that keys can scroll it too.
@@ -98,7 +98,7 @@ const TILES: TileRule[] = [
       <app-listing-feature-item class="tile" role="listitem" [feature_details]="tile"></app-listing-feature-item>
     }
   </div>`,
-  styleUrls: ['listing-details-specifications.component.scss'],
+  styleUrls: ['listing-details-facts.component.scss'],
   imports: [ListingFeatureItemComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
