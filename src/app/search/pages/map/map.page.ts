@@ -15,7 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, earthOutline, mapOutline, searchOutline } from 'ionicons/icons';
+import { earthOutline, mapOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
@@ -49,6 +49,7 @@ import {
 } from '../../services/map-rules';
 import { listingMapTiles } from '../../services/map-tiles';
 import { SearchProvider } from '../../services/search.provider';
+import { AreaSearchModal } from '../../services/area-search-modal';
 import { MAP_LOCATION_SEARCH } from '../../services/map-location-search';
 
 export const MIN_ZOOM = 4;
@@ -94,6 +95,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   readonly locationSearchComponent = inject(MAP_LOCATION_SEARCH, { optional: true });
+  private readonly areaSearch = new AreaSearchModal(this.modalCtrl);
 
   @ViewChild('mapCanvas', { static: true }) mapCanvas?: ElementRef<HTMLElement>;
 
@@ -123,8 +125,6 @@ export class MapPage implements AfterViewInit, OnDestroy {
   /** The outline of the area just fitted, drawn again by the refresh that the fit causes. */
   private fittedOutline?: MapPoint[];
   private retryTimer?: ReturnType<typeof setTimeout>;
-  /** One area search modal at a time. */
-  private choosingArea = false;
   /** Counts the refreshes that clear the view; a reply to an older one is not drawn. */
   private generation = 0;
   private creating?: Promise<void>;
@@ -134,7 +134,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ closeCircleOutline, earthOutline, mapOutline, searchOutline });
+    addIcons({ earthOutline, mapOutline });
     if (environment.isWeb) {
       this.forwardToWebMap();
       this.setMetaTags();
@@ -564,18 +564,9 @@ export class MapPage implements AfterViewInit, OnDestroy {
   // ---- location search and outline ----
 
   async showAreaList(): Promise<void> {
-    if (!this.locationSearchComponent || this.choosingArea) return;
-    this.choosingArea = true;
-    let chosen: area | undefined;
-    try {
-      const component = await this.locationSearchComponent();
-      const modal = await this.modalCtrl.create({ component });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<{ filteredLocation?: area }>();
-      chosen = data?.filteredLocation;
-    } finally {
-      this.choosingArea = false;
-    }
+    const load = this.locationSearchComponent;
+    if (!load) return;
+    const chosen = await this.areaSearch.choose(load);
     if (chosen) await this.getnewlocationfromsearch({ filteredLocation: chosen });
   }
 

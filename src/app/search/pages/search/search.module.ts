@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
 import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { LocationSearchComponent } from '../../components/location-search/location-search.component';
+import { LocationBarComponent } from '../../components/location-bar/location-bar.component';
 import { SearchFiltersComponent } from '../../components/search-filters/search-filters.component';
 import { SearchSortComponent } from '../../components/search-sort/search-sort.component';
 import { LOCATION_SEARCH_COMPONENT, SearchPage } from './search.page';
@@ -25,6 +26,7 @@ import { LOCATION_SEARCH_COMPONENT, SearchPage } from './search.page';
     TranslatePipe,
     ListingItemLayoutNormalComponent,
     ListingItemSkeletonComponent,
+    LocationBarComponent,
     SearchFiltersComponent,
     RouterModule.forChild([{ path: '', component: SearchPage }]),
     IonButton,

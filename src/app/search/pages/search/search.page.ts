@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { closeCircleOutline, informationCircle, searchOutline } from 'ionicons/icons';
+import { informationCircle } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
 import { rentAmountPerList } from '../../../../assets/QurtelGlobalData/setup_data';
@@ -18,10 +18,10 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../listings/models/listing-record';
 import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
-import { area } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingSearchResult } from '../../models/search-filter-record';
 import { PropertyProvider } from '../../services/property.provider';
+import { AreaSearchModal } from '../../services/area-search-modal';
 import { SearchProvider } from '../../services/search.provider';
 import { searchPageMeta } from './search-page-meta';
 
@@ -65,6 +65,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
   readonly locationSearchComponent = inject(LOCATION_SEARCH_COMPONENT, { optional: true });
+  private readonly areaSearch = new AreaSearchModal(this.modalCtrl);
 
   readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
   propertiesList: ListingRecord[] = [];
@@ -87,7 +88,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private drawTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ closeCircleOutline, informationCircle, searchOutline });
+    addIcons({ informationCircle });
     const keywords = this.routeParam('Keywords');
     if (keywords) {
       this.settag = true;
@@ -231,11 +232,9 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   async showAreaList(): Promise<void> {
-    if (!this.locationSearchComponent) return;
-    const modal = await this.modalCtrl.create({ component: this.locationSearchComponent });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ filteredLocation?: area }>();
-    const location = data?.filteredLocation;
+    const component = this.locationSearchComponent;
+    if (!component) return;
+    const location = await this.areaSearch.choose(() => component);
     if (!location) return;
     const text = String((location as unknown as { [lang: string]: unknown })[this.global.selectedLanguage] ?? '');
     this.searchProvider.filterData.SelectedLocations.selected = [location];

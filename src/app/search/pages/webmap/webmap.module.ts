@@ -1,14 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LocationBarComponent } from '../../components/location-bar/location-bar.component';
 import { SearchFiltersComponent } from '../../components/search-filters/search-filters.component';
 import { MAP_LOCATION_SEARCH, MapLocationSearchLoader } from '../../services/map-location-search';
 import { WebmapPage } from './webmap.page';
@@ -21,12 +20,11 @@ const loadLocationSearch: MapLocationSearchLoader = () =>
   imports: [
     CommonModule,
     TranslatePipe,
+    LocationBarComponent,
     SearchFiltersComponent,
     IonHeader,
     IonToolbar,
     IonContent,
-    IonButton,
-    IonIcon,
     IonProgressBar,
     RouterModule.forChild([{ path: '', component: WebmapPage }]),
   ],

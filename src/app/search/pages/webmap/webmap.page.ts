@@ -15,8 +15,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import type * as Leaflet from 'leaflet';
 import { Subscription } from 'rxjs';
 
@@ -53,6 +51,7 @@ import {
 } from '../../services/map-rules';
 import { listingMapTiles } from '../../services/map-tiles';
 import { SearchProvider } from '../../services/search.provider';
+import { AreaSearchModal } from '../../services/area-search-modal';
 import { MAP_LOCATION_SEARCH } from '../../services/map-location-search';
 import { CountLayer, PriceLayer, WebMapLayers } from './webmap-layers';
 import { WEBMAP_META } from './webmap-meta';
@@ -104,6 +103,7 @@ export class WebmapPage implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   readonly locationSearchComponent = inject(MAP_LOCATION_SEARCH, { optional: true });
+  private readonly areaSearch = new AreaSearchModal(this.modalCtrl);
   /** The map library, fetched when the first map is made. */
   loadLeaflet: () => Promise<typeof Leaflet> = loadLeaflet;
 
@@ -131,13 +131,10 @@ export class WebmapPage implements OnInit, OnDestroy {
   private querySubscription?: Subscription;
   /** The outline lookup under way: a second ask for the same area waits for it. */
   private locating?: { id: unknown; done: Promise<boolean> };
-  /** One area search modal at a time. */
-  private choosingArea = false;
   private subscriptions: EventSubscription[] = [];
   private destroyed = false;
 
   constructor() {
-    addIcons({ closeCircleOutline, searchOutline });
     this.currentzoom = Number(this.global.countryData.COUNTRY_ZOOM);
     const keywords = this.routeParam('Keywords');
     if (keywords) this.searchProvider.filterData.Keywords = keywords;
@@ -560,18 +557,9 @@ export class WebmapPage implements OnInit, OnDestroy {
   // ---- location search ----
 
   async showAreaList(): Promise<void> {
-    if (!this.locationSearchComponent || this.choosingArea) return;
-    this.choosingArea = true;
-    let chosen: area | undefined;
-    try {
-      const component = await this.locationSearchComponent();
-      const modal = await this.modalCtrl.create({ component });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<{ filteredLocation?: area }>();
-      chosen = data?.filteredLocation;
-    } finally {
-      this.choosingArea = false;
-    }
+    const load = this.locationSearchComponent;
+    if (!load) return;
+    const chosen = await this.areaSearch.choose(load);
     if (chosen) await this.getnewlocationfromsearch(chosen);
   }
 
