@@ -39,6 +39,23 @@ export const PICTURE_SIZE_LIMIT = 4 * 1024 * 1024;
 
 type NameBase = 'FirstName' | 'LastName';
 
+/** The name fields of the language shown, labelled in it; leaving one fills its twin in the other. */
+const NAME_FIELDS = {
+  en: [
+    { language: 'en', base: 'FirstName', field: 'FirstNameEn', label: 'First Name', test: 'editor-first-name' },
+    { language: 'en', base: 'LastName', field: 'LastNameEn', label: 'Last Name', test: 'editor-last-name' },
+  ],
+  ar: [
+    { language: 'ar', base: 'FirstName', field: 'FirstNameAr', label: 'الاسم الأول', test: 'editor-first-name' },
+    { language: 'ar', base: 'LastName', field: 'LastNameAr', label: 'اسم العائلة', test: 'editor-last-name' },
+  ],
+} as const;
+
+const PASSWORD_FIELDS = [
+  { field: 'Password', label: tKey('Password'), test: 'editor-password' },
+  { field: 'ConfirmPassword', label: tKey('Confirm Password'), test: 'editor-confirm-password' },
+] as const;
+
 /** The SMS code replies, read by the editors: 1 as a number or as text. */
 const isOneOrText = (value: unknown) => value === 1 || value === '1';
 
@@ -100,6 +117,12 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   get lang(): string {
     return this.global.selectedLanguage;
   }
+
+  get nameFields(): (typeof NAME_FIELDS)['en' | 'ar'] {
+    return NAME_FIELDS[this.lang === 'en' ? 'en' : 'ar'];
+  }
+
+  readonly passwordFields = PASSWORD_FIELDS;
 
   get prefix(): string {
     return this.countryCodeData[this.global.country]?.prefix ?? '';
