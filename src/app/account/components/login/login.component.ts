@@ -28,7 +28,7 @@ import { OPEN_ID_PROVIDERS, OutsideSignInService, SIGNED_IN_KEY } from '../../se
 import { ForgetPasswordComponent } from '../forget-password/forget-password.component';
 import { PickRegisterMethodComponent } from '../pick-register-method/pick-register-method.component';
 import { compactModal } from '../modal-sizes';
-import { ShowHidePasswordComponent } from '../show-hide-password/show-hide-password.component';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 import { instantText } from '../../../core/translate/instant';
 
 /**
@@ -44,7 +44,7 @@ import { instantText } from '../../../core/translate/instant';
     NgTemplateOutlet,
     TranslatePipe,
     CountrySelectorComponent,
-    ShowHidePasswordComponent,
+    PasswordFieldComponent,
     IonButton,
     IonButtons,
     IonContent,

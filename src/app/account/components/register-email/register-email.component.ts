@@ -29,7 +29,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { isAcceptedTextOneLogin, signInErrorTexts } from '../../services/account-replies';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
-import { ShowHidePasswordComponent } from '../show-hide-password/show-hide-password.component';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 import { instantText } from '../../../core/translate/instant';
 
 /** The fields as typed. */
@@ -48,7 +48,7 @@ export interface EmailRegistrationForm {
   imports: [
     FormsModule,
     TranslatePipe,
-    ShowHidePasswordComponent,
+    PasswordFieldComponent,
     IonButton,
     IonButtons,
     IonContent,

@@ -23,7 +23,7 @@ import { isAcceptedTextOneLogin, mobileRegistrationErrorTexts } from '../../serv
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
-import { ShowHidePasswordComponent } from '../show-hide-password/show-hide-password.component';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 import { instantText } from '../../../core/translate/instant';
 
 /** Last step of registering by mobile: a user name and a password; signs the new user in. */
@@ -34,7 +34,7 @@ import { instantText } from '../../../core/translate/instant';
   imports: [
     FormsModule,
     TranslatePipe,
-    ShowHidePasswordComponent,
+    PasswordFieldComponent,
     IonButton,
     IonButtons,
     IonContent,
