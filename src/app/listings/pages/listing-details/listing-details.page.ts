@@ -28,7 +28,8 @@ import { listingAmount } from '../../components/listing-item-layout-normal/listi
 import { ReportContentComponent } from '../../components/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../models/listing-record';
 import { ContentReportProvider } from '../../services/content-report.provider';
-import { isUserDetails, ListingOwnerProvider } from '../../services/listing-owner.provider';
+import { offerFeaturedAd } from '../../services/featured-ad-offer';
+import { ListingOwnerProvider } from '../../services/listing-owner.provider';
 import {
   exactPosition,
   listingMarkerIcon,
@@ -38,7 +39,7 @@ import {
   outlinePoints,
   tileLayers,
 } from '../../services/listing-map';
-import { isOwner, isSupervisor, signedInUser } from '../../services/listing-viewer';
+import { isOwner, isSupervisor } from '../../services/listing-viewer';
 import { isWebAddress, youtubeWatchLink } from '../../services/outside-links';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import {
@@ -425,24 +426,12 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   }
 
   /** The featured-ad packages; a supervisor acting for another owner is tested on that owner's agency. */
-  async makeListingFeatured(listingId: number | string, ownerSid: unknown): Promise<void> {
-    const user = signedInUser(this.globalProvider);
-    if (isSupervisor(this.globalProvider) && user && String(user.sid) !== String(ownerSid)) {
-      const userDetails = await this.owners.getUserDetail(ownerSid as number | string);
-      if (!isUserDetails(userDetails)) return;
-      void this.commonFunctions.ensureAgencyHaveValidMobileBeforePayment({
-        isSupervisor: true,
-        redirectToSelectFeatures: true,
-        listingId,
-        userDetails,
-      });
-      return;
-    }
-    void this.commonFunctions.ensureAgencyHaveValidMobileBeforePayment({
-      isSupervisor: false,
-      redirectToSelectFeatures: true,
+  makeListingFeatured(listingId: number | string, ownerSid: unknown): Promise<void> {
+    return offerFeaturedAd(
+      { viewer: this.globalProvider, owners: this.owners, gates: this.commonFunctions },
       listingId,
-    });
+      ownerSid,
+    );
   }
 
   /** The report form, for signed-in users; others sign in first. */

@@ -47,6 +47,7 @@ import {
   statusKey,
 } from '../../../services/listing-viewer';
 import { facebookShareLink, twitterShareLink, whatsappLink } from '../../../services/outside-links';
+import { offerFeaturedAd } from '../../../services/featured-ad-offer';
 import { isUserDetails, ListingOwnerProvider } from '../../../services/listing-owner.provider';
 import { sameIdLoosely, PropertyDetailProvider } from '../../../services/property-detail.provider';
 import { emptyShareData, ShareData } from '../listing-contacts';
@@ -360,23 +361,12 @@ export class ListingDetailsFooterComponent implements OnDestroy {
     await alert.present();
   }
 
-  async makeListingFeatured(listingId: number | string, ownerSid: unknown): Promise<void> {
-    if (this.supervisor && String(ownerSid) !== String(this.global.userData?.user?.sid)) {
-      const userDetails = await this.owners.getUserDetail(ownerSid as number | string);
-      if (!isUserDetails(userDetails)) return;
-      void this.commonFunctions.ensureAgencyHaveValidMobileBeforePayment({
-        isSupervisor: true,
-        redirectToSelectFeatures: true,
-        listingId,
-        userDetails,
-      });
-      return;
-    }
-    void this.commonFunctions.ensureAgencyHaveValidMobileBeforePayment({
-      isSupervisor: false,
-      redirectToSelectFeatures: true,
+  makeListingFeatured(listingId: number | string, ownerSid: unknown): Promise<void> {
+    return offerFeaturedAd(
+      { viewer: this.global, owners: this.owners, gates: this.commonFunctions },
       listingId,
-    });
+      ownerSid,
+    );
   }
 
   transferProperty(listingId: number | string): void {
