@@ -1,25 +1,18 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
+import { areaChunksOf } from './area-chunks';
 import { expect, seedStore, test, watchRequests } from './fixtures';
 
 const CODES = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr'];
 const dist = path.resolve('dist/local/browser');
 
-/** The built chunk of each country's area list, found by the list's first English name. */
+/** The built chunk of each country's area list. */
 function areaChunks(): { [code: string]: string } {
-  const chunks = fs
-    .readdirSync(dist)
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => ({ file, text: fs.readFileSync(path.join(dist, file), 'utf8') }))
-    .filter(({ text }) => /\bpid:/.test(text) && /\bAEn:/.test(text) && /\blt:/.test(text));
   const byCode: { [code: string]: string } = {};
   for (const code of CODES) {
-    const source = fs.readFileSync(`src/assets/QurtelGlobalData/areas_list_${code}.ts`, 'utf8');
-    const first = /AEn: '([^']*)'/.exec(source)![1];
-    const found = chunks.filter(({ text }) => text.includes(`AEn:"${first}"`) || text.includes(`AEn:'${first}'`));
+    const found = areaChunksOf(dist, code);
     expect(found, `the chunk of ${code}`).toHaveLength(1);
-    byCode[code] = found[0].file;
+    byCode[code] = found[0];
   }
   return byCode;
 }

@@ -1,22 +1,13 @@
 // A start whose area list cannot be downloaded: tried again, and when it still fails the offline
 // page with its retry, never a blank screen.
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { Page } from '@playwright/test';
 
+import { areaChunksOf } from './area-chunks';
 import { expect, seedStore, test } from './fixtures';
 
-/** The built chunk of the Saudi area list, found by the list's first English name. */
+/** The built chunk of the Saudi area list. */
 function saudiAreaChunk(dist: string): string {
-  const first = /AEn: '([^']*)'/.exec(fs.readFileSync('src/assets/QurtelGlobalData/areas_list_sa.ts', 'utf8'))![1];
-  const found = fs
-    .readdirSync(dist)
-    .filter((file) => file.endsWith('.js'))
-    .filter((file) => {
-      const text = fs.readFileSync(path.join(dist, file), 'utf8');
-      return /\bpid:/.test(text) && (text.includes(`AEn:"${first}"`) || text.includes(`AEn:'${first}'`));
-    });
+  const found = areaChunksOf(dist, 'sa');
   expect(found).toHaveLength(1);
   return found[0];
 }

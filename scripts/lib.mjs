@@ -68,10 +68,17 @@ export function ensureChromium() {
   );
 }
 
+// The builder merges the many small shared chunks of the lazy pages into fewer files: the first
+// screen then waits on fewer round trips. (src/package.json marks the sources as ES modules: in the
+// project's CommonJS package the bundler would wrap every module in a lazy initialiser.)
+const buildEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** Builds the app in the given configurations, each into dist/<configuration>. */
 export function build(configurations) {
   for (const configuration of configurations) {
-    const status = run(path.join(root, 'node_modules/.bin/ng'), ['build', '--configuration', configuration]);
+    const status = run(path.join(root, 'node_modules/.bin/ng'), ['build', '--configuration', configuration], {
+      env: buildEnv,
+    });
     if (status !== 0) throw new Error(`build ${configuration} failed`);
   }
 }
