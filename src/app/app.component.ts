@@ -1,8 +1,7 @@
 import { Component, Injector, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController, ModalController } from './core/toolkit/overlay-controllers';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';

@@ -19,7 +19,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideToolkit } from './core/toolkit/provide-toolkit';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateLoader, provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 
@@ -58,7 +58,7 @@ import { startWebAnalytics } from './navigation/router-page-views';
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // The fetch backend gives the platform's failure texts; requests carry no cookies (see ServerProvider).
     provideHttpClient(withFetch()),
-    provideIonicAngular(),
+    provideToolkit(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: provideTranslateLoader(BundledTranslationLoader), fallbackLang: 'ar' }),
     provideAppInitializer(preloadStartupData),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from './toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Params, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from './toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { reload } from 'ionicons/icons';

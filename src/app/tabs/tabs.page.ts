@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/toolkit/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
   cashOutline,

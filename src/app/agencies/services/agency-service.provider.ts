@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/toolkit/overlay-controllers';
 
 import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';

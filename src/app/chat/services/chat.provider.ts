@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/toolkit/overlay-controllers';
 
 import { environment } from '../../../environments/environment';
 import { UserRecord } from '../../account/models/user';

@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController, LoadingController } from '../toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';

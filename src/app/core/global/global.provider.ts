@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 
 import { countryList } from '../../../assets/QurtelGlobalData/CountryList';

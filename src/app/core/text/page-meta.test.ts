@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/toolkit/overlay-controllers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { StorePageSettings } from '../../../environments/settings';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/toolkit/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Md5 } from 'ts-md5';

@@ -1,7 +1,6 @@
 import { Component, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController, ToastController } from '../../core/toolkit/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type * as Leaflet from 'leaflet';
 
 import { environment } from '../../../environments/environment';

@@ -1,9 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertController, LoadingController, ModalController } from '../../core/toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 

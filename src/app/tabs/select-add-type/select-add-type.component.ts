@@ -3,7 +3,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/toolkit/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { closeCircleOutline, homeOutline, searchOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';

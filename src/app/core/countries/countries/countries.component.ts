@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../toolkit/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { checkmark, close } from 'ionicons/icons';
 import { addIcons } from 'ionicons';

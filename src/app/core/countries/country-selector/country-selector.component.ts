@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../toolkit/overlay-controllers';
 import { chevronDownOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 

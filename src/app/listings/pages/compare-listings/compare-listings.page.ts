@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, DOCUMENT, OnDestroy, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';

@@ -1,9 +1,8 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertInput } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { caretDownSharp, filterOutline } from 'ionicons/icons';

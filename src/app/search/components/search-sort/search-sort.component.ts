@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../../core/toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { swapVertical } from 'ionicons/icons';
 import { addIcons } from 'ionicons';

@@ -10,7 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';

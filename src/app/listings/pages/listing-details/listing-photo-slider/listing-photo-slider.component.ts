@@ -9,7 +9,7 @@ import {
   inject,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../../environments/environment';
