@@ -1,6 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -34,8 +33,6 @@ import { startWebAnalytics } from './navigation/router-page-views';
   imports: [
     BrowserModule,
     IonicStorageModule.forRoot(),
-    FormsModule,
-    ReactiveFormsModule,
     TranslatePipe,
     AppRoutingModule,
     IonApp,
