@@ -6,6 +6,18 @@ const LAZY_IONIC =
 const BARE_IONIC =
   "Import each Ionic component or controller from its own entry, e.g. '@ionic/angular/ion-button' (`node scripts/check-ionic-imports.mjs --fix` rewrites them).";
 
+const OVERLAYS =
+  "Overlay controllers come from 'src/app/core/toolkit/overlay-controllers': they fetch their element on first use instead of adding it to the start-up download.";
+const OVERLAY_ENTRIES = ['action-sheet', 'alert', 'loading', 'modal', 'popover', 'toast'].map((name) => ({
+  name: `@ionic/angular/${name}-controller`,
+  message: OVERLAYS,
+}));
+const TOOLKIT_SETUP = {
+  name: '@ionic/angular/provide',
+  message:
+    "Use provideToolkit() of 'src/app/core/toolkit/provide-toolkit': it leaves the overlays to load on first use.",
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -26,7 +38,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@ionic/angular/lazy', message: LAZY_IONIC }],
+          paths: [{ name: '@ionic/angular/lazy', message: LAZY_IONIC }, ...OVERLAY_ENTRIES, TOOLKIT_SETUP],
           patterns: [{ group: ['@ionic/angular/lazy/*'], message: LAZY_IONIC }],
         },
       ],

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideToolkit } from '../../core/toolkit/provide-toolkit';
 import { describe, expect, it } from 'vitest';
 
 import { GlobalProvider } from '../../core/global/global.provider';
@@ -12,7 +12,7 @@ import { LandingPageModule } from './landing.module';
 function render(page: Type<unknown>, module: Type<unknown>, selectedLanguage: string) {
   TestBed.configureTestingModule({
     imports: [module],
-    providers: [provideIonicAngular(), { provide: GlobalProvider, useValue: { selectedLanguage } }],
+    providers: [provideToolkit(), { provide: GlobalProvider, useValue: { selectedLanguage } }],
   });
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../core/toolkit/overlay-controllers';
 import { describe, expect, it, vi } from 'vitest';
 
 import { area } from '../../models/shared/general';

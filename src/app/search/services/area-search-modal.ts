@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../core/toolkit/overlay-controllers';
 
 import { area } from '../../models/shared/general';
 
