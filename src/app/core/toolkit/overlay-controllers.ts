@@ -79,40 +79,39 @@ export class ToastController extends LazyOverlayController<ToastOptions, HTMLIon
 }
 
 /** Modals and popovers show Angular components: they are created through the toolkit's Angular delegate. */
-@Injectable({ providedIn: 'root' })
-export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
+class DelegatedOverlayController<Opts extends { injector?: Injector }, Overlay> extends LazyOverlayController<
+  Opts,
+  Overlay
+> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
-  constructor() {
-    super(modalController, 'ion-modal', () => import('@ionic/core/components/ion-modal.js'));
+  constructor(
+    ctrl: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
+    private readonly kind: 'modal' | 'popover',
+    load: () => Promise<ElementModule>,
+  ) {
+    super(ctrl, 'ion-' + kind, load);
   }
 
-  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+  override create(opts: Opts): Promise<Overlay> {
     const { injector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', injector),
-    });
+    const delegate = this.angularDelegate.create(this.environmentInjector, this.injector, this.kind, injector);
+    return super.create({ ...rest, delegate } as unknown as Opts);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class PopoverController extends LazyOverlayController<PopoverOptions, HTMLIonPopoverElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
+export class ModalController extends DelegatedOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(popoverController, 'ion-popover', () => import('@ionic/core/components/ion-popover.js'));
+    super(modalController, 'modal', () => import('@ionic/core/components/ion-modal.js'));
   }
+}
 
-  override create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    const { injector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'popover', injector),
-    });
+@Injectable({ providedIn: 'root' })
+export class PopoverController extends DelegatedOverlayController<PopoverOptions, HTMLIonPopoverElement> {
+  constructor() {
+    super(popoverController, 'popover', () => import('@ionic/core/components/ion-popover.js'));
   }
 }
