@@ -1,7 +1,5 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -14,14 +12,14 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { DEFAULT_RENT_PERIOD } from '../../models/search-filter-record';
 import { AmountPair } from '../../services/amount-pair';
 import { SearchProvider } from '../../services/search.provider';
-import { refuseNonDigitKey } from '../price-filter/amount-keys';
+import { AmountPairFieldsComponent } from '../amount-pair-fields/amount-pair-fields.component';
 
 /** Rent bounds and the rent period, edited in the working copy of the search. */
 @Component({
   selector: 'app-rent-filter',
   templateUrl: 'rent-filter.component.html',
   styleUrls: ['../price-filter/price-filter.component.scss', 'rent-filter.component.scss'],
-  imports: [FormsModule, IonList, IonItem, IonLabel, IonIcon, IonInput, TranslatePipe],
+  imports: [IonList, IonItem, IonLabel, IonIcon, TranslatePipe, AmountPairFieldsComponent],
 })
 export class RentFilterComponent implements OnInit {
   constructor() {
@@ -30,12 +28,10 @@ export class RentFilterComponent implements OnInit {
 
   readonly global = inject(GlobalProvider);
   private readonly search = inject(SearchProvider);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly rentAmountPerList = rentAmountPerList;
   rentAmountPer = DEFAULT_RENT_PERIOD;
   readonly pair = new AmountPair(() => this.search.tempFilterData.Rent);
-  readonly refuseKey = refuseNonDigitKey;
 
   get nameField(): string {
     return 'name' + this.global.ucfirst(this.global.selectedLanguage);
@@ -53,22 +49,5 @@ export class RentFilterComponent implements OnInit {
   rentPeriodChanged(id: string): void {
     this.rentAmountPer = id;
     this.search.tempFilterData.RentAmountPer = id;
-  }
-
-  handleMinRent(): void {
-    this.commit('min');
-  }
-
-  handleMaxRent(): void {
-    this.commit('max');
-  }
-
-  validatenumber(): boolean | undefined {
-    return this.pair.leave();
-  }
-
-  private commit(side: 'min' | 'max'): void {
-    this.pair.change(side);
-    this.cdr.markForCheck();
   }
 }
