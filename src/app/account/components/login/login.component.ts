@@ -23,10 +23,11 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { isAcceptedLogin } from '../../services/account-replies';
 import { LoginProvider, OpenIdProviderName } from '../../services/login.provider';
-import { OPEN_ID_PROVIDERS, OutsideSignInService, SIGNED_IN_KEY } from '../../services/outside-sign-in.service';
+import { OutsideSignInService, SIGNED_IN_KEY } from '../../services/outside-sign-in.service';
 import { ForgetPasswordComponent } from '../forget-password/forget-password.component';
 import { PickRegisterMethodComponent } from '../pick-register-method/pick-register-method.component';
 import { compactModal } from '../modal-sizes';
+import { OpenIdButtonsComponent } from '../open-id-buttons/open-id-buttons.component';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
 import { instantText } from '../../../core/translate/instant';
 
@@ -43,6 +44,7 @@ import { instantText } from '../../../core/translate/instant';
     NgTemplateOutlet,
     TranslatePipe,
     CountrySelectorComponent,
+    OpenIdButtonsComponent,
     PasswordFieldComponent,
     IonButton,
     IonButtons,
@@ -76,12 +78,6 @@ export class LoginComponent {
   password = '';
   /** A sign-in request is under way: a second tap or Enter is ignored. */
   busy = false;
-
-  readonly providers = OPEN_ID_PROVIDERS;
-
-  isIOS(): boolean {
-    return this.outside.isIOS();
-  }
 
   async doLogin(form?: NgForm): Promise<void> {
     if (this.busy || this.username === '' || this.password === '') return;

@@ -9,8 +9,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { LoginProvider, OpenIdProviderName } from '../../services/login.provider';
-import { OPEN_ID_PROVIDERS, OutsideSignInService } from '../../services/outside-sign-in.service';
+import { OutsideSignInService } from '../../services/outside-sign-in.service';
 import { compactModal } from '../modal-sizes';
+import { OpenIdButtonsComponent } from '../open-id-buttons/open-id-buttons.component';
 import { RegisterEmailComponent } from '../register-email/register-email.component';
 import { RegisterMobileComponent } from '../register-mobile/register-mobile.component';
 
@@ -19,7 +20,7 @@ import { RegisterMobileComponent } from '../register-mobile/register-mobile.comp
   selector: 'app-pick-register-method',
   templateUrl: 'pick-register-method.component.html',
   styleUrls: ['pick-register-method.component.scss'],
-  imports: [TranslatePipe, IonButton, IonContent, IonFooter, IonToolbar],
+  imports: [TranslatePipe, OpenIdButtonsComponent, IonButton, IonContent, IonFooter, IonToolbar],
 })
 export class PickRegisterMethodComponent {
   readonly global = inject(GlobalProvider);
@@ -31,14 +32,8 @@ export class PickRegisterMethodComponent {
   /** The modal service the chooser closes itself through. */
   @Input() modalInstance?: ModalController;
 
-  readonly providers = OPEN_ID_PROVIDERS;
-
   private get modals(): ModalController {
     return this.modalInstance ?? this.modalCtrl;
-  }
-
-  isIOS(): boolean {
-    return this.outside.isIOS();
   }
 
   async openRegisterModalByType(kind: string): Promise<void> {
