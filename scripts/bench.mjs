@@ -161,16 +161,26 @@ try {
     firstCard.push(Date.now() - started);
     await page.evaluate(() => (window.__longTasks = []));
     const scrollStarted = Date.now();
+    // Scrolled to the end again while waiting: a scroll that lands while a page is still loading
+    // asks for nothing more, as it would for a person who then scrolls again.
     for (let n = 2; n <= LIST_PAGES; n++) {
-      await page.locator('app-search ion-content').evaluate(async (content) => {
-        const element = await content.getScrollElement();
-        element.scrollTop = element.scrollHeight;
-      });
-      await page.waitForFunction(
-        ({ selector, count }) => document.querySelectorAll(selector).length >= count,
-        { selector: CARD, count: n * 20 },
-        { timeout: 20000 },
-      );
+      const deadline = Date.now() + 20000;
+      for (;;) {
+        await page.locator('app-search ion-content').evaluate(async (content) => {
+          const element = await content.getScrollElement();
+          element.scrollTop = element.scrollHeight;
+        });
+        const arrived = await page
+          .waitForFunction(
+            ({ selector, count }) => document.querySelectorAll(selector).length >= count,
+            { selector: CARD, count: n * 20 },
+            { timeout: 500 },
+          )
+          .then(() => true)
+          .catch(() => false);
+        if (arrived) break;
+        if (Date.now() > deadline) throw new Error(`list search: page ${n} did not arrive`);
+      }
     }
     scrollIn.push(Date.now() - scrollStarted);
     longestTask.push(await page.evaluate(() => Math.max(0, ...window.__longTasks)));
