@@ -2,9 +2,13 @@
 // of the back end's test controls and by replies full of markup: no uncaught error, no script run,
 // something shown beyond the header, no busy indicator left running.
 //
-// A page's own endpoints (those it calls when entered inside the running app) are shaped on
-// fresh starts of that page, all shapes of one endpoint in one tab. The endpoints the app calls
-// at start are shaped once per start, and that start then walks every page inside the app.
+// A page's own endpoints (those it calls when entered inside the running app) are shaped on entries
+// of the page inside the running app: in from another page and out again, which ends the page, so
+// that each entry builds it anew. A fresh start of the page takes the place of an entry for the
+// endpoints the app also calls at start (there the start is what is shaped), and wherever the app
+// cannot go on: a reply sent it elsewhere or changed its store, the page outlived its leaving, or
+// the entry never called the endpoint. The endpoints the app calls at start are shaped once per
+// start, and that start then walks every page inside the app.
 import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -36,6 +40,8 @@ function pages(): WalkRoute[] {
 const PAGES = pages();
 /** The shape names, for the start tests (their bodies are built from the real replies at run time). */
 const SHAPE_NAMES = shapesFor(undefined).map((s) => s.name);
+/** The page the start tests start at. */
+const FIRST = PAGES.find((r) => !r.guarded) ?? PAGES[0];
 
 /** Each build walks in one language: the phone build in Arabic, the web build in English. */
 const langOf = (testInfo: TestInfo): Lang => (testInfo.project.name === 'web' ? 'en' : 'ar');
@@ -88,32 +94,111 @@ async function shape(w: Walker, endpoint: string, s: Shape | undefined) {
   if (s) await w.request.post('/__test/override', { data: { path: endpoint, times: 1000, ...s.override } });
 }
 
-/** The endpoints a page calls when it is entered inside the running app. */
-async function ownEndpoints(w: Walker, route: WalkRoute): Promise<string[]> {
-  const from = PAGES.find((r) => r.page !== route.page && !r.guarded) ?? PAGES[0];
-  await start(w, from, storeFor(route, w.lang));
+const debug = (text: string) => process.env.WALK_TRACE && console.log(text);
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The page a page is entered from inside the app: another page open to all. */
+const baseOf = (route: WalkRoute) => PAGES.find((r) => r.page !== route.page && !r.guarded) ?? PAGES[0];
+
+interface Entry {
+  /** The endpoints the page called. */
+  endpoints: string[];
+  /** Where the app was then, and whether it showed something beyond the header. */
+  landed: string;
+  shown: boolean;
+}
+
+/** Enters a page inside the running app, with normal replies, from a fresh start at its base page. */
+async function enter(w: Walker, route: WalkRoute): Promise<Entry> {
+  await shape(w, '', undefined);
+  await start(w, baseOf(route), storeFor(route, w.lang));
   await w.request.post('/__test/clear');
   await navigateInApp(w.page, addressOf(w, route));
   await settle(w.page, w.inFlight);
-  return endpointsSince(w);
+  return { endpoints: await endpointsSince(w), landed: path(w.page), shown: await showsContent(w.page) };
 }
 
-/** What is wrong on screen now: uncaught errors, a script that ran, a busy indicator, a blank page. */
-async function problemsNow(w: Walker, busy: string[], needsContent: boolean): Promise<string[]> {
-  const found = w.uncaught.map((e) => `uncaught ${e.split('\n')[0]}`);
-  w.uncaught.length = 0;
+interface Learnt {
+  endpoints: string[];
+  replies: Map<string, unknown>;
+}
+
+// What the app calls with normal replies, learnt once per worker: the same after every reset.
+const learnt = new Map<string, Learnt>();
+
+async function once(w: Walker, key: string, find: () => Promise<string[]>): Promise<string[]> {
+  let known = learnt.get(`${w.lang} ${key}`);
+  if (!known) {
+    const endpoints = await find();
+    const replies = new Map(endpoints.filter((e) => w.replies.has(e)).map((e) => [e, w.replies.get(e)]));
+    known = { endpoints, replies };
+    learnt.set(`${w.lang} ${key}`, known);
+  }
+  // The hostile bodies are built from the real replies, which this tab may not have seen.
+  for (const [e, reply] of known.replies) if (!w.replies.has(e)) w.replies.set(e, reply);
+  return known.endpoints;
+}
+
+const storeOf = (w: Walker, signedIn: boolean) => ({ lang: w.lang, country: 'sa', ...(signedIn ? SIGNED_IN : {}) });
+
+/** Every endpoint the app calls when it starts at the first page in a session, that page's own included. */
+const startCalls = (w: Walker, signedIn: boolean) =>
+  once(w, `start ${signedIn}`, async () => {
+    await shape(w, '', undefined);
+    await start(w, FIRST, storeOf(w, signedIn));
+    return endpointsSince(w);
+  });
+
+/** The endpoints the app calls at start in a session, beyond those of the first page itself. */
+async function startEndpoints(w: Walker, signedIn: boolean): Promise<string[]> {
+  const own = new Set(await once(w, 'first page', async () => (await enter(w, FIRST)).endpoints));
+  return (await startCalls(w, signedIn)).filter((e) => !own.has(e));
+}
+
+/** What is wrong on screen now: uncaught errors, a script that ran, a busy indicator; and whether it is blank. */
+async function problemsNow(w: Walker, busy: string[]): Promise<{ problems: string[]; blank: boolean }> {
+  const found = uncaughtNow(w);
   const onScreen = async () => {
     const seen: string[] = [];
-    const injected = await w.page.evaluate(() => (window as { __injected?: string }).__injected);
+    const injected = await w.page.evaluate(() => {
+      const ran = (window as { __injected?: string }).__injected;
+      // Within one running app, each finding is told once: under the reply that made it.
+      delete (window as { __injected?: string }).__injected;
+      return ran;
+    });
     if (injected) seen.push(`injected script ran (${injected})`);
     if (busy.length) seen.push(`still busy: ${busy.join(', ')}`);
-    if (needsContent && !(await showsContent(w.page))) seen.push('nothing shown beyond the header');
-    return seen;
+    return { seen, blank: !(await showsContent(w.page)) };
   };
-  return [...found, ...(await onSettledPage(w.page, w.inFlight, onScreen))];
+  const { seen, blank } = await onSettledPage(w.page, w.inFlight, onScreen);
+  return { problems: [...found, ...seen], blank };
 }
 
-const path = (page: Page) => new URL(page.url()).pathname;
+function uncaughtNow(w: Walker): string[] {
+  const found = w.uncaught.map((e) => `uncaught ${e.split('\n')[0]}`);
+  w.uncaught.length = 0;
+  return found;
+}
+
+/** The address and the stores of the tab: what a reply may change that the next entry would meet. */
+const tabState = (page: Page) =>
+  page.evaluate(() => JSON.stringify([location.pathname, { ...localStorage }, { ...sessionStorage }]));
+
+/**
+ * Leaves the page the way the app goes back, to the page it was entered from; true when the page
+ * ended with it (none of the pages shown before is left in the document), so that the next entry
+ * builds it anew.
+ */
+async function leave(w: Walker): Promise<boolean> {
+  await w.page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('ion-app .ion-page')))
+      if (!el.closest('.ion-page-hidden')) el.setAttribute('data-walk-left', '');
+    history.back();
+  });
+  await settle(w.page, w.inFlight);
+  return w.page.evaluate(() => !document.querySelector('[data-walk-left]'));
+}
 
 // A test that stopped half-way leaves no forced reply behind for the next test of its worker.
 test.afterEach(async ({ request }) => {
@@ -123,7 +208,6 @@ test.afterEach(async ({ request }) => {
 // What each page shows with normal replies when walked inside the app, learnt once per worker.
 const normalWalks = new Map<string, boolean>();
 
-const storeOf = (w: Walker, signedIn: boolean) => ({ lang: w.lang, country: 'sa', ...(signedIn ? SIGNED_IN : {}) });
 const walkedOf = (signedIn: boolean, part: WalkRoute[]) => part.filter((r) => signedIn || !r.guarded);
 
 /** Walks the pages inside the running app; `check` sees each page once it has settled. */
@@ -141,25 +225,17 @@ async function walkPages(
 }
 
 /** Whether each page shows something beyond its header with normal replies, signed in or out. */
-async function normalOf(w: Walker, first: WalkRoute, signedIn: boolean, walked: WalkRoute[]) {
+async function normalOf(w: Walker, signedIn: boolean, walked: WalkRoute[]) {
   const key = (route: WalkRoute) => `${signedIn} ${w.lang} ${route.pattern}`;
   const unknown = walked.filter((route) => !normalWalks.has(key(route)));
   if (unknown.length) {
     await shape(w, '', undefined);
-    await start(w, first, storeOf(w, signedIn));
+    await start(w, FIRST, storeOf(w, signedIn));
     await walkPages(w, unknown, async (route, _busy, stayed) => {
       normalWalks.set(key(route), stayed && (await showsContent(w.page)));
     });
   }
   return (route: WalkRoute) => !!normalWalks.get(key(route));
-}
-
-/** The endpoints the app calls at start in a session, beyond those of the first page itself. */
-async function startEndpoints(w: Walker, first: WalkRoute, signedIn: boolean): Promise<string[]> {
-  const own = new Set(await ownEndpoints(w, first));
-  await shape(w, '', undefined);
-  await start(w, first, storeOf(w, signedIn));
-  return (await endpointsSince(w)).filter((e) => !own.has(e));
 }
 
 /** Whether the app still holds a session (a refused refresh at start signs out). */
@@ -185,30 +261,37 @@ for (const shapeName of SHAPE_NAMES) {
       }, testInfo) => {
         test.setTimeout(600_000);
         const w = await walker(page, request, backendURL, testInfo);
-        const first = PAGES.find((r) => !r.guarded) ?? PAGES[0];
         const walked = walkedOf(signedIn, partOf(index));
         // Signed out, the endpoints already shaped signed in are left to the signed-in tests.
-        const shapedSignedIn = signedIn ? [] : await startEndpoints(w, first, true);
-        const atStart = (await startEndpoints(w, first, signedIn)).filter((e) => !shapedSignedIn.includes(e));
+        const shapedSignedIn = signedIn ? [] : await startEndpoints(w, true);
+        const atStart = (await startEndpoints(w, signedIn)).filter((e) => !shapedSignedIn.includes(e));
         if (atStart.length === 0) return;
-        const normal = await normalOf(w, first, signedIn, walked);
-        const normalSignedOut = signedIn ? await normalOf(w, first, false, walked) : normal;
 
         const problems: string[] = [];
+        // Pages that showed nothing beyond the header, held to what they show with normal replies at the end.
+        const blank: { what: string; route: WalkRoute; signedIn: boolean }[] = [];
         for (const endpoint of atStart) {
           const s = shapesFor(w.replies.get(endpoint)).find((x) => x.name === shapeName)!;
           await shape(w, endpoint, s);
           const what = `${session}, ${endpoint} ${s.name}`;
-          const busy = await start(w, first, storeOf(w, signedIn));
-          for (const p of await problemsNow(w, busy, false)) problems.push(`${what}, at start: ${p}`);
+          const busy = await start(w, FIRST, storeOf(w, signedIn));
+          for (const p of (await problemsNow(w, busy)).problems) problems.push(`${what}, at start: ${p}`);
           await walkPages(w, walked, async (route, busyNow, stayed) => {
             // A page is held to what it shows in the session the app is in now.
-            const shown = signedIn && !(await holdsSession(w.page)) ? normalSignedOut : normal;
-            for (const p of await problemsNow(w, busyNow, stayed && shown(route)))
-              problems.push(`${what}, /${route.pattern}: ${p}`);
+            const inSession = signedIn && (await holdsSession(w.page));
+            const now = await problemsNow(w, busyNow);
+            for (const p of now.problems) problems.push(`${what}, /${route.pattern}: ${p}`);
+            if (stayed && now.blank) blank.push({ what, route, signedIn: inSession });
           });
         }
         await shape(w, '', undefined);
+        for (const inSession of [true, false]) {
+          const held = blank.filter((b) => b.signedIn === inSession);
+          if (!held.length) continue;
+          const shown = await normalOf(w, inSession, [...new Set(held.map((b) => b.route))]);
+          for (const b of held)
+            if (shown(b.route)) problems.push(`${b.what}, /${b.route.pattern}: nothing shown beyond the header`);
+        }
         expect(problems).toEqual([]);
       });
     }
@@ -219,24 +302,67 @@ for (const route of PAGES) {
   test(`hostile replies: /${route.pattern}`, async ({ page, request, backendURL }, testInfo) => {
     test.setTimeout(240_000);
     const w = await walker(page, request, backendURL, testInfo);
-    const own = await ownEndpoints(w, route);
+    const entered = await enter(w, route);
+    const own = entered.endpoints;
+    const atStart = new Set(await startCalls(w, route.guarded));
 
     await shape(w, '', undefined);
     await start(w, route);
-    const landed = path(page);
-    const hasContent = await showsContent(page);
-    if (!hasContent)
-      testInfo.annotations.push({ type: 'note', description: `${landed} shows nothing beyond its header` });
+    const started = { landed: path(page), shown: await showsContent(page) };
+    if (!started.shown)
+      testInfo.annotations.push({ type: 'note', description: `${started.landed} shows nothing beyond its header` });
     expect(w.uncaught, 'errors with normal replies').toEqual([]);
 
+    /** The tab's state at the base page, while the next entry can go in from there; else undefined. */
+    let atBase: string | undefined;
     const problems: string[] = [];
     for (const endpoint of own) {
+      let inApp = !atStart.has(endpoint);
       for (const s of shapesFor(w.replies.get(endpoint))) {
-        await shape(w, endpoint, s);
-        const busy = await start(w, route);
+        let busy: string[] | undefined;
+        let normal = entered;
+        if (inApp) {
+          if (!atBase) {
+            await shape(w, '', undefined);
+            await start(w, baseOf(route), storeFor(route, w.lang));
+            atBase = await tabState(page);
+          }
+          await shape(w, endpoint, s);
+          await navigateInApp(page, addressOf(w, route));
+          busy = await settle(page, w.inFlight);
+          if (!(await endpointsSince(w)).includes(endpoint)) {
+            debug(`${route.pattern} ${endpoint} ${s.name}: not called on entry`);
+            [inApp, busy, atBase] = [false, undefined, undefined];
+          }
+        }
+        if (!busy) {
+          await shape(w, endpoint, s);
+          busy = await start(w, route);
+          normal = { ...started, endpoints: own };
+          atBase = undefined;
+        }
         // A reply that sends the app elsewhere (sign-in, update) hands over to a page walked on its own.
-        const here = path(page) === landed;
-        for (const p of await problemsNow(w, busy, hasContent && here)) problems.push(`${endpoint} ${s.name}: ${p}`);
+        const here = path(page) === normal.landed;
+        const now = await problemsNow(w, busy);
+        for (const p of now.problems) problems.push(`${endpoint} ${s.name}: ${p}`);
+        if (normal.shown && here && now.blank) problems.push(`${endpoint} ${s.name}: nothing shown beyond the header`);
+        if (!atBase) continue;
+        if (!here) {
+          debug(`${route.pattern} ${endpoint} ${s.name}: sent to ${path(page)}`);
+          atBase = undefined;
+          continue;
+        }
+        await shape(w, '', undefined);
+        const ended = await leave(w);
+        for (const p of uncaughtNow(w)) problems.push(`${endpoint} ${s.name}, on leaving: ${p}`);
+        if (!ended) inApp = false;
+        const state = ended && (await tabState(page));
+        if (state !== atBase) {
+          debug(
+            `${route.pattern} ${endpoint} ${s.name}: ${ended ? `left ${state} for ${atBase}` : 'outlived its leaving'}`,
+          );
+          atBase = undefined;
+        }
       }
     }
     await shape(w, '', undefined);

@@ -163,7 +163,8 @@ export async function settle(page: Page, inFlight: () => number, timeout = 9_000
   let quietSince = 0;
   let busy: string[] = [];
   while (Date.now() < end) {
-    await page.waitForTimeout(100);
+    // Sampled often: each settle ends this much sooner after the page went quiet.
+    await page.waitForTimeout(40);
     busy = await busyIndicators(page).catch(() => ['(page closed)']);
     if (inFlight() > 0 || busy.length > 0) {
       if (process.env.WALK_DEBUG) console.log('  waiting', inFlight(), busy.join(','));
