@@ -73,9 +73,11 @@ if (wanted('e2e')) {
     build(['local', 'local-web']);
     const report = path.join(outDir, 'e2e.json');
     fs.rmSync(report, { force: true });
-    // The route walk is most of the browser tests: one worker (and one back end) per two cores, 4 to 8.
-    const workers =
-      process.env.E2E_WORKERS || String(Math.max(4, Math.min(8, Math.floor(os.availableParallelism() / 2))));
+    // The browser tests mostly wait (page transitions, quiet periods): a worker (browser and back end) per
+    // core but three, 4 to 12, and no more than one per 1.5 GB of memory.
+    const byCores = Math.min(12, os.availableParallelism() - 3);
+    const byMemory = Math.floor(os.totalmem() / 1.5e9);
+    const workers = process.env.E2E_WORKERS || String(Math.max(4, Math.min(byCores, byMemory)));
     run(bin('playwright'), ['test'], {
       env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: report, E2E_WORKERS: workers },
     });
