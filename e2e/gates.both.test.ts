@@ -2,22 +2,11 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import { expect, openWithStore, test, watchRequests } from './fixtures';
+import { LOCAL_USER } from './walk/walk';
 
 const t = (key: string) => (ar as { [key: string]: string })[key] ?? key;
 
-const user = {
-  sid: 4075,
-  username: 'local.user',
-  email: 'local.user@qurtel.test',
-  FirstNameEn: 'Local',
-  LastNameEn: 'User',
-  FirstNameAr: 'مستخدم',
-  LastNameAr: 'محلي',
-  MobileNumber: '0500000000',
-  SupervisorLevel: 0,
-  agencies: [],
-  agencies_in_same_country: [],
-};
+const user = LOCAL_USER;
 const userWithoutMobile = { ...user, sid: 4076, username: 'no.mobile', MobileNumber: '' };
 
 const signedIn = (key: string, record: object) => ({

@@ -4,23 +4,12 @@ import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { resetBackend, SEARCH_PATH } from './backend';
 import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
+import { LOCAL_USER } from './walk/walk';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 const DETAILS_PATH = '/ajax/modules/classifieds/display_listing_handler.php';
 
-const owner = {
-  sid: 4075,
-  username: 'local.user',
-  email: 'local.user@qurtel.test',
-  FirstNameEn: 'Local',
-  LastNameEn: 'User',
-  FirstNameAr: 'مستخدم',
-  LastNameAr: 'محلي',
-  MobileNumber: '0500000000',
-  SupervisorLevel: 0,
-  agencies: [],
-  agencies_in_same_country: [],
-};
+const owner = LOCAL_USER;
 
 const signedIn = (lang: string) => ({
   lang,

@@ -6,22 +6,25 @@ import { address, WalkRoute } from './route-table';
 
 export type Lang = 'ar' | 'en';
 
-/** The local back end's signed-in user, as the store keeps it. */
+/** The local back end's signed-in user record. */
+export const LOCAL_USER = {
+  sid: 4075,
+  username: 'local.user',
+  email: 'local.user@qurtel.test',
+  FirstNameEn: 'Local',
+  LastNameEn: 'User',
+  FirstNameAr: 'مستخدم',
+  LastNameAr: 'محلي',
+  MobileNumber: '0500000000',
+  SupervisorLevel: 0,
+  agencies: [],
+  agencies_in_same_country: [],
+};
+
+/** That user's session, as the store keeps it. */
 export const SIGNED_IN = {
   session_key: 'local-session-key',
-  current_user_json: JSON.stringify({
-    sid: 4075,
-    username: 'local.user',
-    email: 'local.user@qurtel.test',
-    FirstNameEn: 'Local',
-    LastNameEn: 'User',
-    FirstNameAr: 'مستخدم',
-    LastNameAr: 'محلي',
-    MobileNumber: '0500000000',
-    SupervisorLevel: 0,
-    agencies: [],
-    agencies_in_same_country: [],
-  }),
+  current_user_json: JSON.stringify(LOCAL_USER),
 };
 
 export type Samples = { [name: string]: string };
