@@ -32,6 +32,15 @@ async function signIn(page: Page, lang: Lang, login: string, password: string) {
   await page.waitForURL((url) => !url.pathname.startsWith('/login'));
 }
 
+/**
+ * On the web the short profile address gives way to the named one as a new root page; the old page
+ * stays in the document until that transition ends, so wait until the named page alone is left.
+ */
+async function namedProfileShown(page: Page, sid: number, web: boolean) {
+  if (web) await page.waitForURL(new RegExp(`/view_profile/[a-z]+/user/${sid}/[^/]+$`));
+  await expect(page.locator('app-user-profile')).toHaveCount(1);
+}
+
 /** The picture shown once it has loaded: its address and whether it drew. */
 function shownPicture(page: Page, test: string) {
   return byTest(page, test).evaluate((img: HTMLImageElement) => ({
@@ -54,9 +63,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await openWithStore(page, `/login/${lang}`, { lang, country: 'sa' });
       await signIn(page, lang, EDITOR.login, EDITOR.password);
       await page.goto(`/view_profile/${lang}/user/${EDITOR.sid}`);
+      await namedProfileShown(page, EDITOR.sid, web);
       await expect(byTest(page, 'profile-id')).toHaveText(String(EDITOR.sid));
       expect(await direction(page, 'app-user-profile')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-      if (web) await page.waitForURL(`**/view_profile/${lang}/user/${EDITOR.sid}/*`);
 
       await byTest(page, 'profile-edit').click();
       await page.waitForURL(`**/edit_profile/${lang}/edit_profile`);
@@ -96,6 +105,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
 
       // Back on the profile: the new name, contacts and picture.
       await page.waitForURL(`**/view_profile/${lang}/user/${EDITOR.sid}**`);
+      await namedProfileShown(page, EDITOR.sid, web);
       await expect(byTest(page, 'profile-name')).toHaveText(`${first} ${last}`);
       await expect(byTest(page, 'profile-email-line')).toContainText(address);
       await expect(byTest(page, 'profile-phone-line')).toContainText('+966512345678');
@@ -163,8 +173,9 @@ for (const lang of ['ar', 'en'] as Lang[]) {
 
     test("another user's profile shows only what its flags allow; a private one shows as anonymous", async ({
       page,
-    }) => {
+    }, testInfo) => {
       await openWithStore(page, `/view_profile/${lang}/user/5103`, { lang, country: 'sa' });
+      await namedProfileShown(page, 5103, testInfo.project.name === 'web');
       await expect(byTest(page, 'profile-name')).toHaveText(lang === 'en' ? 'Huda Saleh' : 'هدى صالح');
       await expect(byTest(page, 'profile-email-line')).toContainText('huda.owner@mail.test');
       await expect(byTest(page, 'profile-phone-line')).toHaveCount(0);
@@ -176,6 +187,7 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(byTest(page, 'profile-all-listings')).toBeVisible();
 
       await page.goto(`/view_profile/${lang}/user/5102`);
+      await namedProfileShown(page, 5102, testInfo.project.name === 'web');
       await expect(byTest(page, 'profile-name')).toHaveText(text(lang, 'Anonymous'));
       await expect(byTest(page, 'profile-id')).toHaveText('5102');
       await expect(byTest(page, 'profile-email-line')).toHaveCount(0);
@@ -204,15 +216,18 @@ for (const lang of ['ar', 'en'] as Lang[]) {
 
     test('a supervisor edits another user through the profile and removes a user without listings', async ({
       page,
-    }) => {
+    }, testInfo) => {
+      const web = testInfo.project.name === 'web';
       await openWithStore(page, `/login/${lang}`, { lang, country: 'sa' });
       await signIn(page, lang, 'supervisor', 'supervisor-pass');
       await page.goto(`/view_profile/${lang}/user/6001`);
+      await namedProfileShown(page, 6001, web);
       await byTest(page, 'profile-edit').click();
       await page.waitForURL(`**/edit_profile/${lang}/edit_profile?uid=6001`);
       await expect(input(page, 'editor-username')).toHaveValue('plain.user');
 
       await page.goto(`/view_profile/${lang}/user/${EDITOR.sid}`);
+      await namedProfileShown(page, EDITOR.sid, web);
       await byTest(page, 'profile-delete').click();
       await page.locator('ion-alert button', { hasText: text(lang, 'Yes') }).click();
       await expect(toast(page, text(lang, 'Profile_Removed_Successfully'))).toBeVisible();
