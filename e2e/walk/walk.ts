@@ -193,7 +193,7 @@ export function showsContent(page: Page): Promise<boolean> {
       const hasText = Array.from(el.childNodes).some(
         (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
       );
-      if (!hasText && !media.test(el.tagName)) continue;
+      if (!hasText && !media.test(el.tagName) && !el.classList.contains('skeleton-text')) continue;
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       const box = el.getBoundingClientRect();
       if (box.width < 2 || box.height < 2) continue;
