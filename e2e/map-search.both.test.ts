@@ -40,9 +40,13 @@ function mapRequests(page: Page): URLSearchParams[] {
   );
 }
 
-/** The listings a count marker stands for, read from its name "area: count". */
+/**
+ * The listings a count marker stands for, read from its name "area: count". A redraw keeps the old
+ * markers until the new ones are on the map, so while two match this is NaN, which a poll waits out.
+ */
 async function countOf(marker: ReturnType<Page['locator']>, info: TestInfo): Promise<number> {
-  return Number(((await marker.getAttribute(name(info))) ?? '').split(': ')[1]);
+  const names = await marker.evaluateAll((found, attribute) => found.map((m) => m.getAttribute(attribute)), name(info));
+  return names.length === 1 ? Number((names[0] ?? '').split(': ')[1]) : NaN;
 }
 
 /** Answers an open alert: ticks the option labelled `option`, then presses `button`. */
