@@ -91,5 +91,25 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.locator('[data-test="refresh-captcha"]')).toBeVisible();
       expect(await smallTargets(page)).toEqual([]);
     });
+
+    test('a small card keeps a long price and type line inside it on a narrow phone', async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      // Her latest listings include a warehouse for sale at 7,770,000.
+      await openWithStore(page, `/view_profile/${lang}/user/5101`, { lang, country: 'sa' });
+      const cards = page.locator('app-listing-item-layout-small');
+      await expect(cards).toHaveCount(3);
+      await expect(cards.first().locator('.type-line')).toBeVisible();
+      const spilled = await cards.evaluateAll((found) =>
+        found
+          .map((card) => {
+            const edge = card.querySelector('.small-card')!.getBoundingClientRect();
+            const line = card.querySelector('.type-line')!;
+            const box = line.getBoundingClientRect();
+            return box.left < edge.left || box.right > edge.right ? line.textContent!.trim() : '';
+          })
+          .filter(Boolean),
+      );
+      expect(spilled).toEqual([]);
+    });
   });
 }
