@@ -200,6 +200,31 @@ for (const lang of ['ar', 'en']) {
       expect((await listings(request, `sid%5Bin%5D=${mine.sid}`)).length).toBe(0);
       expect(consoleErrors).toEqual([]);
     });
+
+    test("the owner bar shows the toggle's and the status's whole label", async ({ page, request }) => {
+      // Ordinary listings: the bar then holds the more button too, the narrowest case.
+      const cases = [
+        ['153', '0', 'Sold'],
+        ['153', '1', 'Cancel Selling'],
+        ['154', '0', 'Rented'],
+        ['154', '1', 'Cancel Rent'],
+      ];
+      for (const [category, sold, key] of cases) {
+        const query = `user_sid%5Bequal%5D=4075&Is_Featured%5Bequal%5D=1&ListingCategory%5Bequal%5D=${category}&Sold%5Bequal%5D=${sold}`;
+        const mine = (await listings(request, query))[0];
+        await openListing(page, `/view_listing/${lang}/${mine.sid}/x`, signedIn(lang));
+        const bar = details(page).locator('app-listing-details-footer [data-test="owner-bar"]');
+        await expect(bar.locator('.sold-toggle')).toContainText(t(key));
+        const clipped = await bar
+          .locator('.sold-toggle .label, .status-button .label')
+          .evaluateAll((labels) =>
+            labels
+              .filter((label) => label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight + 8)
+              .map((label) => `${label.textContent} ${label.clientWidth}/${label.scrollWidth}`),
+          );
+        expect(clipped, key).toEqual([]);
+      }
+    });
   });
 }
 
