@@ -251,6 +251,21 @@ for (const lang of ['ar', 'en']) {
       expect(consoleErrors).toEqual([]);
     });
 
+    test('keys typed quickly one after another all stay in the area search field', async ({ page, consoleErrors }) => {
+      await openWithStore(page, listPath, store);
+      await firstPage(page);
+      await page.locator('app-search .location-button').click();
+      const finder = page.locator('app-location-search');
+      const field = finder.locator('ion-searchbar input');
+      await expect(field).toBeFocused();
+      const words = lang === 'en' ? 'sulaimaniyah dilam riyadh' : 'السليمانية الدلم الرياض';
+      await field.pressSequentially(words);
+      await expect(finder.locator('.area-row')).toHaveCount(1);
+      await expect(field).toHaveValue(words);
+      await expect(finder.locator('.area-row')).toContainText(name(sulaimaniyah));
+      expect(consoleErrors).toEqual([]);
+    });
+
     test('markup and a 5,000-character text in the area search stay text and find nothing', async ({
       page,
       consoleErrors,

@@ -58,6 +58,11 @@ export class LocationSearchComponent implements OnInit, AfterViewInit {
   private readonly modalCtrl = inject(ModalController);
 
   locationText = '';
+  /**
+   * What the field shows on opening. Typing never writes back into the field: a redraw that
+   * lands between two quick keys would put the older text back and drop the newer key.
+   */
+  startText = '';
   areasList: area[] = [];
   private closing = false;
 
@@ -71,6 +76,7 @@ export class LocationSearchComponent implements OnInit, AfterViewInit {
       this.locationText = String(
         this.filteredLocation[this.lang] ?? this.global.getLongAreaName(this.filteredLocation),
       );
+      this.startText = this.locationText;
       this.filterLocation();
     }
   }
