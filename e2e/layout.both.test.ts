@@ -111,5 +111,32 @@ for (const lang of ['ar', 'en'] as const) {
       );
       expect(spilled).toEqual([]);
     });
+
+    test('tap targets are at least 44 px: the choosers of the filter bar, the sort chooser, the filters modal and the area search', async ({
+      page,
+    }) => {
+      await openWithStore(page, `/search/${lang}/list`, { lang, country: 'sa' });
+      await expect(page.locator('app-listing-item-layout-normal').first()).toBeVisible();
+      for (const opener of ['app-search-filters .category-select', '[data-test="sort-button"]']) {
+        await page.locator(opener).click();
+        await expect(page.locator('ion-alert button.alert-button').first()).toBeVisible();
+        // The alert grows into place: its sizes are read once it has settled.
+        await expect.poll(() => smallTargets(page)).toEqual([]);
+        await page.locator('ion-alert button.alert-button').first().click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+      await page.locator('app-search-filters .other-filters-button').click();
+      await expect(page.locator('app-other-filters .clear-all')).toBeVisible();
+      await page.locator('app-other-filters .keywords input').fill('villa');
+      await expect(page.locator('app-other-filters .input-clear-icon')).toBeVisible();
+      expect(await smallTargets(page)).toEqual([]);
+      await page.locator('app-other-filters .back-button').click();
+      await expect(page.locator('app-other-filters')).toHaveCount(0);
+
+      await page.locator('app-search .location-button').click();
+      await page.locator('app-location-search ion-searchbar input').fill('a');
+      await expect(page.locator('app-location-search .searchbar-clear-button')).toBeVisible();
+      expect(await smallTargets(page)).toEqual([]);
+    });
   });
 }
