@@ -13,14 +13,18 @@ const user = {
   agencies_in_same_country: [],
 };
 
-/** Visible controls smaller than 44 px in either direction (links inside running text excepted). */
+/** Visible controls smaller than 44 px in either direction (links inside running text, such as a map's credits, excepted). */
 function smallTargets(page: Page) {
   return page.evaluate(() => {
     const controls = document.querySelectorAll(
       'button, ion-button, ion-back-button, ion-menu-button, ion-tab-button, [role="button"], a[href]',
     );
     return [...controls]
-      .filter((element) => element.getClientRects().length > 0 && !element.closest('p, li, .static-content'))
+      .filter(
+        (element) =>
+          element.getClientRects().length > 0 &&
+          !element.closest('p, li, .static-content, .leaflet-control-attribution'),
+      )
       .filter((element) => !element.parentElement?.closest('ion-button, button'))
       .map((element) => {
         const box = element.getBoundingClientRect();
@@ -110,6 +114,18 @@ for (const lang of ['ar', 'en'] as const) {
           .filter(Boolean),
       );
       expect(spilled).toEqual([]);
+    });
+
+    test('tap targets are at least 44 px on a listing with nearby places, signed in', async ({ page }) => {
+      await openWithStore(page, `/view_listing/${lang}/100611/x`, {
+        lang,
+        country: 'sa',
+        session_key: 'local-session-key',
+        current_user_json: JSON.stringify(user),
+      });
+      await expect(page.locator('app-listing-details-nearby .chip').first()).toBeVisible();
+      await expect(page.locator('app-listing-details .report-link')).toBeVisible();
+      expect(await smallTargets(page)).toEqual([]);
     });
 
     test('tap targets are at least 44 px: the choosers of the filter bar, the sort chooser, the filters modal and the area search', async ({
