@@ -143,6 +143,10 @@ for (const lang of ['ar', 'en'] as const) {
       }
       await page.locator('app-search-filters .other-filters-button').click();
       await expect(page.locator('app-other-filters .clear-all')).toBeVisible();
+      await page.locator('app-other-filters app-list-types-selector .add-button').click();
+      await page.locator('ion-alert .alert-checkbox-button').first().click();
+      await page.locator('ion-alert button.alert-button').last().click();
+      await expect(page.locator('app-other-filters .chip-remove')).toBeVisible();
       await page.locator('app-other-filters .keywords input').fill('villa');
       await expect(page.locator('app-other-filters .input-clear-icon')).toBeVisible();
       expect(await smallTargets(page)).toEqual([]);
