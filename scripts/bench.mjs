@@ -43,6 +43,7 @@ async function benchChatDelivery(browser) {
   ];
   const contexts = [];
   const pages = [];
+  const registrations = [];
   for (const { key, user, party } of users) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript(
@@ -57,6 +58,15 @@ async function benchChatDelivery(browser) {
       [key, user],
     );
     const page = await context.newPage();
+    // The chat connection opens a few moments after the first screen; a message sent before the
+    // other user is registered would only show with the next one.
+    registrations.push(
+      new Promise((resolve) =>
+        page.on('websocket', (socket) =>
+          socket.on('framesent', (frame) => String(frame.payload).startsWith('42["add user"') && resolve()),
+        ),
+      ),
+    );
     await page.goto(`http://localhost:${PORT}/chat/en/messages`);
     await page.locator('app-chat-subjects ion-item', { hasText: party }).first().click();
     await page.waitForSelector('app-chat-window-modal .message-card', { timeout: 20000 });
@@ -73,7 +83,10 @@ async function benchChatDelivery(browser) {
     pages.push(page);
   }
   // Both users registered on the chat server before the first message.
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const late = new Promise((_, reject) =>
+    setTimeout(() => reject(new Error('chat users not registered')), 20000).unref(),
+  );
+  await Promise.race([Promise.all(registrations), late]);
   const delays = [];
   for (let n = 0; n < MESSAGES; n++) {
     const [from, to] = n % 2 ? [pages[1], pages[0]] : [pages[0], pages[1]];
