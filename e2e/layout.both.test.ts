@@ -1,17 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, openWithStore, test } from './fixtures';
-
-const user = {
-  sid: 4075,
-  username: 'local.user',
-  email: 'local.user@qurtel.test',
-  FirstNameEn: 'Local',
-  LastNameEn: 'User',
-  MobileNumber: '0500000000',
-  agencies: [],
-  agencies_in_same_country: [],
-};
+import { SIGNED_IN } from './walk/walk';
 
 /** Visible controls smaller than 44 px in either direction (links inside running text, such as a map's credits, excepted). */
 function smallTargets(page: Page) {
@@ -64,12 +54,7 @@ for (const lang of ['ar', 'en'] as const) {
     test('tap targets are at least 44 px: list search, the add chooser, the extra pages and the contact form', async ({
       page,
     }) => {
-      await openWithStore(page, `/search/${lang}/list`, {
-        lang,
-        country: 'sa',
-        session_key: 'local-session-key',
-        current_user_json: JSON.stringify(user),
-      });
+      await openWithStore(page, `/search/${lang}/list`, { lang, country: 'sa', ...SIGNED_IN });
       await expect(page.locator('app-listing-item-layout-normal').first()).toBeVisible();
       await expect(page.locator('[data-test="sort-button"]')).toBeVisible();
       expect(await smallTargets(page)).toEqual([]);
@@ -117,12 +102,7 @@ for (const lang of ['ar', 'en'] as const) {
     });
 
     test('tap targets are at least 44 px on a listing with nearby places, signed in', async ({ page }) => {
-      await openWithStore(page, `/view_listing/${lang}/100611/x`, {
-        lang,
-        country: 'sa',
-        session_key: 'local-session-key',
-        current_user_json: JSON.stringify(user),
-      });
+      await openWithStore(page, `/view_listing/${lang}/100611/x`, { lang, country: 'sa', ...SIGNED_IN });
       await expect(page.locator('app-listing-details-nearby .chip').first()).toBeVisible();
       await expect(page.locator('app-listing-details .report-link')).toBeVisible();
       expect(await smallTargets(page)).toEqual([]);

@@ -4,6 +4,7 @@ import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { SEARCH_PATH } from './backend';
 import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
+import { LOCAL_USER } from './walk/walk';
 
 type Lang = 'ar' | 'en';
 const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
@@ -11,19 +12,14 @@ const FIRST_LOAD = { timeout: 15_000 };
 
 // Seeded sessions of the local back end (server/handlers/core.mjs): the local user owns listings,
 // the user without a mobile number owns none.
-const owner = {
-  sid: 4075,
-  username: 'local.user',
-  FirstNameEn: 'Local',
-  LastNameEn: 'User',
-  FirstNameAr: 'مستخدم',
-  LastNameAr: 'محلي',
-  MobileNumber: '0500000000',
-  SupervisorLevel: 0,
-  agencies: [],
-  agencies_in_same_country: [],
+const owner = LOCAL_USER;
+const withoutListings = {
+  ...owner,
+  sid: 4076,
+  username: 'no.mobile',
+  email: 'no.mobile@qurtel.test',
+  MobileNumber: '',
 };
-const withoutListings = { ...owner, sid: 4076, username: 'no.mobile', MobileNumber: '' };
 const session = (lang: Lang, key: string, user: object) => ({
   lang,
   country: 'sa',
