@@ -2,8 +2,9 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
-import { overrideNextReply } from './backend';
+import { overrideNextReply, SEARCH_PATH } from './backend';
 import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
+import { navigateInApp } from './walk/walk';
 
 // Seeded accounts of the local back end and their test passwords (server/fixtures/accounts.mjs).
 const PLAIN_USER = { login: 'plain.user@mail.test', password: 'plain-user-pass', mobile: '0500000601', name: 'Plain' };
@@ -97,12 +98,134 @@ test.describe('the session at start', () => {
     await page.reload();
     await expect.poll(async () => (await storedSession(page)).key).toBe('');
     await page.goto('/search/en/extra-pages');
+    await expect(page.locator('.header-language')).toBeVisible();
     await expect(page.locator('.user-name')).toHaveCount(0);
-    // The device's choices stay.
-    expect(await page.evaluate(() => [localStorage.getItem('lang'), localStorage.getItem('country')])).toEqual([
-      'en',
-      'sa',
-    ]);
+    // The device's choices stay (the address's language is taken as the client starts).
+    await expect
+      .poll(() => page.evaluate(() => [localStorage.getItem('lang'), localStorage.getItem('country')]))
+      .toEqual(['en', 'sa']);
+  });
+});
+
+test.describe('sign-in replies in the forms other back ends send', () => {
+  /** A real session of the plain user, as the back end hands it out, to shape a forced reply with. */
+  async function realSession(request: APIRequestContext) {
+    const reply = await request.post(LOGIN_PATH, {
+      form: { username: PLAIN_USER.login, password: PLAIN_USER.password, country: 'sa' },
+    });
+    const { user, session_key } = await reply.json();
+    expect(session_key).toBeTruthy();
+    // The page's own requests start the log.
+    await request.post('/__test/clear');
+    return { user, session_key };
+  }
+
+  test('a refresh that sends the user and the key without success keeps the user signed in', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const session = await realSession(request);
+    // A user record of its own, so that the page shows it was kept.
+    const refresh = { user: { ...session.user, FirstNameEn: 'Refreshed' }, session_key: session.session_key };
+    await overrideNextReply(request, { path: LOGIN_PATH, kind: 'json', body: refresh });
+    await openWithStore(page, '/search/en/extra-pages', {
+      ...store('en'),
+      session_key: session.session_key,
+      current_user_json: JSON.stringify(session.user),
+    });
+    await expect.poll(async () => (await storedSession(page)).user?.FirstNameEn).toBe('Refreshed');
+    expect((await storedSession(page)).key).toBe(session.session_key);
+    await expect(page.locator('.user-name')).toContainText('Refreshed');
+    const requests: { path: string }[] = await (await request.get('/__test/requests')).json();
+    expect(requests.filter((r) => r.path === LOGIN_PATH)).toHaveLength(1);
+    expect(requests.filter((r) => r.path === '/user/logout/')).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a sign-in answered with success true signs in', async ({ page, request, consoleErrors }) => {
+    const session = await realSession(request);
+    await openWithStore(page, '/login/en', store('en'));
+    await overrideNextReply(request, { path: LOGIN_PATH, kind: 'json', body: { success: true, ...session } });
+    await signIn(page, PLAIN_USER.login, PLAIN_USER.password);
+    await expect(toast(page, text('en', 'You have been successfully logged in!'))).toBeVisible();
+    await leftSignIn(page);
+    expect((await storedSession(page)).key).toBe(session.session_key);
+    await expectSignedInOnExtraPages(page, 'en', PLAIN_USER.name);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a sign-in answered with success "0" shows the reply\'s error and keeps nobody signed in', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const session = await realSession(request);
+    await openWithStore(page, '/login/en', store('en'));
+    await overrideNextReply(request, {
+      path: LOGIN_PATH,
+      kind: 'json',
+      body: { success: '0', errors: { Email: 'NOT_VALID' }, ...session },
+    });
+    await signIn(page, PLAIN_USER.login, PLAIN_USER.password);
+    await expect(toast(page, text('en', 'EMAIL_NOT_VALID'))).toBeVisible();
+    await expect(toast(page, text('en', 'loginfail'))).toBeVisible();
+    await expect(page).toHaveURL(/\/login\/en$/);
+    expect((await storedSession(page)).key).toBe('');
+    await expect(input(page, 'login-username')).toHaveValue(PLAIN_USER.login);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('a session that ends on the server while the app runs', () => {
+  const lang: Lang = 'en';
+  // Forced replies left over once the app has signed out must not reach the next test.
+  test.afterEach(({ request }) => request.post('/__test/clear'));
+
+  async function signedInOn(page: Page, address: string) {
+    await openWithStore(page, '/login/en', store(lang));
+    await signIn(page, PLAIN_USER.login, PLAIN_USER.password);
+    await leftSignIn(page);
+    await navigateInApp(page, address);
+  }
+
+  async function expectEndedSession(page: Page) {
+    await expect(toast(page, text(lang, 'SESSION_EXPIRED'))).toBeVisible();
+    await page.waitForURL(`**/login/${lang}`);
+    expect(await storedSession(page)).toEqual({ key: '', user: null });
+  }
+
+  test('saving a listing signs out, says so and leads to sign-in', async ({ page, request }) => {
+    await signedInOn(page, `/search/${lang}/list`);
+    const save = page
+      .locator('app-search app-listing-item-layout-normal')
+      .first()
+      .locator(`button[aria-label="${text(lang, 'Add To Saved Listings')}"]`);
+    await expect(save).toBeVisible({ timeout: 15_000 });
+    await request.post('/__test/expire_sessions');
+    await save.click();
+    await expectEndedSession(page);
+    await expect(toast(page, text(lang, 'Item Saved To Favorite Successfully!'))).toHaveCount(0);
+  });
+
+  test('the profile editor signs out, says so and leads to sign-in', async ({ page, request }) => {
+    await signedInOn(page, `/search/${lang}/extra-pages`);
+    await expect(page.locator('.user-name')).toBeVisible();
+    await request.post('/__test/expire_sessions');
+    await navigateInApp(page, `/edit_profile/${lang}/edit_profile`);
+    await expectEndedSession(page);
+    await expect(toast(page, text(lang, 'UnknownError'))).toHaveCount(0);
+  });
+
+  test('my listings answered with the session time-out sign out, say so and lead to sign-in', async ({
+    page,
+    request,
+  }) => {
+    await signedInOn(page, `/search/${lang}/extra-pages`);
+    await expect(page.locator('.user-name')).toBeVisible();
+    await overrideNextReply(request, { path: SEARCH_PATH, kind: 'sessionTimeout', times: 3 });
+    await navigateInApp(page, `/user_settings/${lang}/user/listings`);
+    await expectEndedSession(page);
   });
 });
 

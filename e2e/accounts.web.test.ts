@@ -22,8 +22,13 @@ test.describe('open-id sign-in on the web', () => {
     await page.locator('[data-test="openid-google"]').click();
     const popup = await opened;
     await popup.waitForLoadState();
+    // The attempt's own value goes to the provider, which hands it back with the result.
+    const state = new URL(popup.url()).searchParams.get('state') ?? '';
+    expect(state).toMatch(/^[0-9a-f]{32}$/);
+    const landing = popup.waitForRequest((r) => new URL(r.url()).pathname === '/openid/login_ajax/');
     await popup.locator('input[name="email"]').fill('outside.visitor@mail.test');
     await popup.getByRole('button', { name: 'Continue' }).click();
+    expect(new URL((await landing).url()).searchParams.get('state')).toBe(state);
     await popup.waitForEvent('close');
 
     await page.waitForURL('**/search/en/list');
@@ -50,5 +55,27 @@ test.describe('open-id sign-in on the web', () => {
     expect(signIns).toEqual([]);
     expect((await storedSession(page)).key).toBe('');
     await expect(page.locator('ion-toast').getByText(en['You have been successfully logged in!'])).toHaveCount(0);
+  });
+
+  test('while a sign-in is under way, a result of another attempt in the address signs nobody in', async ({
+    page,
+    request,
+  }) => {
+    await openWithStore(page, '/login/en', { lang: 'en', country: 'sa' });
+    const opened = page.waitForEvent('popup');
+    await page.locator('[data-test="openid-google"]').click();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    // Someone else's result, with the value of their own attempt, opened in this browser meanwhile.
+    const reply = await request.post('/login/openid/google.php?state=' + 'a'.repeat(32), {
+      form: { email: 'stranger@mail.test', first_name: 'S', last_name: 'T' },
+      maxRedirects: 0,
+    });
+    const planted = await page.context().newPage();
+    const signIns = watchRequests(planted, (url) => (url.pathname === LOGIN_AJAX ? url.pathname : undefined));
+    await planted.goto(reply.headers()['location']);
+    await planted.waitForTimeout(1500);
+    expect(signIns).toEqual([]);
+    expect((await storedSession(planted)).key).toBe('');
   });
 });

@@ -7,7 +7,7 @@ export async function overrideNextReply(
   request: APIRequestContext,
   override: {
     path?: string;
-    kind: 'status' | 'text' | 'drop' | 'sessionTimeout' | 'json';
+    kind: 'status' | 'text' | 'drop' | 'hold' | 'sessionTimeout' | 'json';
     body?: unknown;
     status?: number;
     times?: number;
@@ -18,4 +18,23 @@ export async function overrideNextReply(
 
 export async function resetBackend(request: APIRequestContext) {
   await request.post('/__test/reset');
+}
+
+/** The local store key of the local builds that shortens every request's time limit (milliseconds). */
+export const REQUEST_TIME_LIMIT_KEY = 'test_request_time_limit_ms';
+
+/**
+ * The requests for `path` the local back end received since its log was last cleared, in order:
+ * the page's own and, on the web build, those of the server that rendered the page.
+ */
+export async function receivedRequests(request: APIRequestContext, path: string): Promise<URLSearchParams[]> {
+  const log: { path: string; params: { [name: string]: string } }[] = await (
+    await request.get('/__test/requests')
+  ).json();
+  return log.filter((entry) => entry.path === path).map((entry) => new URLSearchParams(entry.params));
+}
+
+/** Forgets the requests the back end received so far (and its forced replies). */
+export async function clearReceived(request: APIRequestContext) {
+  await request.post('/__test/clear');
 }

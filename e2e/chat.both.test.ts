@@ -1,7 +1,7 @@
 import { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
 
 import { resetBackend, SEARCH_PATH } from './backend';
-import { expect, seedStore, test } from './fixtures';
+import { clientStarted, expect, seedStore, test } from './fixtures';
 
 /** The two seeded users with sessions: the owner of the seeded listings and an enquirer. */
 const OWNER = {
@@ -26,13 +26,13 @@ const WINDOW = 'app-chat-window-modal';
 const ROWS = 'app-chat-subjects ion-item';
 
 /** A browser context of its own for a signed-in user (or a signed-out visitor), its socket frames recorded. */
-async function signedIn(browser: Browser, baseURL: string, testInfo: TestInfo, who?: Who) {
+async function signedIn(browser: Browser, baseURL: string, testInfo: TestInfo, who?: Who, lang = 'en') {
   const context = await browser.newContext({ baseURL, viewport: testInfo.project.use.viewport });
   const page = await context.newPage();
   const frames: string[] = [];
   page.on('websocket', (socket) => socket.on('framesent', (frame) => frames.push(String(frame.payload))));
   const session = who ? { session_key: who.key, current_user_json: JSON.stringify(who.user) } : {};
-  await seedStore(page, { lang: 'en', country: 'sa', ...session });
+  await seedStore(page, { lang, country: 'sa', ...session });
   return { page, frames, close: () => context.close() };
 }
 
@@ -49,6 +49,43 @@ async function openConversations(page: Page) {
   await page.goto('/chat/en/messages');
   // The first start of a worker's back end and app can be slow on a busy machine.
   await expect(page.locator(ROWS).first()).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * The enquirer and the owner, each in a context of its own on the conversations, both registered
+ * on the chat server; `close` closes both contexts.
+ */
+async function bothOnConversations(browser: Browser, baseURL: string, testInfo: TestInfo, request: APIRequestContext) {
+  const enquirer = await signedIn(browser, baseURL, testInfo, ENQUIRER);
+  const owner = await signedIn(browser, baseURL, testInfo, OWNER);
+  const close = async () => {
+    await enquirer.close();
+    await owner.close();
+  };
+  try {
+    await openConversations(enquirer.page);
+    await openConversations(owner.page);
+    await registered(request, [4075, 4076]);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { enquirer, owner, close };
+}
+
+/** The owner's seeded listings that are not sold. */
+async function ownerListings(request: APIRequestContext) {
+  const query = 'country=sa&listings_per_page=100&user_sid%5Bequal%5D=4075&Sold%5Bequal%5D=0';
+  return (await (await request.get(`${SEARCH_PATH}?${query}`)).json()).listings;
+}
+
+/** On the listing's details, taps the chat button of the visitor's bar. */
+async function chatFromDetails(page: Page, lang: string, sid: number) {
+  await page.goto(`/view_listing/${lang}/${sid}/x`);
+  await clientStarted(page);
+  const entry = page.locator('app-listing-details-footer [data-test="visitor-bar"] .chat-button');
+  await expect(entry).toBeVisible({ timeout: 20_000 });
+  await entry.click();
 }
 
 function row(page: Page, party: string) {
@@ -75,12 +112,8 @@ test.describe('chat between two signed-in users', () => {
     baseURL,
     request,
   }, testInfo) => {
-    const enquirer = await signedIn(browser, baseURL!, testInfo, ENQUIRER);
-    const owner = await signedIn(browser, baseURL!, testInfo, OWNER);
+    const { enquirer, owner, close } = await bothOnConversations(browser, baseURL!, testInfo, request);
     try {
-      await openConversations(enquirer.page);
-      await openConversations(owner.page);
-      await registered(request, [4075, 4076]);
       await expect(row(owner.page, 'No').locator('.unread')).toHaveCount(0);
 
       await row(enquirer.page, 'Local').click();
@@ -116,8 +149,7 @@ test.describe('chat between two signed-in users', () => {
         expect(frames.join('\n')).not.toContain(OWNER.key);
       }
     } finally {
-      await enquirer.close();
-      await owner.close();
+      await close();
     }
   });
 
@@ -127,12 +159,8 @@ test.describe('chat between two signed-in users', () => {
       baseURL,
       request,
     }, testInfo) => {
-      const enquirer = await signedIn(browser, baseURL!, testInfo, ENQUIRER);
-      const owner = await signedIn(browser, baseURL!, testInfo, OWNER);
+      const { enquirer, owner, close } = await bothOnConversations(browser, baseURL!, testInfo, request);
       try {
-        await openConversations(enquirer.page);
-        await openConversations(owner.page);
-        await registered(request, [4075, 4076]);
         await row(enquirer.page, 'Local').click();
         await row(owner.page, 'No').click();
         await expect(cards(owner.page)).toHaveCount(2);
@@ -158,8 +186,7 @@ test.describe('chat between two signed-in users', () => {
         await expect(cards(enquirer.page)).toHaveCount(4);
         await expect(cards(enquirer.page).last().locator('.message-text')).toHaveText('Yes.');
       } finally {
-        await enquirer.close();
-        await owner.close();
+        await close();
       }
     });
   }
@@ -169,14 +196,10 @@ test.describe('chat between two signed-in users', () => {
     baseURL,
     request,
   }, testInfo) => {
-    const enquirer = await signedIn(browser, baseURL!, testInfo, ENQUIRER);
-    const owner = await signedIn(browser, baseURL!, testInfo, OWNER);
     const markup =
       '<img src=x onerror="window.__chatMarkup=1"><b>bold</b> &amp; <script>window.__chatMarkup=2</script>';
+    const { enquirer, owner, close } = await bothOnConversations(browser, baseURL!, testInfo, request);
     try {
-      await openConversations(enquirer.page);
-      await openConversations(owner.page);
-      await registered(request, [4075, 4076]);
       await row(enquirer.page, 'Local').click();
       await send(enquirer.page, markup);
       await expect(row(owner.page, 'No').locator('.last-message')).toHaveText(markup);
@@ -188,8 +211,7 @@ test.describe('chat between two signed-in users', () => {
         expect(await page.evaluate(() => (window as { __chatMarkup?: number }).__chatMarkup)).toBeUndefined();
       }
     } finally {
-      await enquirer.close();
-      await owner.close();
+      await close();
     }
   });
 
@@ -198,16 +220,12 @@ test.describe('chat between two signed-in users', () => {
     baseURL,
     request,
   }, testInfo) => {
-    const query = 'country=sa&listings_per_page=100&user_sid%5Bequal%5D=4075&Sold%5Bequal%5D=0';
-    const [listing] = (await (await request.get(`${SEARCH_PATH}?${query}`)).json()).listings;
+    const [listing] = await ownerListings(request);
     const visitor = await signedIn(browser, baseURL!, testInfo);
     const owner = await signedIn(browser, baseURL!, testInfo, OWNER);
     try {
       await openConversations(owner.page);
-      await visitor.page.goto(`/view_listing/en/${listing.sid}/x`);
-      const entry = visitor.page.locator('app-listing-details-footer [data-test="visitor-bar"] .chat-button');
-      await expect(entry).toBeVisible({ timeout: 20_000 });
-      await entry.click();
+      await chatFromDetails(visitor.page, 'en', listing.sid);
       const form = visitor.page.locator('app-login-component');
       await form.locator('ion-input[data-test="login-username"] input').fill(PLAIN_USER.login);
       await form.locator('ion-input[data-test="login-password"] input').fill(PLAIN_USER.password);
@@ -232,6 +250,176 @@ test.describe('chat between two signed-in users', () => {
     } finally {
       await visitor.close();
       await owner.close();
+    }
+  });
+});
+
+test.describe('chat connection, floods and long conversations', () => {
+  test.describe.configure({ timeout: 90_000 });
+  test.beforeEach(async ({ request }) => resetBackend(request));
+
+  test('sign-out closes the chat connection: the signed-out tab receives the old user no more', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const enquirer = await signedIn(browser, baseURL!, testInfo, ENQUIRER);
+    const owner = await signedIn(browser, baseURL!, testInfo, OWNER);
+    const received: string[] = [];
+    owner.page.on('websocket', (socket) => socket.on('framereceived', (frame) => received.push(String(frame.payload))));
+    try {
+      await openConversations(enquirer.page);
+      await openConversations(owner.page);
+      await registered(request, [4075, 4076]);
+      await row(enquirer.page, 'Local').click();
+      await send(enquirer.page, 'Before the sign-out');
+      await expect.poll(() => received.filter((f) => f.includes('"new message"')).length).toBe(1);
+
+      const registrations = () => owner.frames.filter((f) => f.startsWith('42["add user"')).length;
+      const before = registrations();
+      await owner.page.goto('/search/en/extra-pages');
+      // The reloaded page has registered the owner again before he signs out.
+      await expect.poll(registrations, { timeout: 15_000 }).toBeGreaterThan(before);
+      await registered(request, [4075, 4076]);
+      await owner.page.locator('[data-box="Signout"]').click();
+      await owner.page.waitForURL((url) => !url.pathname.includes('extra-pages'));
+      await registered(request, [4076]);
+      await send(enquirer.page, 'After the sign-out');
+      await expect(cards(enquirer.page).last().locator('.message-text')).toHaveText('After the sign-out');
+      await owner.page.waitForTimeout(1000);
+      expect(received.filter((f) => f.includes('"new message"'))).toHaveLength(1);
+      expect(received.join('\n')).not.toContain('After the sign-out');
+    } finally {
+      await enquirer.close();
+      await owner.close();
+    }
+  });
+
+  test('a flood of 500 received messages makes one reload under way and at most one after it', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const owner = await signedIn(browser, baseURL!, testInfo, OWNER);
+    const asked: string[] = [];
+    owner.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.includes('/ajax/modules/chat/')) asked.push(path.split('/').pop()!);
+    });
+    const { io } = await import('socket.io-client');
+    const flood = io(baseURL!, { transports: ['websocket'] });
+    try {
+      await openConversations(owner.page);
+      // The enquirer has not signed in on this back end: his row is known by its last message.
+      await owner.page
+        .locator(ROWS, { has: owner.page.locator('.last-message', { hasText: 'A little, for a serious buyer.' }) })
+        .click();
+      await expect(cards(owner.page)).toHaveCount(2);
+      await registered(request, [4075]);
+      // Another client speaks for the enquirer (the chat server's sign-on carries no session).
+      flood.emit('add user', 4076);
+      await registered(request, [4075, 4076]);
+      await owner.page.waitForTimeout(1500);
+      asked.length = 0;
+      const message = { userId: 4076, listingOwnerId: 4075, chatBy: '4076', chatText: 'flood' };
+      for (let i = 0; i < 500; i++) flood.emit('new message', 4075, { ...message, listingId: i });
+      await expect.poll(() => asked.filter((p) => p === 'get_chat_messages_handler.php').length).toBeGreaterThan(0);
+      await owner.page.waitForTimeout(3000);
+      // The events come in over a while, so a few reloads may follow one another; never one per event.
+      for (const name of ['get_chat_messages_handler.php', 'chat_status_handler.php', 'user_conversations_handler.php'])
+        expect.soft(asked.filter((p) => p === name).length, name).toBeLessThanOrEqual(10);
+      expect(asked.length).toBeLessThanOrEqual(30);
+    } finally {
+      flood.close();
+      await owner.close();
+    }
+  });
+
+  test('a conversation of 10,000 messages opens on the latest, draws only cards near the screen and scrolls back', async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    expect((await (await request.post('/__test/chat/fill', { data: { count: 10_000 } })).json()).success).toBe(1);
+    const owner = await signedIn(browser, baseURL!, testInfo, OWNER);
+    const page = owner.page;
+    try {
+      await openConversations(page);
+      await page.locator(ROWS, { has: page.locator('.last-message', { hasText: '10000. ' }) }).click();
+      const latest = page.locator(`${WINDOW} .message-text`, { hasText: /^10000\. / });
+      await expect(latest).toBeInViewport({ timeout: 20_000 });
+      const drawn = () => cards(page).count();
+      expect(await drawn()).toBeLessThanOrEqual(200);
+      await expect(page.locator(`${WINDOW} .message-card ion-icon`)).toHaveCount(0);
+
+      // Scrolling up draws earlier cards; the card on screen stays where it was.
+      const content = page.locator(`${WINDOW} ion-content`);
+      const scrollTo = (where: 'top' | 'bottom') =>
+        content.evaluate(async (element: HTMLIonContentElement, to) => {
+          const scroller = await element.getScrollElement();
+          scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight;
+        }, where);
+      const firstNumber = async () => parseInt((await cards(page).first().locator('.message-text').textContent())!, 10);
+      const before = await firstNumber();
+      for (let i = 0; i < 6; i++) {
+        const top = await cards(page).first().locator('.message-text').textContent();
+        await scrollTo('top');
+        const kept = page.locator(`${WINDOW} .message-text`, { hasText: top! }).first();
+        await expect(kept).toBeInViewport();
+        await expect.poll(firstNumber).toBeLessThan(before - i * 10);
+      }
+      expect(await firstNumber()).toBeLessThan(before - 100);
+      expect(await drawn()).toBeLessThanOrEqual(200);
+      await expect(latest).toHaveCount(0);
+
+      // Back down to the latest, which then follows a new message.
+      await expect
+        .poll(async () => {
+          await scrollTo('bottom');
+          return latest.count();
+        })
+        .toBe(1);
+      await scrollTo('bottom');
+      await expect(latest).toBeInViewport();
+      await send(page, 'A last word');
+      await expect(cards(page).last().locator('.message-text')).toHaveText('A last word');
+      expect(await drawn()).toBeLessThanOrEqual(200);
+    } finally {
+      await owner.close();
+    }
+  });
+
+  test('a signed-out visitor of the conversations is sent to sign in', async ({ browser, baseURL }, testInfo) => {
+    for (const lang of ['ar', 'en']) {
+      const visitor = await signedIn(browser, baseURL!, testInfo, undefined, lang);
+      try {
+        await visitor.page.goto(`/chat/${lang}/messages`);
+        await visitor.page.waitForURL(`**/login/${lang}`);
+        await expect(visitor.page.locator('app-login app-login-component')).toBeVisible();
+        await expect(visitor.page.locator('app-chat-subjects ion-item')).toHaveCount(0);
+      } finally {
+        await visitor.close();
+      }
+    }
+  });
+
+  test("the chat window's listing summary names the year built as such, in Arabic", async ({
+    browser,
+    baseURL,
+    request,
+  }, testInfo) => {
+    const listing = (await ownerListings(request)).find(
+      (l: { YearBuilt: number; PropertyTitleAr?: string }) => l.YearBuilt > 0 && !l.PropertyTitleAr,
+    );
+    expect(listing).toBeTruthy();
+    const enquirer = await signedIn(browser, baseURL!, testInfo, ENQUIRER, 'ar');
+    try {
+      await chatFromDetails(enquirer.page, 'ar', listing.sid);
+      const title = enquirer.page.locator(`${WINDOW} .listing-title`);
+      await expect(title).toContainText(`${listing.YearBuilt} سنة البناء`);
+      await expect(title).not.toContainText('عمر العقار');
+    } finally {
+      await enquirer.close();
     }
   });
 });

@@ -82,6 +82,31 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       expect(consoleErrors).toEqual([]);
     });
 
+    test('labels stand whole where there is room; the parts of a price are apart in its text', async ({
+      page,
+    }, info) => {
+      await openWithStore(page, path, { lang, country: 'sa', ComparedListings: JSON.stringify(COMPARED) });
+      await expect(slides(page)).toHaveCount(4, FIRST_LOAD);
+      await expect(labels(page)).toHaveCount(11);
+      const cut = await labels(page)
+        .locator('.text')
+        .evaluateAll((all) => all.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent));
+      // The phone keeps its narrow column (a long label ends in an ellipsis); 1280 px has the room.
+      if (info.project.name === 'web') expect(cut).toEqual([]);
+
+      const cells = page.locator('app-compare-listings .slide [data-group="Price_toggle"]');
+      const texts: string[] = [];
+      for (const cell of await cells.all()) {
+        const parts = await cell.locator('.amount, .currency, .period').allTextContents();
+        if (parts.length === 0) continue;
+        const text = (await cell.textContent())!.replace(/\s+/g, ' ').trim();
+        expect(text).toBe(parts.map((part) => part.trim()).join(' '));
+        texts.push(text);
+      }
+      // The two sales and the rent with its period.
+      expect(texts).toHaveLength(3);
+    });
+
     test('with nothing compared: the empty state and no request', async ({ page, consoleErrors }) => {
       const searches = watchRequests(page, (url) => (url.pathname === SEARCH_PATH ? url : undefined));
       await openWithStore(page, path, { lang, country: 'sa' });

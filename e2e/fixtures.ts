@@ -49,11 +49,12 @@ export async function startBackend(dist: string, env: { [name: string]: string }
  * Each worker has a local back end of its own, serving its project's build, so that tests
  * steering the back end through its test controls never meet another worker's requests.
  */
-export const test = base.extend<{ consoleErrors: string[] }, { backendURL: string }>({
+export const test = base.extend<{ consoleErrors: string[]; freshBackend: void }, { backendURL: string }>({
   backendURL: [
     async ({}, use, workerInfo) => {
       const dist = path.resolve(String(workerInfo.project.metadata['dist']));
-      const backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '1' });
+      // The chat flood test sends 500 messages at once, past the chat limit of ordinary use.
+      const backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '1', LOCAL_CHAT_MESSAGES_PER_MINUTE: '1000' });
       try {
         await use(backend.url);
       } finally {
@@ -63,6 +64,14 @@ export const test = base.extend<{ consoleErrors: string[] }, { backendURL: strin
     { scope: 'worker' },
   ],
   baseURL: async ({ backendURL }, use) => use(backendURL),
+  // Every test starts on the seeded data, whatever the worker's earlier tests wrote or forced.
+  freshBackend: [
+    async ({ backendURL }, use) => {
+      await fetch(backendURL + '/__test/reset', { method: 'POST' });
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -85,10 +94,34 @@ export async function seedStore(page: Page, store: { [key: string]: string }) {
   }, store);
 }
 
-/** Opens the app with the given local store (set before any app code runs). */
+/** Makes the tab's device position refused at once, as when the user says no to the prompt. */
+export async function refuseDevicePosition(page: Page) {
+  await page.addInitScript(() => {
+    const refuse = (_ok: unknown, fail?: (error: unknown) => void) =>
+      setTimeout(() => fail?.({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 }), 0);
+    Object.defineProperty(navigator.geolocation, 'getCurrentPosition', { value: refuse });
+    Object.defineProperty(navigator.geolocation, 'watchPosition', {
+      value: (ok: unknown, fail?: (error: unknown) => void) => (refuse(ok, fail), 0),
+    });
+  });
+}
+
+/**
+ * Resolves once the client has taken the page over: a page rendered on the server (the web build's
+ * public pages) shows, and works as links, before its client has started. At once for a page the
+ * client draws itself.
+ */
+export async function clientStarted(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('app-root[ngh], .ion-page[ngh]'), undefined, {
+    timeout: 20_000,
+  });
+}
+
+/** Opens the app with the given local store (set before any app code runs), once its client runs. */
 export async function openWithStore(page: Page, path: string, store: { [key: string]: string } = {}) {
   await seedStore(page, store);
   await page.goto(path);
+  await clientStarted(page);
 }
 
 /** The direction the page (or the first element matching the selector) is laid out in. */

@@ -51,6 +51,27 @@ test.describe('the verified-mobile gate before adding a listing', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("an agency owner without a chosen agency goes on once the agency's profile shows its mobile number", async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const signIn = await request.post('/ajax/modules/users/login.php', {
+      form: { username: 'agency.owner', password: 'agency-owner-pass', country: 'sa' },
+    });
+    const owner = await signIn.json();
+    expect(owner.user.agencies).toEqual([{ agency_sid: 9001, role_sid: 1 }]);
+    const profiles = watchRequests(page, (url) =>
+      url.pathname === '/ajax/modules/users/agency_profile_handler.php' ? url.searchParams.get('agency_id') : undefined,
+    );
+    await openWithStore(page, '/search/ar/extra-pages', signedIn(owner.session_key, owner.user));
+    await offerFromTabBar(page);
+    await page.waitForURL('**/add_listing/ar/listing/add/first_step');
+    expect(profiles).toEqual(['9001']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a user with a mobile number and no agency goes on to the wizard', async ({ page, consoleErrors }) => {
     await openWithStore(page, '/search/ar/extra-pages', signedIn('local-session-key', user));
     await offerFromTabBar(page);
@@ -109,6 +130,8 @@ test.describe('the captcha of the contact form', () => {
 test.describe("the owner's listing actions on the back end", () => {
   // 100002 belongs to the local user (4075); its sale is vacant and active in the seeded data.
   const LISTING = 100002;
+  // An earlier test of the worker may have signed the seeded session out.
+  test.beforeEach(({ request }) => request.post('/__test/reset'));
 
   async function act(request: APIRequestContext, path: string, params: { [name: string]: string | number }) {
     const response = await request.get(path, { params });
@@ -175,11 +198,12 @@ test.describe("the owner's listing actions on the back end", () => {
 test.describe('the open-id landing page', () => {
   const result = encodeURIComponent(JSON.stringify({ provider: 'google', token: 'a%2Fb' }));
 
-  async function signInRequests(page: Page, store: { [key: string]: string }) {
+  async function signInRequests(page: Page, store: { [key: string]: string }, state = '') {
     const posts = watchRequests(page, (url, request) =>
       url.pathname === '/user/login_ajax/' ? (request.postData() ?? '') : undefined,
     );
-    await openWithStore(page, '/openid/login_ajax?json=' + result, { lang: 'ar', country: 'sa', ...store });
+    const query = (state ? 'state=' + state + '&' : '') + 'json=' + result;
+    await openWithStore(page, '/openid/login_ajax?' + query, { lang: 'ar', country: 'sa', ...store });
     await page.waitForTimeout(1500);
     return posts;
   }
@@ -189,9 +213,18 @@ test.describe('the open-id landing page', () => {
     expect(await signInRequests(page, {})).toEqual([]);
   });
 
+  test('a result that carries the value of no attempt under way is not acted on', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'web', 'the landing page is the web sign-in window');
+    // A sign-in was started here, but the result in the address belongs to another one.
+    const attempt = JSON.stringify({ state: 'attempt-1', started: Date.now() });
+    expect(await signInRequests(page, { openid_attempt: attempt }, 'attempt-2')).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('openid_attempt'))).toBeNull();
+  });
+
   test('with a sign-in under way the result, decoded once, goes to the back end', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'web', 'the landing page is the web sign-in window');
-    const posts = await signInRequests(page, { openid_attempt: String(Date.now()) });
+    const attempt = JSON.stringify({ state: 'attempt-1', started: Date.now() });
+    const posts = await signInRequests(page, { openid_attempt: attempt }, 'attempt-1');
     // The landing window starts the whole app first; on a busy machine that takes a while.
     await expect.poll(() => posts.length, { timeout: 15_000 }).toBe(1);
     expect(posts[0]).toContain('name="token"\r\n\r\na%2Fb\r\n');

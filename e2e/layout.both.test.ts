@@ -66,8 +66,14 @@ for (const lang of ['ar', 'en'] as const) {
       for (const box of await page.locator('ion-modal.add-btn-tabs .choice').all()) {
         expect(await box.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
       }
-      const close = (await page.locator('[data-test="add-close"]').boundingBox())!;
-      expect(close.y + close.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+      // Measured once the chooser has come to rest: it slides in.
+      const close = page.locator('[data-test="add-close"]');
+      await expect
+        .poll(async () => {
+          const box = (await close.boundingBox())!;
+          return box.y + box.height;
+        })
+        .toBeLessThanOrEqual(page.viewportSize()!.height);
       expect(await smallTargets(page)).toEqual([]);
       await page.locator('[data-test="add-close"]').click();
       await expect(offer).toBeHidden();
@@ -79,6 +85,34 @@ for (const lang of ['ar', 'en'] as const) {
       await page.goto(`/home/${lang}/contact`);
       await expect(page.locator('[data-test="refresh-captcha"]')).toBeVisible();
       expect(await smallTargets(page)).toEqual([]);
+    });
+
+    test('the add chooser lays its close disc over the add button, on a tall and on a short screen', async ({
+      page,
+    }) => {
+      for (const height of [860, 600]) {
+        await page.setViewportSize({ width: page.viewportSize()!.width, height });
+        await openWithStore(page, `/search/${lang}/list`, { lang, country: 'sa' });
+        const icon = page.locator('[data-test="add-button"] img');
+        await expect(icon).toBeVisible();
+        await page.locator('[data-test="add-button"]').click();
+        const disc = page.locator('[data-test="add-close"]');
+        await expect(disc).toBeVisible();
+        // Once the chooser has moved into place.
+        await expect(page.locator('ion-modal.add-btn-tabs.show-modal')).toHaveCount(1);
+        await page.waitForTimeout(400);
+        const under = (await icon.boundingBox())!;
+        const over = (await disc.boundingBox())!;
+        const centre = (box: typeof over) => [box.x + box.width / 2, box.y + box.height / 2];
+        const [dx, dy] = centre(over).map((value, i) => Math.abs(value - centre(under)[i]));
+        expect(Math.max(dx, dy), `${height} px: the disc's centre from the icon's`).toBeLessThanOrEqual(1);
+        // The boxes stay on the screen above it.
+        const first = (await page.locator('ion-modal.add-btn-tabs .choice').first().boundingBox())!;
+        expect(first.y).toBeGreaterThanOrEqual(0);
+        expect(first.y + first.height).toBeLessThanOrEqual(over.y);
+        await disc.click();
+        await expect(disc).toBeHidden();
+      }
     });
 
     test('a small card keeps a long price and type line inside it on a narrow phone', async ({ page }) => {

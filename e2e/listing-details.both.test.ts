@@ -2,12 +2,14 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
-import { resetBackend, SEARCH_PATH } from './backend';
+import { overrideNextReply, resetBackend, SEARCH_PATH } from './backend';
 import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
 import { LOCAL_USER } from './walk/walk';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 const DETAILS_PATH = '/ajax/modules/classifieds/display_listing_handler.php';
+const LOGIN_PATH = '/ajax/modules/users/login.php';
+const MY_LISTINGS_PATH = '/ajax/modules/classifieds/my_listings_handler.php';
 
 const owner = LOCAL_USER;
 
@@ -127,7 +129,8 @@ for (const lang of ['ar', 'en']) {
     });
 
     test('the contact buttons follow the listing', async ({ page, request, consoleErrors }) => {
-      const [open] = await listings(request, 'Sold%5Bequal%5D=0');
+      // An owner who shows the mobile number (a private profile or a hidden number gives no call).
+      const [open] = await listings(request, 'Sold%5Bequal%5D=0&user_sid%5Bequal%5D=5101');
       const listing = await detailsOf(request, open.sid, lang);
       await openListing(page, `/view_listing/${lang}/${open.sid}/x`, store);
       const bar = page.locator('app-listing-details-footer [data-test="visitor-bar"]');
@@ -140,6 +143,31 @@ for (const lang of ['ar', 'en']) {
       const whatsapp = new URL((await bar.locator('.whatsapp-button a.button-native').getAttribute('href'))!);
       expect(whatsapp.origin + whatsapp.pathname).toBe('https://wa.me/' + mobile.replace('+', ''));
       expect(whatsapp.searchParams.get('text')).toContain(`/view_listing/${lang}/${open.sid}/`);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('an owner who hides the mobile number, or whose profile is private, gives no number to call', async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      // Huda hides her number; one of her listings goes to an agency that shows no contact either.
+      const [hidden] = await listings(request, 'Sold%5Bequal%5D=0&user_sid%5Bequal%5D=5103');
+      const huda = await request.post(LOGIN_PATH, { form: { username: 'huda.owner', password: 'hidden-mobile-pass' } });
+      const transfer = await request.post(MY_LISTINGS_PATH, {
+        form: { session_key: (await huda.json()).session_key, listing: hidden.sid, action_transfer: 1, target: 9003 },
+      });
+      expect((await transfer.json()).success).toBe(1);
+      // Omar's profile is private; his listings' agency shows no contact.
+      const [privateOne] = await listings(request, 'Sold%5Bequal%5D=0&user_sid%5Bequal%5D=5102');
+      for (const sid of [hidden.sid, privateOne.sid]) {
+        await openListing(page, `/view_listing/${lang}/${sid}/x`, store);
+        const bar = details(page).locator('app-listing-details-footer [data-test="visitor-bar"]');
+        // No number reaches the page: the call button dials nothing and WhatsApp is not offered.
+        await expect(bar.locator('.call-button a.button-native')).toHaveAttribute('href', 'tel:');
+        await expect(bar.locator('.whatsapp-button')).toHaveCount(0);
+        await expect(details(page).locator('.contacts .call-link')).toHaveCount(0);
+      }
       expect(consoleErrors).toEqual([]);
     });
 
@@ -258,6 +286,27 @@ test('sharing: the web build offers Facebook and Twitter, the phone build the sh
   expect(consoleErrors).toEqual([]);
 });
 
+for (const lang of ['ar', 'en']) {
+  test(`sharing on the phone build where the browser has no share sheet: the link is copied and the toast says so (${lang})`, async ({
+    page,
+    request,
+    consoleErrors,
+  }, info) => {
+    test.skip(info.project.name === 'web', 'the web build shares through its Facebook and Twitter sheet');
+    const [listing] = await listings(request, '');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => delete (Navigator.prototype as any).share);
+    await openListing(page, `/view_listing/${lang}/${listing.sid}/x`, { lang, country: 'sa' });
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await page.locator('app-listing-details-footer [data-test="visitor-bar"] .share-button').click();
+    await expect(page.locator('ion-toast').getByText(tables[lang]['Link copied'])).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(new URL(copied).pathname).toBe(`/view_listing/${lang}/${listing.sid}/`);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
 test.describe('the report form and the location map', () => {
   test.afterEach(({ request }) => resetBackend(request));
 
@@ -328,5 +377,76 @@ test.describe('the report form and the location map', () => {
     expect(route.searchParams.get('saddr')).toMatch(/^\d+(\.\d+)?,\d+(\.\d+)?$/);
     await modal.locator('.close-button').click();
     await expect(modal).toHaveCount(0);
+  });
+});
+
+test.describe('listing details that cannot be had', () => {
+  const lang = 'en';
+  const store = { lang, country: 'sa' };
+  test.afterEach(({ request }) => resetBackend(request));
+
+  let nested: unknown = { listing: { sid: 5 } };
+  for (let i = 0; i < 3000; i++) nested = { a: nested };
+
+  const shapes: [string, Parameters<typeof overrideNextReply>[1]][] = [
+    ['404', { kind: 'status', status: 404, body: 'Not Found' }],
+    ['401', { kind: 'status', status: 401, body: '{"success":0}' }],
+    ['null', { kind: 'json', body: null }],
+    ['{}', { kind: 'json', body: {} }],
+    ['{success: 1}', { kind: 'json', body: { success: 1 } }],
+    ['an empty 200', { kind: 'text', body: '' }],
+    ['deeply nested records', { kind: 'json', body: nested }],
+  ];
+
+  test('every failed reply ends the placeholders in the failure text', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const [listing] = (await (await request.get(`${SEARCH_PATH}?country=sa&listings_per_page=1`)).json()).listings;
+    for (const [name, shape] of shapes) {
+      await overrideNextReply(request, { path: DETAILS_PATH, times: 5, ...shape });
+      await openWithStore(page, `/view_listing/${lang}/${listing.sid}`, store);
+      const failed = details(page).locator('[data-test="details-failed"]');
+      await expect(failed, name).toHaveText(en['UnknownError'], { timeout: 20_000 });
+      await expect(details(page).locator('app-listing-item-skeleton'), name).toHaveCount(0);
+      await resetBackend(request);
+    }
+  });
+
+  test('a listing whose id is no text or number is a failure: nowhere "[object Object]"', async ({ page, request }) => {
+    const [listing] = (await (await request.get(`${SEARCH_PATH}?country=sa&listings_per_page=1`)).json()).listings;
+    const reply = await (await request.get(`${DETAILS_PATH}?country=sa&lang=${lang}&listing_id=${listing.sid}`)).json();
+    await overrideNextReply(request, {
+      path: DETAILS_PATH,
+      kind: 'json',
+      times: 5,
+      body: { ...reply, listing: { ...reply.listing, sid: { id: listing.sid } } },
+    });
+    await openWithStore(page, `/view_listing/${lang}/${listing.sid}`, store);
+    await expect(details(page).locator('[data-test="details-failed"]')).toBeVisible({ timeout: 20_000 });
+    expect(await page.locator('body').innerText()).not.toContain('[object Object]');
+    expect(await page.evaluate(() => document.head.innerHTML)).not.toContain('object Object');
+  });
+
+  test('a district name of a megabyte wraps within the page', async ({ page, request }) => {
+    const [listing] = (await (await request.get(`${SEARCH_PATH}?country=sa&listings_per_page=1`)).json()).listings;
+    const reply = await (await request.get(`${DETAILS_PATH}?country=sa&lang=${lang}&listing_id=${listing.sid}`)).json();
+    const long = 'D'.repeat(1024 * 1024);
+    await overrideNextReply(request, {
+      path: DETAILS_PATH,
+      kind: 'json',
+      times: 5,
+      body: { ...reply, listing: { ...reply.listing, DistrictEn: long, DistrictAr: long, LocationTextEn: long } },
+    });
+    await openListing(page, `/view_listing/${lang}/${listing.sid}`, store);
+    await expect(details(page).locator('.area-line')).toContainText('DDDD');
+    const overflow = await details(page)
+      .locator('ion-content')
+      .evaluate(async (content: any) => {
+        const scroller = await content.getScrollElement();
+        return {
+          content: scroller.scrollWidth - scroller.clientWidth,
+          page: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        };
+      });
+    expect(overflow).toEqual({ content: 0, page: 0 });
   });
 });

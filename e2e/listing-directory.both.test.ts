@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
-import { SEARCH_PATH } from './backend';
+import { SEARCH_PATH, clearReceived, receivedRequests } from './backend';
 import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
 
 const MATRIX_PATH = '/ajax/modules/classifieds/listing_directory_matrix.php';
@@ -68,11 +68,13 @@ for (const lang of ['ar', 'en'] as const) {
       const apartments = matrix['139_153_5'];
       expect(villas).toBeGreaterThan(0);
       expect(villas).toBeLessThan(20);
-      const requests = searchRequests(page);
+      // The page's requests and, on the web build, those of the server that rendered it.
+      await clearReceived(request);
+      const received = () => receivedRequests(request, SEARCH_PATH);
 
       await openWithStore(page, directory(words.villas, words.sale, words.riyadh), store);
       await expect(cards(page)).toHaveCount(villas, FIRST_LOAD);
-      expect(filterOf(requests[0])).toEqual({
+      expect(filterOf((await received())[0])).toEqual({
         sf: 'yes',
         sorting_field: '',
         sorting_order: '',
@@ -112,7 +114,9 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(chooser).toHaveCount(0);
       // Page 1 of the new type (a page 2 of the first may still have been asked for on the way).
       await expect
-        .poll(() => requests.filter((r) => r.get('page') === '1').map((r) => r.get('PropertyType[equal]')))
+        .poll(async () =>
+          (await received()).filter((r) => r.get('page') === '1').map((r) => r.get('PropertyType[equal]')),
+        )
         .toEqual(['138', '139']);
       await expect(cards(page)).toHaveCount(apartments);
       await expect(captions(page)).toHaveText([names.sale, names.apartment, names.riyadh]);
@@ -148,7 +152,7 @@ for (const lang of ['ar', 'en'] as const) {
     }) => {
       const matrix = await counts(request);
       expect(matrix['138_153_11'] ?? 0).toBe(0);
-      const requests = searchRequests(page);
+      await clearReceived(request);
       await openWithStore(page, directory(words.villas, words.sale, words.najran), store);
 
       const notice = t('directorynotfound')
@@ -157,7 +161,7 @@ for (const lang of ['ar', 'en'] as const) {
         .replace('%data1%', names.villa);
       await expect(page.locator('app-listing-directory .none-found h2')).toHaveText(notice, FIRST_LOAD);
       await expect(cards(page)).toHaveCount(20);
-      expect(filterOf(requests[1])).toEqual({
+      expect(filterOf((await receivedRequests(request, SEARCH_PATH))[1])).toEqual({
         sf: 'yes',
         sorting_field: '',
         sorting_order: '',
@@ -212,12 +216,17 @@ for (const lang of ['ar', 'en'] as const) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('segments that name nothing open the unfiltered directory', async ({ page, consoleErrors }) => {
-      const requests = searchRequests(page);
+    test('segments that name nothing open the unfiltered directory', async ({ page, request, consoleErrors }) => {
+      await clearReceived(request);
       const other = lang === 'en' ? 'منطقة-الرياض' : 'riyadh-province';
       await openWithStore(page, directory('Villas', 'vilas', 'cairo-governorate', other), store);
       await expect(cards(page)).toHaveCount(20, FIRST_LOAD);
-      expect(filterOf(requests[0])).toEqual({ sf: 'yes', sorting_field: '', sorting_order: '', 'Status[in]': '2,3' });
+      expect(filterOf((await receivedRequests(request, SEARCH_PATH))[0])).toEqual({
+        sf: 'yes',
+        sorting_field: '',
+        sorting_order: '',
+        'Status[in]': '2,3',
+      });
       await expect(captions(page)).toHaveText([t('Sell Rent'), t('Type'), t('LocationShort')]);
       await expect(page.locator('app-listing-directory .choice-heading')).toHaveCount(0);
       expect(consoleErrors).toEqual([]);

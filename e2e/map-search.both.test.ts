@@ -1,4 +1,4 @@
-import { Page, TestInfo } from '@playwright/test';
+import { ElementHandle, Page, TestInfo } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
@@ -65,6 +65,30 @@ function tileZooms(page: Page): number[] {
   });
 }
 
+/** Whether every one of these markers has left the map (removed, or hidden until it is). */
+async function allGone(markers: ElementHandle<Node>[]): Promise<boolean> {
+  for (const marker of markers) {
+    const shown = await marker.evaluate((node) => {
+      const element = node as Element;
+      return element.isConnected && getComputedStyle(element).display !== 'none';
+    });
+    if (shown) return false;
+  }
+  return true;
+}
+
+/** The count marker of the view that stands for the most listings. */
+async function largestCount(page: Page, info: TestInfo) {
+  const names = await counts(page, info).evaluateAll(
+    (found, attribute) =>
+      found.filter((m) => getComputedStyle(m).display !== 'none').map((m) => m.getAttribute(attribute) ?? ''),
+    name(info),
+  );
+  const value = (text: string) => Number(text.split(': ').at(-1));
+  const best = names.sort((a, b) => value(b) - value(a))[0];
+  return counts(page, info).and(page.locator(`[${name(info)}="${best}"]`));
+}
+
 for (const lang of ['ar', 'en'] as const) {
   const store = { lang, country: 'sa' };
 
@@ -109,7 +133,8 @@ for (const lang of ['ar', 'en'] as const) {
       await markers.first().click();
       const card = page.locator(`${host(info)} .leaflet-popup .map-listing-card`);
       await expect(card).toBeVisible();
-      await expect(card).toHaveAttribute('dir', 'rtl');
+      await expect(card).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(card).toHaveCSS('text-align', 'start');
       const visited = await page.evaluate(() => JSON.parse(localStorage.getItem('visitedListings') ?? '{}'));
       expect(Object.values(visited)).toEqual([true]);
       await card.click();
@@ -169,6 +194,7 @@ for (const lang of ['ar', 'en'] as const) {
       await button.click();
       const finder = page.locator('app-location-search');
       await finder.locator('ion-searchbar input').fill(lang === 'en' ? 'riyadh city' : 'مدينة الرياض');
+      const countryView = await counts(page, info).elementHandles();
       await finder.locator('.area-row', { hasText: new RegExp('^\\s*' + city + '\\s*$') }).click();
       await expect(finder).toHaveCount(0);
       await expect(button).toContainText(city);
@@ -180,6 +206,9 @@ for (const lang of ['ar', 'en'] as const) {
       expect(Math.abs(lat - 24.6947)).toBeLessThan(0.1);
       expect(Math.abs(lng - 46.7257)).toBeLessThan(0.1);
       await expect.poll(() => sent.length).toBe(before + 1);
+      // The area's listings show in the view it was fitted to, without zooming further.
+      await expect.poll(() => allGone(countryView), { timeout: 10000 }).toBe(true);
+      await expect(counts(page, info).or(prices(page, info)).first()).toBeVisible({ timeout: 10000 });
       const asked = sent.at(-1)!;
       expect(asked.get('Province_City_District[in]')).toBe('35');
       // The request is for the new view: its bounds hold the city's centre.
@@ -293,4 +322,178 @@ test('the home screen and the other build’s map address lead to this build’s
   await page.goto('/');
   await expect(page).toHaveURL(own);
   await expect(counts(page, info).first()).toBeVisible({ timeout: 15000 });
+});
+
+test('at phone width a tap on a count leads, count after count, to the listings it counted', async ({
+  page,
+  consoleErrors,
+}, info) => {
+  await page.setViewportSize({ width: 412, height: 860 });
+  await openWithStore(page, mapPath(info, 'ar'), { lang: 'ar', country: 'sa' });
+  let next = counts(page, info).and(page.locator(`[${name(info)}^="${RIYADH.ar}: "]`));
+  await expect(next).toHaveCount(1, { timeout: 15000 });
+  for (let step = 0; step < 4 && (await prices(page, info).count()) === 0; step++) {
+    const shown = await counts(page, info).elementHandles();
+    // The phone map refreshes at most every 1.5 s: the tap's own refresh must not fall inside it.
+    await page.waitForTimeout(1600);
+    await next.click();
+    await expect.poll(() => allGone(shown), { timeout: 10000 }).toBe(true);
+    await expect(counts(page, info).or(prices(page, info)).first()).toBeVisible({ timeout: 10000 });
+    if ((await prices(page, info).count()) === 0) next = await largestCount(page, info);
+  }
+  await expect(prices(page, info).first()).toBeVisible();
+  await expect(page.locator('ion-toast.fail-toast')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a count whose area has no centre is drawn at the area around it, and a tap leads on from there', async ({
+  page,
+  request,
+  consoleErrors,
+}, info) => {
+  test.skip(isWeb(info), 'the web map asks cities from its own zoom on, the rule is the same');
+  await seedStore(page, {
+    lang: 'en',
+    country: 'sa',
+    lat_sa: String(RIYADH.lat),
+    lng_sa: String(RIYADH.lng),
+    zoom_sa: '9',
+    previous_zoom_sa: '0',
+  });
+  // Two cities of Riyadh province whose centres the area list does not give.
+  await overrideNextReply(request, {
+    path: SEARCH_PATH,
+    kind: 'json',
+    body: {
+      success: 1,
+      areas: [
+        { Province_City_District: 24, ListingsFound: 7, level: 2 },
+        { Province_City_District: 26, ListingsFound: 5, level: 2 },
+      ],
+    },
+  });
+  await page.goto(mapPath(info, 'en'));
+  const merged = counts(page, info);
+  await expect(merged).toHaveCount(1, { timeout: 15000 });
+  await expect(merged).toHaveAttribute('title', 'Riyadh: 12');
+  await resetBackend(request);
+  await page.waitForTimeout(1600);
+  await merged.click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('zoom_sa'))).toBe('11');
+  const [lat, lng] = await page.evaluate(() => [localStorage.getItem('lat_sa'), localStorage.getItem('lng_sa')]);
+  expect(Math.abs(Number(lat) - RIYADH.lat)).toBeLessThan(0.01);
+  expect(Math.abs(Number(lng) - RIYADH.lng)).toBeLessThan(0.01);
+  await expect(counts(page, info).first()).toBeVisible({ timeout: 10000 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the phone map shows its progress bar from the start until its first counts are drawn', async ({ page }, info) => {
+  test.skip(isWeb(info), 'the phone map starts after the platform is ready');
+  await openWithStore(page, '/search/ar/mobmap', { lang: 'ar', country: 'sa' });
+  const bar = page.locator('app-map ion-progress-bar');
+  await expect(bar).toBeVisible({ timeout: 3000 });
+  await expect(bar).toHaveAttribute('aria-label', ar['Loading']);
+  expect(await counts(page, info).count()).toBe(0);
+  await expect(counts(page, info).first()).toBeVisible({ timeout: 15000 });
+  await expect(bar).toHaveCount(0);
+});
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`a map popup in ${lang} words the price as the cards do and reads in the language's direction`, async ({
+    page,
+    request,
+    consoleErrors,
+  }, info) => {
+    const t = (key: string) => (tables[lang][key] ?? key).trim();
+    // A short phone screen: the popup must still open below the header.
+    if (!isWeb(info)) await page.setViewportSize({ width: 412, height: 732 });
+    await seedStore(page, {
+      lang,
+      country: 'sa',
+      lat_sa: String(RIYADH.lat),
+      lng_sa: String(RIYADH.lng),
+      zoom_sa: isWeb(info) ? '13' : '14',
+      previous_zoom_sa: '0',
+    });
+    await overrideNextReply(request, {
+      path: SEARCH_PATH,
+      kind: 'json',
+      body: {
+        success: 1,
+        listings: [
+          {
+            sid: 100330,
+            ListingCategory: 154,
+            CategoryEn: 'For Rent',
+            CategoryAr: 'للإيجار',
+            PropertyType: 141,
+            TypeEn: 'Building',
+            TypeAr: 'عمارة',
+            Price: 0,
+            Rent: 0,
+            RentAmountPerText: 'Per Quarter',
+            CityEn: 'Ad Duwadimi',
+            CityAr: 'الدوادمي',
+            DistrictEn: '',
+            DistrictAr: '',
+            SquareMeter: 640,
+            Beds: 0,
+            Baths: 0,
+            Latitude: String(RIYADH.lat),
+            Longitude: String(RIYADH.lng),
+            thumbnail_url: '',
+            thumbnail_url2: '',
+          },
+        ],
+      },
+    });
+    await page.goto(mapPath(info, lang));
+    const marker = prices(page, info);
+    await expect(marker).toHaveCount(1, { timeout: 15000 });
+    await resetBackend(request);
+    await page.waitForTimeout(1600);
+    await marker.click();
+    const card = page.locator(`${host(info)} .leaflet-popup .map-listing-card`);
+    await expect(card).toBeVisible();
+    await expect(card).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    await expect(card).toHaveCSS('direction', lang === 'ar' ? 'rtl' : 'ltr');
+    await expect(card).toHaveCSS('text-align', 'start');
+    const text = (await card.textContent()) ?? '';
+    expect(text).toContain(t('Negotiable'));
+    expect(text).not.toContain(t('Per Quarter'));
+    expect(text).not.toContain(lang === 'ar' ? 'ريال' : 'Riyal');
+    expect(text.replace(/\s+/g, ' ')).toContain(lang === 'ar' ? 'عمارة للإيجار' : 'Building For Rent');
+    // The whole card shows below the header that lies over the map.
+    await expect
+      .poll(async () => {
+        const header = await page.locator(`${host(info)} ion-header`).boundingBox();
+        const photo = await card.locator('img').boundingBox();
+        return !!header && !!photo && photo.y >= header.y + header.height;
+      })
+      .toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('the back end’s counts of every level hold every seeded listing that the level above counted', async ({
+  request,
+}, info) => {
+  test.skip(isWeb(info), 'one back end answers both builds');
+  const world = '-180 -90,180 -90,180 90,-180 90,-180 -90';
+  for (const country of ['sa', 'eg', 'ae', 'kw', 'om', 'dz', 'tr']) {
+    const totals: number[] = [];
+    for (const level of [1, 2, 3]) {
+      const reply = await request.get(SEARCH_PATH, {
+        params: { country, action: 'map_areas_count', 'ListingLocation[areas_within_boundary]': `${level}|${world}` },
+      });
+      const { areas } = (await reply.json()) as { areas: { ListingsFound: number; level: number }[] };
+      expect(areas.every((row) => row.level === level)).toBe(true);
+      totals.push(areas.reduce((sum, row) => sum + row.ListingsFound, 0));
+    }
+    const listed = await request.get(SEARCH_PATH, { params: { country, listings_per_page: 1 } });
+    const all = ((await listed.json()) as { listings_found: number }).listings_found;
+    expect.soft(totals[0], `${country} provinces`).toBeGreaterThan(0);
+    expect.soft(totals[1], `${country} cities`).toBeGreaterThanOrEqual(totals[0]);
+    expect.soft(totals[2], `${country} districts`).toBe(all);
+  }
 });

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { expect, seedStore, test } from './fixtures';
+import { overrideNextReply, SEARCH_PATH } from './backend';
+import { clientStarted, expect, seedStore, test } from './fixtures';
+import { navigateInApp } from './walk/walk';
 
 async function head(page: Page) {
   return page.evaluate(() => {
@@ -55,5 +57,101 @@ test.describe('web page title and tags', () => {
     await expect.poll(async () => (await head(page)).title).not.toBe(about);
     expect(await page.locator('head meta[property="og:title"]').count()).toBe(1);
     expect((await head(page)).canonicalLinks).toBe(1);
+  });
+});
+
+test.describe('the web site security policy', () => {
+  /** Every load the policy refused, from the start of each document on. */
+  async function watchViolations(page: Page) {
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).__violations = []);
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    });
+    return () => page.evaluate(() => (window as any).__violations as string[]);
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, { lang: 'en', country: 'sa' });
+  });
+  test.afterEach(({ request }) => request.post('/__test/clear'));
+
+  test('the frame holds one policy that allows the site itself and nothing outside', async ({ page }) => {
+    await page.goto('/home/en/about');
+    // The policy comes with the client, which starts after a rendered page has loaded.
+    await clientStarted(page);
+    const policies = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('meta[http-equiv="Content-Security-Policy"]'), (m) =>
+        m.getAttribute('content'),
+      ),
+    );
+    expect(policies).toHaveLength(1);
+    expect(policies[0]).toContain("default-src 'self'");
+    expect(policies[0]).toContain("script-src 'self';");
+    expect(policies[0]).toContain("object-src 'none'");
+    // The build's deferred stylesheet is on, whatever the order in which it and the app loaded.
+    expect(await page.locator('link[rel="stylesheet"][media="print"]').count()).toBe(0);
+  });
+
+  test('the pages load what they need without a refusal; an outside address is refused', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const violations = await watchViolations(page);
+    await page.goto('/search/en/list');
+    const card = page.locator('app-search app-listing-item-layout-normal').first();
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    const [listing] = (await (await request.get(`${SEARCH_PATH}?country=sa&listings_per_page=1`)).json()).listings;
+    // The details page with its photos and small map, the map search, the sign-in form with its
+    // captcha, and the information pages.
+    for (const address of [
+      `/view_listing/en/${listing.sid}`,
+      '/search/en/map',
+      '/login/en',
+      '/home/en/about',
+      '/home/en/help',
+    ]) {
+      await navigateInApp(page, address);
+      await page.waitForLoadState('networkidle');
+    }
+    await expect(page.locator('.leaflet-tile-loaded, .static-content, app-help-center').first()).toBeAttached();
+    expect(await violations()).toEqual([]);
+    // The information pages of the local back end carry inline handlers and scripts: read, never run, never refused.
+    for (const address of ['/home/en/about', '/home/en/help']) {
+      await page.goto(address);
+      await page.waitForLoadState('networkidle');
+      expect(await violations(), address).toEqual([]);
+    }
+    await expect(page.locator('app-help-center')).toBeAttached();
+
+    await page.evaluate(() => {
+      const img = document.createElement('img');
+      img.src = 'https://outside.example.net/pixel.png';
+      document.body.appendChild(img);
+    });
+    await expect.poll(violations).toEqual(['img-src https://outside.example.net/pixel.png']);
+  });
+
+  test('server markup keeps only http, https, mailto and tel links', async ({ page, request }) => {
+    const links = [
+      'https://a.example/',
+      'http://b.example/',
+      'mailto:c@example.com',
+      'tel:+966500000000',
+      'javascript:window.__ran=1',
+      'data:text/html,<b>x</b>',
+      'vbscript:x',
+      'ftp://d.example/',
+    ];
+    const content = links.map((href, i) => `<a href="${href}">link ${i}</a>`).join(' ');
+    await overrideNextReply(request, {
+      path: '/ajax/modules/miscellaneous/static_content_handler.php',
+      kind: 'json',
+      body: { success: 1, data: { content } },
+      times: 3,
+    });
+    await page.goto('/home/en/about');
+    await expect(page.locator('.static-content a')).toHaveCount(links.length, { timeout: 20_000 });
+    const hrefs = await page
+      .locator('.static-content a')
+      .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')));
+    expect(hrefs).toEqual([...links.slice(0, 4), null, null, null, null]);
   });
 });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { direction, expect, seedStore, test } from './fixtures';
+import { clientStarted, direction, expect, seedStore, test } from './fixtures';
 
 const MAP = /^\/search\/(ar|en)\/(mob)?map$/;
 const LOGIN = 'LOGIN';
@@ -48,14 +48,17 @@ const table: [string, string | RegExp][] = [
   // A seeded listing with its slug: the page keeps the address (an unknown id leads back to the list).
   ['/view_listing/L/100001/office-for-sale', '/view_listing/L/100001/office-for-sale'],
   ['/L/100001/office-for-sale', '/L/100001/office-for-sale'],
-  ['/view_profile/L/agency/12', '/view_profile/L/agency/12'],
-  ['/view_profile/L/agency/12/list', '/view_profile/L/agency/12/list'],
-  ['/view_profile/L/user/12/list', '/view_profile/L/user/12/list'],
+  // Seeded agencies and users: an agency's address with a name stays (without one, the web build
+  // moves on to the full link); an unknown agency leads to the agency search.
+  ['/view_profile/L/agency/9001/riyadh-homes', '/view_profile/L/agency/9001/riyadh-homes'],
+  ['/view_profile/L/agency/9001/list', '/view_profile/L/agency/9001/list'],
+  ['/view_profile/L/agency/12', '/user_search/L/list'],
+  ['/view_profile/L/user/5101/list', '/view_profile/L/user/5101/list'],
   ['/view_profile/L/user/5101/sara-ahmed', '/view_profile/L/user/5101/sara-ahmed'],
   ['/home/L/update', '/home/L/update'],
-  ['/edit_profile/L/edit_agency/12', LOGIN],
+  ['/edit_profile/L/edit_agency/9001', LOGIN],
   ['/edit_profile/L/edit_profile', LOGIN],
-  ['/chat/L/messages', '/chat/L/messages'],
+  ['/chat/L/messages', LOGIN],
   ['/paymentinfo/L/9001/3', LOGIN],
   ['/selectfeatures/L/9001/12', LOGIN],
   ['/property_index/L/select-property-price', '/property_index/L/select-property-price'],
@@ -64,6 +67,9 @@ const table: [string, string | RegExp][] = [
   ['/deal/L/details/40/villa-wanted', '/deal/L/details/40/villa-wanted'],
   ['/nothing/here', MAP],
   ['/search/L/list/foo', MAP],
+  // Last, an address in the language: the fallbacks above lead to the Arabic map, and whether the
+  // start's language check sees the address before or after that redirect is a matter of timing.
+  ['/search/L/list', '/search/L/list'],
 ];
 
 async function finalPath(page: Page, address: string) {
@@ -104,3 +110,43 @@ for (const lang of ['ar', 'en'] as const) {
     await expect.poll(() => direction(page)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
   });
 }
+
+const ARABIC_LETTERS = /[\u0600-\u06ff]/;
+
+test.describe('a first visit (nothing stored) to an address that names a language', () => {
+  // The address, the path it keeps and a text of the page in the interface language.
+  for (const [address, kept, shown] of [
+    ['/search/en/list', /^\/search\/en\/list$/, 'ion-tab-bar'],
+    ['/home/en/about', /^\/home\/en\/about$/, 'ion-header ion-title'],
+    ['/view_listing/en/100330', /^\/view_listing\/en\/100330\/[a-z-]+$/, 'ion-header ion-title'],
+    ['/search/ar/list', /^\/search\/ar\/list$/, 'ion-tab-bar'],
+  ] as const) {
+    test(`${address}: the web site opens in that language and keeps the address; the phone app asks for the language`, async ({
+      page,
+      consoleErrors,
+    }, info) => {
+      const lang = address.includes('/en/') ? 'en' : 'ar';
+      await seedStore(page, {});
+      await page.goto(address);
+      if (info.project.name === 'phone') {
+        await expect(page).toHaveURL(/\/select_locale$/);
+        expect(consoleErrors).toEqual([]);
+        return;
+      }
+      const text = page.locator(shown).first();
+      await expect(text).toBeVisible();
+      // A rendered page shows before its client starts: what is stored is the client's doing.
+      await clientStarted(page);
+      // Past the start's language check and the reload a language switch would bring.
+      await page.waitForTimeout(1500);
+      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+        lang,
+        lang === 'en' ? 'ltr' : 'rtl',
+      ]);
+      expect(ARABIC_LETTERS.test(await text.innerText())).toBe(lang === 'ar');
+      expect(new URL(page.url()).pathname).toMatch(kept);
+      expect(await page.evaluate(() => localStorage.getItem('lang'))).toBeNull();
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});

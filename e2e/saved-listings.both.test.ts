@@ -2,8 +2,9 @@ import { Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
-import { resetBackend, SEARCH_PATH } from './backend';
+import { overrideNextReply, REQUEST_TIME_LIMIT_KEY, resetBackend, SEARCH_PATH } from './backend';
 import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
+import { SIGNED_IN } from './walk/walk';
 
 type Lang = 'ar' | 'en';
 const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
@@ -115,3 +116,35 @@ for (const lang of ['ar', 'en'] as Lang[]) {
     });
   });
 }
+
+test('signed in, fast taps on the save toggle send one save until its reply has come', async ({ page, request }) => {
+  // It waits out a request's time limit on top of the first load.
+  test.setTimeout(60_000);
+  const SAVE_PATH = '/ajax/modules/classifieds/save_listing.php';
+  const saves = watchRequests(page, (url) => (url.pathname === SAVE_PATH ? url.pathname : undefined));
+  await openWithStore(page, '/search/en/list', {
+    lang: 'en',
+    country: 'sa',
+    [REQUEST_TIME_LIMIT_KEY]: '3000',
+    ...SIGNED_IN,
+  });
+  const save = listCards(page).first().locator(`button[aria-label="${tables.en['Add To Saved Listings']}"]`);
+  await expect(save).toBeVisible(FIRST_LOAD);
+  const saved = page.locator('ion-toast').getByText(tables.en['Item Saved To Favorite Successfully!']);
+  try {
+    // The first reply does not come: the later taps wait for it.
+    await overrideNextReply(request, { path: SAVE_PATH, kind: 'hold' });
+    for (let i = 0; i < 4; i++) await save.click();
+    await expect(page.locator('ion-toast').getByText(tables.en['TransmissionFaliureMessage'])).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(saves).toHaveLength(1);
+    await expect(saved).toHaveCount(0);
+    // Once it has failed, a tap sends again and is told once.
+    await save.click();
+    await expect(saved).toHaveCount(1);
+    expect(saves).toHaveLength(2);
+  } finally {
+    await resetBackend(request);
+  }
+});

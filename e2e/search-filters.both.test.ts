@@ -1,9 +1,9 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
-import { SEARCH_PATH } from './backend';
-import { expect, openWithStore, test, watchRequests } from './fixtures';
+import { SEARCH_PATH, clearReceived, receivedRequests } from './backend';
+import { clientStarted, expect, openWithStore, refuseDevicePosition, test, watchRequests } from './fixtures';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 
@@ -20,6 +20,18 @@ const badge = (page: Page) => bar(page).locator('.filters-count');
 
 /** The first page of cards; a busy machine may take a while to start the app. */
 const firstPage = (page: Page) => expect(cards(page)).toHaveCount(20, { timeout: 20_000 });
+
+/** A picture of the element once two taken in a row are the same (transitions over). */
+async function settledShot(element: Locator): Promise<Buffer> {
+  let last = await element.screenshot({ animations: 'disabled' });
+  for (let i = 0; i < 30; i++) {
+    await element.page().waitForTimeout(100);
+    const next = await element.screenshot({ animations: 'disabled' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error('the element does not stop changing');
+}
 
 /** Answers an open alert: ticks the option labelled `option`, then presses `button`. */
 async function answerAlert(page: Page, option: string, button: string) {
@@ -43,9 +55,29 @@ for (const lang of ['ar', 'en']) {
   const perMonth = { nameEn: 'Per Month', nameAr: 'في الشهر' };
   const superFinalizing = { nameEn: 'Super Finalizing', nameAr: 'تشطيب سوبر لوكس' };
 
+  /** The other-filters modal over the list's first page, with Villa ticked as the type. */
+  async function villaFilters(page: Page) {
+    await openWithStore(page, listPath, store);
+    await firstPage(page);
+    await bar(page).locator('.other-filters-button').click();
+    const modal = page.locator('app-other-filters');
+    await modal.locator('app-list-types-selector .add-button').click();
+    await answerAlert(page, name(villa), t('Ok'));
+    return modal;
+  }
+
+  /** The area search of the list page's location button, over the list's first page. */
+  async function areaSearch(page: Page) {
+    await openWithStore(page, listPath, store);
+    await firstPage(page);
+    await page.locator('app-search .location-button').click();
+    return page.locator('app-location-search');
+  }
+
   test.describe(`search filters in ${lang}`, () => {
     test('the quick choices narrow the list with one request each and count on the badge', async ({
       page,
+      request,
       consoleErrors,
     }, info) => {
       const searches = listSearches(page);
@@ -78,17 +110,19 @@ for (const lang of ['ar', 'en']) {
         await expect(page).toHaveURL(/ListingCategory%5Bin%5D=153/);
         await expect(page).toHaveURL(/PropertyType%5Bin%5D=138/);
         const firstCard = await cards(page).first().innerText();
-        const sent = searches.length;
+        // The reloaded page comes rendered from the server, which sends its search.
+        await clearReceived(request);
         await page.reload();
+        await clientStarted(page);
         await expect(badge(page)).toHaveText('2');
         await expect(bar(page).locator('.type-select')).toContainText(name(villa));
         await expect(bar(page).locator('.price-button')).toContainText(t('Selling Price'));
-        await expect.poll(() => searches.length).toBe(sent + 1);
-        expect(searches.at(-1)?.get('PropertyType[in]')).toBe('138');
+        const received = await receivedRequests(request, SEARCH_PATH);
+        expect(received.map((r) => r.get('PropertyType[in]'))).toEqual(['138']);
         await expect.poll(() => cards(page).first().innerText()).toBe(firstCard);
       }
       await page.waitForTimeout(300);
-      expect(searches.length).toBe(info.project.name === 'web' ? before + 3 : before + 2);
+      expect(searches.length).toBe(before + 2);
       expect(consoleErrors).toEqual([]);
     });
 
@@ -142,8 +176,44 @@ for (const lang of ['ar', 'en']) {
       expect(consoleErrors).toEqual([]);
     });
 
+    test('the price button shows its bounds whole or not at all: left out at 412 px, in full at 1280 px', async ({
+      page,
+      consoleErrors,
+    }, info) => {
+      await openWithStore(page, listPath, store);
+      await firstPage(page);
+      const button = bar(page).locator('.price-button');
+      await button.click();
+      const modal = page.locator('app-filter-by-price');
+      await modal.locator('ion-segment-button[value="153"]').click();
+      await modal.locator('ion-input[name="min_price"] input').fill('1000000');
+      await modal.locator('ion-input[name="max_price"] input').fill('2200000');
+      await modal.locator('ion-input[name="min_price"] input').click();
+      await modal.locator('.show-results').click();
+      await expect(modal).toHaveCount(0);
+      await expect(button).toContainText(`${t('For Sale')}(1000000, 2200000)`);
+      const numbers = button.locator('.whole-number');
+      await expect(numbers).toHaveText(['1000000', '2200000']);
+
+      // What is painted with the numbers and without them: the same where they do not fit. (The focus
+      // the closed modal gave back to the button is taken away, and its shade given time to fade.)
+      await page.mouse.move(0, 0);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const drawn = await settledShot(button);
+      await numbers.evaluateAll((spans) =>
+        spans.forEach((span) => ((span as HTMLElement).style.visibility = 'hidden')),
+      );
+      const withoutNumbers = await settledShot(button);
+      const label = button.locator('.one-line');
+      const cut = await label.evaluate((element) => element.scrollWidth > element.clientWidth);
+      expect(cut).toBe(info.project.name === 'phone');
+      expect(drawn.equals(withoutNumbers)).toBe(cut);
+      expect(consoleErrors).toEqual([]);
+    });
+
     test('the other-filters modal narrows the list, counts on the badge, and "Clear All" restores it', async ({
       page,
+      request,
       consoleErrors,
     }, info) => {
       const searches = listSearches(page);
@@ -185,12 +255,15 @@ for (const lang of ['ar', 'en']) {
 
       if (info.project.name === 'web') {
         await expect(page).toHaveURL(/Beds%5Bcomposite_between%5D=2(%3B|;)/);
-        const shown = searches.length;
+        // The reloaded page comes rendered from the server, which sends its search.
+        await clearReceived(request);
         await page.reload();
+        await clientStarted(page);
         await expect(badge(page)).toHaveText('4');
-        await expect.poll(() => searches.length).toBe(shown + 1);
-        expect(searches.at(-1)?.get('Elevator[equal]')).toBe('1');
-        expect(searches.at(-1)?.get('Beds[composite_between]')).toBe('2;');
+        const received = await receivedRequests(request, SEARCH_PATH);
+        expect(received).toHaveLength(1);
+        expect(received[0].get('Elevator[equal]')).toBe('1');
+        expect(received[0].get('Beds[composite_between]')).toBe('2;');
       }
 
       await bar(page).locator('.other-filters-button').click();
@@ -212,10 +285,7 @@ for (const lang of ['ar', 'en']) {
       consoleErrors,
     }) => {
       const searches = listSearches(page);
-      await openWithStore(page, listPath, store);
-      await firstPage(page);
-      await page.locator('app-search .location-button').click();
-      const finder = page.locator('app-location-search');
+      const finder = await areaSearch(page);
       const field = finder.locator('ion-searchbar input');
       await expect(finder.locator('.search-hint')).toHaveText(t('Search in location'));
       await field.fill(lang === 'en' ? 'sulaim' : 'السليم');
@@ -251,11 +321,30 @@ for (const lang of ['ar', 'en']) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('keys typed quickly one after another all stay in the area search field', async ({ page, consoleErrors }) => {
-      await openWithStore(page, listPath, store);
-      await firstPage(page);
-      await page.locator('app-search .location-button').click();
+    test('the search fields name themselves and their clear button in the interface language', async ({
+      page,
+      consoleErrors,
+    }) => {
+      // The area picker of the filters modal's location selector, then the area search it opens.
+      const modal = await villaFilters(page);
+      await modal.locator('.location-button').click();
+      const picker = page.locator('app-location-selector app-area-picker');
+      await expect(picker.getByRole('searchbox', { name: t('LocationShort'), exact: true })).toBeVisible();
+      await picker.locator('ion-searchbar').click();
       const finder = page.locator('app-location-search');
+      const field = finder.getByRole('searchbox', { name: t('LocationShort'), exact: true });
+      await field.fill(lang === 'en' ? 'sulaim' : 'السليم');
+      await expect(finder.getByRole('button', { name: t('Clear'), exact: true })).toBeVisible();
+      // No name of the toolkit's own is left in either language.
+      const names = await page
+        .locator('ion-searchbar [aria-label]')
+        .evaluateAll((all) => all.map((element) => element.getAttribute('aria-label')));
+      expect(names.filter((text) => text === 'search text' || text === 'reset')).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('keys typed quickly one after another all stay in the area search field', async ({ page, consoleErrors }) => {
+      const finder = await areaSearch(page);
       const field = finder.locator('ion-searchbar input');
       await expect(field).toBeFocused();
       const words = lang === 'en' ? 'sulaimaniyah dilam riyadh' : 'السليمانية الدلم الرياض';
@@ -270,10 +359,7 @@ for (const lang of ['ar', 'en']) {
       page,
       consoleErrors,
     }) => {
-      await openWithStore(page, listPath, store);
-      await firstPage(page);
-      await page.locator('app-search .location-button').click();
-      const finder = page.locator('app-location-search');
+      const finder = await areaSearch(page);
       const field = finder.locator('ion-searchbar input');
       await field.fill('<img src=x onerror="window.__injected=1">');
       await expect(finder.locator('.search-hint')).toBeVisible();
@@ -287,13 +373,9 @@ for (const lang of ['ar', 'en']) {
     });
 
     test('a refused device position gives its toast and changes nothing', async ({ page, consoleErrors }) => {
+      await refuseDevicePosition(page);
       const searches = listSearches(page);
-      await openWithStore(page, listPath, store);
-      await firstPage(page);
-      await bar(page).locator('.other-filters-button').click();
-      const modal = page.locator('app-other-filters');
-      await modal.locator('app-list-types-selector .add-button').click();
-      await answerAlert(page, name(villa), t('Ok'));
+      const modal = await villaFilters(page);
       await modal.locator('.location-button').click();
       const selector = page.locator('app-location-selector');
       const sent = searches.length;
@@ -312,12 +394,7 @@ for (const lang of ['ar', 'en']) {
       consoleErrors,
     }) => {
       const searches = listSearches(page);
-      await openWithStore(page, listPath, store);
-      await firstPage(page);
-      await bar(page).locator('.other-filters-button').click();
-      const modal = page.locator('app-other-filters');
-      await modal.locator('app-list-types-selector .add-button').click();
-      await answerAlert(page, name(villa), t('Ok'));
+      const modal = await villaFilters(page);
 
       await modal.locator('.category-segment ion-segment-button', { hasText: name(forRent) }).click();
       const rent = modal.locator('app-rent-filter');

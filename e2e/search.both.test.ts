@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
-import { SEARCH_PATH } from './backend';
+import { SEARCH_PATH, clearReceived, receivedRequests } from './backend';
 import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
@@ -21,6 +21,10 @@ async function amounts(page: Page, count: number): Promise<number[]> {
 }
 
 async function scrollToEnd(page: Page) {
+  // The first cards may come rendered from the server: load-more is on once the client has drawn them.
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('app-search ion-infinite-scroll') as any)?.disabled))
+    .toBe(false);
   await page.locator('app-search ion-content').evaluate(async (content: any) => {
     const element = await content.getScrollElement();
     element.scrollTop = element.scrollHeight;
@@ -34,8 +38,8 @@ for (const lang of ['ar', 'en']) {
   const store = { lang, country: 'sa' };
 
   test.describe(`list search in ${lang}`, () => {
-    test('shows 20 cards, then page 2 and page 3 as the list is scrolled', async ({ page, consoleErrors }) => {
-      const requests = searchRequests(page);
+    test('shows 20 cards, then page 2 and page 3 as the list is scrolled', async ({ page, request, consoleErrors }) => {
+      await clearReceived(request);
       await openWithStore(page, listPath, store);
       await expect(cards(page)).toHaveCount(20);
       await expect.poll(() => direction(page, 'app-search')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
@@ -44,6 +48,7 @@ for (const lang of ['ar', 'en']) {
       await expect(cards(page)).toHaveCount(40);
       await scrollToEnd(page);
       await expect(cards(page)).toHaveCount(60);
+      const requests = await receivedRequests(request, SEARCH_PATH);
       const pages = requests.map((r) => [r.get('page'), r.get('listings_per_page'), r.get('country')]);
       expect(pages).toEqual([
         ['1', '20', 'sa'],
@@ -53,7 +58,11 @@ for (const lang of ['ar', 'en']) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('a sort choice reorders the results and is kept in the address', async ({ page, consoleErrors }, info) => {
+    test('a sort choice reorders the results and is kept in the address', async ({
+      page,
+      request,
+      consoleErrors,
+    }, info) => {
       const requests = searchRequests(page);
       await openWithStore(page, listPath, store);
       await expect(cards(page)).toHaveCount(20);
@@ -72,13 +81,12 @@ for (const lang of ['ar', 'en']) {
       expect(ordered).toEqual([...ordered].sort((a, b) => a - b));
 
       if (info.project.name === 'web') {
-        // The web build reads the search back from the address.
-        const sent = requests.length;
+        // The web build reads the search back from the address (the server that renders the page too).
+        await clearReceived(request);
         await page.reload();
         await expect(cards(page)).toHaveCount(20);
         await expect(sortButton).toContainText(t('Lowest Price').trim());
-        await expect.poll(() => requests.length).toBeGreaterThan(sent);
-        const again = requests.slice(sent).find((r) => r.get('page') === '1');
+        const again = (await receivedRequests(request, SEARCH_PATH)).find((r) => r.get('page') === '1');
         expect([again?.get('sorting_field'), again?.get('sorting_order')]).toEqual(['Price', 'ASC']);
         const reloaded = (await amounts(page, 20)).filter((n) => !Number.isNaN(n));
         expect(reloaded).toEqual(ordered);

@@ -1,9 +1,11 @@
 // The local back end as `npm start` runs it: listening on localhost only, test controls off,
 // bodies capped, no stack traces, request keys looked up as own entries only.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { io, Socket } from 'socket.io-client';
 
 import { expect, startBackend, test } from './fixtures';
 
@@ -11,6 +13,71 @@ const dist = path.resolve('dist/local/browser');
 const SEARCH = '/ajax/modules/classifieds/search_listings.php';
 const STATIC = '/ajax/modules/miscellaneous/static_content_handler.php';
 const SAVE = '/ajax/modules/classifieds/save_listing.php';
+const LOGIN = '/ajax/modules/users/login.php';
+const CODE = '/user/code_verification_ajax/';
+const DETAILS = '/ajax/modules/classifieds/display_listing_handler.php';
+const PROFILE = '/ajax/modules/users/user_profile_handler.php';
+const EDIT_DATA = '/ajax/modules/users/edit_profile.php';
+const EDIT_SAVE = '/edit_profile_ajax/';
+const CONVERSATIONS = '/ajax/modules/chat/user_conversations_handler.php';
+const CHAT_SEND = '/ajax/modules/chat/chat_messages_handler.php';
+const MY_LISTINGS = '/ajax/modules/classifieds/my_listings_handler.php';
+const CAPTCHA = '/ajax/modules/miscellaneous/captcha_handler.php';
+const FORM = 'application/x-www-form-urlencoded';
+
+type Backend = Awaited<ReturnType<typeof startBackend>>;
+
+/** Posts a form and gives the reply's status, JSON body and time taken. */
+async function post(url: string, fields: { [name: string]: string | number }) {
+  const started = Date.now();
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  });
+  const text = await reply.text();
+  let body: any = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON
+  }
+  return { status: reply.status, body, ms: Date.now() - started };
+}
+
+async function get(url: string, fields: { [name: string]: string | number } = {}) {
+  const address = new URL(url);
+  for (const [k, v] of Object.entries(fields)) address.searchParams.set(k, String(v));
+  const started = Date.now();
+  const reply = await fetch(address);
+  return { status: reply.status, body: await reply.json(), ms: Date.now() - started };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The endpoint keys of the app's table that the local back end does not serve yet, by the pages
+ * that will call them. This is the one list of them: a key leaves it when its handler is built.
+ */
+const LEFT_FOR_LATER: { [pages: string]: string[] } = {
+  // The listing service can send a vote; no page offers one yet.
+  'listing votes': ['vote_listing'],
+};
+
+/** What the callers add to the keys whose paths they complete. */
+const COMPLETED_BY_CALLER: { [key: string]: string } = {
+  recoverPassword: 'en/',
+  helpcenter: 'en/',
+  agency_contact: 'en/',
+  openid_login_popup: 'google.php',
+};
+
+/** The app's endpoint table, key to path, read from its source. */
+function endpointTable(): [string, string][] {
+  const source = fs.readFileSync('src/app/core/server/endpoint.provider.ts', 'utf8');
+  const table = source.slice(source.indexOf('export const endPointList'), source.indexOf('} as const'));
+  return [...table.matchAll(/^\s*(\w+): '([^']+)',?$/gm)].map((m) => [m[1], m[2]]);
+}
 
 /** An address of this machine other than the loopback one, if it has any. */
 function outsideAddress(): string | undefined {
@@ -45,6 +112,7 @@ test.describe('the local back end without test controls', () => {
       ['post', '/__test/expire_sessions'],
       ['get', '/__test/chat'],
       ['post', '/__test/chat/drop'],
+      ['post', '/__test/chat/fill'],
     ] as const) {
       const reply = await request[method](backend.url + control, { data: { kind: 'drop' } });
       expect.soft(reply.status(), control).toBe(404);
@@ -55,6 +123,36 @@ test.describe('the local back end without test controls', () => {
     expect(await connects('127.0.0.1', port)).toBe(true);
     const outside = outsideAddress();
     if (outside) expect(await connects(outside, port)).toBe(false);
+  });
+
+  test('the fixed session keys of the test runs open nothing, while the local users stay known', async () => {
+    for (const key of ['local-session-key', 'local-session-no-mobile']) {
+      const data = await get(backend.url + EDIT_DATA, { session_key: key });
+      expect.soft(data.body, key).toEqual({ success: 0, error: 'USER_NOT_FOUND' });
+      const save = await post(backend.url + EDIT_SAVE, {
+        session_key: key,
+        form_action: 'save_info',
+        username: 'taken.over',
+        email: 'taken.over@mail.test',
+        password: 'new-pass',
+        confirm_password: 'new-pass',
+      });
+      expect.soft(save.body, key).toEqual({ success: 0, error: 'USER_NOT_FOUND' });
+      const sid = key === 'local-session-key' ? 4075 : 4076;
+      const chat = await get(backend.url + CONVERSATIONS, { session_key: key, userId: sid, country: 'sa' });
+      expect.soft(chat.body.success, key).toBe(0);
+      const profile = await get(backend.url + PROFILE, { user_id: sid, country: 'sa' });
+      expect.soft(profile.body.success, `profile ${sid}`).toBe(1);
+    }
+    const [owned] = (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 4075 })).body.listings;
+    const remove = await post(backend.url + MY_LISTINGS, {
+      session_key: 'local-session-key',
+      listing: owned.sid,
+      action_delete: 1,
+    });
+    expect(remove.body.success).toBe(0);
+    const still = await get(backend.url + SEARCH, { country: 'sa', 'sid[in]': owned.sid });
+    expect(still.body.listings).toHaveLength(1);
   });
 
   test('keys from the request find only own entries', async ({ request }) => {
@@ -127,6 +225,63 @@ test.describe('the local back end without test controls', () => {
   });
 });
 
+test.describe('the endpoints of the local back end', () => {
+  let backend: Awaited<ReturnType<typeof startBackend>>;
+  test.beforeAll(async () => {
+    backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '', HOST: '' });
+  });
+  test.afterAll(() => backend.stop());
+
+  /** Whether the back end has no handler for the path: the answer of an unknown endpoint. */
+  async function unknown(path: string, method: 'GET' | 'POST' = 'GET'): Promise<boolean> {
+    const reply = await fetch(backend.url + path, { method });
+    const body = await reply.text();
+    return reply.status === 404 && body.includes('"UNKNOWN_ENDPOINT"');
+  }
+
+  test('an endpoint without a handler answers 404 with a JSON error; pages of the app still get the frame', async () => {
+    for (const path of [
+      '/ajax/modules/classifieds/no_such_handler.php',
+      '/ajax/anything',
+      '/ajax_nothing_en/',
+      '/user/login_ajax/more',
+      '/nowhere.php',
+    ]) {
+      for (const method of ['GET', 'POST'] as const) {
+        const reply = await fetch(backend.url + path, { method });
+        expect.soft(reply.status, `${method} ${path}`).toBe(404);
+        expect.soft(reply.headers.get('content-type'), path).toContain('application/json');
+        expect.soft(await reply.json(), path).toEqual({ success: 0, error: 'UNKNOWN_ENDPOINT' });
+      }
+    }
+    for (const page of ['/', '/search/en/list', '/login/ar', '/openid/login_ajax', '/user_settings/en/user/listings']) {
+      const reply = await fetch(backend.url + page);
+      expect.soft(reply.status, page).toBe(200);
+      expect.soft(await reply.text(), page).toContain('<app-root');
+    }
+  });
+
+  test("every key of the app's endpoint table is served, or left for a page not built yet", async () => {
+    const table = endpointTable();
+    expect(table.length).toBeGreaterThan(40);
+    const keys = new Set(table.map(([key]) => key));
+    const later = Object.values(LEFT_FOR_LATER).flat();
+    // The list holds keys of the table only, each once.
+    expect(later.filter((key) => !keys.has(key))).toEqual([]);
+    expect(new Set(later).size).toBe(later.length);
+
+    const missing: string[] = [];
+    const servedButListed: string[] = [];
+    for (const [key, path] of table) {
+      const isUnknown = await unknown(path + (COMPLETED_BY_CALLER[key] ?? ''));
+      if (isUnknown && !later.includes(key)) missing.push(key);
+      if (!isUnknown && later.includes(key)) servedButListed.push(key);
+    }
+    expect(missing, 'keys with no handler of the local back end').toEqual([]);
+    expect(servedButListed, 'keys served now: take them off LEFT_FOR_LATER').toEqual([]);
+  });
+});
+
 test('HOST chooses the interface, and the start line names it', async () => {
   test.setTimeout(30_000);
   // The back end as scripts/start.mjs starts it (the app build is not needed for this).
@@ -143,4 +298,298 @@ test('HOST chooses the interface, and the start line names it', async () => {
   } finally {
     child.kill();
   }
+});
+
+test.describe('the local back end under guessing and floods', () => {
+  // A back end of its own: these tests run into its limits.
+  let backend: Backend;
+  test.beforeAll(async () => {
+    backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '1', HOST: '' });
+  });
+  test.afterAll(() => backend.stop());
+  test.beforeEach(async () => {
+    await fetch(backend.url + '/__test/reset', { method: 'POST' });
+  });
+
+  const lastCode = async (mobile: string) => (await get(backend.url + '/__test/sms', { mobile })).body.code as string;
+  const code = (fields: { [name: string]: string }) => post(backend.url + CODE, { country: 'sa', ...fields });
+  const wrongOf = (right: string) => (right === '1111' ? '2222' : '1111');
+
+  test('wrong SMS codes are limited per number over resends, and so are the codes sent', async () => {
+    const mobile = '+966512340001';
+    let sent = await code({ mode: 'send_code', MobileNumber: mobile });
+    expect(sent.body.success).toBe(1);
+    // Five wrong codes over two resends, then the right one is refused too.
+    for (let i = 0; i < 5; i++) {
+      if (i === 2 || i === 4) {
+        sent = await code({ mode: 'resend_code', MobileNumber: mobile, session_key: sent.body.session_key });
+        expect(sent.body.success, `resend ${i}`).toBe(1);
+      }
+      const wrong = wrongOf(await lastCode(mobile));
+      const check = await code({
+        mode: 'check_code',
+        MobileNumber: mobile,
+        session_key: sent.body.session_key,
+        VerificationCode: wrong,
+      });
+      expect(check.body, `wrong code ${i + 1}`).toEqual({ success: 0, error: 'InvalidCode' });
+    }
+    // Neither a resend nor a new send brings new tries.
+    for (const mode of ['resend_code', 'send_code']) {
+      sent = await code({ mode, MobileNumber: mobile, session_key: sent.body.session_key });
+      expect(sent.body.success, mode).toBe(1);
+      const right = await code({
+        mode: 'check_code',
+        MobileNumber: mobile,
+        session_key: sent.body.session_key,
+        VerificationCode: await lastCode(mobile),
+      });
+      expect(right.body, mode).toEqual({ success: 0, error: 'CodeExpired' });
+    }
+    // Five codes went to the number (a send, three resends and a send): a sixth is not sent.
+    const sixth = await code({ mode: 'send_code', MobileNumber: mobile });
+    expect(sixth.body).toEqual({ success: 0, error: 'Error Sending Verification Code' });
+    const resent = await code({ mode: 'resend_code', MobileNumber: mobile, session_key: sent.body.session_key });
+    expect(resent.body).toEqual({ success: 0, error: 'Error Sending Verification Code' });
+
+    // A right code after a few wrong ones goes through, and the reset forgets the counts.
+    await fetch(backend.url + '/__test/reset', { method: 'POST' });
+    const again = await code({ mode: 'send_code', MobileNumber: mobile });
+    expect(again.body.success).toBe(1);
+    const key = again.body.session_key;
+    const wrong = wrongOf(await lastCode(mobile));
+    expect(
+      (await code({ mode: 'check_code', MobileNumber: mobile, session_key: key, VerificationCode: wrong })).body.error,
+    ).toBe('InvalidCode');
+    const ok = await code({
+      mode: 'check_code',
+      MobileNumber: mobile,
+      session_key: key,
+      VerificationCode: await lastCode(mobile),
+    });
+    expect(ok.body).toEqual({ success: 1 });
+  });
+
+  test('at most thirty SMS codes go out in a minute, over all numbers', async () => {
+    const replies = [];
+    for (let i = 0; i < 31; i++) {
+      replies.push((await code({ mode: 'send_code', MobileNumber: '+9665123' + String(10000 + i) })).body);
+    }
+    expect(replies.slice(0, 30).every((r) => r.success === 1)).toBe(true);
+    expect(replies[30]).toEqual({ success: 0, error: 'Error Sending Verification Code' });
+  });
+
+  test('every seeded account signs in with its password, as slowly as an unknown name is refused', async () => {
+    const seededAccounts = [
+      ['plain.user', 'plain-user-pass'],
+      ['sara.owner', 'listing-owner-pass'],
+      ['supervisor', 'supervisor-pass'],
+      ['agency.owner', 'agency-owner-pass'],
+      ['profile.editor', 'profile-editor-pass'],
+      ['omar.private', 'private-owner-pass'],
+      ['huda.owner', 'hidden-mobile-pass'],
+    ];
+    const seeded: number[] = [];
+    const unknown: number[] = [];
+    for (const [i, [username, password]] of seededAccounts.entries()) {
+      const right = await post(backend.url + LOGIN, { username, password });
+      expect.soft(right.body.success, username).toBe(1);
+      seeded.push(right.ms);
+      const nobody = await post(backend.url + LOGIN, { username: `nobody.${i}`, password });
+      expect(nobody.body).toEqual({ success: false });
+      unknown.push(nobody.ms);
+    }
+    // One hash cost for all: the seeded hashes are not cheaper than the one compared for unknown names.
+    expect(median(seeded)).toBeGreaterThan(median(unknown) / 3);
+  });
+
+  test('repeated wrong passwords make an account wait, and a right one clears the count', async () => {
+    const attempt = (password: string) => post(backend.url + LOGIN, { username: 'sara.owner', password });
+    for (let i = 0; i < 5; i++)
+      expect((await attempt('wrong-' + i)).body, `failure ${i + 1}`).toEqual({ success: false });
+    // Within the wait even the right password is refused, unchecked.
+    expect((await attempt('listing-owner-pass')).body).toEqual({ success: false });
+    const other = await post(backend.url + LOGIN, { username: 'plain.user', password: 'plain-user-pass' });
+    expect(other.body.success).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect((await attempt('listing-owner-pass')).body.success).toBe(1);
+    // The count started over: four more failures do not lock the right password out.
+    for (let i = 0; i < 4; i++) await attempt('wrong-again-' + i);
+    expect((await attempt('listing-owner-pass')).body.success).toBe(1);
+  });
+
+  test('no single request holds up the others', async () => {
+    test.setTimeout(60_000);
+    const search = () => get(backend.url + SEARCH, { country: 'sa', listings_per_page: 1 });
+    // 100 sign-ins at once: the hashes queue up while the other requests are answered.
+    const started = Date.now();
+    const signIns = Promise.all(
+      Array.from({ length: 100 }, (_, i) => post(backend.url + LOGIN, { username: `crowd.${i}`, password: 'x' })),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const during = await search();
+    await signIns;
+    expect(during.status).toBe(200);
+    expect(during.ms).toBeLessThan((Date.now() - started) / 4);
+
+    const form = (fields: { [name: string]: string }) => [new URLSearchParams(fields).toString(), FORM] as const;
+    const numbered = (count: number, field: (i: number) => string) =>
+      Object.fromEntries(Array.from({ length: count }, (_, i) => [field(i), '1']));
+    const polygon = Array.from({ length: 200_000 }, (_, i) => `${46 + i / 1e6} ${24 + i / 1e6}`).join(',');
+    for (const [name, [body, type], status] of [
+      ['a 7 MB keyword', form({ country: 'sa', 'keywords[contains]': 'x'.repeat(7_000_000) }), 413],
+      [
+        'a 200,000-point polygon',
+        form({
+          country: 'sa',
+          action: 'search_exact_location_listings',
+          'ListingLocation[in_boundary]': '3|' + polygon,
+        }),
+        413,
+      ],
+      ['50,000 conditions', form(numbered(50_000, (i) => `f${i}[equal]`)), 413],
+      ['500,000 form fields', form(numbered(500_000, (i) => `f${i}`)), 413],
+      ['a 7 MB JSON text', [JSON.stringify('x'.repeat(7_000_000)), 'application/json'], 400],
+    ] as const) {
+      const started = Date.now();
+      const big = fetch(backend.url + SEARCH, { method: 'POST', headers: { 'Content-Type': type }, body });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const meanwhile = await search();
+      const reply = await big;
+      expect.soft(reply.status, name).toBe(status);
+      expect.soft((await reply.json()).success, name).toBe(0);
+      expect.soft(meanwhile.ms, name).toBeLessThan(1000);
+      expect.soft(Date.now() - started, name).toBeLessThan(3000);
+    }
+    // Within the caps a long keyword and a long outline are still answered.
+    const keyword = await post(backend.url + SEARCH, { country: 'sa', 'keywords[contains]': 'x'.repeat(60_000) });
+    expect(keyword.body).toMatchObject({ success: 1, listings_found: 0 });
+    const outline = await post(backend.url + SEARCH, {
+      country: 'sa',
+      action: 'search_exact_location_listings',
+      'ListingLocation[in_boundary]':
+        '3|' + Array.from({ length: 3000 }, (_, i) => `${34 + i / 100} ${16 + i / 200}`).join(','),
+    });
+    expect(outline.body.success).toBe(1);
+    expect(outline.body.listings.length).toBeGreaterThan(0);
+  });
+
+  test("listing replies keep what the owner's and the agency's settings hide", async () => {
+    const ofOwner = async (sid: number) =>
+      (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': sid, listings_per_page: 100 })).body
+        .listings;
+    const details = async (sid: number) =>
+      (await get(backend.url + DETAILS, { country: 'sa', lang: 'en', listing_id: sid })).body.listing;
+    const contacts = (record: any) =>
+      ['MobileNumber', 'PhoneNumber', 'Phone2', 'email', 'Email', 'Fax'].map((f) => record[f] ?? '').join('');
+
+    // Omar's profile is private: neither his names nor his contacts leave the server.
+    const omar = await ofOwner(5102);
+    expect(omar.length).toBeGreaterThan(0);
+    for (const listing of [omar[0], await details(omar[0].sid)]) {
+      expect.soft(listing.user.IsPrivate).toBe(1);
+      expect.soft([listing.user.FirstNameEn, listing.user.LastNameAr, contacts(listing.user)].join('')).toBe('');
+    }
+    // Huda hides her mobile number.
+    const huda = await ofOwner(5103);
+    for (const listing of [huda[0], await details(huda[0].sid)]) {
+      expect.soft(listing.user.DisplayMobile).toBe(0);
+      expect.soft(listing.user.MobileNumber ?? '').toBe('');
+    }
+    // An owner who shows his contacts still has them in the details.
+    const sara = await details((await ofOwner(5101))[0].sid);
+    expect(sara.user.DisplayMobile).toBe(1);
+    expect(sara.user.MobileNumber).toMatch(/^\+9665\d{8}$/);
+
+    // Agencies: a contact whose flag is off is not sent; the names stay.
+    const agencies = new Map<number, any>();
+    for (const listing of (await get(backend.url + SEARCH, { country: 'sa', listings_per_page: 60 })).body.listings) {
+      const agency = (await details(listing.sid)).agency;
+      agencies.set(agency.sid, agency);
+    }
+    const hiding = agencies.get(9003);
+    expect(hiding).toMatchObject({ AgencyNameEn: 'Najd Realty', DisplayMobile: 0, DisplayPhone: 0, DisplayEmail: 0 });
+    expect(contacts(hiding)).toBe('');
+    expect(agencies.get(9002)).toMatchObject({ MobileNumber: '', Email: '', email: '' });
+    expect(agencies.get(9002).PhoneNumber).not.toBe('');
+
+    // The latest listings on a profile follow the same rule.
+    const profile = (await get(backend.url + PROFILE, { user_id: 5102, country: 'sa' })).body;
+    expect(profile.listings.length).toBeGreaterThan(0);
+    expect(profile.listings.every((l: any) => l.user.IsPrivate === 1 && l.user.FirstNameEn === '')).toBe(true);
+  });
+
+  test('the request log keeps no secret', async () => {
+    await fetch(backend.url + '/__test/clear', { method: 'POST' });
+    const login = await post(backend.url + LOGIN, { username: 'plain.user', password: 'plain-user-pass' });
+    const key = login.body.session_key;
+    await post(backend.url + EDIT_SAVE, {
+      session_key: key,
+      form_action: 'save_info',
+      password: 'another-secret',
+      confirm_password: 'another-secret',
+    });
+    await post(backend.url + CODE, {
+      mode: 'check_code',
+      MobileNumber: '+966512340002',
+      VerificationCode: '9876',
+      session_key: key,
+    });
+    await fetch(backend.url + CAPTCHA + '?code=4711');
+    const log = await (await fetch(backend.url + '/__test/requests')).text();
+    for (const secret of ['plain-user-pass', 'another-secret', key, '9876'])
+      expect.soft(log, secret).not.toContain(secret);
+    const entries = JSON.parse(log);
+    expect(entries.find((r: any) => r.path === LOGIN).params).toEqual({ username: 'plain.user', password: '***' });
+    // The captcha's number is the app's own pick, which the browser tests read back.
+    expect(entries.find((r: any) => r.path === CAPTCHA).params).toEqual({ code: '4711' });
+  });
+
+  test('a user cannot flood the chat, over the endpoint or the socket', async () => {
+    const [listing] = (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 4075 })).body.listings;
+    const message = { userId: 4076, listingOwnerId: 4075, chatBy: 4076, listingId: listing.sid };
+    const replies = [];
+    for (let i = 0; i < 61; i++) {
+      const sent = await post(backend.url + CHAT_SEND, {
+        session_key: 'local-session-no-mobile',
+        country: 'sa',
+        ...message,
+        chatText: 'message ' + i,
+      });
+      replies.push(sent.body);
+    }
+    expect(replies.slice(0, 60).every((r) => r.success === 1)).toBe(true);
+    expect(replies[60]).toEqual({ success: 0, error: 'TOO_MANY_MESSAGES' });
+    // Another user is not held back.
+    const answer = await post(backend.url + CHAT_SEND, {
+      session_key: 'local-session-key',
+      country: 'sa',
+      ...message,
+      chatBy: 4075,
+      chatText: 'an answer',
+    });
+    expect(answer.body.success).toBe(1);
+
+    const sockets: Socket[] = [];
+    const connect = async (sid: number) => {
+      const socket = io(backend.url, { transports: ['websocket'], reconnection: false });
+      sockets.push(socket);
+      await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
+      socket.emit('add user', sid);
+      return socket;
+    };
+    try {
+      const owner = await connect(4075);
+      const enquirer = await connect(4076);
+      let received = 0;
+      owner.on('new message', () => received++);
+      await expect.poll(async () => (await get(backend.url + '/__test/chat')).body.users).toEqual(['4075', '4076']);
+      for (let i = 0; i < 100; i++) enquirer.emit('new message', 4075, { ...message, chatText: 'flood ' + i });
+      await expect.poll(() => received).toBe(60);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(received).toBe(60);
+    } finally {
+      for (const socket of sockets) socket.disconnect();
+    }
+  });
 });

@@ -38,7 +38,8 @@ test.describe('the area list of the selected country fails to download at start'
     await seedStore(page, { lang: 'en', country: 'sa' });
     await page.goto('/home/en/about');
     await expect(page.locator('.static-content h2')).toBeVisible();
-    expect(asked.count).toBe(2);
+    // A page rendered on the server shows before its client has started.
+    await expect.poll(() => asked.count).toBe(2);
     await expect(page).toHaveURL(/\/home\/en\/about$/);
     expect(errors).toEqual([]);
   });

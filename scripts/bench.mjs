@@ -1,15 +1,27 @@
 // npm run bench: start-up figures of the production build served by the local back end.
 // Prints the gzip size of what the first screen downloads and, over several runs, the time
 // from navigation to the first rendered screen; then the Lighthouse figures (mobile, simulated
-// throttling) of list search in both languages on the web build, served compressed. Lighthouse is
+// throttling: performance, FCP, LCP, TBT, CLS, bytes) of list search and a listing's details in
+// both languages on the web build, served compressed (`--lighthouse`: those alone). Lighthouse is
 // installed on first use outside the project (LH_TOOLS, default /tmp/lh-tools). Not part of the tests.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+import { benchAgentMap } from './bench-agent-map.mjs';
+import { benchChatWindow } from './bench-chat-window.mjs';
+import {
+  fineStats,
+  longestTaskWhilePanning,
+  markerFigures,
+  stats,
+  watchMarkers,
+  whenServing,
+} from './bench-helpers.mjs';
+import { benchPriceMap } from './bench-price-map.mjs';
+import { benchPublishing } from './bench-publishing.mjs';
+import { ensureLighthouse, measurePages } from './lighthouse.mjs';
 import { build, ensureChromium, ensurePackages, root, startServer } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -19,17 +31,20 @@ const FIRST_SCREEN = process.env.BENCH_SELECTOR || 'ion-tab-bar, app-tabs ion-co
 
 ensurePackages();
 const executablePath = ensureChromium();
+// `--lighthouse`: only the Lighthouse figures.
+if (process.argv.includes('--lighthouse')) {
+  if (!process.argv.includes('--no-build')) build(['local-web']);
+  await benchLighthouse();
+  process.exit(0);
+}
 if (!process.argv.includes('--no-build')) build(['local', 'local-web']);
 const dist = path.join(root, 'dist/local/browser');
-const server = startServer(dist, PORT);
-await new Promise((resolve) => setTimeout(resolve, 800));
-
-const stats = (values) => {
-  if (values.length === 0) return 'no figure';
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`;
-};
+// With the test controls: the chat figures sign in with the fixed session keys of test runs.
+const server = startServer(dist, PORT, { QURTEL_TEST_CONTROLS: '1' });
+await whenServing(`http://localhost:${PORT}/`).catch((error) => {
+  server.kill();
+  throw error;
+});
 
 /**
  * The chat: two signed-in users with the same conversation open, each message timed from the tap on
@@ -259,88 +274,44 @@ try {
     showResults.push(Date.now() - started);
     await context.close();
   }
-  const fine = [...keystrokes].sort((a, b) => a - b);
   console.log(
     `area search, one keystroke over the largest area list (${largest.code}, ${largest.rows} areas; ${keystrokes.length} keystrokes): ` +
-      `median ${fine[Math.floor(fine.length / 2)].toFixed(1)} ms, max ${fine.at(-1).toFixed(1)} ms`,
+      fineStats(keystrokes),
   );
   console.log(`filters modal, "Show Results" to the first new card (${FILTER_RUNS} runs): ${stats(showResults)}`);
 
   await benchChatDelivery(browser);
+  await benchChatWindow(browser, {
+    stats,
+    dist,
+    port: PORT + 20,
+    runs: Number(process.env.BENCH_CHAT_WINDOW_RUNS || 3),
+  });
 
   await benchMapMarkers(browser, stats);
+  await benchAgentMap(browser, { stats, port: PORT + 30, runs: Number(process.env.BENCH_AGENT_MAP_RUNS || 3) });
+  await benchPriceMap(browser, { stats, port: PORT + 40, runs: Number(process.env.BENCH_PRICE_MAP_RUNS || 3) });
   await benchCardToFirstPhoto(browser, stats);
+  await benchPublishing(browser, { stats, port: PORT, runs: Number(process.env.BENCH_PUBLISHING_RUNS || 5) });
 } finally {
   await browser.close();
   server.kill();
 }
 
-// Lighthouse 12.2.3 (13 needs Node 22), as a real host serves the web build: compressed.
-const LH_RUNS = Number(process.env.BENCH_LH_RUNS || 3);
-const LH_VERSION = '12.2.3';
-const tools = process.env.LH_TOOLS || path.join(os.tmpdir(), 'lh-tools');
-const lighthouse = path.join(tools, 'node_modules/.bin/lighthouse');
-if (LH_RUNS > 0 && !fs.existsSync(lighthouse)) {
-  fs.mkdirSync(tools, { recursive: true });
-  if (!fs.existsSync(path.join(tools, 'package.json'))) fs.writeFileSync(path.join(tools, 'package.json'), '{}');
-  const installed = spawnSync('npm', ['install', '-E', `lighthouse@${LH_VERSION}`, '--no-audit', '--no-fund'], {
-    cwd: tools,
-    stdio: 'inherit',
-  });
-  if (installed.status !== 0) console.log('Lighthouse could not be installed; its figures are left out.');
-}
-if (LH_RUNS > 0 && fs.existsSync(lighthouse)) {
+// Lighthouse 12.2.3 (13 needs Node 22), as a real host serves the web build (compressed): list
+// search and a listing's details in both languages.
+await benchLighthouse();
+
+/** The Lighthouse figures of the web build, served by the local back end on its own port. */
+async function benchLighthouse() {
+  const runs = Number(process.env.BENCH_LH_RUNS || 3);
+  if (runs <= 0) return;
+  if (!ensureLighthouse()) return console.log('Lighthouse could not be installed; its figures are left out.');
   const webPort = PORT + 1;
   const webServer = startServer(path.join(root, 'dist/local-web/browser'), webPort);
-  await new Promise((resolve) => setTimeout(resolve, 800));
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   try {
-    for (const lang of ['ar', 'en']) {
-      const runs = [];
-      for (let i = 0; i < LH_RUNS; i++) {
-        const out = path.join(os.tmpdir(), `qurtel-lh-${lang}-${process.pid}-${i}.json`);
-        spawnSync(
-          lighthouse,
-          [
-            `http://localhost:${webPort}/search/${lang}/list`,
-            '--quiet',
-            '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --no-first-run',
-            '--only-categories=performance,accessibility',
-            '--output=json',
-            `--output-path=${out}`,
-          ],
-          { env: { ...process.env, CHROME_PATH: executablePath }, stdio: 'ignore', timeout: 240_000 },
-        );
-        try {
-          const report = JSON.parse(fs.readFileSync(out, 'utf8'));
-          const audit = (id) => report.audits[id].numericValue;
-          runs.push({
-            performance: report.categories.performance.score,
-            accessibility: report.categories.accessibility.score,
-            fcp: audit('first-contentful-paint'),
-            lcp: audit('largest-contentful-paint'),
-            tbt: audit('total-blocking-time'),
-            load: os.loadavg()[0],
-          });
-        } catch {
-          // A run that produced no report is left out of the medians.
-        } finally {
-          fs.rmSync(out, { force: true });
-        }
-      }
-      if (!runs.length) {
-        console.log(`Lighthouse, list search ${lang}: no report`);
-        continue;
-      }
-      const pick = (key) => median(runs.map((run) => run[key]));
-      // Lighthouse scales what it sees of the main thread: a busy machine gives longer blocking times.
-      const load = median(runs.map((run) => run.load)).toFixed(1);
-      console.log(
-        `Lighthouse, list search ${lang} (web build, compressed, median of ${runs.length}, load average ${load}): ` +
-          `performance ${pick('performance')}, accessibility ${pick('accessibility')}, ` +
-          `FCP ${(pick('fcp') / 1000).toFixed(1)} s, LCP ${(pick('lcp') / 1000).toFixed(1)} s, TBT ${Math.round(pick('tbt'))} ms`,
-      );
-    }
+    await whenServing(`http://localhost:${webPort}/`);
+    measurePages([{ label: 'web build', origin: `http://localhost:${webPort}` }], { runs, executablePath });
   } finally {
     webServer.kill();
   }
@@ -361,33 +332,15 @@ async function benchMapMarkers(browser, stats) {
     const child = startServer(path.join(root, `dist/${target.config}/browser`), port, {
       QURTEL_MAP_BENCH_LISTINGS: String(LISTINGS),
     });
-    for (let tries = 0; tries < 100; tries++) {
-      const up = await fetch(`http://localhost:${port}/`).then(
-        (reply) => reply.ok,
-        () => false,
-      );
-      if (up) break;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
     const draw = [];
     const longest = [];
     let shown = 0;
     try {
+      await whenServing(`http://localhost:${port}/`);
       for (let i = 0; i < MAP_RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
-        await context.addInitScript((selector) => {
-          const camera = { lat_sa: '24.6947', lng_sa: '46.7257', zoom_sa: '14', previous_zoom_sa: '0' };
-          for (const [key, value] of Object.entries({ lang: 'ar', country: 'sa', ...camera }))
-            localStorage.setItem(key, value);
-          window.__longTasks = [];
-          window.__markerCounts = [];
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-          }).observe({ type: 'longtask', buffered: true });
-          new MutationObserver(() => {
-            window.__markerCounts.push([performance.now(), document.querySelectorAll(selector).length]);
-          }).observe(document, { childList: true, subtree: true });
-        }, target.marker);
+        const camera = { lat_sa: '24.6947', lng_sa: '46.7257', zoom_sa: '14', previous_zoom_sa: '0' };
+        await watchMarkers(context, target.marker, { lang: 'ar', country: 'sa', ...camera });
         const page = await context.newPage();
         const replies = [];
         page.on('response', async (response) => {
@@ -402,26 +355,11 @@ async function benchMapMarkers(browser, stats) {
         await page.waitForFunction(() => window.__markerCounts.some(([, n]) => n >= 1000), null, { timeout: 30000 });
         await page.waitForTimeout(1500);
         const expected = replies[0];
-        const figures = await page.evaluate((expectedCount) => {
-          const reply = performance
-            .getEntriesByType('resource')
-            .find((entry) => entry.name.includes('search_exact_location_listings'));
-          const done = window.__markerCounts.find(([, n]) => n >= expectedCount);
-          return { drawn: done && reply ? done[0] - reply.responseEnd : NaN, count: window.__markerCounts.at(-1)?.[1] };
-        }, expected);
+        const figures = await markerFigures(page, 'search_exact_location_listings', expected);
         draw.push(figures.drawn);
         shown = figures.count;
         // Pans of 400 px to and fro; each ends in a refresh of the markers (the phone map at most every 1.5 s).
-        await page.evaluate(() => (window.__longTasks = []));
-        for (let n = 0; n < 6; n++) {
-          const dx = n % 2 === 0 ? -400 : 400;
-          await page.mouse.move(640, 450);
-          await page.mouse.down();
-          await page.mouse.move(640 + dx, 450, { steps: 12 });
-          await page.mouse.up();
-          await page.waitForTimeout(1800);
-        }
-        longest.push(await page.evaluate(() => Math.max(0, ...window.__longTasks)));
+        longest.push(await longestTaskWhilePanning(page, 450));
         await context.close();
       }
     } finally {

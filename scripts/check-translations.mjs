@@ -23,7 +23,7 @@ const ONLY_IN = {
   ar: ['Location Modal Heading select one', 'AgencyLanguages', 'AgencyServices', "You don't have agency"],
   en: ['Postal Code', "You don't have agency, please update your agency profile and provide a valid mobile number"],
 };
-const IN_NEITHER = ['Remove logo failed', 'الغرف'];
+const IN_NEITHER = ['الغرف'];
 
 // A flat table: one object of texts. Duplicate keys are found in the source, as JSON.parse keeps the last.
 function readTable(lang) {

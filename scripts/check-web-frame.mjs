@@ -158,9 +158,11 @@ const web = path.join(root, 'dist/local-web/browser');
 const newest = Math.max(
   ...['index.html', 'manifest.webmanifest'].map((file) => fs.statSync(path.join(source, file)).mtimeMs),
 );
-const built = path.join(web, 'index.html');
+// A build that renders its pages on its server names its frame index.csr.html.
+const frameName = ['index.csr.html', 'index.html'].find((name) => fs.existsSync(path.join(web, name))) ?? 'index.html';
+const built = path.join(web, frameName);
 if (fs.existsSync(built) && fs.statSync(built).mtimeMs >= newest) {
-  checkIndex('web build index.html', fs.readFileSync(path.join(web, 'index.html'), 'utf8'));
+  checkIndex(`web build ${frameName}`, fs.readFileSync(built, 'utf8'));
   checkManifest(web);
 } else {
   console.log('skip web build index.html: no build newer than the frame sources');

@@ -1,5 +1,6 @@
 // Shared helpers of the start, test and bench drivers.
 import { execSync, spawn, spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -73,13 +74,58 @@ export function ensureChromium() {
 // project's CommonJS package the bundler would wrap every module in a lazy initialiser.)
 const buildEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/** Builds the app in the given configurations, each into dist/<configuration>. */
+function listFiles(dir, out = []) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) listFiles(full, out);
+    else if (!entry.name.endsWith('.test.ts')) out.push(full);
+  }
+  return out;
+}
+
+/** A digest of what a build is made of: the sources (tests aside), the build settings and the locked packages. */
+function buildInputsDigest(configuration) {
+  const hash = crypto.createHash('sha256');
+  const settings = Object.entries(buildEnv).filter(([name]) => name.startsWith('NG_'));
+  hash.update(JSON.stringify([configuration, process.version, settings.sort()]));
+  const files = listFiles(path.join(root, 'src'));
+  for (const name of ['angular.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.app.json']) {
+    files.push(path.join(root, name));
+  }
+  for (const file of files.sort()) {
+    hash.update(path.relative(root, file) + '\0');
+    hash.update(fs.readFileSync(file));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
+
+// Beside the build's output, outside the served folder; `ng build` empties dist/<configuration>, so a build
+// made by other means leaves no digest and is made again here.
+const digestFile = (configuration) => path.join(root, 'dist', configuration, '.inputs-digest');
+
+/**
+ * Builds the app in the given configurations, each into dist/<configuration>; a build made here from the same
+ * sources and settings is kept as it is.
+ */
 export function build(configurations) {
   for (const configuration of configurations) {
+    const digest = buildInputsDigest(configuration);
+    // A build that renders its pages on its server has the client's frame as index.csr.html.
+    const built = ['index.html', 'index.csr.html'].some((name) =>
+      fs.existsSync(path.join(root, 'dist', configuration, 'browser', name)),
+    );
+    if (built && fs.existsSync(digestFile(configuration))) {
+      if (fs.readFileSync(digestFile(configuration), 'utf8') === digest) {
+        console.log(`dist/${configuration} is up to date with the sources.`);
+        continue;
+      }
+    }
     const status = run(path.join(root, 'node_modules/.bin/ng'), ['build', '--configuration', configuration], {
       env: buildEnv,
     });
     if (status !== 0) throw new Error(`build ${configuration} failed`);
+    fs.writeFileSync(digestFile(configuration), digest);
   }
 }
 

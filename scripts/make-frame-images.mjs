@@ -184,9 +184,21 @@ function whiteLogo() {
   return picture.png();
 }
 
+/** The map popups' address pin: a round head over a point, with a hole. */
+function pinPicture() {
+  const picture = new Picture(32, 32);
+  const head = circle(0.5, 0.38, 0.3);
+  // The point: between two lines that meet below the head and touch it at its sides.
+  const tail = (x, y) => y >= 0.38 && y <= 0.95 && Math.abs(x - 0.5) <= 0.3 * (1 - (y - 0.38) / 0.57);
+  picture.fill((x, y) => head(x, y) || tail(x, y), [9, 47, 84]);
+  picture.fill(circle(0.5, 0.38, 0.12), WHITE);
+  return picture.png();
+}
+
 export function frameImages() {
   const files = {
     'src/assets/icon/favicon.png': appIcon(64),
+    'src/assets/icon/pin.png': pinPicture(),
     'src/assets/imgs/offline.png': offlinePicture(),
     'src/assets/imgs/default-agency-logo.png': defaultUserPicture(),
     'src/assets/imgs/AllCardsen.png': cardsPicture(false),

@@ -5,5 +5,7 @@ import { build, ensurePackages, root } from './lib.mjs';
 const configuration = process.argv[2] === 'web' ? 'local-web' : 'local';
 ensurePackages();
 build([configuration]);
-process.env.DIST_DIR = `${root}/dist/${configuration}/browser`;
+// The server runs in this process and takes its folder from the first argument: the build's folder
+// stands in place of "web".
+process.argv.splice(2, Infinity, `${root}/dist/${configuration}/browser`);
 await import('../server/index.mjs');

@@ -32,7 +32,10 @@ ensurePackages();
 if (wanted('lint')) {
   const eslint = run(bin('eslint'), ['--max-warnings=0', 'src', 'server', 'scripts', 'e2e']);
   const prettier = run(bin('prettier'), ['--check', '--log-level=warn', 'src', 'server', 'scripts', 'e2e']);
-  tally('lint', (eslint === 0) + (prettier === 0), (eslint !== 0) + (prettier !== 0));
+  // Import rules: no circle, and core/ reaches no feature folder.
+  const imports = run(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
+  const statuses = [eslint, prettier, imports];
+  tally('lint', statuses.filter((status) => status === 0).length, statuses.filter((status) => status !== 0).length);
 }
 
 if (wanted('checks')) {

@@ -8,13 +8,19 @@ import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 
 import { accountsTestControls } from './handlers/accounts.mjs';
+import { agencySearchTestControls } from './handlers/agency-search.mjs';
 import { attachChatSocket, dropChatSockets, registeredUsers } from './chat-socket.mjs';
+import { fillConversation } from './handlers/chat.mjs';
+import { isEndpointPath } from './handlers/endpoints.mjs';
 import { handlers } from './handlers/index.mjs';
 import { own } from './lookup.mjs';
 import { createState } from './state.mjs';
 import { photoRouter } from './photos.mjs';
+import { uploadedPhotoRouter } from './handlers/publishing.mjs';
 import { tileRouter } from './tiles.mjs';
 import { userPictureRouter } from './handlers/users.mjs';
+import { agencyLogoRouter } from './handlers/agencies.mjs';
+import { rendererOf, webPageRenderer } from './web-renderer.mjs';
 
 /** Parses a multipart form body (fields only) into a flat record. */
 function parseMultipart(body, contentType) {
@@ -37,8 +43,21 @@ function parseMultipart(body, contentType) {
 export const BODY_LIMIT = 8 * 1024 * 1024;
 /** Longest text of a field kept in the request log. */
 const LOGGED_FIELD_LIMIT = 2000;
+/**
+ * Longest field taken in, and most fields of one request: no endpoint needs more, and handlers
+ * that walk every listing per field stay quick. Pictures come as data addresses, which only the
+ * body cap holds.
+ */
+export const FIELD_LIMIT = 64 * 1024;
+const FIELD_COUNT_LIMIT = 1000;
+const DATA_ADDRESS = /^data:[\w.+-]+\/[\w.+-]+;base64,/;
+/** Fields whose values the request log never keeps. */
+const SECRET_FIELD = /password|session_?key|VerificationCode|security_code|SecurityHash|token|signature/i;
 
 class BodyTooLarge extends Error {}
+
+/** The answer to an endpoint address that no handler serves. */
+export const UNKNOWN_ENDPOINT = { success: 0, error: 'UNKNOWN_ENDPOINT' };
 
 /** The body as text; rejects with BodyTooLarge as soon as it grows past the limit. */
 function readBody(req, limit = BODY_LIMIT) {
@@ -61,13 +80,73 @@ function readBody(req, limit = BODY_LIMIT) {
   });
 }
 
+/**
+ * Answers 413 to a body that is still arriving: what the client goes on sending is read and dropped,
+ * and the connection is half-closed after the answer, so that the client reads the answer instead of
+ * a reset (closing with unread data in the socket resets the connection).
+ */
+function refuseUnreadBody(req, res) {
+  req.resume();
+  res.on('finish', () => {
+    const socket = req.socket;
+    socket.end();
+    setTimeout(() => socket.destroy(), 2000).unref();
+  });
+  res.status(413).json({ success: 0, error: 'REQUEST_TOO_LARGE' });
+}
+
+class TooManyFields extends Error {}
+
+/** Whether the text holds the separator at least `count` times (stops counting there). */
+function holdsAtLeast(text, separator, count) {
+  let found = 0;
+  for (let at = text.indexOf(separator); at >= 0; at = text.indexOf(separator, at + separator.length)) {
+    if (++found >= count) return true;
+  }
+  return false;
+}
+
+/**
+ * The fields of a body by its type. Too many fields are refused before they are built; a JSON
+ * body must be a record (spread, a long text would give a field per character).
+ */
+function bodyFields(raw, type) {
+  if (type.includes('multipart/form-data')) {
+    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
+    if (boundary && holdsAtLeast(raw, boundary[1] || boundary[2], FIELD_COUNT_LIMIT + 2)) throw new TooManyFields();
+    return parseMultipart(raw, type);
+  }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    if (holdsAtLeast(raw, '&', FIELD_COUNT_LIMIT)) throw new TooManyFields();
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  if (type.includes('application/json') && raw) {
+    const body = JSON.parse(raw);
+    if (!body || typeof body !== 'object' || Array.isArray(body)) throw new SyntaxError('not a record');
+    if (Object.keys(body).length > FIELD_COUNT_LIMIT) throw new TooManyFields();
+    return body;
+  }
+  return {};
+}
+
+function withinCaps(params) {
+  const fields = Object.entries(params);
+  if (fields.length > FIELD_COUNT_LIMIT) return false;
+  return fields.every(([, value]) => {
+    if (typeof value === 'string') return value.length <= FIELD_LIMIT || DATA_ADDRESS.test(value);
+    return JSON.stringify(value ?? null).length <= FIELD_LIMIT;
+  });
+}
+
+function loggedValue(key, value) {
+  if (SECRET_FIELD.test(key) && value !== '' && value !== undefined && value !== null) return '***';
+  return typeof value === 'string' && value.length > LOGGED_FIELD_LIMIT
+    ? value.slice(0, LOGGED_FIELD_LIMIT) + '…'
+    : value;
+}
+
 function loggedParams(params) {
-  return Object.fromEntries(
-    Object.entries(params).map(([k, v]) => [
-      k,
-      typeof v === 'string' && v.length > LOGGED_FIELD_LIMIT ? v.slice(0, LOGGED_FIELD_LIMIT) + '…' : v,
-    ]),
-  );
+  return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, loggedValue(k, v)]));
 }
 
 /**
@@ -75,7 +154,7 @@ function loggedParams(params) {
  * the request log, reset); only the test runs ask for them.
  */
 export function createApp({ distDir, testControls = false } = {}) {
-  const state = createState();
+  const state = createState({ testControls });
   const app = express();
   app.disable('x-powered-by');
   // Served compressed, as a real host serves the app and its replies.
@@ -91,22 +170,32 @@ export function createApp({ distDir, testControls = false } = {}) {
 
   app.use('/tiles', tileRouter());
   app.use('/listing_photos', photoRouter());
+  app.use('/listing_uploads', uploadedPhotoRouter(state));
   app.use('/user_profile_picture', userPictureRouter(state));
+  app.use('/agency_profile_picture', agencyLogoRouter(state));
 
   // Test controls: the next reply(s) of an endpoint can be forced into a given shape.
   if (testControls) {
     addTestControls(app, state);
     accountsTestControls(app, state);
+    // Agencies: thousands packed into one street view, for the agents map's benchmark.
+    agencySearchTestControls(app, state);
     // Chat: who is registered on open sockets, what was relayed, and dropping every connection.
     app.get('/__test/chat', (req, res) => res.json({ users: registeredUsers(state.io), events: state.chatEvents }));
     app.post('/__test/chat/drop', express.json(), (req, res) =>
       res.json({ dropped: dropChatSockets(state.io, req.body?.mode) }),
     );
+    // Chat: a long conversation between the two local users.
+    app.post('/__test/chat/fill', express.json(), (req, res) => {
+      const conversationId = fillConversation(state, { count: req.body?.count, country: req.body?.country });
+      res.json(conversationId ? { success: 1, conversationId } : { success: 0 });
+    });
   } else app.use('/__test', (req, res) => res.status(404).json({ success: 0, error: 'NOT_FOUND' }));
 
   app.all('/{*splat}', async (req, res, next) => {
     const handler = own(handlers, req.path);
-    if (!handler) return next();
+    // An endpoint without a handler says so, instead of falling through to the page frame.
+    if (!handler) return isEndpointPath(req.path) ? res.status(404).json(UNKNOWN_ENDPOINT) : next();
     let params = { ...req.query };
     if (req.method === 'POST') {
       let raw;
@@ -114,19 +203,16 @@ export function createApp({ distDir, testControls = false } = {}) {
         raw = await readBody(req);
       } catch (error) {
         if (!(error instanceof BodyTooLarge)) throw error;
-        res.setHeader('Connection', 'close');
-        return res.status(413).json({ success: 0, error: 'REQUEST_TOO_LARGE' });
+        return refuseUnreadBody(req, res);
       }
-      const type = req.headers['content-type'] || '';
       try {
-        if (type.includes('multipart/form-data')) params = { ...params, ...parseMultipart(raw, type) };
-        else if (type.includes('application/x-www-form-urlencoded'))
-          params = { ...params, ...Object.fromEntries(new URLSearchParams(raw)) };
-        else if (type.includes('application/json') && raw) params = { ...params, ...JSON.parse(raw) };
-      } catch {
+        params = { ...params, ...bodyFields(raw, req.headers['content-type'] || '') };
+      } catch (error) {
+        if (error instanceof TooManyFields) return res.status(413).json({ success: 0, error: 'REQUEST_TOO_LARGE' });
         return res.status(400).json({ success: 0, error: 'INVALID_REQUEST' });
       }
     }
+    if (!withinCaps(params)) return res.status(413).json({ success: 0, error: 'REQUEST_TOO_LARGE' });
     state.requests.push({ method: req.method, path: req.path, params: loggedParams(params) });
     if (state.requests.length > 500) state.requests.shift();
 
@@ -144,10 +230,14 @@ export function createApp({ distDir, testControls = false } = {}) {
     }
   });
 
+  const server = http.createServer(app);
   if (distDir && fs.existsSync(distDir)) {
     app.use(express.static(distDir, { index: false, maxAge: '1h' }));
+    const renderer = rendererOf(distDir);
+    // The web build's pages are rendered on the server, from this back end.
+    if (renderer) app.get('/{*splat}', webPageRenderer(server, renderer, distDir));
     // Every app address falls back to the page frame.
-    app.get('/{*splat}', (req, res) => res.sendFile(path.join(distDir, 'index.html')));
+    else app.get('/{*splat}', (req, res) => res.sendFile(path.join(distDir, 'index.html')));
   }
 
   // Errors are logged here and answered without their details (never a stack trace).
@@ -159,7 +249,6 @@ export function createApp({ distDir, testControls = false } = {}) {
     res.status(status).json({ success: 0, error: status === 413 ? 'REQUEST_TOO_LARGE' : 'SERVER_ERROR' });
   });
 
-  const server = http.createServer(app);
   const io = new SocketServer(server, { cors: { origin: '*' } });
   state.io = io;
   attachChatSocket(io, state);
@@ -167,7 +256,8 @@ export function createApp({ distDir, testControls = false } = {}) {
 }
 
 function addTestControls(app, state) {
-  app.post('/__test/override', express.json({ limit: BODY_LIMIT }), (req, res) => {
+  // Forced replies may be far larger than any request the app sends (10,000-item lists, 1 MB texts).
+  app.post('/__test/override', express.json({ limit: '64mb' }), (req, res) => {
     state.overrides.push(req.body);
     res.json({ success: 1 });
   });
@@ -194,6 +284,9 @@ function applyOverride(override, res, req) {
       return res.type('text/plain').send(override.body ?? 'not json');
     case 'drop':
       return req.socket.destroy();
+    case 'hold':
+      // No reply at all: the request stays open until the client gives up on it.
+      return undefined;
     case 'sessionTimeout':
       // The connection drops with a text naming the time-out.
       // Sent as written: the compression would hold the text back (and drop a write's callback).
@@ -203,6 +296,7 @@ function applyOverride(override, res, req) {
       res.write('{"error":"Session timeout');
       return setTimeout(() => req.socket.destroy(), 300);
     default:
-      return res.json(override.body ?? {});
+      // A forced `null` is sent as written.
+      return res.json('body' in override ? override.body : {});
   }
 }

@@ -44,3 +44,29 @@ export function photoRouter() {
   });
   return router;
 }
+
+/** The address of an uploaded photo; `small` gives the thumbnail (the same picture here). */
+export function uploadAddress(origin, pictureId, small = false) {
+  return `${origin}/listing_uploads/${encodeURIComponent(String(pictureId))}${small ? '_small' : ''}.jpg`;
+}
+
+/**
+ * A listing's photo addresses, first the default: its own list of picture ids once it has one
+ * (uploaded ids, or "d<n>" for a drawn seeded photo), else its drawn photos.
+ */
+export function listingPhotoAddresses(origin, listing) {
+  if (Array.isArray(listing.photoIds)) {
+    const at = (id, small) => {
+      const drawn = /^d(\d{1,2})$/.exec(String(id));
+      return drawn
+        ? photoAddress(origin, listing.sid, Number(drawn[1]), small ? 'small' : '')
+        : uploadAddress(origin, id, small);
+    };
+    return { full: listing.photoIds.map((id) => at(id, false)), small: listing.photoIds.map((id) => at(id, true)) };
+  }
+  const count = Number(listing.pictures) || 0;
+  return {
+    full: Array.from({ length: count }, (_, n) => photoAddress(origin, listing.sid, n)),
+    small: Array.from({ length: count }, (_, n) => photoAddress(origin, listing.sid, n, 'small')),
+  };
+}

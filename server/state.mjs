@@ -1,8 +1,12 @@
 import { createFixtures } from './fixtures/index.mjs';
 
-/** In-memory state of the local back end: seeded fixtures, writes of the clients, test overrides. */
-export function createState() {
+/**
+ * In-memory state of the local back end: seeded fixtures, writes of the clients, test overrides.
+ * `testControls` tells the seeded data that a test run is on (the fixed session keys).
+ */
+export function createState({ testControls = false } = {}) {
   const state = {
+    testControls,
     overrides: [],
     requests: [],
     io: null,

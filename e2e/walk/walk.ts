@@ -45,7 +45,16 @@ async function readSamples(request: APIRequestContext): Promise<Samples> {
     })
   ).json();
   const listing = reply.listings[0];
+  // The wizard edits a listing of the signed-in user.
+  const own = (
+    await (
+      await request.get('/ajax/modules/classifieds/search_listings.php', {
+        params: { country: 'sa', lang: 'ar', listings_per_page: 1, 'user_sid[equal]': LOCAL_USER.sid },
+      })
+    ).json()
+  ).listings[0];
   return {
+    ownListingId: String(own.sid),
     listingId: String(listing.sid),
     listingURI: 'villa-for-sale',
     userId: String(listing.user_sid),
@@ -56,20 +65,26 @@ async function readSamples(request: APIRequestContext): Promise<Samples> {
     Keywords: 'villa',
     id: String(listing.PropertyType ?? '139'),
     cat1: 'sale',
-    propertyId: '77',
+    propertyId: '50001',
     propertyText: 'parcel',
     langlat: '24.7136,46.6753',
     packageId: '3',
     dealId: '40',
     Id: '40',
     dealslug: 'villa-wanted',
-    sid: '',
+    sid: String(own.sid),
   };
 }
 
+/** Query texts of pages that read their listing from the address's query. */
+const QUERIES: { [pattern: string]: (samples: Samples) => string } = {
+  'add_listing/:lang/listing/add/second_step': (samples) => '?sid=' + encodeURIComponent(samples['ownListingId']),
+};
+
 /** The address of a route in a language: ":lang" is the language, unknown parameters get "1". */
 export function routeAddress(route: WalkRoute, lang: Lang, samples: Samples): string {
-  return address(route.pattern, (name) => (name === 'lang' ? lang : (samples[name] ?? '1')));
+  const query = QUERIES[route.pattern]?.(samples) ?? '';
+  return address(route.pattern, (name) => (name === 'lang' ? lang : (samples[name] ?? '1'))) + query;
 }
 
 /** The store a route is opened with: the language, Saudi Arabia, and a session for guarded pages. */
@@ -128,7 +143,8 @@ export function busyIndicators(page: Page): Promise<string[]> {
       el.getBoundingClientRect().height > 0;
     const found: string[] = [];
     for (const el of Array.from(document.querySelectorAll('ion-loading'))) {
-      if (!el.classList.contains('overlay-hidden')) found.push('ion-loading');
+      if (!el.classList.contains('overlay-hidden'))
+        found.push(`ion-loading "${(el.textContent ?? '').trim().slice(0, 40)}"`);
     }
     // A page stays invisible until its entering transition has run.
     for (const el of Array.from(document.querySelectorAll('.ion-page-invisible'))) {

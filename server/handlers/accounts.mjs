@@ -1,15 +1,14 @@
 // Accounts: sign-in by password, by an outside open-id provider and with Apple, the session
 // refresh and sign-out, registration by e-mail (with the captcha) and by a mobile number proven by
 // an SMS code, and password recovery. Passwords are kept only as bcrypt hashes.
-import bcrypt from 'bcryptjs';
 import crypto from 'node:crypto';
 
+import { LIMITS, signInThrottle, windowCounter } from '../limits.mjs';
+import { hashPassword, passwordMatches } from '../passwords.mjs';
 import { captchaPasses } from './common.mjs';
 import { closeSession, expireOpenedSessions, openSession, sessionUser } from './core.mjs';
 
-export const HASH_COST = 10;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const CODE_ATTEMPTS = 5;
 const OPENID_RESULT_LIFETIME_MS = 10 * 60 * 1000;
 const OPENID_PROVIDERS = ['facebook', 'twitter', 'google'];
 
@@ -120,6 +119,26 @@ function proofs(state) {
   return (state.data.smsProofs ??= new Map());
 }
 
+/** Codes sent per number and to all numbers, and wrong codes per number (over all its resends). */
+function smsCounters(state) {
+  return {
+    perNumber: windowCounter(state, 'smsSends', LIMITS.smsSendsPerNumber, LIMITS.smsNumberWindowMs),
+    perMinute: windowCounter(state, 'smsSendsPerMinute', LIMITS.smsSendsPerMinute, 60 * 1000),
+    wrongCodes: windowCounter(state, 'smsWrongCodes', LIMITS.smsChecksPerNumber, LIMITS.smsNumberWindowMs),
+  };
+}
+
+/** Whether one more code may go to the number now; counts it when so. */
+function maySend(state, mobile) {
+  const { perNumber, perMinute } = smsCounters(state);
+  if (perNumber.full(mobile) || perMinute.full('all')) return false;
+  perNumber.note(mobile);
+  perMinute.note('all');
+  return true;
+}
+
+const NOT_SENT = { success: 0, error: 'Error Sending Verification Code' };
+
 function newCode() {
   return String(crypto.randomInt(0, 10000)).padStart(4, '0');
 }
@@ -128,7 +147,6 @@ function newCode() {
 function issueCode(state, proof) {
   proof.code = newCode();
   proof.expires = Date.now() + CODE_LIFETIME_MS;
-  proof.attempts = 0;
   proof.verified = false;
   (state.data.smsSent ??= []).push({ mobile: proof.mobile, code: proof.code });
   console.log(`[sms] code for ${proof.mobile}: ${proof.code}`);
@@ -157,6 +175,7 @@ function codeVerify({ params, state }) {
     case 'send_code': {
       if (!mobile) return { success: 0, error: 'mobileNumberMessage' };
       if (mobileTaken(state, mobile, user?.sid)) return { success: 0, error: 'MobileNumberDuplicate' };
+      if (!maySend(state, mobile)) return NOT_SENT;
       const key = user ? text(params.session_key) : crypto.randomBytes(24).toString('hex');
       const proof = { key, mobile };
       proofs(state).set(proofId(key, mobile), proof);
@@ -166,6 +185,7 @@ function codeVerify({ params, state }) {
     case 'resend_code': {
       const old = mobile && proofs(state).get(proofId(text(params.session_key), mobile));
       if (!old) return { success: 0, error: 'CodeExpired' };
+      if (!maySend(state, mobile)) return NOT_SENT;
       proofs(state).delete(proofId(old.key, mobile));
       const key = user ? old.key : crypto.randomBytes(24).toString('hex');
       const proof = { key, mobile };
@@ -175,13 +195,16 @@ function codeVerify({ params, state }) {
     }
     case 'check_code': {
       const proof = mobile && proofs(state).get(proofId(text(params.session_key), mobile));
-      if (!proof || proof.expires <= Date.now() || proof.attempts >= CODE_ATTEMPTS) {
+      const { wrongCodes } = smsCounters(state);
+      // Too many wrong codes for the number void its code, and a resend brings no new tries.
+      if (!proof || proof.expires <= Date.now() || wrongCodes.full(mobile)) {
         return { success: 0, error: 'CodeExpired' };
       }
-      proof.attempts++;
       if (text(params.VerificationCode) === '' || Number(params.VerificationCode) !== Number(proof.code)) {
+        wrongCodes.note(mobile);
         return { success: 0, error: 'InvalidCode' };
       }
+      wrongCodes.forget(mobile);
       proof.verified = true;
       return { success: 1 };
     }
@@ -214,7 +237,7 @@ async function register({ params, state }) {
     else if (findByLogin(state, username, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
     if (Object.keys(errors).length) return { success: '0', errors };
     proofs(state).delete(proofId(proof.key, mobile));
-    const account = newAccount(state, { username, MobileNumber: mobile }, await bcrypt.hash(password, HASH_COST));
+    const account = newAccount(state, { username, MobileNumber: mobile }, await hashPassword(password));
     return { success: '1', ...signedIn(state, account) };
   }
 
@@ -225,7 +248,7 @@ async function register({ params, state }) {
   else if (findByLogin(state, email, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
   if (!captchaPasses(params)) errors.security_code = 'CaptchaInvalidMessage';
   if (Object.keys(errors).length) return { success: '0', errors };
-  const account = newAccount(state, { username: email, email }, await bcrypt.hash(password, HASH_COST));
+  const account = newAccount(state, { username: email, email }, await hashPassword(password));
   return { success: '1', ...signedIn(state, account) };
 }
 
@@ -266,7 +289,9 @@ function openidProvider(provider) {
       nonce: crypto.randomBytes(12).toString('hex'),
     };
     result.signature = sign(JSON.stringify(result));
-    res.redirect(303, '/openid/login_ajax/?json=' + encodeURIComponent(JSON.stringify(result)));
+    // The sign-in's own value (the form posts to the page's address, query included) goes back with the result.
+    const state = text(params.state) ? 'state=' + encodeURIComponent(text(params.state)) + '&' : '';
+    res.redirect(303, '/openid/login_ajax/?' + state + 'json=' + encodeURIComponent(JSON.stringify(result)));
   };
 }
 
@@ -343,10 +368,16 @@ async function login({ params, state }) {
     return { success: 1, session_key: params.session_key, user };
   }
   const account = findByLogin(state, params.username, params.country);
+  // Failures are counted per account, and per typed name when there is none, so that the waits
+  // tell nothing either.
+  const key = account ? 'account:' + account.user.sid : 'name:' + lower(params.username).slice(0, 200);
+  const throttle = signInThrottle(state);
+  if (!throttle.begin(key)) return { success: false };
   // The comparison runs whether or not the account exists, so that the time taken tells nothing.
-  const hash = account?.passwordHash || '$2b$10$' + 'x'.repeat(53);
-  const matches = await bcrypt.compare(text(params.password), hash);
-  if (!account || !account.passwordHash || !matches) return { success: false };
+  if (!(await passwordMatches(text(params.password), account?.passwordHash))) return { success: false };
+  // The account may have gone while the hash was checked.
+  if (!accounts(state).includes(account)) return { success: false };
+  throttle.succeeded(key);
   return { success: 1, ...signedIn(state, account) };
 }
 

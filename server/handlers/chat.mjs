@@ -1,6 +1,7 @@
 // Chat endpoints: conversations about a listing between its enquirer and its owner, their
 // messages and read marks, and the device registration for push messages. Every call needs a
 // known session, and a user acts only as himself and only in his own conversations.
+import { LIMITS, windowCounter } from '../limits.mjs';
 import { photoAddress } from '../photos.mjs';
 import { sessionUser } from './core.mjs';
 
@@ -9,6 +10,11 @@ const FIRST_CONVERSATION_ID = 700001;
 const NOT_SIGNED_IN = { success: 0, error: 'USER_NOT_FOUND' };
 const NOT_ALLOWED = { success: 0, error: 'NOT_ALLOWED' };
 const MAX_TEXT = 4000;
+
+/** Messages per user and minute, counted apart for the socket ("socket:<id>") and the endpoint ("http:<id>"). */
+export function chatLimit(state) {
+  return windowCounter(state, 'chatMessages', LIMITS.chatMessagesPerMinute, 60 * 1000);
+}
 
 const same = (a, b) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
@@ -227,6 +233,7 @@ function chatMessages({ params, state }) {
   // The owner answers in an existing conversation only; the enquirer may open one by writing.
   const conversation = conversationFor(state, store, params, { create: same(params.chatBy, params.userId) });
   if (!conversation) return NOT_ALLOWED;
+  if (!chatLimit(state).take('http:' + user.sid)) return { success: 0, error: 'TOO_MANY_MESSAGES' };
   addMessage(conversation, user.sid, text);
   return { success: 1 };
 }
@@ -251,6 +258,26 @@ function userDevice({ params, state }) {
   store.devices = store.devices.filter((d) => d.uuid !== params.uuid);
   store.devices.push({ userId: Number(user.sid), uuid: String(params.uuid), platform: String(params.platform) });
   return { success: 1 };
+}
+
+/**
+ * Test control: adds `count` messages, the two parties taking turns and the texts of varied length with
+ * characters the replies carry as references, to the seeded conversation of the two local users, so that a
+ * long conversation can be timed. Returns the conversation's id, or undefined without that conversation.
+ */
+export function fillConversation(state, { count = 0, country = 'sa' } = {}) {
+  const store = chatStore(state, COUNTRIES.includes(country) ? country : 'sa');
+  const conversation = store.conversations.find((c) => same(c.enquirerSid, 4076) && same(c.ownerSid, 4075));
+  const n = Math.min(Math.max(0, Math.trunc(Number(count) || 0)), 50_000);
+  if (!conversation) return undefined;
+  const words = ['When', 'can', 'I', 'visit', 'the', 'villa', '&', 'see', 'the', '<garden>', '"today"', 'please'];
+  const start = Date.parse('2026-12-22T08:00:00');
+  for (let i = 0; i < n; i++) {
+    const text = `${i + 1}. ` + words.slice(0, 1 + ((i * 7) % words.length)).join(' ');
+    const message = addMessage(conversation, i % 2 ? 4075 : 4076, text, start + i * 60_000);
+    message.read = true;
+  }
+  return conversation.id;
 }
 
 export const chatHandlers = {

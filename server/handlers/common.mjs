@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 import { encodePng } from '../png.mjs';
 
+import { findAgency } from '../fixtures/agencies.mjs';
 import { areaRows } from '../fixtures/listings.mjs';
 import { own } from '../lookup.mjs';
 import { seedRandom } from '../fixtures/random.mjs';
@@ -250,9 +251,6 @@ export function translatePhrase(phrase) {
 
 // ---- owner actions ----
 
-/** Agencies a listing may be transferred to here. */
-export const LOCAL_AGENCY_IDS = ['9001', '9002', '9003'];
-
 function findListing(state, sid) {
   for (const list of Object.values(state.data.listings ?? {})) {
     const found = list.find((l) => String(l.sid) === String(sid));
@@ -310,7 +308,9 @@ function myListingActions({ params, state }) {
   }
   if (params.action_transfer !== undefined) {
     const target = String(params.target ?? '');
-    if (!/^\d+$/.test(target) || !LOCAL_AGENCY_IDS.includes(target)) return { success: 0 };
+    // A listing may be transferred to any live agency here.
+    const agency = findAgency(state, target)?.agency;
+    if (!agency || agency.deleted) return { success: 0 };
     listing.agency = { ...(listing.agency ?? {}), sid: Number(target) };
     listing.agency_sid = Number(target);
     return { success: 1 };

@@ -2,7 +2,7 @@
 // sign-out are in accounts.mjs; country detection is in common.mjs).
 import crypto from 'node:crypto';
 
-/** A signed-in user of the local back end, reachable by the session key below. */
+/** A user of the local back end; test runs reach it signed in by the session key below. */
 export const LOCAL_SESSION_KEY = 'local-session-key';
 
 export const localUser = {
@@ -22,7 +22,7 @@ export const localUser = {
   agencies_in_same_country: [],
 };
 
-/** A second signed-in user, with neither a mobile number nor an agency. */
+/** A second local user (test runs: signed in by the key below), with neither a mobile number nor an agency. */
 export const LOCAL_SESSION_KEY_NO_MOBILE = 'local-session-no-mobile';
 
 export const localUserWithoutMobile = {
@@ -41,13 +41,23 @@ export const localUserWithoutMobile = {
 /** How long a session opened by a sign-in lives (the seeded sessions do not expire). */
 const SESSION_LIFETIME_MS = Number(process.env.LOCAL_SESSION_LIFETIME_MS) || 48 * 3600 * 1000;
 
-/** Session keys known to the back end; they live in the seeded data so that /__test/reset forgets sign-outs. */
+/** The two local users; copies, so that edits of them end with the run's state. */
+function localUsers(state) {
+  return (state.data.localUsers ??= [structuredClone(localUser), structuredClone(localUserWithoutMobile)]);
+}
+
+/**
+ * Session keys known to the back end; they live in the seeded data so that /__test/reset forgets
+ * sign-outs. The fixed keys of the local users exist only for test runs: anyone could use them.
+ */
 function sessions(state) {
-  return (state.data.sessions ??= new Map([
-    // Copies, so that edits of these users end with the run's state.
-    [LOCAL_SESSION_KEY, structuredClone(localUser)],
-    [LOCAL_SESSION_KEY_NO_MOBILE, structuredClone(localUserWithoutMobile)],
-  ]));
+  if (state.data.sessions) return state.data.sessions;
+  const [user, userWithoutMobile] = localUsers(state);
+  const seeded = [
+    [LOCAL_SESSION_KEY, user],
+    [LOCAL_SESSION_KEY_NO_MOBILE, userWithoutMobile],
+  ];
+  return (state.data.sessions = new Map(state.testControls ? seeded : []));
 }
 
 function expiries(state) {
@@ -78,9 +88,9 @@ export function closeSession(state, key) {
   expiries(state).delete(key);
 }
 
-/** The seeded session users and the users of open sessions, each once. */
+/** The local users and the users of open sessions, each once. */
 export function sessionUsers(state) {
-  return [...new Set(sessions(state).values())];
+  return [...new Set([...localUsers(state), ...sessions(state).values()])];
 }
 
 /** Ends every session of a user (an account that was removed). */

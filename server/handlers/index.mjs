@@ -2,14 +2,20 @@
 // (an object sent as JSON, or a text). Each module covers one area of the back end.
 import { endpoints } from './endpoints.mjs';
 import { accountsHandlers } from './accounts.mjs';
+import { agenciesHandlers } from './agencies.mjs';
+import { agencySearchHandlers } from './agency-search.mjs';
 import { chatHandlers } from './chat.mjs';
 import { commonHandlers } from './common.mjs';
 import { coreHandlers } from './core.mjs';
+import { dealsHandlers } from './deals.mjs';
 import { listingDetailsHandlers } from './listing-details.mjs';
 import { listingDirectoryHandlers } from './listing-directory.mjs';
 import { listingsHandlers } from './listings.mjs';
 import { mapHandlers } from './map.mjs';
 import { pagesHandlers } from './pages.mjs';
+import { publishingHandlers } from './publishing.mjs';
+import { paymentsHandlers } from './payments.mjs';
+import { priceIndexHandlers } from './price-index.mjs';
 import { setupHandlers } from './setup.mjs';
 import { usersHandlers } from './users.mjs';
 
@@ -22,6 +28,12 @@ modules.push(mapHandlers);
 // A later module's handler of the same path wins: the details module narrows similar-listing searches.
 modules.push(listingDetailsHandlers);
 modules.push(usersHandlers);
+modules.push(agenciesHandlers);
+modules.push(agencySearchHandlers);
+modules.push(publishingHandlers);
+modules.push(paymentsHandlers);
+modules.push(dealsHandlers);
+modules.push(priceIndexHandlers);
 
 export const handlers = {};
 for (const module of modules) {

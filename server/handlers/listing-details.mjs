@@ -1,24 +1,13 @@
 // One listing in full (details reply with photos, features, nearby places and the area outline),
 // similar listings narrowed to the listing's area, and content reports.
-import { areaRows } from '../fixtures/listings.mjs';
+import { agencyLogoAddress, COUNTRY_PREFIX, findAgency } from '../fixtures/agencies.mjs';
+import { roughBoundaryOf } from '../fixtures/area-outlines.mjs';
 import { seedRandom } from '../fixtures/random.mjs';
-import { photoAddress } from '../photos.mjs';
-import { captchaPasses, LOCAL_AGENCY_IDS } from './common.mjs';
+import { listingPhotoAddresses } from '../photos.mjs';
+import { captchaPasses } from './common.mjs';
 import { sessionUser } from './core.mjs';
 import { listingsHandlers } from './listings.mjs';
-
-const COUNTRY_PREFIX = {
-  sa: '966',
-  eg: '20',
-  kw: '965',
-  ae: '971',
-  ye: '967',
-  qa: '974',
-  bh: '973',
-  om: '968',
-  dz: '213',
-  tr: '90',
-};
+import { publicAgency, publicOwner } from './owners.mjs';
 
 /** The features of the setup lists that the seeded listings carry as flags. */
 const FEATURE_FLAGS = ['AC', 'Elevator', 'Garden', 'SwimmingPool', 'Furnished', 'Internet', 'Water', 'Electricity'];
@@ -60,30 +49,6 @@ const EXTRA_FEATURES = [
   ['Maid room with bathroom', 'غرفة خادمة مع دورة مياه'],
 ];
 
-const AGENCIES = {
-  9001: {
-    AgencyNameEn: 'Riyadh Homes',
-    AgencyNameAr: 'منازل الرياض',
-    DisplayMobile: 1,
-    DisplayPhone: 1,
-    DisplayEmail: 1,
-  },
-  9002: {
-    AgencyNameEn: 'Gulf Estates',
-    AgencyNameAr: 'عقارات الخليج',
-    DisplayMobile: 0,
-    DisplayPhone: 1,
-    DisplayEmail: 0,
-  },
-  9003: {
-    AgencyNameEn: 'Najd Realty',
-    AgencyNameAr: 'نجد العقارية',
-    DisplayMobile: 0,
-    DisplayPhone: 0,
-    DisplayEmail: 0,
-  },
-};
-
 function allListings(state) {
   return Object.entries(state.data.listings ?? {});
 }
@@ -106,13 +71,16 @@ function digits(random, count) {
   return text;
 }
 
-/** The listing's agency: the one it was transferred to, or one chosen by its owner. */
-function agencyOf(listing, country, random) {
-  const prefix = COUNTRY_PREFIX[country] ?? COUNTRY_PREFIX.sa;
-  const ownAgency = listing.agency?.sid ?? [9001, 9002, 9003][Number(listing.user_sid) % 3];
-  const base = AGENCIES[ownAgency] ?? { AgencyNameEn: '', AgencyNameAr: '', DisplayMobile: 0, DisplayPhone: 0 };
-  // The local user publishes as a private advertiser: an agency record without name or contacts.
-  if (Number(listing.user_sid) === 4075 && !listing.agency) {
+/** The listing's agency: the seeded agency it belongs to (or was transferred to); none for private advertisers. */
+function agencyOf(state, listing, random, origin) {
+  // The draws of the contacts once made here per listing stay, so that the rest of the record keeps its seeded values.
+  digits(random, 8);
+  digits(random, 7);
+  if (random.next() < 0.3) digits(random, 3);
+  const sid = listing.agency_sid ?? listing.agency?.sid;
+  const found = sid !== undefined ? findAgency(state, sid)?.agency : undefined;
+  if (!found) {
+    // A private advertiser: an agency record without name or contacts.
     return {
       sid: 0,
       AgencyLogo: '',
@@ -130,44 +98,29 @@ function agencyOf(listing, country, random) {
     };
   }
   return {
-    sid: Number(ownAgency),
-    AgencyLogo: '',
-    IsPrivate: 0,
-    DisplayEmail: 0,
-    ...base,
-    MobileNumber: '+' + prefix + '5' + digits(random, 8),
-    PhoneNumber: '+' + prefix + '11' + digits(random, 7) + (random.next() < 0.3 ? '-' + digits(random, 3) : ''),
-    Phone2: '',
-    Fax: '',
-    Email: `agency${ownAgency}@qurtel.test`,
-    email: `agency${ownAgency}@qurtel.test`,
-    ProvinceEn: listing.ProvinceEn,
-    ProvinceAr: listing.ProvinceAr,
-    CityEn: listing.CityEn,
-    CityAr: listing.CityAr,
-    DistrictEn: listing.DistrictEn,
-    DistrictAr: listing.DistrictAr,
-    StreetNameEn: '',
-    StreetNameAr: '',
+    sid: found.sid,
+    AgencyLogo: agencyLogoAddress(found, origin),
+    AgencyNameEn: found.AgencyNameEn,
+    AgencyNameAr: found.AgencyNameAr,
+    IsPrivate: found.IsPrivate,
+    DisplayEmail: found.DisplayEmail,
+    DisplayMobile: found.DisplayMobile,
+    DisplayPhone: found.DisplayPhone,
+    MobileNumber: found.MobileNumber,
+    PhoneNumber: found.PhoneNumber,
+    Phone2: found.Phone2,
+    Fax: found.Fax,
+    Email: found.email,
+    email: found.email,
+    ProvinceEn: found.ProvinceEn,
+    ProvinceAr: found.ProvinceAr,
+    CityEn: found.CityEn,
+    CityAr: found.CityAr,
+    DistrictEn: found.DistrictEn,
+    DistrictAr: found.DistrictAr,
+    StreetNameEn: found.StreetNameEn,
+    StreetNameAr: found.StreetNameAr,
   };
-}
-
-/** A rough outline around the deepest area of the listing that has a centre. */
-function boundaryOf(listing, country) {
-  const rows = new Map(areaRows(country).map((a) => [a.id, a]));
-  const area = [listing.District, listing.City, listing.Province]
-    .map((id) => rows.get(Number(id)))
-    .find((a) => a && (a.lt || a.ln));
-  if (!area) return [];
-  const r = area.l === 3 ? 0.01 : area.l === 2 ? 0.05 : 0.3;
-  return [
-    [r, 0],
-    [r * 0.5, r],
-    [-r * 0.5, r],
-    [-r, 0],
-    [-r * 0.5, -r],
-    [r * 0.5, -r],
-  ].map(([dy, dx]) => ({ Latitude: (area.lt + dy).toFixed(6), Longitude: (area.ln + dx).toFixed(6) }));
 }
 
 function nearbyOf(random) {
@@ -187,16 +140,16 @@ function nearbyOf(random) {
 }
 
 /** The reply record of one listing: the seeded record with what only the details reply carries. */
-function detailsRecord(listing, country, origin, lang, saved) {
+function detailsRecord(state, listing, country, origin, lang, saved) {
   const random = seedRandom(Number(listing.sid) * 31 + 7);
-  const user = {
+  const user = publicOwner(state, {
     ...listing.user,
     MobileNumber: '+' + (COUNTRY_PREFIX[country] ?? '966') + '5' + digits(random, 8),
     PhoneNumber: '',
     Phone2: '',
     email: `user${listing.user_sid}@qurtel.test`,
-  };
-  const pictures = Number(listing.pictures) || 0;
+  });
+  const photos = listingPhotoAddresses(origin, listing);
   const finalizing = FINALIZING[listing.PropertyFinalizing] ?? ['', ''];
   const first = random.int(0, EXTRA_FEATURES.length - 1);
   const extra =
@@ -204,11 +157,12 @@ function detailsRecord(listing, country, origin, lang, saved) {
   const record = {
     ...listing,
     user,
-    agency: agencyOf(listing, country, random),
-    thumbnail_url: pictures ? photoAddress(origin, listing.sid, 0, 'small') : '',
-    thumbnail_url2: pictures ? photoAddress(origin, listing.sid, 0) : '',
-    pictureURLs: Array.from({ length: pictures }, (_, n) => photoAddress(origin, listing.sid, n)),
-    thumbnailURLs: Array.from({ length: pictures }, (_, n) => photoAddress(origin, listing.sid, n, 'small')),
+    agency: publicAgency(agencyOf(state, listing, random, origin)),
+    pictures: photos.full.length,
+    thumbnail_url: photos.small[0] ?? '',
+    thumbnail_url2: photos.full[0] ?? '',
+    pictureURLs: photos.full,
+    thumbnailURLs: photos.small,
     Features: FEATURE_FLAGS.filter((f) => Number(listing[f]) === 1),
     ExtraFeaturesEn: extra.map((e) => e[0]),
     ExtraFeaturesAr: extra.map((e) => e[1]),
@@ -224,6 +178,10 @@ function detailsRecord(listing, country, origin, lang, saved) {
     YouTubeVideoID: random.next() < 0.15 ? 'dQw' + listing.sid : '',
   };
   record.LocationTextAr = record.LocationTextEn ? 'قريب من الطريق الرئيسي' : '';
+  // A listing written by a client shows what was written, not seeded stand-ins.
+  if (listing.clientFields) Object.assign(record, listing.clientFields);
+  delete record.photoIds;
+  delete record.clientFields;
   if (saved) record.saved = saved.has(String(listing.sid));
   return { record, random };
 }
@@ -244,13 +202,20 @@ function listingDetails({ params, state, req }) {
   if (!found && !deleted) return wrong;
   const listing = found?.listing ?? deleted;
   const country = found?.country ?? (params.country in (state.data.listings ?? {}) ? params.country : 'sa');
-  const { record, random } = detailsRecord(listing, country, origin, params.lang, savedOf(state, params.session_key));
+  const { record, random } = detailsRecord(
+    state,
+    listing,
+    country,
+    origin,
+    params.lang,
+    savedOf(state, params.session_key),
+  );
   const reply = {
     listing: record,
     deleted_listing: deleted ? 1 : 0,
     poiNear: nearbyOf(random),
   };
-  if (record.Latitude === '' || record.Longitude === '') reply.boundaryCoordinates = boundaryOf(listing, country);
+  if (record.Latitude === '' || record.Longitude === '') reply.boundaryCoordinates = roughBoundaryOf(listing, country);
   return reply;
 }
 
@@ -282,7 +247,7 @@ function reportContent({ params, state }) {
   if (!captchaPasses(params)) return { success: 0, errors: { security_code: 'invalid captcha code' } };
   const known =
     params.objectType === 'user' || params.objectType === 'user_comment'
-      ? LOCAL_AGENCY_IDS.includes(String(params.objectId))
+      ? !!findAgency(state, params.objectId)
       : !!findListing(state, params.objectId) || !!state.data.deletedListings?.get(String(params.objectId));
   if (!known) return { success: 0, errors: { WRONG_LISTING_ID_SPECIFIED: 'WRONG_LISTING_ID_SPECIFIED' } };
   const reports = (state.data.contentReports ??= []);

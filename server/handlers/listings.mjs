@@ -1,8 +1,9 @@
 // Listing search (list, map and by id), and the saved listings of a signed-in session.
 import { own } from '../lookup.mjs';
-import { photoAddress } from '../photos.mjs';
+import { listingPhotoAddresses } from '../photos.mjs';
 import { sessionUser } from './core.mjs';
 import { exactLocationListings, mapAreaCounts } from './map.mjs';
+import { publicAgency, publicOwner } from './owners.mjs';
 
 const MAX_PER_PAGE = 100;
 
@@ -16,6 +17,7 @@ const ids = (text) =>
     .split(',')
     .map((v) => v.trim())
     .filter((v) => v !== '');
+const idSet = (text) => new Set(ids(text));
 
 /** "min;max" with an empty side for no bound. */
 function bounds(text) {
@@ -43,26 +45,28 @@ function listingDay(listing) {
   return Math.floor(Date.parse(listing.activation_date.replace(' ', 'T') + 'Z') / 86400000);
 }
 
+/** Each condition: the key's pattern, the test of a listing, and how the value is read once per search. */
 const CONDITIONS = [
-  [/^sid\[in\]$/, (l, v) => ids(v).includes(String(l.sid))],
+  [/^sid\[in\]$/, (l, set) => set.has(String(l.sid)), idSet],
   [/^sid\[not_equal\]$/, (l, v) => String(l.sid) !== String(v)],
   [/^user_sid\[equal\]$/, (l, v) => String(l.user_sid) === String(v)],
-  [/^agency_sid\[equal\]$/, (l, v) => String(l.agency?.sid ?? '') === String(v)],
-  [/^ListingCategory\[(in|equal)\]$/, (l, v) => ids(v).length === 0 || ids(v).includes(String(l.ListingCategory))],
-  [/^PropertyType\[(in|equal)\]$/, (l, v) => ids(v).length === 0 || ids(v).includes(String(l.PropertyType))],
-  [/^PropertyFinalizing\[in\]$/, (l, v) => ids(v).length === 0 || ids(v).includes(String(l.PropertyFinalizing))],
+  [/^agency_sid\[equal\]$/, (l, v) => String(l.agency_sid ?? l.agency?.sid ?? '') === String(v)],
+  [/^ListingCategory\[(in|equal)\]$/, (l, set) => set.size === 0 || set.has(String(l.ListingCategory)), idSet],
+  [/^PropertyType\[(in|equal)\]$/, (l, set) => set.size === 0 || set.has(String(l.PropertyType)), idSet],
+  [/^PropertyFinalizing\[in\]$/, (l, set) => set.size === 0 || set.has(String(l.PropertyFinalizing)), idSet],
   [
     /^Province_City_District\[in\]$/,
-    (l, v) => ids(v).length === 0 || ids(v).some((id) => [l.Province, l.City, l.District].map(String).includes(id)),
+    (l, set) => set.size === 0 || [l.Province, l.City, l.District].some((id) => set.has(String(id))),
+    idSet,
   ],
   [/^Province_City_District\[not_equal\]$/, (l, v) => String(l.Province_City_District) !== String(v)],
   [/^RentAmountPer\[equal\]$/, (l, v) => String(l.RentAmountPer) === String(v)],
   [/^Installment\[equal\]$/, (l, v) => String(l.Installment) === String(v)],
-  [/^keywords\[contains\]$/, (l, v) => keywordText(l).includes(String(v).toLowerCase())],
+  [/^keywords\[contains\]$/, (l, words) => keywordText(l).includes(words), (v) => String(v).toLowerCase()],
   [/^pictures\[more\]$/, (l, v) => l.pictures > Number(v)],
-  [/^activation_date\[not_earlier\]$/, (l, v) => requestDay(v) === undefined || listingDay(l) >= requestDay(v)],
-  [/^activation_date\[not_later\]$/, (l, v) => requestDay(v) === undefined || listingDay(l) <= requestDay(v)],
-  [/^(\w+)\[composite_between\]$/, (l, v, field) => within(own(l, field), bounds(v))],
+  [/^activation_date\[not_earlier\]$/, (l, day) => day === undefined || listingDay(l) >= day, requestDay],
+  [/^activation_date\[not_later\]$/, (l, day) => day === undefined || listingDay(l) <= day, requestDay],
+  [/^(\w+)\[composite_between\]$/, (l, range, field) => within(own(l, field), range), bounds],
   [/^(\w+)\[equal\]$/, (l, v, field) => String(own(l, field) ?? 0) === String(v)],
 ];
 
@@ -76,16 +80,17 @@ function keywordText(l) {
 /** The listings that match every condition of the query; public searches see active listings only. */
 function matching(listings, params) {
   const tests = [];
-  for (const [key, value] of Object.entries(params)) {
-    for (const [pattern, test] of CONDITIONS) {
+  for (const [key, given] of Object.entries(params)) {
+    for (const [pattern, test, read] of CONDITIONS) {
       const m = pattern.exec(key);
       if (!m) continue;
+      const value = read ? read(given) : given;
       tests.push((l) => test(l, value, m[1]));
       break;
     }
   }
-  const statuses = params['Status[in]'] !== undefined ? ids(params['Status[in]']) : ['2'];
-  return listings.filter((l) => statuses.includes(String(l.Status)) && tests.every((t) => t(l)));
+  const statuses = params['Status[in]'] !== undefined ? idSet(params['Status[in]']) : new Set(['2']);
+  return listings.filter((l) => statuses.has(String(l.Status)) && tests.every((t) => t(l)));
 }
 
 const SORT_FIELDS = {
@@ -119,13 +124,20 @@ function serverOrigin(req) {
   return req ? `${req.protocol}://${req.get('host')}` : '';
 }
 
-/** A copy for the reply: picture addresses and, for a signed-in session, its saved mark. */
-function replyRecord(listing, origin, saved) {
+/** A copy for the reply: picture addresses, what the owner shows and, for a signed-in session, its saved mark. */
+function replyRecord(state, listing, origin, saved) {
+  const photos = listingPhotoAddresses(origin, listing);
   const record = {
     ...listing,
-    thumbnail_url: listing.pictures ? photoAddress(origin, listing.sid, 0, 'small') : '',
-    thumbnail_url2: listing.pictures ? photoAddress(origin, listing.sid, 0) : '',
+    ...(listing.clientFields ?? {}),
+    pictures: photos.full.length,
+    user: publicOwner(state, listing.user),
+    agency: publicAgency(listing.agency),
+    thumbnail_url: photos.small[0] ?? '',
+    thumbnail_url2: photos.full[0] ?? '',
   };
+  delete record.photoIds;
+  delete record.clientFields;
   if (saved) record.saved = saved.has(String(listing.sid));
   return record;
 }
@@ -148,7 +160,7 @@ export const listingsHandlers = {
 
     if (params.action === 'map_areas_count') return mapAreaCounts(found, params);
     if (params.action === 'search_exact_location_listings')
-      return exactLocationListings(found, params, (l) => replyRecord(l, origin, saved));
+      return exactLocationListings(found, params, (l) => replyRecord(state, l, origin, saved));
 
     const perPage = Math.min(MAX_PER_PAGE, Math.max(1, parseInt(params.listings_per_page, 10) || 10));
     const page = Math.max(1, parseInt(params.page, 10) || 1);
@@ -156,7 +168,7 @@ export const listingsHandlers = {
     const start = (page - 1) * perPage;
     return {
       success: 1,
-      listings: ordered.slice(start, start + perPage).map((l) => replyRecord(l, origin, saved)),
+      listings: ordered.slice(start, start + perPage).map((l) => replyRecord(state, l, origin, saved)),
       current_page: page,
       pages_number: Math.ceil(ordered.length / perPage),
       listings_found: ordered.length,

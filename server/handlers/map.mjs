@@ -1,22 +1,26 @@
 // The map answers of the listing search (counts per area, listings inside the visible bounds)
 // and the outlines of areas.
 import { drawnOutline, readDistrictRings } from '../fixtures/area-outlines.mjs';
-import { areaRows, COUNTRIES } from '../fixtures/listings.mjs';
+import { areaRows, COUNTRIES, drawnAt } from '../fixtures/listings.mjs';
 import { own } from '../lookup.mjs';
 
 /** The most listings one map reply carries. */
 const MAX_MAP_LISTINGS = 5000;
 
-/** The visible bounds "lng lat,lng lat,..." as a box. */
+/** The visible bounds "lng lat,lng lat,..." as a box (a loop: a spread of a long list overflows the stack). */
 export function box(polygon) {
-  const points = String(polygon ?? '')
-    .split(',')
-    .map((p) => p.trim().split(/\s+/).map(Number))
-    .filter((p) => p.length === 2 && p.every(Number.isFinite));
-  if (points.length === 0) return undefined;
-  const lngs = points.map((p) => p[0]);
-  const lats = points.map((p) => p[1]);
-  return { west: Math.min(...lngs), east: Math.max(...lngs), south: Math.min(...lats), north: Math.max(...lats) };
+  let found;
+  for (const text of String(polygon ?? '').split(',')) {
+    const point = text.trim().split(/\s+/).map(Number);
+    if (point.length !== 2 || !point.every(Number.isFinite)) continue;
+    const [lng, lat] = point;
+    found ??= { west: lng, east: lng, south: lat, north: lat };
+    found.west = Math.min(found.west, lng);
+    found.east = Math.max(found.east, lng);
+    found.south = Math.min(found.south, lat);
+    found.north = Math.max(found.north, lat);
+  }
+  return found;
 }
 
 function inBox(lat, lng, b) {
@@ -34,19 +38,26 @@ function levelAndPolygon(text) {
   return at < 0 ? [value, ''] : [value.slice(0, at), value.slice(at + 1)];
 }
 
-/** Listings counted per area of the asked level, for the areas whose centre is inside the bounds. */
+/** The fields naming a listing's areas, from the asked level up. */
+const LEVEL_FIELDS = { 1: ['Province'], 2: ['City', 'Province'], 3: ['District', 'City', 'Province'] };
+
+/**
+ * Listings counted per area of the asked level, for the areas drawn inside the bounds. An area is
+ * drawn where the app draws it (its centre, else the one of the area it lies in); a listing
+ * without an area of that level counts under its nearest area above, so that the counts of every
+ * level hold every listing and a tap on a count leads to the listings it counted.
+ */
 export function mapAreaCounts(found, params) {
   const [level, polygon] = levelAndPolygon(params['ListingLocation[areas_within_boundary]']);
   const b = box(polygon);
-  const field = own({ 1: 'Province', 2: 'City', 3: 'District' }, level) ?? 'Province';
+  const fields = own(LEVEL_FIELDS, level) ?? LEVEL_FIELDS[1];
   const rows = new Map(countryRows(params.country).map((a) => [a.id, a]));
   const counts = new Map();
   for (const l of found) {
-    const id = l[field];
+    const id = fields.map((field) => Number(l[field])).find((value) => value && rows.has(value));
     if (!id) continue;
-    const area = rows.get(Number(id));
-    // Areas without a centre get no marker, so they are not counted.
-    if (!area || (!area.lt && !area.ln) || (b && !inBox(area.lt, area.ln, b))) continue;
+    const place = drawnAt(rows.get(id), rows);
+    if (!place || (b && !inBox(place.lt, place.ln, b))) continue;
     counts.set(id, (counts.get(id) ?? 0) + 1);
   }
   return {
@@ -54,7 +65,7 @@ export function mapAreaCounts(found, params) {
     areas: [...counts].map(([id, count]) => ({
       Province_City_District: id,
       ListingsFound: count,
-      level: Number(level),
+      level: Number(level) || 1,
     })),
   };
 }

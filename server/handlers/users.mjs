@@ -1,11 +1,12 @@
 // Users: public profiles, the profile editor's data and its save, account removal, and profile
 // pictures. Every write needs a session; a user edits only their own account unless a supervisor.
-import bcrypt from 'bcryptjs';
 import express from 'express';
 
+import { hashPassword } from '../passwords.mjs';
 import { photoAddress } from '../photos.mjs';
-import { accounts, checkedMobile, HASH_COST, mobileTaken, takeVerifiedProof } from './accounts.mjs';
+import { accounts, checkedMobile, mobileTaken, takeVerifiedProof } from './accounts.mjs';
 import { closeSessionsOf, sessionUser, sessionUsers } from './core.mjs';
+import { publicAgency, publicOwner } from './owners.mjs';
 
 const LATEST_LISTINGS = 5;
 const PICTURE_LIMIT = 4 * 1024 * 1024;
@@ -19,7 +20,7 @@ const sameId = (a, b) => text(a) !== '' && text(a) === text(b);
 const isSupervisor = (user) => Number(user?.SupervisorLevel) === -1;
 
 /** The account of a user id: the account table first, then the seeded session users. */
-function findAccount(state, sid) {
+export function findAccount(state, sid) {
   const account = accounts(state).find((a) => sameId(a.user.sid, sid));
   if (account) return account;
   const user = sessionUsers(state).find((u) => sameId(u.sid, sid));
@@ -38,9 +39,11 @@ function origin(req) {
   return req ? `${req.protocol}://${req.get('host')}` : '';
 }
 
-function listingRecord(listing, from) {
+function listingRecord(state, listing, from) {
   return {
     ...listing,
+    user: publicOwner(state, listing.user),
+    agency: publicAgency(listing.agency),
     thumbnail_url: listing.pictures ? photoAddress(from, listing.sid, 0, 'small') : '',
     thumbnail_url2: listing.pictures ? photoAddress(from, listing.sid, 0) : '',
   };
@@ -81,7 +84,7 @@ function userProfile({ params, state, req }) {
     .filter((l) => sameId(l.user_sid, user.sid) && Number(l.Status) === 2)
     .sort((a, b) => b.activation_date.localeCompare(a.activation_date) || b.sid - a.sid)
     .slice(0, LATEST_LISTINGS)
-    .map((l) => listingRecord(l, origin(req)));
+    .map((l) => listingRecord(state, l, origin(req)));
   return {
     success: 1,
     user: publicRecord(user, seesAll),
@@ -168,7 +171,7 @@ function nextVersion(user) {
   return String((parseInt(text(user.version_identifier), 10) || 1) + 1);
 }
 
-function deleteProfilePicture({ params, state }) {
+export function deleteProfilePicture({ params, state }) {
   if (params.type !== 'user' || params.field_id !== 'AgencyLogo') return { success: 0, error: 'UnknownError' };
   const { account, error } = actingOn(state, params, params.user_id);
   if (error) return { success: 0, error };
@@ -199,11 +202,29 @@ function isTaken(state, field, value, exceptSid) {
   return accounts(state).some((a) => lower(a.user[field]) === wanted && !sameId(a.user.sid, exceptSid));
 }
 
+/** The billing page's save: its own fields only, so that the account's name, mobile and password stay. */
+function saveBillingData(state, user, params) {
+  const email = text(params.email).trim();
+  const errors = {};
+  if (email === '') errors.email = 'EMPTY_VALUE';
+  else if (!EMAIL.test(email)) errors.email = 'NOT_VALID_ID_VALUE';
+  else if (isTaken(state, 'email', email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
+  if (Object.keys(errors).length) return { success: 2, field_errors: errors };
+  for (const field of ['FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr']) {
+    user[field] = text(params[field]).trim().slice(0, 60);
+  }
+  user.email = email;
+  for (const field of ['Address', 'City', 'State', 'PostalCode'])
+    user[field] = text(params[field]).trim().slice(0, 120);
+  return { success: 1 };
+}
+
 async function saveProfile({ params, state }) {
   if (params.form_action !== 'save_info') return { success: 0, error: 'UnknownError' };
   const { actor, account, error } = actingOn(state, params, params.uid);
   if (error) return { success: 0, error };
   const user = account.user;
+  if (params.targetPage === 'payment') return saveBillingData(state, user, params);
   const supervisor = isSupervisor(actor);
   const errors = {};
 
@@ -251,7 +272,7 @@ async function saveProfile({ params, state }) {
   user.username = username;
   user.email = email;
   user.MobileNumber = mobile;
-  if (password !== '') account.passwordHash = await bcrypt.hash(password, HASH_COST);
+  if (password !== '') account.passwordHash = await hashPassword(password);
   if (picture) {
     pictures(state).set(text(user.sid), picture);
     user.AgencyLogo = 'picture';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { PageChanges } from './core/navigation/page-changes';
 import { LoadingController, ModalController } from './core/toolkit/overlay-controllers';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -48,6 +49,11 @@ afterEach(() => {
 });
 
 /** Every collaborator writes what it was asked into one log, so the order shows. */
+/** Lets the promises already settled run their follow-ups. */
+const settled = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
 function setup(options: { isWeb: boolean; store?: { [key: string]: string }; platform?: string; cookie?: string }) {
   environment.isWeb = options.isWeb;
   localStorage.clear();
@@ -84,7 +90,15 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
         provide: TranslateService,
         useValue: { setFallbackLang: note('setFallbackLang'), use: note('use'), instant: (k: string) => k },
       },
-      { provide: Router, useValue: { url: '/', navigateByUrl: note('navigate', Promise.resolve(true)) } },
+      {
+        provide: Router,
+        useValue: {
+          url: '/',
+          navigateByUrl: note('navigate', Promise.resolve(true)),
+          currentNavigation: () => null,
+          serializeUrl: String,
+        },
+      },
       { provide: Platform, useValue: { ready: () => readyPromise } },
       { provide: MenuController, useValue: { enable: note('menu.enable', Promise.resolve()) } },
       {
@@ -128,6 +142,7 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
         provide: UtilitiesProvider,
         useValue: {
           getLanguageFromUrl: (fallback: string) => languageFromPath(TestBed.inject(AppWindow).pathname, fallback),
+          presentErrorToast: note('errorToast'),
           getDiffBetweenTwoDates: UtilitiesProvider.prototype.getDiffBetweenTwoDates,
         },
       },
@@ -136,6 +151,7 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
         useValue: {
           loginOnStartup: note('loginOnStartup'),
           logout: (done: () => void) => (log.push('logout'), setTimeout(done, 50)),
+          endSession: vi.fn(() => (log.push('endSession'), log.filter((line) => line === 'endSession').length === 1)),
         },
       },
       {
@@ -327,22 +343,64 @@ describe('AppComponent start-up', () => {
     t.global.selectedLanguage = 'en';
     (TestBed.inject(Router) as { url: string }).url = '/Search/EN/List?Q=Villa?more';
     const component = t.start();
+    await settled();
     t.log.length = 0;
     t.events.publish('UpdateVersion');
     t.events.publish('Loginsuccess');
     t.events.publish('trackPage', '/sa/en/AboutUs/');
+    await settled();
     expect(t.log).toEqual([
-      'navigate /home/en/update',
       'initChatSocket',
       'refreshChatCounter',
       'promptUserToSelectDefaultAgency',
+      'navigate /home/en/update',
     ]);
     expect(t.analytics.views).toEqual([
       { page_path: '/sa/en/AboutUs/', page_title: '/search/en/list?Q=Villa', page_location: t.appWindow.href },
     ]);
     component.ngOnDestroy();
     t.events.publish('UpdateVersion');
+    await settled();
     expect(t.log).toHaveLength(4);
+  });
+
+  it('opens the update page once, after the page change under way, unless the app is on it or on its way there', async () => {
+    const t = setup({ isWeb: false, store: { lang: 'en', country: 'sa' } });
+    t.global.selectedLanguage = 'en';
+    const router = TestBed.inject(Router) as unknown as { url: string; currentNavigation: () => unknown };
+    const changes = TestBed.inject(PageChanges);
+    t.start();
+    await settled();
+    t.log.length = 0;
+    router.currentNavigation = () => ({ extractedUrl: '/home/en/update' });
+    t.events.publish('UpdateVersion');
+    await settled();
+    router.currentNavigation = () => null;
+    router.url = '/home/en/update';
+    t.events.publish('UpdateVersion');
+    await settled();
+    expect(t.log).toEqual([]);
+    router.url = '/search/en/list';
+    changes.started();
+    t.events.publish('UpdateVersion');
+    await settled();
+    expect(t.log).toEqual([]);
+    changes.ended();
+    await settled();
+    expect(t.log).toEqual(['navigate /home/en/update']);
+  });
+});
+
+describe('AppComponent ended sessions', () => {
+  afterEach(() => localStorage.clear());
+
+  it('a session the back end ended is forgotten, and the user told once however many requests said so', () => {
+    const t = setup({ isWeb: false, store: { lang: 'en' } });
+    t.start();
+    t.log.length = 0;
+    t.events.publish('sessionEnded');
+    t.events.publish('sessionEnded');
+    expect(t.log).toEqual(['endSession', 'errorToast SESSION_EXPIRED', 'endSession']);
   });
 });
 

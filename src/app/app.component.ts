@@ -1,5 +1,7 @@
-import { Component, Injector, OnDestroy, inject } from '@angular/core';
+import { Component, DOCUMENT, Injector, OnDestroy, PLATFORM_ID, inject } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
+import { PageChanges } from './core/navigation/page-changes';
 import { LoadingController, ModalController } from './core/toolkit/overlay-controllers';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,6 +18,7 @@ import { CustomEventsService, EventSubscription } from './core/events/custom-eve
 import { GlobalProvider } from './core/global/global.provider';
 import { ListingPropertiesStorage } from './core/setup/listing-properties-storage.service';
 import { missingStartupData } from './core/startup/preload';
+import { pageCameFromServer } from './core/startup/server-rendered-page';
 import { NetworkStateService } from './core/network/network-state.service';
 import { AppWindow } from './core/platform/app-window';
 import { DeviceAdapter } from './core/platform/device';
@@ -69,6 +72,7 @@ export class AppComponent implements OnDestroy {
   private readonly storage = inject(StorageProvider);
   private readonly events = inject(CustomEventsService);
   private readonly router = inject(Router);
+  readonly pageChanges = inject(PageChanges);
   private readonly platform = inject(Platform);
   private readonly menuCtrl = inject(MenuController);
   private readonly loadingCtrl = inject(LoadingController);
@@ -90,6 +94,7 @@ export class AppComponent implements OnDestroy {
   private readonly appWindow = inject(AppWindow);
 
   private readonly injector = inject(Injector);
+  private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
 
   showWebSplashScreen = true;
   readonly env = environment;
@@ -104,17 +109,25 @@ export class AppComponent implements OnDestroy {
 
   constructor() {
     addIcons(SIDE_MENU_ICONS);
-    this.showWebSplashScreen = true;
+    // A page that came rendered from the server is on screen already: no splash over it.
+    this.showWebSplashScreen = !this.renderedOnServer && !pageCameFromServer(inject(DOCUMENT));
+    if (this.renderedOnServer) {
+      // The server renders one page: the state and texts of its address, no timers, device,
+      // connection or background requests.
+      void this.global.init().then((lang) => this.useLanguage(lang));
+      return;
+    }
     this.initializeApp();
     if (missingStartupData().length > 0) this.showOfflineAfterFirstRoute();
-    void this.global.init().then((lang) => {
-      this.translate.setFallbackLang(lang);
-      this.translate.use(lang);
-    });
+    void this.global.init().then((lang) => this.useLanguage(lang));
     this.subscriptions.push(
       this.events.subscribe(AppEvents.trackPage, (path) => this.trackPage(path)),
       this.events.subscribe(AppEvents.UpdateVersion, () => {
-        void this.router.navigateByUrl('/home/' + this.global.selectedLanguage + '/update');
+        void this.openOnce('/home/' + this.global.selectedLanguage + '/update');
+      }),
+      this.events.subscribe(AppEvents.sessionEnded, () => {
+        if (this.loginProvider.endSession())
+          this.utilities.presentErrorToast(this.translate.instant('SESSION_EXPIRED'));
       }),
       this.events.subscribe(AppEvents.Loginsuccess, () => {
         this.chatProvider.initChatSocket();
@@ -124,6 +137,18 @@ export class AppComponent implements OnDestroy {
     );
     if (!this.global.defaultAgency) this.agencyService.promptUserToSelectDefaultAgency();
     this.listingPropertiesStorage.fetchAndReloadProperties();
+  }
+
+  /**
+   * Opens a page unless the app is on it or on its way there: several replies of one page may ask
+   * for it at once, and a second page change started while the first still runs can leave the page
+   * before drawn under the new one.
+   */
+  private async openOnce(url: string): Promise<void> {
+    await this.pageChanges.idle();
+    const going = this.router.currentNavigation()?.extractedUrl;
+    if (this.router.url === url || (going && this.router.serializeUrl(going) === url)) return;
+    void this.router.navigateByUrl(url);
   }
 
   /**
@@ -138,8 +163,14 @@ export class AppComponent implements OnDestroy {
     });
   }
 
+  private useLanguage(lang: string): void {
+    this.translate.setFallbackLang(lang);
+    this.translate.use(lang);
+  }
+
   ngOnDestroy(): void {
     clearTimeout(this.detectionTimer);
+    if (this.renderedOnServer) return;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     window.removeEventListener('online', this.onlineCheck);
     window.removeEventListener('offline', this.offlineCheck);

@@ -1,6 +1,12 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
+import {
+  BrowserModule,
+  provideClientHydration,
+  withEventReplay,
+  withIncrementalHydration,
+  withNoHttpTransferCache,
+} from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -24,9 +30,12 @@ import { provideTranslateLoader, provideTranslateService, TranslatePipe } from '
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { enterFirstPagesAtOnce } from './core/startup/first-page-entry';
 import { preloadStartupData } from './core/startup/preload';
 import { BundledTranslationLoader } from './core/translate/translation-loader';
+import { provideFeatureRegistrations } from './feature-registrations';
 import { startWebAnalytics } from './navigation/router-page-views';
+import { environment } from '../environments/environment';
 
 @NgModule({
   declarations: [AppComponent],
@@ -56,10 +65,20 @@ import { startWebAnalytics } from './navigation/router-page-views';
     // The fetch backend gives the platform's failure texts; requests carry no cookies (see ServerProvider).
     provideHttpClient(withFetch()),
     provideToolkit(),
+    provideFeatureRegistrations(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: provideTranslateLoader(BundledTranslationLoader), fallbackLang: 'ar' }),
     provideAppInitializer(preloadStartupData),
     provideAppInitializer(startWebAnalytics),
+    // The web site's public pages come rendered from the server: the client takes their markup
+    // over, and a tap made before it started is played again once it has.
+    ...(environment.isWeb
+      ? [
+          // The transport carries the replies the page was rendered from itself (RenderedReplies).
+          provideClientHydration(withEventReplay(), withIncrementalHydration(), withNoHttpTransferCache()),
+          provideAppInitializer(enterFirstPagesAtOnce),
+        ]
+      : []),
   ],
   bootstrap: [AppComponent],
 })

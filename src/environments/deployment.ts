@@ -13,6 +13,9 @@ export const deployment: Omit<BuildSettings, 'isWeb' | 'backendOverride' | 'anal
   chatHostDevelopment: 'https://chat-dev.example.com',
   tileUrl: '',
   websiteDomain: 'example.com',
+  requestTimeLimitMs: 30_000,
+  requestTimeLimitStoreKey: '',
+  applePayMerchantId: 'merchant.com.example.qurtel',
   stores: {
     googlePlayHost: 'https://play.google.com',
     appStoreHost: 'https://apps.apple.com',

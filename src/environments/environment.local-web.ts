@@ -7,4 +7,6 @@ export const environment: BuildSettings = {
   isWeb: true,
   backendOverride: 'self',
   analyticsEnabled: false,
+  // The browser tests set a short limit here, so that a reply that never comes fails within a test.
+  requestTimeLimitStoreKey: 'test_request_time_limit_ms',
 };

@@ -23,16 +23,28 @@ export interface BuildSettings {
   /** Chat server addresses (production and development). */
   chatHostProduction: string;
   chatHostDevelopment: string;
-  /** Raster tile address with {z}/{x}/{y} ("" = the back end's own /tiles). */
+  /**
+   * Raster tile address with {z}/{x}/{y} and {layer} ("roadmap" or "satellite"); the label language
+   * is added as `hl` ("" = the back end's own /tiles).
+   */
   tileUrl: string;
   /** Public web site: main address and the host pattern of the other countries. */
   websiteDomain: string;
+  /** Apple Pay merchant identifier of the featured-ad payments. */
+  applePayMerchantId: string;
   /** Send analytics (web tag, page views); off in development and test builds. */
   analyticsEnabled: boolean;
   /** The application's store pages (rating prompt and forced update). */
   stores: StorePageSettings;
   /** Account ids of the web page frame; its outside tags load only with `analyticsEnabled`. */
   frame: WebFrameSettings;
+  /** How long a request may take before it fails like a dropped transfer (milliseconds). */
+  requestTimeLimitMs: number;
+  /**
+   * Development and test builds only: a key of the local store whose whole number of milliseconds,
+   * when set, replaces `requestTimeLimitMs` ("" = the setting always holds).
+   */
+  requestTimeLimitStoreKey: string;
 }
 
 export interface StorePageSettings {

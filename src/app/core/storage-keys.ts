@@ -21,7 +21,7 @@ export const StorageKeys = {
   propertyValueLng: 'property_value_lng',
   propertyValueZoom: 'property_value_zoom',
   propertyValuePreviousZoom: 'property_value_previous_zoom',
-  /** When this browser opened an open-id sign-in window (milliseconds); the landing page needs it. */
+  /** The open-id sign-in under way in this browser: its random value and when its window opened. */
   openidAttempt: 'openid_attempt',
 } as const;
 
@@ -58,4 +58,6 @@ export const AppEvents = {
   refetchAgenciesList: 'refetchAgenciesList',
   refetshListingDetails: 'refetshListingDetails',
   closePickRegisterModal: 'closePickRegisterModal',
+  /** The back end no longer knows the session a request carried (no data). */
+  sessionEnded: 'sessionEnded',
 } as const;

@@ -1,9 +1,13 @@
 import { Injectable } from '@angular/core';
 
+/** The operations the store uses of a platform's key-value store. */
+export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
 /** Synchronous text store over the platform's persistent key-value store. */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
-  private get store(): Storage | undefined {
+  /** The browser's store; none where it cannot be reached. */
+  protected get store(): KeyValueStore | undefined {
     try {
       return typeof localStorage !== 'undefined' ? localStorage : undefined;
     } catch {

@@ -9,7 +9,7 @@ import { AppWindow } from './platform/app-window';
 import { DeviceAdapter } from './platform/device';
 import { FakeDevice, FakeSplashScreen, FakeWindow, provideFakePlatform } from './platform/platform.fakes';
 import { SplashScreenAdapter } from './platform/splash-screen';
-import { fitSize, languageFromPath, UtilitiesProvider } from './utilities';
+import { fitSize, languageFromPath, startupLanguage, UtilitiesProvider } from './utilities';
 
 function setup(url = '/search/ar/list?a=1&b=2') {
   const toasts: any[] = [];
@@ -129,6 +129,17 @@ describe('UtilitiesProvider identifiers, geometry and dates', () => {
     ['/arabic', 'en', 'ar'],
   ])('the language of %s (default %s) is %s', (path, fallback, expected) => {
     expect(languageFromPath(path, fallback)).toBe(expected);
+  });
+
+  it.each([
+    ['', '/search/en/list', true, 'en'],
+    ['', '/home/En/about', true, 'en'],
+    ['', '/', true, 'ar'],
+    ['ar', '/search/en/list', true, 'ar'],
+    ['en', '/search/ar/list', false, 'en'],
+    ['', '/search/en/list', false, 'ar'],
+  ])('a run with the stored language %j at %s (web build: %s) starts in %s', (stored, path, web, expected) => {
+    expect(startupLanguage(stored, path, web)).toBe(expected);
   });
 
   it.each([

@@ -332,3 +332,12 @@ export function languageFromPath(path: string, defaultLanguage: string): string 
   const match = /\/(ar|en|Ar|En|aR|eN)\//.exec(path) ?? /\/(ar|en|Ar|En|aR|eN)/.exec(path);
   return match ? match[1].toLowerCase() : defaultLanguage;
 }
+
+/**
+ * The language a run starts in: the stored choice; without one, on the web the language of the
+ * address (a shared or indexed link opens in its own language); otherwise Arabic.
+ */
+export function startupLanguage(stored: string, path: string, webBuild: boolean): string {
+  if (stored) return stored;
+  return webBuild ? languageFromPath(path, 'ar') : 'ar';
+}

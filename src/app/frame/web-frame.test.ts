@@ -48,6 +48,30 @@ describe('web page frame settings', () => {
     },
   );
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('the web build sets its security policy first in the head (web build: %s)', (isWeb, count) => {
+    applyWebFrameSettings({ ...deployed(true), isWeb });
+    const policies = document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]');
+    expect(policies.length).toBe(count);
+    if (count) {
+      expect(document.head.firstElementChild).toBe(policies[0]);
+      expect(policies[0].getAttribute('content')).toMatch(/^default-src 'self'; script-src 'self' /);
+    }
+  });
+
+  it('the web build switches on the deferred stylesheet itself, since the policy refuses its inline handler', () => {
+    document.head.insertAdjacentHTML(
+      'beforeend',
+      '<link rel="stylesheet" href="styles.css" media="print" onload="this.media=\'all\'">',
+    );
+    applyWebFrameSettings({ ...deployed(false), isWeb: true });
+    const link = document.head.querySelector('link[href="styles.css"]')!;
+    expect(link.getAttribute('media')).toBe('all');
+    expect(link.hasAttribute('onload')).toBe(false);
+  });
+
   it('fills the account-id tags from the settings in every build', () => {
     applyWebFrameSettings(deployed(false));
     expect([

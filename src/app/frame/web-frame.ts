@@ -1,4 +1,5 @@
 import { BuildSettings } from '../../environments/settings';
+import { contentSecurityPolicy } from './content-policy';
 
 type FrameWindow = Window & {
   _atrk_opts?: { atrk_acct: string; domain: string; dynamic: boolean };
@@ -27,6 +28,27 @@ function addScript(doc: Document, src: string): void {
 }
 
 /**
+ * The build loads its stylesheet without blocking the first paint and switches it on with an inline
+ * handler, which the security policy would refuse once set: it is switched on here instead.
+ */
+function enableDeferredStyles(doc: Document): void {
+  for (const link of Array.from(
+    doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][media="print"][onload]'),
+  )) {
+    link.removeAttribute('onload');
+    link.media = 'all';
+  }
+}
+
+/** The page's security policy, as a tag at the start of the head; a policy once set cannot be lifted. */
+function addSecurityPolicy(doc: Document, policy: string): void {
+  const tag = doc.createElement('meta');
+  tag.httpEquiv = 'Content-Security-Policy';
+  tag.content = policy;
+  doc.head.prepend(tag);
+}
+
+/**
  * The web site's viewport: the frame's own, without the locks on zooming. A phone application may
  * keep its web view at one scale, but a web site that cannot be zoomed shuts out readers who need
  * larger text.
@@ -39,6 +61,11 @@ export const WEB_VIEWPORT = 'viewport-fit=cover, width=device-width, initial-sca
  */
 export function applyWebFrameSettings(settings: BuildSettings, doc: Document = document): void {
   const { frame, stores } = settings;
+  // First of all, so that everything the application loads from here on is held to it.
+  if (settings.isWeb) {
+    enableDeferredStyles(doc);
+    addSecurityPolicy(doc, contentSecurityPolicy(settings, doc.location?.origin ?? ''));
+  }
   setMetaContent(doc, 'name', 'twitter:site', frame.twitterSite);
   setMetaContent(doc, 'name', 'twitter:account_id', frame.twitterAccountId);
   setMetaContent(doc, 'name', 'twitter:site:id', frame.twitterSiteId);

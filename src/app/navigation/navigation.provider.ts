@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { PageReports } from '../core/common/page-reports';
 import { CustomEventsService } from '../core/events/custom-events.service';
 import { GlobalProvider } from '../core/global/global.provider';
 import { PushAnalyticsAdapter } from '../core/platform/push';
@@ -9,7 +10,7 @@ import { AppEvents } from '../core/storage-keys';
 
 /** Pages report themselves here; each page view reaches analytics. */
 @Injectable({ providedIn: 'root' })
-export class NavigationProvider {
+export class NavigationProvider implements PageReports {
   private readonly global = inject(GlobalProvider);
   private readonly events = inject(CustomEventsService);
   private readonly server = inject(ServerProvider);

@@ -46,6 +46,18 @@ export class TabsPage {
     return this.global.isAuthenticated && !!this.global.userData?.user;
   }
 
+  /**
+   * The chooser lays its close disc over the add button's icon, wherever the tab bar has put it: the
+   * icon's centre, and its distance from the middle of the screen, are handed to the chooser's styles.
+   */
+  private placeOverAddButton(modal: unknown): void {
+    const box = document.querySelector('app-tabs .add-button img')?.getBoundingClientRect();
+    if (!box?.height || !(modal instanceof HTMLElement)) return;
+    modal.classList.add('over-add-button');
+    modal.style.setProperty('--add-button-centre', `${Math.round(box.top + box.height / 2)}px`);
+    modal.style.setProperty('--add-button-shift', `${Math.round(box.left + box.width / 2 - window.innerWidth / 2)}px`);
+  }
+
   /** The add button: publish a listing (offer) or post a property request. */
   async navigateToAddListing(): Promise<void> {
     try {
@@ -57,6 +69,7 @@ export class TabsPage {
         showBackdrop: true,
         canDismiss: true,
       });
+      this.placeOverAddButton(modal);
       await modal.present();
       const { data } = await modal.onDidDismiss<AddTypeChoice>();
       if (data !== 'request' && data !== 'offer') return;

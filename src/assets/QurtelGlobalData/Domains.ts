@@ -41,6 +41,11 @@ if (environment.backendOverride) {
         ? location.origin
         : 'http://localhost:8100'
       : environment.backendOverride;
+  pointBackendsAt(origin);
+}
+
+/** Every country's back end at one origin (the local build's own server). */
+export function pointBackendsAt(origin: string): void {
   for (const code of Object.keys(domains)) domains[code] = origin;
 }
 

@@ -119,7 +119,7 @@ function setup(answers: Answers = {}, options: { signedIn?: boolean; country?: s
   const navCtrl = { navigateRoot: vi.fn(async (url: string) => log.push('root ' + url)) };
   const common = {
     clearSessionCookie: () => undefined,
-    markOpenidSignInStarted: () => log.push('mark'),
+    markOpenidSignInStarted: () => (log.push('mark'), 'attempt 1'),
     handleOpenid: (o: any) => log.push('handleOpenid ' + o.uriData + ' modal:' + o.closeAsModal),
   };
   TestBed.configureTestingModule({
@@ -171,22 +171,37 @@ describe('the sign-in form', () => {
   }
 
   it.each([
-    ['the boolean false', { success: false }],
-    ['0, which the sound rule refuses', { success: 0, user, session_key: 'k' }],
-    ['no success at all', { user, session_key: 'k' }],
-    ['success without a user', { success: 1, session_key: 'k' }],
-  ])('a reply with %s: "loginfail", the fields kept, nobody signed in', async (_case, reply) => {
+    ['the boolean false', { success: false }, []],
+    ['0', { success: 0, user, session_key: 'k' }, []],
+    ['the text "false"', { success: 'false', user, session_key: 'k' }, []],
+    ['success without a user', { success: 1, session_key: 'k' }, []],
+    [
+      '"0" and its errors',
+      { success: '0', errors: { Email: 'NOT_VALID' }, error: 'USER_NOT_FOUND' },
+      ['error EMAIL_NOT_VALID', 'error USER_NOT_FOUND'],
+    ],
+  ])('a reply with %s: its errors, "loginfail", the fields kept, nobody signed in', async (_case, reply, errors) => {
     const t = setup({ [LOGIN]: [reply] });
     const form = await signIn(t);
-    expect(t.log).toEqual(['loading Login in progress', 'request ' + LOGIN, 'loading done', 'error loginfail']);
+    expect(t.log).toEqual([
+      'loading Login in progress',
+      'request ' + LOGIN,
+      'loading done',
+      ...errors,
+      'error loginfail',
+    ]);
     expect([form.username, form.password]).toEqual(['sara@mail.test', 'secret']);
     expect(t.global.isAuthenticated).toBe(false);
     expect(t.auth.userIsAuthenticated).toBe(false);
     expect(t.storage.get('session_key')).toBe('');
   });
 
-  it('a success keeps the session, publishes once, clears the fields and goes home', async () => {
-    const t = setup({ [LOGIN]: [session(1)] });
+  it.each([
+    ['1', session(1)],
+    ['true', session(true)],
+    ['none', { session_key: 'new-key', user: { ...user } }],
+  ])('a success (%s) keeps the session, publishes once, clears the fields and goes home', async (_case, reply) => {
+    const t = setup({ [LOGIN]: [reply] });
     const form = await signIn(t);
     expect(t.log).toEqual([
       'loading Login in progress',
@@ -253,14 +268,14 @@ describe('outside sign-in', () => {
     expect(TestBed.inject(OutsideSignInService).isIOS()).toBe(offered);
   });
 
-  it('on the web, opens the provider page in a second window with the hand-back and the attempt mark', () => {
+  it('on the web, opens the provider page in a second window with the hand-back and the attempt value', () => {
     environment.isWeb = true;
     const t = setup();
     TestBed.inject(OutsideSignInService).openIdPopup('google', { closeAsModal: false });
     const popups = TestBed.inject(PopupWindowAdapter) as FakePopupWindow;
     expect(popups.opened).toEqual([
       {
-        url: 'http://localhost:8100/login/openid/google.php?response_mode=message&mobileweb=1',
+        url: 'http://localhost:8100/login/openid/google.php?response_mode=message&mobileweb=1&state=attempt%201',
         name: '_system',
         features: 'toolbar=yes',
       },
@@ -309,8 +324,9 @@ describe('outside sign-in', () => {
   });
 
   it.each([
-    ['the number 1', session(1), false],
+    ['the number 1', session(1), true],
     ['the text "1"', session('1'), true],
+    ['the text "0"', session('0'), false],
   ])('an Apple reply with success %s signs in: %s', async (_case, reply, signedIn) => {
     const t = setup({ [APPLE]: [reply] });
     expect(await TestBed.inject(OutsideSignInService).appleopenid()).toBe(signedIn);
@@ -434,7 +450,8 @@ describe('e-mail registration', () => {
 
   it.each([
     ['a taken address', { success: '0', errors: { Username: 'NOT_UNIQUE_VALUE' } }, ['error EMAIL_NOT_UNIQUE_VALUE']],
-    ['success as the number 1', session(1), []],
+    ['success as "0" with a session', session('0'), []],
+    ['a session without its user', { success: '1', session_key: 'k' }, []],
     ['a reply that is not JSON', '<b>busy</b>', []],
   ])('%s: its toasts, the form and captcha kept, nobody signed in', async (_case, reply, toasts) => {
     const t = setup({ [REGISTER]: [reply] });
@@ -621,7 +638,7 @@ describe('the last step of mobile registration', () => {
       { success: '0', errors: { Username: 'NOT_UNIQUE_VALUE', MobileNumber: 'MobileNumberDuplicate' } },
       ['error EMAIL_NOT_UNIQUE_VALUE', 'error MobileNumber'],
     ],
-    ['success as the number 1', session(1), []],
+    ['success as false with a session', session(false), []],
   ])('%s: its toasts, the fields kept, nobody signed in', async (_case, reply, toasts) => {
     const t = setup({ [REGISTER]: [reply] });
     const step = finish(t);

@@ -1,5 +1,4 @@
-import { isSuccessReply } from '../../core/common/reply';
-import { LoginReply } from '../models/user';
+import { LoginReply } from '../../models/user';
 
 /**
  * How the account endpoints say "done": each has its own form of `success`, and a reply only
@@ -9,11 +8,6 @@ import { LoginReply } from '../models/user';
 
 function successOf(reply: unknown): unknown {
   return reply && typeof reply === 'object' ? (reply as { success?: unknown }).success : undefined;
-}
-
-/** `login_ajax`, `applelogin`, `register` and `recoverPassword`: only the text "1". */
-export function isTextOneSuccess(reply: unknown): boolean {
-  return successOf(reply) === '1';
 }
 
 /** `code_verify`: only the number 1. */
@@ -35,15 +29,18 @@ export function carriesSession(reply: unknown): reply is LoginReply {
   );
 }
 
-/** The password sign-in and the session refresh: the common success rule, 1 or "1". */
-export function isAcceptedLogin(reply: unknown): reply is LoginReply {
-  const success = successOf(reply);
-  return isSuccessReply(reply) && success !== true && success !== 'true' && carriesSession(reply);
-}
+/** The values of `success` that back ends send with a session; absent counts too. */
+const SIGNED_IN_SUCCESS: readonly unknown[] = [1, '1', true, 'true'];
 
-/** The outside sign-ins and the registrations. */
-export function isAcceptedTextOneLogin(reply: unknown): reply is LoginReply {
-  return isTextOneSuccess(reply) && carriesSession(reply);
+/**
+ * The one rule of every reply that signs in (password, session refresh, open-id, Apple, a
+ * registration that signs in): a user record and a session key, and a `success` of 1, "1", true,
+ * "true" or none at all, as real back ends answer. 0, "0", false, "false" and anything else refuse.
+ */
+export function isAcceptedSignIn(reply: unknown): reply is LoginReply {
+  if (!carriesSession(reply)) return false;
+  const success = successOf(reply);
+  return success === undefined || SIGNED_IN_SUCCESS.includes(success);
 }
 
 /** The `errors` of a refusal as [field, code] pairs in their order; anything else gives none. */
@@ -62,16 +59,24 @@ type Translate = (key: string) => string;
  * "EMAIL_" + code, for any other field the text of the code with its first "%KEY%" naming the field.
  */
 export function signInErrorTexts(reply: unknown, t: Translate): string[] {
-  return replyFieldErrors(reply).map(([field, code]) =>
+  const fields = replyFieldErrors(reply).map(([field, code]) =>
     field === 'Username' || field === 'Email' ? t('EMAIL_' + code) : t(code).replace('%KEY%', field),
   );
+  return [...fields, ...errorText(reply, t)];
 }
 
 /** The toasts of a refused mobile registration: other fields show the field name's own text. */
 export function mobileRegistrationErrorTexts(reply: unknown, t: Translate): string[] {
-  return replyFieldErrors(reply).map(([field, code]) =>
+  const fields = replyFieldErrors(reply).map(([field, code]) =>
     field === 'Username' || field === 'Email' ? t('EMAIL_' + code) : t(field),
   );
+  return [...fields, ...errorText(reply, t)];
+}
+
+/** The text of the reply's own `error`, after those of its fields. */
+function errorText(reply: unknown, t: Translate): string[] {
+  const key = replyErrorKey(reply);
+  return key === undefined ? [] : [t(key)];
 }
 
 /** The translation key in a reply's `error`, or undefined when it carries none. */

@@ -8,8 +8,7 @@ import { DeviceAdapter } from '../../core/platform/device';
 import { FakeDevice, provideFakePlatform } from '../../core/platform/platform.fakes';
 import { ServerProvider } from '../../core/server/server.provider';
 import {
-  isAcceptedLogin,
-  isAcceptedTextOneLogin,
+  isAcceptedSignIn,
   isNumberOneSuccess,
   mobileRegistrationErrorTexts,
   replyErrorKey,
@@ -22,29 +21,35 @@ import { newRegistrationRecord, RegisterProvider } from './register.provider';
 const user = { sid: 7 };
 
 describe('which replies count as done', () => {
+  // One rule for every reply that signs in: password, refresh, open-id, Apple, registrations.
   it.each([
-    // reply, password sign-in or refresh, outside sign-in or registration
-    [{ success: 1, user, session_key: 'k' }, true, false],
-    [{ success: '1', user, session_key: 'k' }, true, true],
-    [{ success: true, user, session_key: 'k' }, false, false],
-    [{ success: 'true', user, session_key: 'k' }, false, false],
-    [{ success: false, user, session_key: 'k' }, false, false],
-    [{ success: 0, user, session_key: 'k' }, false, false],
-    [{ user, session_key: 'k' }, false, false],
-    [{ success: '1', session_key: 'k' }, false, false],
-    [{ success: '1', user }, false, false],
-    [{ success: '1', user, session_key: '' }, false, false],
-    [{ success: '1', user, session_key: 5 }, false, false],
-    [{ success: '1', user: 'sara', session_key: 'k' }, false, false],
-    [{ success: '1', user: [user], session_key: 'k' }, false, false],
-    [{ success: '1', user: {}, session_key: 'k' }, false, false],
-    [{ success: '1', user: { sid: '' }, session_key: 'k' }, false, false],
-    ['1', false, false],
-    [null, false, false],
-    [[{ success: '1', user, session_key: 'k' }], false, false],
-  ])('%j: sign-in %s, outside sign-in and registration %s', (reply, login, textOne) => {
-    expect(isAcceptedLogin(reply)).toBe(login);
-    expect(isAcceptedTextOneLogin(reply)).toBe(textOne);
+    [{ success: 1, user, session_key: 'k' }, true],
+    [{ success: '1', user, session_key: 'k' }, true],
+    [{ success: true, user, session_key: 'k' }, true],
+    [{ success: 'true', user, session_key: 'k' }, true],
+    [{ user, session_key: 'k' }, true],
+    [{ success: undefined, user: { sid: '7' }, session_key: 'k' }, true],
+    [{ success: 0, user, session_key: 'k' }, false],
+    [{ success: '0', user, session_key: 'k' }, false],
+    [{ success: false, user, session_key: 'k' }, false],
+    [{ success: 'false', user, session_key: 'k' }, false],
+    [{ success: null, user, session_key: 'k' }, false],
+    [{ success: 2, user, session_key: 'k' }, false],
+    [{ success: 'yes', user, session_key: 'k' }, false],
+    [{ success: '1', session_key: 'k' }, false],
+    [{ success: '1', user }, false],
+    [{ success: '1', user, session_key: '' }, false],
+    [{ success: '1', user, session_key: 5 }, false],
+    [{ success: '1', user: 'sara', session_key: 'k' }, false],
+    [{ success: '1', user: [user], session_key: 'k' }, false],
+    [{ success: '1', user: {}, session_key: 'k' }, false],
+    [{ success: '1', user: { sid: '' }, session_key: 'k' }, false],
+    [{ user: null, session_key: 'k' }, false],
+    ['1', false],
+    [null, false],
+    [[{ success: '1', user, session_key: 'k' }], false],
+  ])('%j signs in: %s', (reply, accepted) => {
+    expect(isAcceptedSignIn(reply)).toBe(accepted);
   });
 
   it.each([
@@ -79,6 +84,13 @@ describe('the toasts of a refusal', () => {
     [{ errors: 'NOT_VALID' }, [], []],
     [{ errors: ['NOT_VALID'] }, [], []],
     [{ errors: null }, [], []],
+    [{ success: '0', error: 'USER_NOT_FOUND' }, ['USER_NOT_FOUND'], ['USER_NOT_FOUND']],
+    [
+      { errors: { Email: 'NOT_VALID' }, error: 'NOT_INT_VALUE' },
+      ['EMAIL_NOT_VALID', '%KEY% is not an integer number'],
+      ['EMAIL_NOT_VALID', '%KEY% is not an integer number'],
+    ],
+    [{ error: '' }, [], []],
     [{}, [], []],
     ['<html>', [], []],
   ])('%j', (reply, signIn, mobile) => {

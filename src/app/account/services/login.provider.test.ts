@@ -10,6 +10,7 @@ import { DeviceAdapter } from '../../core/platform/device';
 import { FakeDevice, provideFakePlatform } from '../../core/platform/platform.fakes';
 import { ServerProvider, TransferOutcome } from '../../core/server/server.provider';
 import { StorageProvider } from '../../core/storage';
+import { ChatProvider } from '../../chat/services/chat.provider';
 import { LoginProvider, openIdHost } from './login.provider';
 
 type Answer = unknown | { failedTransfer: true };
@@ -35,12 +36,14 @@ function setup(answers: Answer[] = [], sessionKey = 'key-1') {
     getData: vi.fn(async (_path: string, _params: object) => queue.shift()),
   };
   const cookie = { clearSessionCookie: vi.fn() };
+  const chat = { closeChatSocket: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
       { provide: GlobalProvider, useValue: global },
       { provide: ServerProvider, useValue: server },
       { provide: CommonFunctionsProvider, useValue: cookie },
+      { provide: ChatProvider, useValue: chat },
     ],
   });
   const storage = TestBed.inject(StorageProvider);
@@ -61,6 +64,7 @@ function setup(answers: Answer[] = [], sessionKey = 'key-1') {
     server,
     storage,
     cookie,
+    chat,
     published,
   };
 }
@@ -83,6 +87,8 @@ function expectSignedOut(t: ReturnType<typeof setup>) {
   });
   expect(t.auth.userIsAuthenticated).toBe(false);
   expect(t.cookie.clearSessionCookie).toHaveBeenCalled();
+  // The chat server must stop delivering the signed-out user's messages here.
+  expect(t.chat.closeChatSocket).toHaveBeenCalled();
 }
 
 function expectDeviceChoicesKept(t: ReturnType<typeof setup>) {
@@ -115,6 +121,20 @@ describe('LoginProvider session refresh at start', () => {
     });
   });
 
+  it.each([
+    ['without success', { session_key: 'key-2', user: { sid: 9 } }],
+    ['success true', { success: true, session_key: 'key-2', user: { sid: 9 } }],
+    ['success "true"', { success: 'true', session_key: 'key-2', user: { sid: 9 } }],
+  ])('keeps a refresh with a user and a key %s', async (_case, reply) => {
+    const t = setup([reply]);
+    await t.login.loginOnStartup();
+    await settle();
+    expect(t.server.postFormData).toHaveBeenCalledTimes(1);
+    expect(t.global).toMatchObject({ sessionKey: 'key-2', isAuthenticated: true, userData: { user: { sid: 9 } } });
+    expect(t.storage.get('session_key')).toBe('key-2');
+    expect(t.auth.userIsAuthenticated).toBe(true);
+  });
+
   it('keeps the stored key when a successful refresh does not repeat it', async () => {
     const t = setup([{ success: '1', user: { sid: 9 } }]);
     await t.login.loginOnStartup();
@@ -141,11 +161,13 @@ describe('LoginProvider session refresh at start', () => {
     ['a user list', { success: 1, session_key: 'key-2', user: [{ sid: 1 }] }],
     ['a text reply', '<html>proxy error</html>'],
     ['success as false', { success: false, user: { sid: 1 }, session_key: 'key-2' }],
+    ['success as "0"', { success: '0', user: { sid: 1 }, session_key: 'key-2' }],
+    ['success as "false"', { success: 'false', user: { sid: 1 }, session_key: 'key-2' }],
   ])('signs out on %s, keeping the device choices', async (_case, reply) => {
     const t = setup([reply]);
     await t.login.loginOnStartup();
     await settle();
-    expect(t.server.postFormData).toHaveBeenLastCalledWith('/user/logout/', { deviceId: '' });
+    expect(t.server.postFormData).toHaveBeenLastCalledWith('/user/logout/', { deviceId: '', session_key: 'key-1' });
     expectSignedOut(t);
     expectDeviceChoicesKept(t);
   });
@@ -180,18 +202,22 @@ describe('LoginProvider sign-out', () => {
     ['answered', { success: 1 }],
     ['offline', FAILED],
     ['refused', { success: 0 }],
-  ])('%s: clears the session after the request, calls back once and completes with true', async (_case, answer) => {
-    const t = setup([answer]);
-    const done = vi.fn();
-    const result = t.login.logout(done);
-    expect(t.global.sessionKey).toBe('key-1');
-    expect(done).not.toHaveBeenCalled();
-    expect(await result).toBe(true);
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(t.server.postFormData).toHaveBeenCalledWith('/user/logout/', { deviceId: '' });
-    expectSignedOut(t);
-    expectDeviceChoicesKept(t);
-  });
+  ])(
+    '%s: clears the session at once, then calls back once the request ends and completes with true',
+    async (_case, answer) => {
+      const t = setup([answer]);
+      const done = vi.fn();
+      const result = t.login.logout(done);
+      // Nothing of the session is kept while the server is asked.
+      expectSignedOut(t);
+      expect(done).not.toHaveBeenCalled();
+      expect(await result).toBe(true);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(t.server.postFormData).toHaveBeenCalledWith('/user/logout/', { deviceId: '', session_key: 'key-1' });
+      expectSignedOut(t);
+      expectDeviceChoicesKept(t);
+    },
+  );
 
   it('sends the phone id from a phone build and an empty one from the web build', async () => {
     const t = setup([{ success: 1 }, { success: 1 }]);
@@ -200,7 +226,10 @@ describe('LoginProvider sign-out', () => {
     await t.login.logout();
     environment.isWeb = true;
     await t.login.logout();
-    expect(t.server.postFormData.mock.calls.map((c) => c[1])).toEqual([{ deviceId: 'phone-42' }, { deviceId: '' }]);
+    expect(t.server.postFormData.mock.calls.map((c) => c[1])).toEqual([
+      { deviceId: 'phone-42', session_key: 'key-1' },
+      { deviceId: '' },
+    ]);
   });
 
   it('does not undo a sign-in that finished while the sign-out request was under way', async () => {
@@ -217,6 +246,26 @@ describe('LoginProvider sign-out', () => {
     expect(t.global.sessionKey).toBe('new-key');
     expect(t.storage.get('session_key')).toBe('new-key');
     expect(t.auth.userIsAuthenticated).toBe(true);
+    expect(t.chat.closeChatSocket).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginProvider session ended by the back end', () => {
+  afterEach(() => localStorage.clear());
+
+  it('forgets the session without asking the server and reports it once', () => {
+    const t = setup();
+    expect(t.login.endSession()).toBe(true);
+    expectSignedOut(t);
+    expectDeviceChoicesKept(t);
+    expect(t.login.endSession()).toBe(false);
+    expect(t.server.postFormData).not.toHaveBeenCalled();
+  });
+
+  it('the session refresh reads a refused session itself', async () => {
+    const t = setup([{ success: 0, error: 'USER_NOT_FOUND' }]);
+    await t.login.loginOnStartup();
+    expect(t.server.postFormData.mock.calls[0][2]).toMatchObject({ ownSessionCheck: true });
   });
 });
 
@@ -270,6 +319,7 @@ describe('LoginProvider sign-in requests and keeping the reply', () => {
     expect(t.global).toMatchObject({ isAuthenticated: false, sessionKey: '', userData: undefined });
     expect(t.auth.userIsAuthenticated).toBe(false);
     expect([t.storage.get('session_key'), t.storage.get('current_user_json')]).toEqual(['', '']);
+    expect(t.chat.closeChatSocket).toHaveBeenCalled();
     expectDeviceChoicesKept(t);
   });
 

@@ -9,11 +9,12 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { AppWindow } from '../../core/platform/app-window';
 import { DeviceAdapter } from '../../core/platform/device';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider, TransferOutcome } from '../../core/server/server.provider';
+import { RequestParams, ServerProvider, TransferOutcome } from '../../core/server/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { AppEvents, StorageKeys } from '../../core/storage-keys';
-import { LoginReply, UserRecord } from '../models/user';
-import { isAcceptedLogin } from './account-replies';
+import { ChatProvider } from '../../chat/services/chat.provider';
+import { LoginReply, UserRecord } from '../../models/user';
+import { isAcceptedSignIn } from './account-replies';
 
 /** A modal of a registration flow, recorded so that a successful registration closes it. */
 export interface AuthModalEntry {
@@ -62,6 +63,7 @@ export class LoginProvider {
   private readonly commonFunctions = inject(CommonFunctionsProvider);
   private readonly events = inject(CustomEventsService);
   private readonly appWindow = inject(AppWindow);
+  private readonly chat = inject(ChatProvider);
 
   readonly authModals: AuthModalEntry[] = [];
 
@@ -95,9 +97,10 @@ export class LoginProvider {
     return openIdHost(this.appWindow.protocol + '//' + this.appWindow.host);
   }
 
-  /** The address of an open-id provider's sign-in page. */
-  openIdProviderUrl(provider: OpenIdProviderName): string {
-    const path = this.endpoints.openid_login_popup + provider + '.php?response_mode=message&mobileweb=1';
+  /** The address of an open-id provider's sign-in page; `state` is handed back with the result. */
+  openIdProviderUrl(provider: OpenIdProviderName, state?: string): string {
+    let path = this.endpoints.openid_login_popup + provider + '.php?response_mode=message&mobileweb=1';
+    if (state) path += '&state=' + encodeURIComponent(state);
     return this.openIdHostAddress() + path;
   }
 
@@ -111,14 +114,14 @@ export class LoginProvider {
       void this.logout();
       return;
     }
-    const outcome: TransferOutcome = {};
+    const outcome: TransferOutcome = { ownSessionCheck: true };
     const path = this.endpoints.login + '?session_key=' + encodeURIComponent(key);
     const reply = await this.server.postFormData(path, { form_action: 'refresh_user' }, outcome);
     if (outcome.failedTransfer) return;
     // A sign-in or sign-out that finished meanwhile wins over this older refresh.
     if (this.global.sessionKey !== key) return;
     const refreshed = reply && typeof reply === 'object' && !reply.session_key ? { ...reply, session_key: key } : reply;
-    if (isAcceptedLogin(refreshed)) this.keepUserData(refreshed);
+    if (isAcceptedSignIn(refreshed)) this.keepUserData(refreshed);
     else void this.logout();
   }
 
@@ -144,21 +147,35 @@ export class LoginProvider {
   }
 
   /**
-   * Ends the session on the server, then here once the request has finished, whatever came back.
-   * The device's choices (language, country, saved and compared listings) stay.
+   * Ends the session here at once, then on the server, whatever comes back: a server that does not
+   * answer cannot keep the session stored. The device's choices (language, country, saved and
+   * compared listings) stay.
    */
   async logout(callback?: () => void): Promise<true> {
     const key = this.global.sessionKey;
+    const held = this.endSession();
     try {
-      await this.server.postFormData(this.endpoints.logout, { deviceId: await this.deviceId() });
+      const params: RequestParams = { deviceId: await this.deviceId() };
+      // Taken before the store was cleared: the request still names the session it ends.
+      if (key !== '') params['session_key'] = key;
+      await this.server.postFormData(this.endpoints.logout, params);
     } catch {
-      // The session ends here all the same.
+      // The session has ended here all the same.
     }
-    // A sign-in that finished while this request was under way is not undone by it.
-    const signedInMeanwhile = this.global.sessionKey !== '' && this.global.sessionKey !== key;
-    if (!signedInMeanwhile) this.clearLocalSession();
+    // With no session held, what may be left of one goes too, unless a sign-in finished meanwhile.
+    if (!held && this.global.sessionKey === '') this.clearLocalSession();
     callback?.();
     return true;
+  }
+
+  /**
+   * The back end no longer knows the session: it is forgotten here without asking the server.
+   * True when a session was held, so that the user is told once.
+   */
+  endSession(): boolean {
+    const held = this.global.sessionKey !== '' || !!this.global.userData || this.global.isAuthenticated;
+    if (held) this.clearLocalSession();
+    return held;
   }
 
   private clearLocalSession(): void {
@@ -171,6 +188,8 @@ export class LoginProvider {
     this.global.defaultAgency = undefined;
     this.clearSessionCookie();
     this.authService.logout();
+    // The chat server would go on delivering the signed-out user's messages to this device.
+    this.chat.closeChatSocket();
   }
 
   /**
@@ -185,6 +204,7 @@ export class LoginProvider {
     this.authService.logout();
     this.storage.remove(StorageKeys.currentUserJson);
     this.storage.remove(StorageKeys.sessionKey);
+    this.chat.closeChatSocket();
   }
 
   clearSessionCookie(): void {

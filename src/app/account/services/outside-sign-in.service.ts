@@ -12,7 +12,7 @@ import { DeviceAdapter } from '../../core/platform/device';
 import { InAppBrowserAdapter, InAppBrowserHandle, PopupWindowAdapter } from '../../core/platform/in-app-browser';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
-import { isAcceptedTextOneLogin, signInErrorTexts } from './account-replies';
+import { isAcceptedSignIn, signInErrorTexts } from './account-replies';
 import { LoginProvider, OpenIdProviderName } from './login.provider';
 import { instantText } from '../../core/translate/instant';
 
@@ -72,14 +72,15 @@ export class OutsideSignInService {
    */
   openIdPopup(provider: OpenIdProviderName, start: OpenIdStart): void {
     try {
-      const url = this.loginProvider.openIdProviderUrl(provider);
       if (environment.isWeb) {
         this.popups.expose('redirectAfterOpenid', () => this.redirectAfterOpenid());
-        // The landing page acts only on a result for a sign-in started in this browser.
-        this.commonFunctions.markOpenidSignInStarted();
-        this.popups.open(url, '_system', 'toolbar=yes');
+        // The landing page acts only on the result of this attempt: the value comes back with it.
+        const state = this.commonFunctions.markOpenidSignInStarted();
+        this.popups.open(this.loginProvider.openIdProviderUrl(provider, state), '_system', 'toolbar=yes');
         return;
       }
+      // The in-app browser is watched by this app alone: its result needs no mark.
+      const url = this.loginProvider.openIdProviderUrl(provider);
       const browser = this.inAppBrowser.open(url, '_blank', IN_APP_BROWSER_OPTIONS);
       let handedOver = false;
       browser.onLoadStart((event) => {
@@ -140,7 +141,7 @@ export class OutsideSignInService {
     }
     const reply = await this.loginProvider.applelogin(identityToken);
     if (!reply) return false;
-    if (!isAcceptedTextOneLogin(reply)) {
+    if (!isAcceptedSignIn(reply)) {
       for (const text of signInErrorTexts(reply, (key) => this.t(key))) this.utilities.presentErrorToast(text);
       this.authService.logout();
       this.utilities.presentErrorToast(this.t(tKey('loginfail')));

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { EndpointProvider } from '../../core/server/endpoint.provider';
 import { ServerProvider } from '../../core/server/server.provider';
-import { LoginReply } from '../models/user';
+import { LoginReply } from '../../models/user';
 import { LoginProvider } from './login.provider';
 
 /** The data of one registration; every field goes out as form text. */

@@ -1,5 +1,5 @@
-import { UserRecord } from '../../account/models/user';
-import { ListingRecord } from '../../listings/models/listing-record';
+import { UserRecord } from '../../models/user';
+import { ListingRecord } from '../../models/listing-record';
 
 /** Ids arrive as numbers or as numeric texts; the chat compares them by value. */
 export type ChatId = number | string;

@@ -1,4 +1,4 @@
-import { UserRecord } from '../../account/models/user';
+import { UserRecord } from '../../models/user';
 import { ConversationListing, ConversationRecord } from '../models/chat';
 import { sameId } from './chat-ids';
 

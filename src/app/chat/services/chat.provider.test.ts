@@ -202,6 +202,33 @@ describe('ChatProvider connection', () => {
     expect(t.sockets[0].emitted).toEqual([]);
   });
 
+  it('closes the connection for good on sign-out: no reconnection, its events ignored, a pending one closed on arrival', async () => {
+    const t = setup();
+    t.reply(PATHS.list, { success: 1, conversations: [] });
+    t.chat.initChatSocket();
+    await settle();
+    const socket = t.sockets[0];
+    t.chat.ConversationID = 3;
+    t.chat.closeChatSocket();
+    expect([socket.disconnected, t.chat.socket]).toEqual([true, undefined]);
+    socket.fire('disconnect', 'io client disconnect');
+    socket.fire('disconnect', 'io server disconnect');
+    socket.fire('connect');
+    socket.fire('new message');
+    await settle();
+    expect([socket.connects, socket.sent('add user').length, t.calls.length]).toEqual([0, 1, 0]);
+    // A send after sign-out announces nothing on a closed connection.
+    await t.chat.sendMessage('hi');
+    await settle();
+    expect(socket.sent('new message')).toEqual([]);
+
+    // A connection asked for just before sign-out is closed as soon as the client hands it over.
+    t.chat.initChatSocket();
+    t.chat.closeChatSocket();
+    await settle();
+    expect([t.sockets[1].disconnected, t.sockets[1].emitted, t.chat.socket]).toEqual([true, [], undefined]);
+  });
+
   it('writes a failing registration to the console and shows nothing', async () => {
     const broken = setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -378,6 +405,55 @@ describe('ChatProvider messages', () => {
     t.sockets[0].fire('new message');
     await settle();
     expect(t.to(PATHS.messages).map((c) => c.params.conversatoinID)).toEqual([3]);
+  });
+
+  it('folds a flood of received messages into one reload under way and one after it', async () => {
+    const t = setup();
+    t.chat.ConversationID = 3;
+    t.reply(PATHS.list, { success: 1, conversations: [conversation(3)] });
+    await t.chat.getChatList();
+    t.chat.getCurrentConversation();
+    const answers: ((reply: unknown) => void)[] = [];
+    const reply = { success: 1, chatMessages: [{ ChatByUserSID: 4076, ChatText: 'new' }] };
+    t.reply(PATHS.messages, () => new Promise((resolve) => answers.push(resolve)));
+    t.reply(PATHS.status, { success: 1 });
+    t.chat.initChatSocket();
+    await settle();
+    const before = t.to(PATHS.list).length;
+    for (let i = 0; i < 500; i++) t.sockets[0].fire('new message');
+    await settle();
+    expect(t.to(PATHS.messages)).toHaveLength(1);
+    answers[0](reply);
+    await settle();
+    // The events that came while the first reload was under way give one more, and no further.
+    expect(t.to(PATHS.messages)).toHaveLength(2);
+    answers[1](reply);
+    await settle();
+    expect(t.to(PATHS.messages)).toHaveLength(2);
+    expect(t.to(PATHS.status).length).toBeLessThanOrEqual(2);
+    expect(t.to(PATHS.list).length - before).toBeLessThanOrEqual(2);
+    expect(t.chat.chat.map((m) => m.ChatText)).toEqual(['new']);
+    // Once quiet, the next message reloads again.
+    t.sockets[0].fire('new message');
+    await settle();
+    expect(t.to(PATHS.messages)).toHaveLength(3);
+  });
+
+  it('folds a flood of received messages before any conversation was opened into at most two list loads', async () => {
+    const t = setup();
+    const answers: ((reply: unknown) => void)[] = [];
+    t.reply(PATHS.list, () => new Promise((resolve) => answers.push(resolve)));
+    t.chat.initChatSocket();
+    await settle();
+    for (let i = 0; i < 500; i++) t.sockets[0].fire('new message');
+    await settle();
+    expect(t.to(PATHS.list)).toHaveLength(1);
+    answers[0](undefined);
+    await settle();
+    expect(t.to(PATHS.list)).toHaveLength(2);
+    answers[1]({ success: 1, conversations: [conversation(3, { unreadCount: 2 })] });
+    await settle();
+    expect([t.to(PATHS.list).length, t.chat.unreadChatCount]).toEqual([2, 2]);
   });
 
   it('sends nothing without a user record', async () => {

@@ -2,15 +2,17 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '../../core/toolkit/overlay-controllers';
 
 import { environment } from '../../../environments/environment';
-import { UserRecord } from '../../account/models/user';
+import { UserRecord } from '../../models/user';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
 import { ServerProvider, ServerReply } from '../../core/server/server.provider';
-import { ListingRecord } from '../../listings/models/listing-record';
+import { ListingRecord } from '../../models/listing-record';
 import { isSuccessReply } from '../../core/common/reply';
 import { ChatId, ChatMessagePayload, ChatMessageRecord, ConversationRecord } from '../models/chat';
 import { getdateformat } from './chat-dates';
+import { CHAT_WINDOW } from './chat-window';
 import { sameId, unreadValue } from './chat-ids';
+import { CoalescedRun } from './coalesced-run';
 import { ChatSocket, ChatSocketFactory } from './chat-socket';
 import { PushNotificationServiceProvider } from './push-notification.provider';
 
@@ -55,6 +57,10 @@ export class ChatProvider {
   user?: UserRecord;
   listingOwner?: Partial<UserRecord>;
 
+  // A flood of socket events folds into one reload under way and at most one after it.
+  private readonly messagesReload = new CoalescedRun(() => this.getChatMessages());
+  private readonly listReload = new CoalescedRun(() => this.getChatList());
+
   /** Resolves with the current connection once the client has loaded. */
   private socketReady: Promise<ChatSocket | undefined> = Promise.resolve(undefined);
   private opening = 0;
@@ -66,10 +72,7 @@ export class ChatProvider {
 
   /** Opens the one connection (closing a previous one) and registers the signed-in user. */
   initChatSocket(): void {
-    const attempt = ++this.opening;
-    const previous = this.socket;
-    this.socket = undefined;
-    previous?.disconnect();
+    const attempt = this.closeChatSocket();
     this.socketReady = this.sockets.open(chatHost()).then(
       (socket) => {
         if (attempt !== this.opening) {
@@ -89,6 +92,19 @@ export class ChatProvider {
     );
   }
 
+  /**
+   * Ends the connection (and one still being opened), so that the server no longer delivers the
+   * signed-out user's messages here. The next sign-in opens a new one.
+   */
+  closeChatSocket(): number {
+    const attempt = ++this.opening;
+    const previous = this.socket;
+    this.socket = undefined;
+    this.socketReady = Promise.resolve(undefined);
+    previous?.disconnect();
+    return attempt;
+  }
+
   private listen(socket: ChatSocket): void {
     socket.on('connect', () => {
       if (socket === this.socket) this.addToChatSocket();
@@ -105,7 +121,7 @@ export class ChatProvider {
         this.refreshChatCounter();
         return;
       }
-      this.getChatMessages().catch((error: unknown) => console.error(error));
+      this.messagesReload.request();
     });
   }
 
@@ -133,7 +149,7 @@ export class ChatProvider {
   /** Reloads the list and the unread count when a user is signed in; does not wait for it. */
   refreshChatCounter(): void {
     if (!this.global.userData?.user || !this.global.sessionKey) return;
-    this.getChatList().catch((error: unknown) => console.error(error));
+    this.listReload.request();
   }
 
   /** Resolves true after a successful load, false without a reply, nothing otherwise. */
@@ -254,9 +270,8 @@ export class ChatProvider {
   /** Shows the open conversation (`ConversationID`, set by the caller) in the chat window; a failure is ignored. */
   async openChatWindow(): Promise<void> {
     try {
-      // Loaded on first use: the window stays out of the start-up download.
-      const { ChatWindowModalComponent } = await import('../components/chat-window-modal/chat-window-modal.component');
-      const modal = await this.injector.get(ModalController).create({ component: ChatWindowModalComponent });
+      const component = await this.injector.get(CHAT_WINDOW)();
+      const modal = await this.injector.get(ModalController).create({ component });
       await modal.present();
     } catch (error) {
       console.error(error);

@@ -1,3 +1,4 @@
+import type { LocationRecord, LocationSelection } from '../../models/location-record';
 import { area } from '../../models/shared/general';
 
 /** The Saudi province row that stands for property lying outside the country. */
@@ -11,11 +12,22 @@ export function emptyArea(): area {
   return { id: 0, AEn: '', AAr: '', pid: 0, l: 0, lt: 0, ln: 0 };
 }
 
-/** A place selection as the location widgets and the geocoder lookup give it. */
-export interface LocationSelection {
-  selectedProvince: area | null;
-  selectedCity: area | null;
-  selectedDistrict: area | null;
+/** An address with no area and no text. */
+export function emptyLocationRecord(): LocationRecord {
+  return {
+    selectedProvince: emptyArea(),
+    selectedCity: emptyArea(),
+    selectedDistrict: emptyArea(),
+    StreetName: '',
+    BuildingNo: '',
+    ZipCode: '',
+    AdditionalNo: '',
+    LocationText: '',
+  };
+}
+
+/** The areas a reverse-geocoding lookup matched, with the name of the deepest one. */
+export interface GeocodedSelection extends LocationSelection {
   formattedAddress: string;
 }
 
@@ -125,8 +137,8 @@ export function extractLocationInfo(
   areas: readonly area[],
   place: GeocodedPlace | null | undefined,
   lang: string,
-): LocationSelection {
-  const result: LocationSelection = {
+): GeocodedSelection {
+  const result: GeocodedSelection = {
     selectedProvince: null,
     selectedCity: null,
     selectedDistrict: null,

@@ -1,21 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { AlertController, LoadingController } from '../toolkit/overlay-controllers';
+import { AlertController } from '../toolkit/overlay-controllers';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import { LoginProvider } from '../../account/services/login.provider';
-import { AgencyServiceProvider } from '../../agencies/services/agency-service.provider';
-import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
-import { AuthService } from '../auth/auth.service';
 import { CustomEventsService } from '../events/custom-events.service';
 import { GlobalProvider } from '../global/global.provider';
 import { AppWindow } from '../platform/app-window';
-import { OpenerWindow } from '../platform/opener-window';
 import { FakeWindow } from '../platform/platform.fakes';
 import { UtilitiesProvider } from '../utilities';
-import { CommonFunctionsProvider, newHostForCountry } from './common-functions.provider';
+import { newHostForCountry } from '../countries/country-host';
+import { CommonFunctionsProvider } from './common-functions.provider';
+import { LISTING_OWNER_REQUESTS } from './listing-owner-actions';
+import { OPENID_HANDLER } from './openid';
+import { AGENCY_PROFILES } from './verified-mobile-gates';
 
 interface AlertButton {
   text: string;
@@ -28,21 +27,6 @@ interface AlertOptions {
   cssClass?: string;
   inputs?: { name: string; label?: string; value?: unknown; placeholder?: string }[];
   buttons: AlertButton[];
-}
-
-class FakeOpener extends OpenerWindow {
-  present = true;
-  calls: string[] = [];
-  hasOpener(): boolean {
-    return this.present;
-  }
-  callOpener(name: string): boolean {
-    this.calls.push('opener:' + name);
-    return true;
-  }
-  close(): void {
-    this.calls.push('close');
-  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -76,14 +60,10 @@ function setup(state: { user?: any; defaultAgency?: any; reply?: any; agencyRepl
       return state.agencyReply;
     }),
   };
-  const login = {
-    authenticateByOpenId: vi.fn(async (payload: unknown) => {
-      log.push('openid ' + JSON.stringify(payload));
-      return state.reply;
-    }),
-    keepUserData: vi.fn(() => log.push('keepUserData')),
+  const openid = {
+    markOpenidSignInStarted: () => (log.push('openid started'), 'attempt-1'),
+    handleOpenid: (options: { uriData: string }) => log.push('openid ' + options.uriData),
   };
-  const opener = new FakeOpener();
   const appWindow = new FakeWindow();
   TestBed.configureTestingModule({
     providers: [
@@ -99,18 +79,9 @@ function setup(state: { user?: any; defaultAgency?: any; reply?: any; agencyRepl
           },
         },
       },
-      {
-        provide: LoadingController,
-        useValue: {
-          create: async (options: { message: string }) => ({
-            present: async () => log.push('loading ' + options.message),
-            dismiss: async () => log.push('loading done'),
-          }),
-        },
-      },
-      { provide: PropertyDetailProvider, useValue: propertyDetail },
-      { provide: AgencyServiceProvider, useValue: agencyService },
-      { provide: LoginProvider, useValue: login },
+      { provide: LISTING_OWNER_REQUESTS, useValue: propertyDetail },
+      { provide: AGENCY_PROFILES, useValue: agencyService },
+      { provide: OPENID_HANDLER, useValue: openid },
       {
         provide: UtilitiesProvider,
         useValue: {
@@ -118,7 +89,6 @@ function setup(state: { user?: any; defaultAgency?: any; reply?: any; agencyRepl
           presentSuccessToast: (text: string) => log.push('success toast ' + text),
         },
       },
-      { provide: OpenerWindow, useValue: opener },
       { provide: AppWindow, useValue: appWindow },
     ],
   });
@@ -133,7 +103,6 @@ function setup(state: { user?: any; defaultAgency?: any; reply?: any; agencyRepl
     return true;
   });
   TestBed.inject(CustomEventsService).subscribe('refetshListingDetails', (id) => log.push('event ' + id));
-  TestBed.inject(CustomEventsService).subscribe('Loginsuccess', () => log.push('event Loginsuccess'));
   const common = TestBed.inject(CommonFunctionsProvider);
   const lastAlert = () => alerts[alerts.length - 1];
   const press = async (text: string, value?: unknown) => {
@@ -148,7 +117,7 @@ function setup(state: { user?: any; defaultAgency?: any; reply?: any; agencyRepl
     onSuccess: (value: unknown) => log.push('onSuccess ' + JSON.stringify(value)),
     onFail: () => log.push('onFail'),
   };
-  return { common, alerts, log, lastAlert, press, callbacks, global, opener, appWindow, login, agencyService };
+  return { common, alerts, log, lastAlert, press, callbacks, global, appWindow, agencyService };
 }
 
 afterEach(() => {
@@ -237,13 +206,14 @@ describe('replies that report failure', () => {
     ['status', status, 'Apply'],
     ['repost', repost, 'Ok'],
     ['removal', remove, 'Ok'],
-  ])('%s without a reply (offline): only before, no toast of its own, no callback', async (_case, run, confirm) => {
+  ])('%s without a reply (offline): before, no toast of its own, then onFail ends it', async (_case, run, confirm) => {
     const t = setup({ reply: undefined });
     run(t);
     await flush();
     await t.press(confirm, 2);
     expect(t.log.filter((l) => !l.startsWith('toggle') && !l.startsWith('update') && !l.startsWith('remove'))).toEqual([
       'before',
+      'onFail',
     ]);
   });
 });
@@ -504,114 +474,11 @@ describe('the verified-mobile gate before a featured-ad payment', () => {
 });
 
 describe('open-id completion', () => {
-  const result = { provider: 'google', token: 'a%2Fb c' };
-  const encoded = encodeURIComponent(JSON.stringify(result));
-  const okReply = { success: '1', session_key: 'k', user: { sid: 1 } };
-
-  it('a failed reply: one toast per error, then "loginfail"; nobody signed in', async () => {
-    const t = setup({ reply: { success: '0', errors: { Email: 'NOT_VALID', SupervisorLevel: 'NOT_INT_VALUE' } } });
-    TestBed.inject(AuthService).login();
-    t.common.markOpenidSignInStarted();
-    t.common.handleOpenid({ uriData: encoded });
-    await flush();
-    expect(t.log).toEqual([
-      'loading Loading',
-      'openid ' + JSON.stringify(result),
-      'loading done',
-      'error toast EMAIL_NOT_VALID',
-      'error toast The value entered into SupervisorLevel is not an integer number',
-      'error toast loginfail',
-    ]);
-    expect(TestBed.inject(AuthService).userIsAuthenticated).toBe(false);
-  });
-
-  it.each([
-    ['success as the number 1', { success: 1, session_key: 'k', user: { sid: 1 } }],
-    ['no user', { success: '1', session_key: 'k' }],
-    ['no session key', { success: '1', user: { sid: 1 } }],
-  ])('a reply with %s is refused: "loginfail", nothing kept', async (_case, reply) => {
-    const t = setup({ reply });
-    t.common.markOpenidSignInStarted();
-    t.common.handleOpenid({ uriData: encoded });
-    await flush();
-    expect(t.log).toEqual([
-      'loading Loading',
-      'openid ' + JSON.stringify(result),
-      'loading done',
-      'error toast loginfail',
-    ]);
-    expect(t.login.keepUserData).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['phone, a page', false, ['navigate /home/en', 'cb']],
-    ['phone, a modal', true, ['modal dismissed', 'cb']],
-  ])('success on the %s', async (_case, closeAsModal, ending) => {
-    const t = setup({ reply: okReply });
-    const browser = { close: () => t.log.push('browser closed') };
-    const modal = { dismiss: async () => t.log.push('modal dismissed') };
-    t.common.handleOpenid({
-      uriData: encoded,
-      browserInstance: browser,
-      closeAsModal,
-      modalInstance: modal,
-      cb: () => t.log.push('cb'),
-    });
-    await flush();
-    expect(t.log).toEqual([
-      'browser closed',
-      'loading Loading',
-      // Decoded once: the percent escape inside the provider's value stays as it came.
-      'openid ' + JSON.stringify(result),
-      'loading done',
-      'success toast You have been successfully logged in!',
-      'keepUserData',
-      'event Loginsuccess',
-      ...ending,
-    ]);
-    expect(TestBed.inject(AuthService).userIsAuthenticated).toBe(true);
-  });
-
-  it.each([
-    ['with an opener', true, ['opener:redirectAfterOpenid', 'close'], true],
-    ['without an opener', false, [], false],
-  ])('success on the web %s', async (_case, hasOpener, windowCalls, calledBack) => {
-    environment.isWeb = true;
-    const t = setup({ reply: okReply });
-    t.opener.present = hasOpener;
-    const cb = vi.fn();
-    t.common.markOpenidSignInStarted();
-    t.common.handleOpenid({ uriData: encoded, cb });
-    await flush();
-    expect(t.opener.calls).toEqual(windowCalls);
-    expect(cb).toHaveBeenCalledTimes(calledBack ? 1 : 0);
-    expect(t.log).toContain('event Loginsuccess');
-  });
-
-  it.each([
-    ['not decodable', '%E0%A4%A', true],
-    ['not JSON', encodeURIComponent('{json'), true],
-    ['not a record', encodeURIComponent('42'), true],
-    ['from the address without a sign-in started here', encoded, false],
-  ])('a result %s is not acted on', async (_case, uriData, mark) => {
-    const t = setup({ reply: okReply });
-    if (mark) t.common.markOpenidSignInStarted();
-    t.common.handleOpenid({ uriData });
-    await flush();
-    expect(t.log).toEqual([]);
-  });
-
-  it('a sign-in mark is used once and expires', async () => {
-    const t = setup({ reply: okReply });
-    t.common.markOpenidSignInStarted();
-    t.common.handleOpenid({ uriData: encoded });
-    await flush();
-    t.common.handleOpenid({ uriData: encoded });
-    await flush();
-    localStorage.setItem('openid_attempt', String(Date.now() - 31 * 60 * 1000));
-    t.common.handleOpenid({ uriData: encoded });
-    await flush();
-    expect(t.login.authenticateByOpenId).toHaveBeenCalledTimes(1);
+  it('goes to the handler the accounts feature registers', () => {
+    const t = setup();
+    expect(t.common.markOpenidSignInStarted()).toBe('attempt-1');
+    t.common.handleOpenid({ uriData: '%7B%7D' });
+    expect(t.log).toEqual(['openid started', 'openid %7B%7D']);
   });
 });
 

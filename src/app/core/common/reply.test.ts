@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isSuccessReply } from './reply';
+import { isSuccessReply, isTextOneSuccess } from './reply';
 
 describe('isSuccessReply', () => {
   it.each<[unknown, boolean, boolean]>([
@@ -23,5 +23,23 @@ describe('isSuccessReply', () => {
   ])('%j: %s (or true: %s)', (reply, plain, orTrue) => {
     expect(isSuccessReply(reply)).toBe(plain);
     expect(isSuccessReply(reply, { orTrue: true })).toBe(orTrue);
+  });
+});
+
+describe('isTextOneSuccess', () => {
+  it.each([
+    ['1', true],
+    [1, false],
+    [true, false],
+    ['0', false],
+    [undefined, false],
+  ])('success %j counts as done: %s', (success, done) => {
+    expect(isTextOneSuccess({ success })).toBe(done);
+  });
+
+  it('refuses what is not a record', () => {
+    expect(isTextOneSuccess(undefined)).toBe(false);
+    expect(isTextOneSuccess(['1'])).toBe(false);
+    expect(isTextOneSuccess('1')).toBe(false);
   });
 });

@@ -14,6 +14,15 @@ export function isSuccessReply(reply: unknown, options: { orTrue?: boolean } = {
 }
 
 /**
+ * Endpoints whose callers compare `success` with the text "1" exactly (password recovery, the
+ * listing saves): the number 1 does not count there.
+ */
+export function isTextOneSuccess(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  return (reply as { success?: unknown }).success === '1';
+}
+
+/**
  * A flag of a record (`Sold`, `Primary`): set unless absent, 0, false or empty. The text "0" is
  * not set either: the back end writes its flags as numbers or as texts.
  */
@@ -24,4 +33,20 @@ export function isSetFlag(value: unknown): boolean {
 /** A mobile number counts as present when it is a non-empty text. */
 export function hasMobileNumber(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';
+}
+
+const ENDED_SESSION_CODES = new Set(['USER_NOT_FOUND', 'SESSION_EXPIRED']);
+
+/**
+ * A refusal saying that the session the request carried is no longer known: the message "User
+ * invalid", or "USER_NOT_FOUND" or "SESSION_EXPIRED" in `error`, or "SESSION_EXPIRED" in `errors`.
+ */
+export function saysSessionEnded(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  if (isSuccessReply(reply, { orTrue: true })) return false;
+  const { message, error, errors } = reply as { message?: unknown; error?: unknown; errors?: unknown };
+  if (message === 'User invalid') return true;
+  if (typeof error === 'string' && ENDED_SESSION_CODES.has(error)) return true;
+  if (!errors || typeof errors !== 'object') return false;
+  return Object.hasOwn(errors, 'SESSION_EXPIRED') || Object.values(errors).includes('SESSION_EXPIRED');
 }

@@ -4,17 +4,21 @@ import { TranslateService } from '@ngx-translate/core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AuthService } from '../auth/auth.service';
+import { AppWindow } from '../platform/app-window';
+import { FakeWindow } from '../platform/platform.fakes';
 import { GlobalProvider } from './global.provider';
 import { preloadReferenceData, ReferenceDataContext } from './reference-data';
 
-function createGlobal(stored: { [key: string]: string } = {}) {
+function createGlobal(stored: { [key: string]: string } = {}, pathname = '/') {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   TestBed.resetTestingModule();
+  const appWindow = Object.assign(new FakeWindow(), { pathname });
   TestBed.configureTestingModule({
     providers: [
       { provide: TranslateService, useValue: {} },
       { provide: LoadingController, useValue: {} },
+      { provide: AppWindow, useValue: appWindow },
     ],
   });
   return TestBed.inject(GlobalProvider);
@@ -53,6 +57,22 @@ describe('GlobalProvider', () => {
     expect(global.areas).toBe(ReferenceDataContext('./areas_list_eg').areaList);
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.documentElement.lang).toBe('en');
+  });
+
+  it.each<[string, { lang?: string }, string, boolean, string]>([
+    ['a first web visit follows the address', {}, '/search/en/list', true, 'en'],
+    ['a first web visit to an Arabic address', {}, '/view_listing/ar/100330', true, 'ar'],
+    ['a first web visit to an address without a language', {}, '/', true, 'ar'],
+    ['a stored language wins over the address', { lang: 'ar' }, '/home/en/about', true, 'ar'],
+    ['the phone build keeps the default', {}, '/search/en/list', false, 'ar'],
+  ])('%s', async (_, stored, path, webBuild, expected) => {
+    const global = createGlobal(stored, path);
+    expect(await global.init(webBuild)).toBe(expected);
+    expect(global.selectedLanguage).toBe(expected);
+    expect(global.countryData.CURRENCY).toBe(expected === 'en' ? 'SAR' : 'ر.س');
+    expect(document.documentElement.dir).toBe(expected === 'ar' ? 'rtl' : 'ltr');
+    // Nothing is stored: a later visit to the other language's address opens in that language.
+    expect(localStorage.getItem('lang')).toBe(stored.lang ?? null);
   });
 
   it('an unknown stored country keeps the code but falls back to the Saudi record and list', async () => {

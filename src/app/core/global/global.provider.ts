@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { LoadingController } from '../toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,26 +14,27 @@ import {
   propertyTypeList,
 } from '../../../assets/QurtelGlobalData/setup_data';
 import { environment } from '../../../environments/environment';
-import { AgencyInCountry, LoginReply, UserRecord } from '../../account/models/user';
-import { AgencyRecord } from '../../agencies/models/agency-record';
-import { DealRecord } from '../../deals/models/deal-record';
-import { ListingRecord } from '../../listings/models/listing-record';
+import { AgencyInCountry, LoginReply, UserRecord } from '../../models/user';
+import { AgencyNaming } from '../../models/agency-record';
+import { DealRecord } from '../../models/deal-record';
+import { ListingRecord } from '../../models/listing-record';
 import { area, country, countryLocaliztionData } from '../../models/shared/general';
 import * as areaLookups from '../areas';
 import { AuthService } from '../auth/auth.service';
 import { isDigitKey } from '../checks/digits';
 import * as phoneChecks from '../checks/phone';
 import * as textChecks from '../checks/text';
+import { AppWindow } from '../platform/app-window';
 import { StorageProvider } from '../storage';
 import { StorageKeys } from '../storage-keys';
 import * as displayNames from '../text/display-names';
 import * as links from '../text/links';
 import * as listingTitles from '../text/listing-titles';
 import * as numberWords from '../text/number-words';
-import * as pageMeta from '../text/page-meta';
+import { PageHeadService } from '../text/page-head.service';
 import { TextContext } from '../text/text-context';
 import { tKey } from '../translate/keys';
-import { UtilitiesProvider } from '../utilities';
+import { startupLanguage, UtilitiesProvider } from '../utilities';
 import { areaListName, isReferenceDataLoaded, preloadReferenceData, ReferenceDataContext } from './reference-data';
 
 export const LANGUAGES = [
@@ -42,7 +42,12 @@ export const LANGUAGES = [
   { code: 'en', name: 'English' },
 ];
 
-/** The application state for the whole run: language, country, user and shared flags. */
+/**
+ * The application state for the whole run: language, country, user and shared flags. It is also
+ * the one name under which screens reach the area, amount, title, link, head and input-check
+ * helpers; each of those lives in its own module (core/areas, core/text, core/checks) and is
+ * handed the state here.
+ */
 @Injectable({ providedIn: 'root' })
 export class GlobalProvider {
   readonly storage = inject(StorageProvider);
@@ -50,6 +55,7 @@ export class GlobalProvider {
   readonly loadingCtrl = inject(LoadingController);
   readonly utilityProvider = inject(UtilitiesProvider);
   readonly authService = inject(AuthService);
+  private readonly appWindow = inject(AppWindow);
 
   selectedLanguage = 'ar';
   languages = LANGUAGES;
@@ -90,8 +96,9 @@ export class GlobalProvider {
   }
 
   /** Restores the stored state and selects the country; resolves with the language. */
-  init(): Promise<string> {
+  init(webBuild = environment.isWeb): Promise<string> {
     this.loadDataFromLocalStorage();
+    this.selectedLanguage = startupLanguage(this.storage.get(StorageKeys.lang), this.appWindow.pathname, webBuild);
     this.selectedCountry = this.countries.find((c) => c.Country === this.country) ?? this.selectedCountry;
     this.countryData = getCountryLocaliztionData(this.selectedLanguage, this.country) ?? this.countryData;
     // Without its area list (the start could not load it) the country has no areas until the retry.
@@ -134,19 +141,19 @@ export class GlobalProvider {
   }
 
   changeDirection(): void {
-    const rtl = document.dir === 'rtl' || document.documentElement.dir === 'rtl';
+    const rtl = this.document.dir === 'rtl' || this.document.documentElement.dir === 'rtl';
     this.setDirection(rtl ? 'ltr' : 'rtl');
   }
 
   /** The document's language and direction follow the selected language. */
   applyLanguageToDocument(lang: string): void {
-    document.documentElement.lang = lang;
+    this.document.documentElement.lang = lang;
     this.setDirection(lang === 'ar' ? 'rtl' : 'ltr');
   }
 
   private setDirection(dir: 'rtl' | 'ltr'): void {
-    document.dir = dir;
-    document.documentElement.dir = dir;
+    this.document.dir = dir;
+    this.document.documentElement.dir = dir;
   }
 
   getCurrentUserRoleInAgency(agencyId: number | string): number {
@@ -307,7 +314,7 @@ export class GlobalProvider {
     };
   }
 
-  generateAgencyDisplayedName(agency: AgencyRecord | undefined | null): string {
+  generateAgencyDisplayedName(agency: AgencyNaming | undefined | null): string {
     return displayNames.generateAgencyDisplayedName(agency, this.selectedLanguage, (key) =>
       this.translate.instant(key),
     );
@@ -380,6 +387,7 @@ export class GlobalProvider {
 
   // #region links and slugs
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   private linkContext(): links.LinkContext {
     return {
@@ -422,7 +430,7 @@ export class GlobalProvider {
     return this.injector.get(Router).navigateByUrl(this.generateListingLink(listing, lang));
   }
 
-  generateAgencyLink(agency: AgencyRecord, lang: string = this.selectedLanguage): string {
+  generateAgencyLink(agency: AgencyNaming, lang: string = this.selectedLanguage): string {
     return links.generateAgencyLink(this.linkContext(), agency, lang);
   }
 
@@ -473,23 +481,11 @@ export class GlobalProvider {
   // #endregion
 
   // #region page title and meta tags
-  private readonly titleService = inject(Title);
-  private readonly metaService = inject(Meta);
-  private readonly document = inject(DOCUMENT);
+  private readonly pageHead = inject(PageHeadService);
 
   /** Puts the title, every meta tag and the canonical link back to the site's defaults (web build). */
   resetTitleAndMeta(): void {
-    const title = pageMeta.defaultPageTitle(
-      (key) => this.translate.instant(key),
-      this.selectedLanguage,
-      this.selectedCountry,
-    );
-    const head = pageMeta.defaultPageMeta(
-      title,
-      this.document.location.href,
-      pageMeta.logoAddress(environment.qstaticDomain),
-    );
-    pageMeta.applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
+    this.pageHead.reset(this.selectedLanguage, this.selectedCountry);
   }
 
   /**
@@ -497,13 +493,7 @@ export class GlobalProvider {
    * unless given, and the current address in the address tags and the canonical link.
    */
   setPageTitleAndMeta(title: string, description: string = title, keywords: string = title): void {
-    const head = pageMeta.pageMeta({
-      title: title.trim(),
-      description: description.trim(),
-      keywords: keywords.trim(),
-      url: this.document.location.href,
-    });
-    pageMeta.applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
+    this.pageHead.setTitled(title, description, keywords);
   }
   // #endregion
 

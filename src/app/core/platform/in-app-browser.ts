@@ -8,6 +8,12 @@ export interface BrowserLoadEvent {
 export interface InAppBrowserHandle {
   /** Called with every page-load start from now on. */
   onLoadStart(handler: (event: BrowserLoadEvent) => void): void;
+  /** Called with every finished page load from now on. */
+  onLoadStop(handler: (event: BrowserLoadEvent) => void): void;
+  /** Called once when the browser is closed, by the user or by `close`. */
+  onExit(handler: () => void): void;
+  /** The page script of the shown page that reads the value of the element with this id; none when absent. */
+  readElementValue(id: string): Promise<string | undefined>;
   close(): void;
 }
 
@@ -26,11 +32,21 @@ const WATCH_INTERVAL_MS = 100;
 export class WindowInAppBrowser extends InAppBrowserAdapter {
   open(url: string, target: string, _options: string): InAppBrowserHandle {
     const handlers: ((event: BrowserLoadEvent) => void)[] = [];
+    const stopHandlers: ((event: BrowserLoadEvent) => void)[] = [];
+    const exitHandlers: (() => void)[] = [];
     const popup = window.open(url, target === '_blank' ? 'qurtel_in_app_browser' : target, 'popup');
     let last = '';
+    let lastLoaded = '';
+    let exited = false;
+    const exit = () => {
+      clearInterval(timer);
+      if (exited) return;
+      exited = true;
+      for (const handler of [...exitHandlers]) handler();
+    };
     const timer = setInterval(() => {
       if (!popup || popup.closed) {
-        clearInterval(timer);
+        exit();
         return;
       }
       let href = '';
@@ -39,15 +55,37 @@ export class WindowInAppBrowser extends InAppBrowserAdapter {
       } catch {
         return;
       }
-      if (href === last || href === 'about:blank') return;
-      last = href;
-      for (const handler of [...handlers]) handler({ url: href });
+      let complete = false;
+      try {
+        complete = popup.document.readyState === 'complete';
+      } catch {
+        complete = false;
+      }
+      if (href === 'about:blank') return;
+      if (href !== last) {
+        last = href;
+        for (const handler of [...handlers]) handler({ url: href });
+      }
+      if (complete && href !== lastLoaded) {
+        lastLoaded = href;
+        for (const handler of [...stopHandlers]) handler({ url: href });
+      }
     }, WATCH_INTERVAL_MS);
     return {
       onLoadStart: (handler) => void handlers.push(handler),
+      onLoadStop: (handler) => void stopHandlers.push(handler),
+      onExit: (handler) => void exitHandlers.push(handler),
+      readElementValue: async (id) => {
+        try {
+          const element = popup?.document.getElementById(id) as HTMLInputElement | null;
+          return element ? String(element.value ?? element.textContent ?? '') : undefined;
+        } catch {
+          return undefined;
+        }
+      },
       close: () => {
-        clearInterval(timer);
         popup?.close();
+        exit();
       },
     };
   }

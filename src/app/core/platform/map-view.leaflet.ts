@@ -15,9 +15,23 @@ import {
   MapVisibleRegion,
 } from './map-view.types';
 
-/** The map library, fetched on first use so that it stays out of the start-up download. */
+let leaflet: Promise<typeof Leaflet> | undefined;
+
+/**
+ * The map library, fetched on first use so that it stays out of the start-up download; every map
+ * of the app loads it here. Its bundle is a script module whose default export is the library.
+ */
 export function loadLeaflet(): Promise<typeof Leaflet> {
-  return import('leaflet').then((m) => ((m as unknown as { default?: typeof Leaflet }).default ?? m) as typeof Leaflet);
+  if (leaflet) return leaflet;
+  const loading = import('leaflet').then(
+    (m) => ((m as unknown as { default?: typeof Leaflet }).default ?? m) as typeof Leaflet,
+  );
+  // A failed fetch (a dropped connection) is tried again by the next map.
+  loading.catch(() => {
+    if (leaflet === loading) leaflet = undefined;
+  });
+  leaflet = loading;
+  return loading;
 }
 
 /** The longest slice of marker work between two yields to the browser. */
@@ -217,7 +231,9 @@ class LeafletInfoWindow implements MapInfoWindow {
     // A marker that a later refresh removed has no place to open at.
     if (own.removed) return;
     const height = own.options.icon.size[1];
-    this.popup ??= this.view.L.popup({ autoPan: false, maxWidth: 360, minWidth: 280, offset: [0, -height / 2] });
+    this.popup ??= this.view.L.popup({ autoPan: true, maxWidth: 360, minWidth: 280, offset: [0, -height / 2] });
+    // A window that opens under the header moves the map down until all of it shows.
+    this.popup.options.autoPanPaddingTopLeft = [5, this.view.coveredTop() + 5];
     if (this.content) this.popup.setContent(this.content);
     this.popup.setLatLng([own.options.position.lat, own.options.position.lng]);
     this.view.openPopup(this.popup);
@@ -240,13 +256,16 @@ class LeafletMapView implements MapView {
   private readonly icons = new Map<string, Leaflet.Icon>();
   private readonly resize?: ResizeObserver;
   private myLocationHandlers: (() => void)[] = [];
+  private cameraHandlers: (() => void)[] = [];
+  /** The move under way brings an info window into view. */
+  private windowPan = false;
   private ready = false;
   private readyHandlers: (() => void)[] = [];
 
   constructor(
     readonly L: typeof Leaflet,
     element: HTMLElement,
-    options: MapViewOptions,
+    private readonly options: MapViewOptions,
   ) {
     this.map = L.map(element, {
       zoomControl: false,
@@ -261,6 +280,14 @@ class LeafletMapView implements MapView {
     };
     this.mapType = options.mapType;
     this.layers[this.mapType].addTo(this.map);
+    // An info window's own move is no camera move of the page: the refresh it would start clears the window.
+    this.map.on('autopanstart', () => (this.windowPan = true));
+    this.map.on('moveend', () => {
+      const windowPan = this.windowPan;
+      this.windowPan = false;
+      if (windowPan) return;
+      for (const handler of [...this.cameraHandlers]) handler();
+    });
     this.batch = new LeafletMarkerBatch(this.map);
     const camera = finite(options.camera.target)
       ? options.camera
@@ -298,7 +325,13 @@ class LeafletMapView implements MapView {
   }
 
   onCameraMoveEnd(handler: () => void): void {
-    this.map.on('moveend', () => handler());
+    this.cameraHandlers.push(handler);
+  }
+
+  /** The height of the view's top edge that the page covers. */
+  coveredTop(): number {
+    const covered = Number(this.options.coveredTop?.() ?? 0);
+    return Number.isFinite(covered) && covered > 0 ? covered : 0;
   }
 
   moveCamera(camera: MapCamera): void {

@@ -34,6 +34,8 @@ export interface MapViewOptions {
   tiles: MapTiles;
   /** Accessible names of the view's own buttons, in the current language. */
   labels?: { myLocation?: string; zoomIn?: string; zoomOut?: string };
+  /** How far down the page's own boxes (a translucent header) cover the view, in pixels; info windows open below. */
+  coveredTop?: () => number;
 }
 
 /** A marker icon given as image data (PNG data address) and its size in pixels. */

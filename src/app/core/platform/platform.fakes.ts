@@ -1,6 +1,7 @@
 // Stand-ins for the native facilities in unit tests: they record calls and answer at once.
 import { Provider } from '@angular/core';
 
+import { ApplePayAdapter, ApplePayOrder, ApplePayResponse } from './apple-pay';
 import { AppleSignInAdapter, AppleSignInCredential, AppleSignInScope } from './apple-sign-in';
 import { AppWindow } from './app-window';
 import { SystemBrowserAdapter } from './browser';
@@ -12,6 +13,7 @@ import {
   PopupHandle,
   PopupWindowAdapter,
 } from './in-app-browser';
+import { NavigationLauncher, RouteDestination } from './navigation';
 import { NetworkAdapter, NetworkStatus, NetworkWatch } from './network';
 import { PushAnalyticsAdapter, PushMessage } from './push';
 import { SplashScreenAdapter } from './splash-screen';
@@ -163,20 +165,50 @@ export class FakeSystemBrowser extends SystemBrowserAdapter {
   }
 }
 
-/** An in-app browser whose page loads the test plays: `load(url)`. */
+/** Records the routes handed over; `failure` makes the next ones reject as a missing app does. */
+export class FakeNavigationLauncher extends NavigationLauncher {
+  routes: { destination: RouteDestination; start: string }[] = [];
+  failure?: Error;
+  async navigate(destination: RouteDestination, start: string): Promise<void> {
+    this.routes.push({ destination, start });
+    if (this.failure) throw this.failure;
+  }
+}
+
+/**
+ * An in-app browser whose page loads the test plays: `load(url)` starts one, `loaded(url)` finishes
+ * one, `exit()` is the user closing it; `elements` are the values the page script finds.
+ */
 export class FakeInAppBrowser extends InAppBrowserAdapter {
   opened: { url: string; target: string; options: string }[] = [];
   closed = 0;
+  elements: { [id: string]: string } = {};
   private handlers: ((event: BrowserLoadEvent) => void)[] = [];
+  private stopHandlers: ((event: BrowserLoadEvent) => void)[] = [];
+  private exitHandlers: (() => void)[] = [];
   open(url: string, target: string, options: string): InAppBrowserHandle {
     this.opened.push({ url, target, options });
     return {
       onLoadStart: (handler) => void this.handlers.push(handler),
-      close: () => void this.closed++,
+      onLoadStop: (handler) => void this.stopHandlers.push(handler),
+      onExit: (handler) => void this.exitHandlers.push(handler),
+      readElementValue: async (id) => this.elements[id],
+      close: () => {
+        this.closed++;
+        this.exit();
+      },
     };
   }
   load(url: string): void {
     for (const handler of [...this.handlers]) handler({ url });
+  }
+  loaded(url: string): void {
+    for (const handler of [...this.stopHandlers]) handler({ url });
+  }
+  exit(): void {
+    const handlers = this.exitHandlers;
+    this.exitHandlers = [];
+    for (const handler of handlers) handler();
   }
 }
 
@@ -205,6 +237,21 @@ export class FakeAppleSignIn extends AppleSignInAdapter {
   }
 }
 
+/** Answers with `response`, or rejects when it is unset (a cancelled sheet); records orders and completions. */
+export class FakeApplePay extends ApplePayAdapter {
+  response?: ApplePayResponse = { paymentData: 'apple-token', billingContact: {} };
+  orders: ApplePayOrder[] = [];
+  completions: string[] = [];
+  async makePaymentRequest(order: ApplePayOrder): Promise<ApplePayResponse> {
+    this.orders.push(order);
+    if (!this.response) throw new Error('cancelled');
+    return this.response;
+  }
+  async completeLastTransaction(outcome: 'success' | 'failure'): Promise<void> {
+    this.completions.push(outcome);
+  }
+}
+
 /**
  * Providers that swap every native facility for its fake. The fakes inherit the adapters' root
  * factories, so they are built here rather than through `useClass`.
@@ -219,8 +266,10 @@ export function provideFakePlatform(): Provider[] {
     { provide: WebAnalyticsAdapter, useFactory: () => new FakeWebAnalytics() },
     { provide: AppWindow, useFactory: () => new FakeWindow() },
     { provide: SystemBrowserAdapter, useFactory: () => new FakeSystemBrowser() },
+    { provide: NavigationLauncher, useFactory: () => new FakeNavigationLauncher() },
     { provide: InAppBrowserAdapter, useFactory: () => new FakeInAppBrowser() },
     { provide: PopupWindowAdapter, useFactory: () => new FakePopupWindow() },
     { provide: AppleSignInAdapter, useFactory: () => new FakeAppleSignIn() },
+    { provide: ApplePayAdapter, useFactory: () => new FakeApplePay() },
   ];
 }

@@ -11,22 +11,33 @@ export interface ShareContent {
   url: string;
 }
 
+/** What a share came to: the sheet took it, or (with no sheet at hand) the link went to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied';
+
 /** The device's share sheet. Rejects when sharing is not possible or the user gives up. */
 @Injectable({ providedIn: 'root', useFactory: () => new DeviceShare() })
 export abstract class ShareAdapter {
-  abstract share(content: ShareContent): Promise<void>;
+  abstract share(content: ShareContent): Promise<ShareOutcome>;
 }
 
-/** The native sheet on phones; the browser's own share service elsewhere, where it has one. */
+/**
+ * The native sheet on phones; the browser's own share service elsewhere, where it has one; otherwise the
+ * link is copied, for the caller to say so.
+ */
 export class DeviceShare extends ShareAdapter {
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     if (isNativePlatform()) {
       await Share.share({ text: content.text, title: content.subject, url: content.url });
-      return;
+      return 'shared';
     }
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      await navigator.share({ text: content.text, title: content.subject, url: content.url });
+      return 'shared';
+    }
+    if (typeof navigator === 'undefined' || typeof navigator.clipboard?.writeText !== 'function') {
       throw new Error('Sharing is not available here');
     }
-    await navigator.share({ text: content.text, title: content.subject, url: content.url });
+    await navigator.clipboard.writeText(content.url);
+    return 'copied';
   }
 }

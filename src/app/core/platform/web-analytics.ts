@@ -19,6 +19,15 @@ export abstract class WebAnalyticsAdapter {
 
 type Gtag = (...args: unknown[]) => void;
 
+/** The tag's script address; the measurement id follows it. */
+export const GTAG_SCRIPT = 'https://www.googletagmanager.com/gtag/js?id=';
+/** Where the tag sends what it measures (the page's security policy lets it). */
+export const GTAG_TARGETS = [
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+];
+
 export class GtagAnalytics extends WebAnalyticsAdapter {
   private gtag?: Gtag;
 
@@ -38,7 +47,7 @@ export class GtagAnalytics extends WebAnalyticsAdapter {
     this.gtag = w.gtag;
     const script = document.createElement('script');
     script.async = true;
-    script.src = 'https://www.googletagmanager.com/gtag/js?id=' + encodeURIComponent(measurementId);
+    script.src = GTAG_SCRIPT + encodeURIComponent(measurementId);
     document.head.appendChild(script);
     this.gtag('js', new Date());
     // Page views are sent by the app itself (navigations and tracked pages).

@@ -1,20 +1,32 @@
 import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationRef, PLATFORM_ID, PendingTasks, TransferState, makeStateKey } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { environment } from '../../../environments/environment';
 import { CustomEventsService } from '../events/custom-events.service';
 import { GlobalProvider } from '../global/global.provider';
 import { UtilitiesProvider } from '../utilities';
 import { endPointList } from './endpoint.provider';
-import { ServerProvider } from './server.provider';
+import { RENDER_REQUEST_LIMIT_MS } from './rendered-replies';
+import { requestTimeLimit, ServerProvider } from './server.provider';
 
 const SERVER = 'https://sa.api.test';
 const SECRET = 'secret-session-123';
 
-function setup(state: { userData?: object; sessionKey?: string; selectedLanguage?: string } = {}) {
+function setup(
+  state: {
+    userData?: object;
+    sessionKey?: string;
+    selectedLanguage?: string;
+    platform?: 'browser' | 'server';
+    /** Runs once the module is set up, before the provider is made. */
+    before?: () => void;
+  } = {},
+) {
   const global = {
     appVersion: '5.2.0',
     appType: 'application',
@@ -37,8 +49,10 @@ function setup(state: { userData?: object; sessionKey?: string; selectedLanguage
       { provide: UtilitiesProvider, useValue: utilities },
       { provide: Router, useValue: router },
       { provide: TranslateService, useValue: { instant: (key: string) => texts[key] ?? key } },
+      { provide: PLATFORM_ID, useValue: state.platform ?? 'browser' },
     ],
   });
+  state.before?.();
   const events = TestBed.inject(CustomEventsService);
   const published = vi.fn();
   events.subscribe('UpdateVersion', published);
@@ -287,5 +301,254 @@ describe('ServerProvider transfer failures', () => {
     const reply = server.getImage(endPointList.captcha);
     (await pending(http)).flush(new Blob(['png']), { status: 404, statusText: 'Not Found' });
     expect((await reply).uri).toBe('blob:captcha-2');
+  });
+});
+
+describe('ServerProvider time limit', () => {
+  const saved = environment.requestTimeLimitMs;
+
+  beforeEach(() => {
+    environment.requestTimeLimitMs = 40;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    environment.requestTimeLimitMs = saved;
+    vi.restoreAllMocks();
+    TestBed.inject(HttpTestingController).verify({ ignoreCancelled: true });
+  });
+
+  it.each(['GET', 'POST'])('%s: a reply that never comes fails like a dropped transfer', async (kind) => {
+    const { server, http, utilities } = setup();
+    const outcome = { failedTransfer: false };
+    const reply = kind === 'GET' ? server.getData('/g', {}) : server.postFormData('/p', {}, outcome);
+    const request = await pending(http);
+    expect(await reply).toBeUndefined();
+    // The request is given up, not left open.
+    expect(request.cancelled).toBe(true);
+    expect(utilities.presentErrorToastpositionForNetworkFailure).toHaveBeenCalledWith(
+      'TransmissionFaliureMessage',
+      'middle',
+    );
+    expect(outcome.failedTransfer).toBe(kind === 'POST');
+  });
+
+  it('a captcha image that never comes keeps the previous one', async () => {
+    const { server, http } = setup();
+    const before = server.captchaImage;
+    const image = server.getImage(endPointList.captcha);
+    const request = await pending(http);
+    expect(await image).toBe(before);
+    expect(request.cancelled).toBe(true);
+  });
+
+  it('a reply within the limit is taken, and its timer does not fire later', async () => {
+    const { server, http, utilities } = setup();
+    const reply = server.getData('/g', {});
+    (await pending(http)).flush('{"success":1}');
+    expect(await reply).toEqual({ success: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(utilities.presentErrorToastpositionForNetworkFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('the request time limit', () => {
+  it.each([
+    ['no store key: the setting', '', '500', 30_000],
+    ['a whole number in the key', 'limit', '500', 500],
+    ['an empty key', 'limit', '', 30_000],
+    ['zero', 'limit', '0', 30_000],
+    ['not a number', 'limit', '5s', 30_000],
+    ['a fraction', 'limit', '1.5', 30_000],
+  ])('the limit with %s', (_case, key, stored, expected) => {
+    const settings = { requestTimeLimitMs: 30_000, requestTimeLimitStoreKey: key };
+    expect(requestTimeLimit(settings, (k) => (k === 'limit' ? stored : ''))).toBe(expected);
+  });
+});
+
+describe('ServerProvider ended sessions', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  const signedIn = { userData: { user: { sid: 1 } }, sessionKey: SECRET, selectedLanguage: 'en' };
+
+  it.each([
+    ['"User invalid"', { success: '0', message: 'User invalid' }, true],
+    ['USER_NOT_FOUND', { success: 0, error: 'USER_NOT_FOUND' }, true],
+    ['SESSION_EXPIRED in errors', { success: 0, errors: { SESSION_EXPIRED: 'SESSION_EXPIRED' } }, true],
+    ['SESSION_EXPIRED as a value', { errors: { session: 'SESSION_EXPIRED' } }, true],
+    ['another refusal', { success: 0, error: 'UnknownError', message: 'no' }, false],
+    ['a success naming the code', { success: 1, error: 'USER_NOT_FOUND' }, false],
+    ['a text', 'User invalid', false],
+  ])('GET and POST replies with %s end the session: %s', async (_case, body, ends) => {
+    const { server, http, router, published } = setup(signedIn);
+    const ended = vi.fn();
+    TestBed.inject(CustomEventsService).subscribe('sessionEnded', ended);
+    for (const kind of ['GET', 'POST']) {
+      const reply = kind === 'GET' ? server.getData('/g', {}) : server.postFormData('/p', {});
+      (await pending(http)).flush(JSON.stringify(body));
+      expect(await reply).toEqual(ends ? undefined : body);
+    }
+    expect(ended).toHaveBeenCalledTimes(ends ? 2 : 0);
+    if (ends) expect(router.navigateByUrl).toHaveBeenCalledWith('/login/en');
+    else expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(published).not.toHaveBeenCalled();
+  });
+
+  it('a request without a session, or one whose caller reads the refusal itself, is left alone', async () => {
+    const { server, http, router, global } = setup(signedIn);
+    const ended = vi.fn();
+    TestBed.inject(CustomEventsService).subscribe('sessionEnded', ended);
+    const refused = { success: 0, error: 'USER_NOT_FOUND' };
+    const own = server.postFormData('/login?session_key=x', {}, { ownSessionCheck: true });
+    (await pending(http)).flush(JSON.stringify(refused));
+    expect(await own).toEqual(refused);
+    global.userData = undefined;
+    const signedOut = server.getData('/g', {});
+    (await pending(http)).flush(JSON.stringify(refused));
+    expect(await signedOut).toEqual(refused);
+    expect(ended).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('a transfer failure naming the session time-out ends the session too', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { server, http, router } = setup(signedIn);
+    const ended = vi.fn();
+    TestBed.inject(CustomEventsService).subscribe('sessionEnded', ended);
+    const reply = server.postFormData('/p', {});
+    const request = await pending(http);
+    request.event({ type: HttpEventType.DownloadProgress, loaded: 10, partialText: '{"error":"Session timeout' });
+    request.error(new ProgressEvent('error'), { status: 0 });
+    expect(await reply).toBeUndefined();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/login/en');
+  });
+});
+
+describe('ServerProvider on a page rendered on the server', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  /** What the server kept while rendering, as the page carries it to the client. */
+  function keptOnServer(): { [name: string]: unknown } {
+    return JSON.parse(TestBed.inject(TransferState).toJson());
+  }
+
+  /** A client that starts on a page carrying these outcomes; `settle` ends its start. */
+  function clientOf(kept: { [name: string]: unknown }, state: Parameters<typeof setup>[0] = {}) {
+    TestBed.resetTestingModule();
+    let settle = () => undefined as void;
+    const client = setup({
+      ...state,
+      before: () => {
+        const transfer = TestBed.inject(TransferState);
+        for (const [name, value] of Object.entries(kept)) transfer.set(makeStateKey(name), value);
+        settle = TestBed.inject(PendingTasks).add();
+      },
+    });
+    return { ...client, settle };
+  }
+
+  it('the client takes the replies and failures the server had, once each, without sending them again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const onServer = setup({ platform: 'server' });
+    const list = onServer.server.getData(endPointList.search, { page: 1 });
+    (await pending(onServer.http)).flush('{"success":1,"listings":[{"sid":5}]}');
+    expect(await list).toEqual({ success: 1, listings: [{ sid: 5 }] });
+    const details = onServer.server.postFormData(endPointList.listing_details, { listing_id: 9 });
+    (await pending(onServer.http)).flush('', { status: 500, statusText: 'Server Error' });
+    expect(await details).toBeUndefined();
+
+    const { server, http } = clientOf(keptOnServer());
+    // The same requests, from a client at another address of the same back end.
+    expect(await server.getData(endPointList.search, { page: 1 })).toEqual({ success: 1, listings: [{ sid: 5 }] });
+    expect(await server.postFormData(endPointList.listing_details, { listing_id: 9 })).toBeUndefined();
+    http.expectNone(() => true);
+    // Each is taken once: the next ones go out.
+    const again = server.getData(endPointList.search, { page: 1 });
+    (await pending(http)).flush('{"success":1,"listings":[]}');
+    expect(await again).toEqual({ success: 1, listings: [] });
+    http.verify();
+  });
+
+  it('what the client did not take while it started goes out again afterwards', async () => {
+    const onServer = setup({ platform: 'server' });
+    const list = onServer.server.getData(endPointList.search, { page: 1 });
+    (await pending(onServer.http)).flush('{"success":1}');
+    await list;
+    const { server, http, settle } = clientOf(keptOnServer());
+    settle();
+    await TestBed.inject(ApplicationRef).whenStable();
+    const reply = server.getData(endPointList.search, { page: 1 });
+    (await pending(http)).flush('{"success":2}');
+    expect(await reply).toEqual({ success: 2 });
+    http.verify();
+  });
+
+  it.each([
+    ['a signed-in client', { userData: { user: { sid: 1 } }, sessionKey: SECRET }, { page: 1 }],
+    ['another page', {}, { page: 2 }],
+  ])('a request the client words differently is sent: %s', async (_case, state, params) => {
+    const onServer = setup({ platform: 'server' });
+    const list = onServer.server.getData(endPointList.search, { page: 1 });
+    (await pending(onServer.http)).flush('{"success":1}');
+    await list;
+    const { server, http } = clientOf(keptOnServer(), state);
+    const reply = server.getData(endPointList.search, params);
+    (await pending(http)).flush('{"success":2}');
+    expect(await reply).toEqual({ success: 2 });
+    http.verify();
+  });
+
+  it('on the server, a request past the time limit fails like a dropped transfer and is not kept', async () => {
+    vi.useFakeTimers();
+    const { server, http, utilities } = setup({ platform: 'server' });
+    const reply = server.getData(endPointList.search, { page: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    const request = http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(RENDER_REQUEST_LIMIT_MS + 1);
+    expect(request.cancelled).toBe(true);
+    expect(await reply).toBeUndefined();
+    expect(utilities.presentErrorToastpositionForNetworkFailure).toHaveBeenCalledWith(
+      'TransmissionFaliureMessage',
+      'middle',
+    );
+    expect(keptOnServer()).toEqual({});
+  });
+});
+
+describe('ServerProvider direct lookups', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('sends exactly the given pairs, repeated keys included, to the country address', async () => {
+    const { server, http, global } = setup({ userData: { user: { sid: 1 } }, sessionKey: SECRET });
+    (global as { selectedCountry?: object }).selectedCountry = { Domain: 'https://domain.test' };
+    const reply = server.getDirect('/list.php', [
+      ['District', '3'],
+      ['version', '5.2.0'],
+      ['District', ''],
+    ]);
+    const request = await pending(http);
+    expect(request.request.urlWithParams).toBe('https://domain.test/list.php?District=3&version=5.2.0&District=');
+    request.flush('[{"PlanNo":"12"}]');
+    expect(await reply).toEqual([{ PlanNo: '12' }]);
+  });
+
+  it.each([
+    ['a body that is not JSON', (request: any) => request.flush('<html>')],
+    ['an error status', (request: any) => request.flush('[]', { status: 500, statusText: 'Server Error' })],
+    ['no connection', (request: any) => request.error(new ProgressEvent('error'), { status: 0 })],
+  ])('resolves with nothing and tells the user nothing on %s', async (_case, fail) => {
+    const { server, http, utilities } = setup();
+    const reply = server.getDirect('/list.php', []);
+    fail(await pending(http));
+    expect(await reply).toBeUndefined();
+    expect(utilities.presentErrorToastpositionForNetworkFailure).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,19 @@
 import { HttpClient, HttpErrorResponse, HttpEventType } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { PageChanges } from '../navigation/page-changes';
 import { TranslateService } from '@ngx-translate/core';
 
+import { environment } from '../../../environments/environment';
+import { BuildSettings } from '../../../environments/settings';
 import { CustomEventsService } from '../events/custom-events.service';
 import { GlobalProvider } from '../global/global.provider';
+import { StorageProvider } from '../storage';
 import { AppEvents } from '../storage-keys';
+import { saysSessionEnded } from '../common/reply';
 import { UtilitiesProvider } from '../utilities';
 import { instantText } from '../translate/instant';
+import { RENDER_REQUEST_LIMIT_MS, RenderedReplies, Transfer, requestName } from './rendered-replies';
 
 /** A flat request record: structure lives in the field names; absent values are left out. */
 export type RequestParams = { [field: string]: string | number | boolean | null | undefined };
@@ -29,6 +35,8 @@ export interface ServerReply {
  */
 export interface TransferOutcome {
   failedTransfer?: boolean;
+  /** Set by the caller that reads a refused session itself (the session refresh). */
+  ownSessionCheck?: boolean;
 }
 
 export interface CaptchaImage {
@@ -41,8 +49,22 @@ export const NETWORK_FAILURE_TEXT = 'TypeError: Failed to fetch';
 const CUT_MARKER = '{"d":null}';
 const SESSION_TIMEOUT = /Session timeout|session timeout|Session Timeout/;
 
-type Transfer = { kind: 'reply'; ok: boolean; body: string } | { kind: 'failure'; text: string };
 type RequestKind = 'get' | 'post' | 'image';
+
+/**
+ * The time limit of a request: the deployment's, or in a development or test build the whole
+ * number of milliseconds in the store key it names.
+ */
+export function requestTimeLimit(
+  settings: Pick<BuildSettings, 'requestTimeLimitMs' | 'requestTimeLimitStoreKey'>,
+  stored: (key: string) => string,
+): number {
+  if (settings.requestTimeLimitStoreKey) {
+    const text = stored(settings.requestTimeLimitStoreKey);
+    if (/^\d+$/.test(text) && Number(text) > 0) return Number(text);
+  }
+  return settings.requestTimeLimitMs;
+}
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return String(error);
@@ -62,6 +84,9 @@ export class ServerProvider {
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly pageChanges = inject(PageChanges);
+  private readonly storage = inject(StorageProvider);
+  private readonly renderedReplies = inject(RenderedReplies);
 
   captchaImage: CaptchaImage = { blob: undefined, uri: '' };
 
@@ -98,7 +123,7 @@ export class ServerProvider {
       }
       const result = await this.transfer('GET', url);
       if (result.kind === 'failure') return this.handleFailure(result.text, 'get');
-      if (result.body !== '' && result.ok) return this.readReply(result.body);
+      if (result.body !== '' && result.ok) return this.checkSession(this.readReply(result.body), params);
       console.log(result.body);
       return undefined;
     } catch (error) {
@@ -110,15 +135,17 @@ export class ServerProvider {
   async postFormData(path: string, params: RequestParams = {}, outcome?: TransferOutcome): Promise<any> {
     try {
       let url: string;
+      let fields: URLSearchParams;
       const form = new FormData();
       try {
         url = this.serverAddress() + path;
-        this.objToParams(this.addFrameworkParams(params)).forEach((value, name) => form.append(name, value));
+        fields = this.objToParams(this.addFrameworkParams(params));
+        fields.forEach((value, name) => form.append(name, value));
       } catch (error) {
         console.error(errorText(error));
         return undefined;
       }
-      const result = await this.transfer('POST', url, form);
+      const result = await this.transfer('POST', url, form, fields.toString());
       if (result.kind === 'failure') {
         if (outcome) outcome.failedTransfer = result.text === NETWORK_FAILURE_TEXT;
         return this.handleFailure(result.text, 'post');
@@ -127,10 +154,32 @@ export class ServerProvider {
       // Some endpoints print a second JSON value after the reply; a marker at the very start is the reply.
       const at = body.indexOf(CUT_MARKER);
       if (at > 0) body = body.slice(0, at);
-      if (body !== '' && result.ok) return this.readReply(body);
+      if (body !== '' && result.ok) {
+        const reply = this.readReply(body);
+        return outcome?.ownSessionCheck ? reply : this.checkSession(reply, params);
+      }
       return undefined;
     } catch (error) {
       console.error(errorText(error));
+      return undefined;
+    }
+  }
+
+  /**
+   * A plain GET on the selected country's own address with exactly the given pairs, in their
+   * order (a key may repeat) and without the common parameters. Resolves with the parsed JSON
+   * reply; with undefined when the transfer failed, the status was an error or the body is not
+   * JSON. The user is told nothing: these are lookups that may quietly fail.
+   */
+  async getDirect(path: string, pairs: readonly (readonly [string, string])[]): Promise<unknown> {
+    try {
+      const query = new URLSearchParams();
+      for (const [name, value] of pairs) query.append(name, value);
+      const base = this.global.selectedCountry?.Domain || this.serverAddress();
+      const result = await this.transfer('GET', base + path + '?' + query.toString());
+      if (result.kind === 'failure' || !result.ok) return undefined;
+      return JSON.parse(result.body);
+    } catch {
       return undefined;
     }
   }
@@ -141,14 +190,25 @@ export class ServerProvider {
       const query = params ? '?' + this.objToParams(params).toString() : '';
       const url = this.serverAddress() + path + query;
       const blob = await new Promise<Blob>((resolve, reject) => {
-        this.http.get(url, { responseType: 'blob', observe: 'response', credentials: 'omit' }).subscribe({
-          next: (response) => resolve(response.body ?? new Blob()),
-          error: (error: unknown) => {
-            // The status is not examined: any body that arrived is the image.
-            if (error instanceof HttpErrorResponse && error.status !== 0) resolve(error.error ?? new Blob());
-            else reject(error);
-          },
-        });
+        // The timer only fires later, once the request below has been made.
+        const limit = setTimeout(() => {
+          subscription.unsubscribe();
+          reject(new HttpErrorResponse({ status: 0 }));
+        }, this.timeLimit());
+        const subscription = this.http
+          .get(url, { responseType: 'blob', observe: 'response', credentials: 'omit' })
+          .subscribe({
+            next: (response) => {
+              clearTimeout(limit);
+              resolve(response.body ?? new Blob());
+            },
+            error: (error: unknown) => {
+              clearTimeout(limit);
+              // The status is not examined: any body that arrived is the image.
+              if (error instanceof HttpErrorResponse && error.status !== 0) resolve(error.error ?? new Blob());
+              else reject(error);
+            },
+          });
       });
       this.captchaImage = { blob, uri: URL.createObjectURL(blob) };
       return this.captchaImage;
@@ -177,15 +237,52 @@ export class ServerProvider {
     return undefined;
   }
 
+  /** A request's outcome: the one kept from the page's rendering on the server, or the reply to sending it. */
+  private async transfer(method: 'GET' | 'POST', url: string, body?: FormData, form = ''): Promise<Transfer> {
+    const request = requestName(method, url, form);
+    const kept = this.renderedReplies.take(request);
+    if (kept) return kept;
+    const outcome = await this.send(method, url, body);
+    // A request that took too long is not kept: the client asks again.
+    if (outcome.kind === 'reply' || !outcome.timedOut) this.renderedReplies.keep(request, outcome);
+    return outcome;
+  }
+
+  /**
+   * A reply refusing the session the request carried ends the session here as well; the caller
+   * gets nothing, as with a session time-out.
+   */
+  private checkSession(reply: any, params: RequestParams): any {
+    if (!params['session_key'] || !saysSessionEnded(reply)) return reply;
+    this.sessionEnded();
+    return undefined;
+  }
+
+  /** The session is over: the app signs out and tells the user; the sign-in page follows. */
+  private sessionEnded(): void {
+    this.events.publish(AppEvents.sessionEnded);
+    void this.pageChanges.idle().then(() => this.router.navigateByUrl('/login/' + this.global.selectedLanguage));
+  }
+
   /**
    * Sends a request and reads the body as text. A failure that happens before any reply arrived
    * is the network failure; otherwise its text is the error with whatever part of the body came.
    */
-  private transfer(method: 'GET' | 'POST', url: string, body?: FormData): Promise<Transfer> {
+  private send(method: 'GET' | 'POST', url: string, body?: FormData): Promise<Transfer> {
     return new Promise((resolve) => {
       let answered = false;
       let partial = '';
-      this.http
+      // A reply that does not come in time is given up, as if the connection had dropped. The
+      // timer only fires later, once the request below has been made.
+      const limit = setTimeout(() => {
+        subscription.unsubscribe();
+        resolve({ kind: 'failure', text: NETWORK_FAILURE_TEXT, timedOut: true });
+      }, this.timeLimit());
+      const settle = (result: Transfer) => {
+        clearTimeout(limit);
+        resolve(result);
+      };
+      const subscription = this.http
         .request(method, url, {
           body,
           observe: 'events',
@@ -200,23 +297,29 @@ export class ServerProvider {
               answered = true;
               partial = event.partialText ?? partial;
             } else if (event.type === HttpEventType.Response) {
-              resolve({ kind: 'reply', ok: event.ok, body: event.body ?? '' });
+              settle({ kind: 'reply', ok: event.ok, body: event.body ?? '' });
             }
           },
           error: (error: unknown) => {
             if (error instanceof HttpErrorResponse && error.status !== 0) {
-              resolve({ kind: 'reply', ok: false, body: typeof error.error === 'string' ? error.error : '' });
+              settle({ kind: 'reply', ok: false, body: typeof error.error === 'string' ? error.error : '' });
               return;
             }
             const cause = error instanceof HttpErrorResponse ? error.error : error;
             if (!answered && !partial) {
-              resolve({ kind: 'failure', text: NETWORK_FAILURE_TEXT });
+              settle({ kind: 'failure', text: NETWORK_FAILURE_TEXT });
               return;
             }
-            resolve({ kind: 'failure', text: [errorText(cause), partial].filter(Boolean).join(' ') });
+            settle({ kind: 'failure', text: [errorText(cause), partial].filter(Boolean).join(' ') });
           },
         });
     });
+  }
+
+  private timeLimit(): number {
+    const limit = requestTimeLimit(environment, (key) => this.storage.get(key));
+    // A page rendered on the server waits for its data only so long; then it shows its failure.
+    return this.renderedReplies.onServer ? Math.min(limit, RENDER_REQUEST_LIMIT_MS) : limit;
   }
 
   private handleFailure(text: string, kind: RequestKind): undefined {
@@ -224,7 +327,7 @@ export class ServerProvider {
       if (kind !== 'get') console.error('Connection Error');
       this.networkFailureToast('TransmissionFaliureMessage');
     } else if (SESSION_TIMEOUT.test(text)) {
-      if (kind !== 'image') void this.router.navigateByUrl('/login/' + this.global.selectedLanguage);
+      if (kind !== 'image') this.sessionEnded();
     } else if (kind === 'get') {
       this.networkFailureToast(this.t('UnknownError') + 'No 1000');
     }

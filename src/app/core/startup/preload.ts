@@ -1,6 +1,9 @@
 import { inject } from '@angular/core';
 
+import { environment } from '../../../environments/environment';
+import { AppWindow } from '../platform/app-window';
 import { StorageProvider } from '../storage';
+import { startupLanguage } from '../utilities';
 import { StorageKeys } from '../storage-keys';
 import { areaListName, preloadReferenceData } from '../global/reference-data';
 
@@ -49,7 +52,7 @@ export function retryStartupData(): Promise<boolean> {
  */
 export function preloadStartupData(): Promise<unknown> {
   const storage = inject(StorageProvider);
-  const lang = storage.get(StorageKeys.lang) || 'ar';
+  const lang = startupLanguage(storage.get(StorageKeys.lang), inject(AppWindow).pathname, environment.isWeb);
   const names = [areaListName(storage.get(StorageKeys.country)), './ar.json'];
   if (lang === 'en') names.push('./en.json');
   return loadStartupData(names);

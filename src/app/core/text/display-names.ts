@@ -1,5 +1,5 @@
-import { UserRecord } from '../../account/models/user';
-import { AgencyRecord } from '../../agencies/models/agency-record';
+import { UserRecord } from '../../models/user';
+import { AgencyNaming } from '../../models/agency-record';
 import { fieldEnding, otherEnding } from '../checks/text';
 import { tKey } from '../translate/keys';
 import { isSet, nonEmpty, plusToBlank, Translate } from './text-context';
@@ -8,7 +8,7 @@ const ANONYMOUS = tKey('Anonymous');
 
 /** What a displayed name is built from: a listing, or {user} or {agency} alone. */
 export interface DisplayNameSource {
-  agency?: AgencyRecord;
+  agency?: AgencyNaming;
   user?: UserRecord;
   UseProfileForContacts?: number | string;
   FirstName?: string;
@@ -22,7 +22,7 @@ function isOne(value: unknown): boolean {
 
 /** The agency's name, else a contact detail it chose to show, else "Anonymous"; private agencies stay anonymous. */
 export function generateAgencyDisplayedName(
-  agency: AgencyRecord | undefined | null,
+  agency: AgencyNaming | undefined | null,
   lang: string,
   t: Translate,
 ): string {
@@ -55,7 +55,7 @@ function profileName(source: DisplayNameSource, lang: string, t: Translate): str
     return undefined;
   }
   if (isAgency) {
-    const name = generateAgencyDisplayedName(profile as AgencyRecord, lang, t);
+    const name = generateAgencyDisplayedName(profile as AgencyNaming, lang, t);
     if (name !== '') return name;
   }
   for (const ending of [fieldEnding(lang), otherEnding(lang)]) {

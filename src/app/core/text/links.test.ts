@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ListingRecord } from '../../listings/models/listing-record';
+import { ListingRecord } from '../../models/listing-record';
 import {
   capitalizeEncodedCharacters,
   directionsUrl,

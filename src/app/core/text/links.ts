@@ -1,7 +1,7 @@
-import { UserRecord } from '../../account/models/user';
-import { AgencyRecord } from '../../agencies/models/agency-record';
-import { DealRecord } from '../../deals/models/deal-record';
-import { ListingRecord } from '../../listings/models/listing-record';
+import { UserRecord } from '../../models/user';
+import { AgencyNaming } from '../../models/agency-record';
+import { DealRecord } from '../../models/deal-record';
+import { ListingRecord } from '../../models/listing-record';
 import { countryLocaliztionData } from '../../models/shared/general';
 import { OUTSIDE_SAUDI_ARABIA_NAMES } from '../areas/area-lookups';
 import { fieldEnding } from '../checks/text';
@@ -126,7 +126,7 @@ export function generateListingLink(ctx: LinkContext, listing: ListingRecord, la
   return '/view_listing/' + lang + '/' + listing.sid + '/' + slugSegment(slug);
 }
 
-export function generateAgencyLink(ctx: LinkContext, agency: AgencyRecord, lang = ctx.lang): string {
+export function generateAgencyLink(ctx: LinkContext, agency: AgencyNaming, lang = ctx.lang): string {
   const L = fieldEnding(lang);
   const slug = generateLinkText(
     ctx,

@@ -6,7 +6,7 @@ import {
   propertyTypeCategories,
   propertyTypeList,
 } from '../../../assets/QurtelGlobalData/setup_data';
-import { ListingRecord } from '../../listings/models/listing-record';
+import { ListingRecord } from '../../models/listing-record';
 import {
   generateListingTitle,
   generatePropertyTitle,
@@ -120,10 +120,20 @@ describe('long property title', () => {
     expect(generatePropertyTitle(en, sale, listingProperties)).toBe(
       'Villa For Sale (SAR 1,500,000), 3 Baths, 4 Beds, 2 ' +
         translator('en')('Parking') +
-        ', 2015 ' +
-        translator('en')('Year Built') +
-        ', Swimming Pool, Jacuzzi in Tahlia, Olaya, Riyadh, Riyadh, , Ali, 0501234567',
+        ', 2015 Year Built, Swimming Pool, Jacuzzi in Tahlia, Olaya, Riyadh, Riyadh, , Ali, 0501234567',
     );
+  });
+
+  // The record carries the year of construction, not the age that searches speak of.
+  it.each([
+    [en, '2022 Year Built', 'Property Age'],
+    [ar, '2022 سنة البناء', 'عمر العقار'],
+  ])('labels the year built as such (%#)', (ctx, shown, age) => {
+    const title = generatePropertyTitle(ctx, { ...sale, YearBuilt: '2022' }, listingProperties);
+    expect(title).toContain(shown);
+    expect(title).not.toContain(age);
+    const description = parsePropertyFeaturesForDescription(ctx, { ...sale, YearBuilt: '2022' });
+    expect(description).not.toContain(age);
   });
 
   it.each([
@@ -178,9 +188,7 @@ describe('long property title', () => {
 describe('description for search engines', () => {
   it('names place, counts and features with their description keys', () => {
     expect(parsePropertyFeaturesForDescription(en, { ...sale, LocationTextEn: 'near the park' })).toBe(
-      'Villa For Sale in Tahlia, Olaya, Riyadh, Riyadh, near the park, Baths: 3, Beds: 4, 2, ' +
-        translator('en')('Year Built') +
-        ': 2015, Features:  - ' +
+      'Villa For Sale in Tahlia, Olaya, Riyadh, Riyadh, near the park, Baths: 3, Beds: 4, 2, Year Built: 2015, Features:  - ' +
         translator('en')('SwimmingPool') +
         ' - ' +
         translator('en')('SpaHotTub'),

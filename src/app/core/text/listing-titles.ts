@@ -1,4 +1,4 @@
-import { ListingRecord } from '../../listings/models/listing-record';
+import { ListingRecord } from '../../models/listing-record';
 import { OUTSIDE_SAUDI_ARABIA_AREA_ID, OUTSIDE_SAUDI_ARABIA_NAMES } from '../areas/area-lookups';
 import { fieldEnding } from '../checks/text';
 import { tKey } from '../translate/keys';
@@ -149,7 +149,8 @@ export function generatePropertyTitle(
   if (isSet(listing.PropertyFinalizing)) parts.push(text(listing.PropertyFinalizingText));
   counted('NumberOfLevels', tKey('Number of Levels'));
   counted('LevelNo', tKey('Level No'));
-  counted('YearBuilt', tKey('Year Built'));
+  // The record carries the year of construction; the text of "Year Built" reads "Property Age".
+  counted('YearBuilt', tKey('Property Year Built'));
   for (const feature of LISTING_FEATURE_FLAGS) {
     if (isSet(listing[feature.flag])) parts.push(t(feature.titleKey));
   }
@@ -216,7 +217,7 @@ function describeListing(ctx: TextContext, listing: ListingRecord): string {
   if (isSet(listing.PropertyFinalizing)) description += ', ' + text(listing.PropertyFinalizingText);
   labelled('NumberOfLevels', tKey('Number of Levels'));
   labelled('LevelNo', tKey('Level No'));
-  labelled('YearBuilt', tKey('Year Built'));
+  labelled('YearBuilt', tKey('Property Year Built'));
 
   const features = LISTING_FEATURE_FLAGS.filter((feature) => isSet(listing[feature.flag]));
   if (features.length > 0) {

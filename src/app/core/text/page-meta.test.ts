@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../global/global.provider';
+import { describedPageMeta } from './page-meta';
 import { translator } from './text-context.fixture';
 
 function createGlobal(lang: string, countryCode: string): GlobalProvider {
@@ -111,5 +112,32 @@ describe('page title and meta tags', () => {
     createGlobal('ar', 'sa').resetTitleAndMeta();
     expect(canonical()).toEqual([location.href]);
     expect(document.getElementById('canonicalLink')).toBe(frameLink);
+  });
+});
+
+describe('the tags of a page with its own description', () => {
+  const texts = { title: 'T', description: 'D', keywords: 'K', url: 'https://u/' };
+  const carried = (itemprop: boolean) =>
+    Object.fromEntries(describedPageMeta(texts, itemprop).tags.map((t) => [`${t.attribute}=${t.key}`, t.content]));
+
+  it('puts the description, not the title, under every description name; schema.org names only when asked', () => {
+    const plain = {
+      'property=og:title': 'T',
+      'property=twitter:title': 'T',
+      'name=description': 'D',
+      'property=og:description': 'D',
+      'property=twitter:description': 'D',
+      'name=keywords': 'K',
+      'property=og:url': 'https://u/',
+      'property=twitter:url': 'https://u/',
+    };
+    expect(carried(false)).toEqual(plain);
+    expect(carried(true)).toEqual({
+      ...plain,
+      'itemprop=name': 'T',
+      'itemprop=description': 'D',
+      'itemprop=url': 'https://u/',
+    });
+    expect(describedPageMeta(texts).canonical).toBe('https://u/');
   });
 });

@@ -49,6 +49,36 @@ export function pageMeta(texts: { title: string; description: string; keywords: 
 }
 
 /**
+ * The tags of a page with a description of its own: the title, the description and the address each
+ * under every name that carries it (with `itemprop`, under the schema.org names too), and the keywords.
+ */
+export function describedPageMeta(
+  texts: { title: string; description: string; keywords: string; url: string },
+  itemprop = false,
+): PageMeta {
+  const { title, description, keywords, url } = texts;
+  const item = (key: string, content: string): PageMetaTag[] =>
+    itemprop ? [{ attribute: 'itemprop', key, content }] : [];
+  return {
+    title,
+    canonical: url,
+    tags: [
+      { attribute: 'property', key: 'og:title', content: title },
+      { attribute: 'property', key: 'twitter:title', content: title },
+      ...item('name', title),
+      { attribute: 'name', key: 'description', content: description },
+      { attribute: 'property', key: 'og:description', content: description },
+      { attribute: 'property', key: 'twitter:description', content: description },
+      ...item('description', description),
+      { attribute: 'name', key: 'keywords', content: keywords },
+      { attribute: 'property', key: 'og:url', content: url },
+      { attribute: 'property', key: 'twitter:url', content: url },
+      ...item('url', url),
+    ],
+  };
+}
+
+/**
  * The site-wide defaults that every page starts from, so that tags a page leaves alone (the
  * images, for example) never keep another page's values. "twitter:" tags use `property`.
  */

@@ -1,7 +1,9 @@
 // The toolkit's overlay controllers, with the same interface, except that each overlay's element is
 // fetched and defined when the first one is created rather than at start: the first screen then
 // downloads and evaluates none of the dialogs, sheets, toasts and spinners it does not show.
-import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import { EnvironmentInjector, inject, Injectable, Injector, PLATFORM_ID } from '@angular/core';
+import { ChildrenOutletContexts, PRIMARY_OUTLET } from '@angular/router';
 import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
@@ -34,8 +36,21 @@ export function defineOnce(tag: string, load: () => Promise<ElementModule>): Pro
   return defined;
 }
 
+/**
+ * What a page rendered on the server gets for an overlay: it shows nothing and never closes, so
+ * that nothing waiting for it goes on.
+ */
+export const RENDERED_PAGE_OVERLAY = {
+  present: () => Promise.resolve(),
+  dismiss: () => Promise.resolve(true),
+  onWillDismiss: () => new Promise<never>(() => undefined),
+  onDidDismiss: () => new Promise<never>(() => undefined),
+};
+
 /** A controller whose element is defined before its first overlay is created. */
 class LazyOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
+  private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
+
   constructor(
     ctrl: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
     private readonly tag: string,
@@ -45,6 +60,7 @@ class LazyOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, O
   }
 
   override async create(opts?: Opts): Promise<Overlay> {
+    if (this.renderedOnServer) return RENDERED_PAGE_OVERLAY as Overlay;
     await defineOnce(this.tag, this.load);
     return super.create(opts);
   }
@@ -78,14 +94,31 @@ export class ToastController extends LazyOverlayController<ToastOptions, HTMLIon
   }
 }
 
-/** Modals and popovers show Angular components: they are created through the toolkit's Angular delegate. */
+/**
+ * The injector of the page on screen: that of its lazy module (or of its route's providers), found
+ * along the active primary outlets; undefined before the first page is shown.
+ */
+function pageInjector(contexts: ChildrenOutletContexts): EnvironmentInjector | undefined {
+  let injector: EnvironmentInjector | undefined;
+  for (let context = contexts.getContext(PRIMARY_OUTLET); context?.route; ) {
+    injector = context.injector;
+    context = context.children.getContext(PRIMARY_OUTLET);
+  }
+  return injector;
+}
+
+/**
+ * Modals and popovers show Angular components: they are created through the toolkit's Angular
+ * delegate, inside the page on screen, so that what the page's module provides reaches them
+ * (unless the caller passes an `injector` of its own, which is then asked first).
+ */
 class DelegatedOverlayController<Opts extends { injector?: Injector }, Overlay> extends LazyOverlayController<
   Opts,
   Overlay
 > {
   private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly outletContexts = inject(ChildrenOutletContexts);
 
   constructor(
     ctrl: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
@@ -97,7 +130,8 @@ class DelegatedOverlayController<Opts extends { injector?: Injector }, Overlay> 
 
   override create(opts: Opts): Promise<Overlay> {
     const { injector, ...rest } = opts;
-    const delegate = this.angularDelegate.create(this.environmentInjector, this.injector, this.kind, injector);
+    const page = pageInjector(this.outletContexts) ?? this.environmentInjector;
+    const delegate = this.angularDelegate.create(page, page, this.kind, injector);
     return super.create({ ...rest, delegate } as unknown as Opts);
   }
 }

@@ -6,13 +6,21 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 
+import { defineHeldBackElements, pageCameFromServer, yieldToBrowser } from '../startup/server-rendered-page';
+
 export function provideToolkit(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    provideAppInitializer(() => {
+    provideAppInitializer(async () => {
+      const doc = inject(DOCUMENT);
       // The custom-elements build has no hydration step to wait for before showing elements.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      doc.documentElement.classList.add('ion-ce');
       initialize(config);
+      if (!pageCameFromServer(doc)) return;
+      // A page taken over from the server held its elements' definitions back until now. They
+      // redraw every toolkit element on it: a task of their own, apart from the other start steps.
+      await yieldToBrowser();
+      defineHeldBackElements();
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -35,7 +35,7 @@ describe('translation lookup before the language is set', () => {
     ['Sending...', 'إرسال...'],
     ['Show \u0650 All Listing', 'إظهر اى اعلانات'],
     ['Show  All Listing', 'Show  All Listing'],
-    ['Remove logo failed', 'Remove logo failed'],
+    ['Remove logo failed', 'تعذر حذف الشعار'],
     ['constructor', 'constructor'],
     ['toString', 'toString'],
     ['', ''],

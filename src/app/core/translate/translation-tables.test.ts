@@ -4,7 +4,25 @@ import ar from '../../../assets/QurtelGlobalData/ar.json';
 import en from '../../../assets/QurtelGlobalData/en.json';
 
 // Keys the code names beyond the inventory of the tables, with texts of our own; counted apart.
-const CODE_ONLY_KEYS = ['Show password', 'Hide password', 'Google', 'Apple', 'Refresh', 'Zoom in', 'Zoom out'];
+const CODE_ONLY_KEYS = [
+  'Show password',
+  'Hide password',
+  'Google',
+  'Apple',
+  'Refresh',
+  'Zoom in',
+  'Zoom out',
+  'Link copied',
+  'YouTube',
+  'Mobile number required for payment, please update your profile and add a valid mobile number',
+  'not valid',
+  'Billing Address',
+  'Remove logo failed',
+  'Invitation sent successfully',
+  'Already member of this agency',
+  'NOT_OWNER_OF_DEAL',
+  'District outlines are not available',
+];
 
 const arTable: Record<string, string> = ar;
 const enTable: Record<string, string> = en;
@@ -87,7 +105,7 @@ describe('translation tables', () => {
   it('hold none of the near-miss keys', () => {
     expect('Show  All Listing' in arTable).toBe(false);
     expect('OK' in arTable || 'OK' in enTable).toBe(false);
-    expect(['Remove logo failed', 'الغرف'].some((key) => key in arTable || key in enTable)).toBe(false);
+    expect('الغرف' in arTable || 'الغرف' in enTable).toBe(false);
   });
 
   it('give distinct plural names per language, as the directory reads types back from them', () => {

@@ -1,4 +1,5 @@
-import type { CommonFunctionsProvider, ListingId } from '../../core/common/common-functions.provider';
+import type { CommonFunctionsProvider } from '../../core/common/common-functions.provider';
+import type { ListingId } from './property-detail.provider';
 import { isUserDetails, ListingOwnerProvider } from './listing-owner.provider';
 import { isSupervisor, signedInUser, ViewerState } from './listing-viewer';
 

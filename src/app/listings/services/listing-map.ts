@@ -1,34 +1,17 @@
-// The tile layers and the marker of the listing maps. The library is loaded on first use.
+// The tile layers and the marker of the listing maps.
 import type * as Leaflet from 'leaflet';
 
-import { environment } from '../../../environments/environment';
+import { tileAddresses } from '../../core/platform/map-tiles';
 
 export type LeafletModule = typeof Leaflet;
-
-/** The map library, loaded once. */
-let leaflet: Promise<LeafletModule> | undefined;
-export function loadLeaflet(): Promise<LeafletModule> {
-  leaflet ??= import('leaflet').then((m) => ((m as any).default ?? m) as LeafletModule);
-  return leaflet;
-}
 
 export const MAP_MAX_TILE_ZOOM = 20;
 const TILE_PROVIDER = 'Qurtel';
 
-/** The language of the tile labels. */
-export function tileLanguage(lang: string): string {
-  return lang === 'en' ? 'en-US' : 'ar-SA';
-}
-
-/** Street and satellite tile addresses; the back end draws its own tiles unless a tile service is set. */
+/** Street and satellite tile addresses, by the one rule of the deployment's tile service. */
 export function tileTemplates(lang: string, serverAddress: string): { street: string; satellite: string } {
-  const hl = 'hl=' + tileLanguage(lang);
-  const street = environment.tileUrl || serverAddress + '/tiles/roadmap/{z}/{x}/{y}.png';
-  const satellite = environment.tileUrl
-    ? environment.tileUrl.replace('roadmap', 'satellite')
-    : serverAddress + '/tiles/satellite/{z}/{x}/{y}.png';
-  const withLanguage = (url: string) => url + (url.includes('?') ? '&' : '?') + hl;
-  return { street: withLanguage(street), satellite: withLanguage(satellite) };
+  const tiles = tileAddresses(serverAddress, lang);
+  return { street: tiles.normal, satellite: tiles.satellite };
 }
 
 export function tileAttribution(year = new Date().getFullYear()): string {

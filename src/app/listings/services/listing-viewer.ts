@@ -1,7 +1,7 @@
 // Who looks at a listing: signed in or not, its owner, a supervisor. Ids and levels compare by value.
-import { LoginReply, UserRecord } from '../../account/models/user';
+import { LoginReply, UserRecord } from '../../models/user';
 import { tKey } from '../../core/translate/keys';
-import { ListingRecord } from '../models/listing-record';
+import { ListingRecord } from '../../models/listing-record';
 
 export interface ViewerState {
   userData?: LoginReply | null;

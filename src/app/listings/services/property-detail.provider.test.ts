@@ -5,7 +5,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider, endPointList } from '../../core/server/endpoint.provider';
 import { ServerProvider } from '../../core/server/server.provider';
 import { StorageProvider } from '../../core/storage';
-import { ListingRecord } from '../models/listing-record';
+import { ListingRecord } from '../../models/listing-record';
 import { PropertyDetailProvider } from './property-detail.provider';
 
 function setup(signedIn = false) {

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
+import { ListingOwnerRequests } from '../../core/common/listing-owner-actions';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
 import { ServerProvider, ServerReply } from '../../core/server/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
-import { ListingRecord } from '../models/listing-record';
+import { ListingRecord } from '../../models/listing-record';
 
 export type ListingId = number | string;
 
@@ -36,7 +37,7 @@ export function sameIdLoosely(a: unknown, b: unknown): boolean {
  * the server for a signed-in user and in `SavedListings` otherwise; the comparison always on the device.
  */
 @Injectable({ providedIn: 'root' })
-export class PropertyDetailProvider {
+export class PropertyDetailProvider implements ListingOwnerRequests {
   private readonly global = inject(GlobalProvider);
   private readonly server = inject(ServerProvider);
   private readonly storage = inject(StorageProvider);

@@ -16,12 +16,14 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../core/components.module';
+import { ServerMarkupPipe } from '../../core/text/server-markup';
 import { ContactusPage } from './contactus.page';
 
 @NgModule({
   imports: [
     CommonModule,
     TranslatePipe,
+    ServerMarkupPipe,
     FormsModule,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: ContactusPage }]),

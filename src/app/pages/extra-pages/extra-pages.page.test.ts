@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import en from '../../../assets/QurtelGlobalData/en.json';
 import { environment } from '../../../environments/environment';
-import { UserRecord } from '../../account/models/user';
+import { UserRecord } from '../../models/user';
 import { LoginProvider } from '../../account/services/login.provider';
 import { AgencyServiceProvider } from '../../agencies/services/agency-service.provider';
 import { ChatProvider } from '../../chat/services/chat.provider';

@@ -7,7 +7,7 @@ import { call } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
 import { environment } from '../../../environments/environment';
-import { UserRecord } from '../../account/models/user';
+import { UserRecord } from '../../models/user';
 import { LoginProvider } from '../../account/services/login.provider';
 import { AgencyServiceProvider } from '../../agencies/services/agency-service.provider';
 import { ChatProvider } from '../../chat/services/chat.provider';

@@ -10,7 +10,7 @@ import { ServerProvider } from '../../core/server/server.provider';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { HelpCenterModule } from './help-center.module';
-import { HelpCenterPage } from './help-center.page';
+import { HelpCenterPage, MAX_HELP_CATEGORIES, usableCategories } from './help-center.page';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -206,5 +206,14 @@ describe('HelpCenterPage', () => {
     const t = await setup({ help: { success: 1, categories: [] } });
     await t.answerContact(undefined);
     expect(t.root.querySelector('ion-spinner, [data-test="help-call"], [data-test="help-mail"]')).toBeNull();
+  });
+});
+
+describe('usableCategories', () => {
+  it('keeps the first categories of a reply with thousands', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ category_name: 'c' + i, sub_categories: [] }));
+    const shown = usableCategories(many);
+    expect(shown.length).toBe(MAX_HELP_CATEGORIES);
+    expect(shown[0].category_name).toBe('c0');
   });
 });

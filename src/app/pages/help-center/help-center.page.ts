@@ -26,24 +26,30 @@ const isRecord = (value: unknown): value is { [field: string]: unknown } =>
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** Categories shown at most: a reply with thousands (a broken back end) would hold the page up drawing them. */
+export const MAX_HELP_CATEGORIES = 100;
+
 /**
  * The categories of a help reply that can be shown: entries that are not records are left out,
  * and so are questions without a question text; a list that is not a list holds nothing.
  */
 export function usableCategories(categories: unknown[]): HelpCategory[] {
-  return categories.filter(isRecord).map((category) => ({
-    ...category,
-    category_name: textOf(category['category_name']),
-    sub_categories: listOf(category['sub_categories'])
-      .filter(isRecord)
-      .map((sub) => ({
-        ...sub,
-        questions: listOf(sub['questions'])
-          .filter(isRecord)
-          .filter((q) => typeof q['question'] === 'string' && q['question'] !== '')
-          .map((q) => ({ ...q, question: q['question'] as string, answer: textOf(q['answer']) })),
-      })),
-  }));
+  return categories
+    .filter(isRecord)
+    .slice(0, MAX_HELP_CATEGORIES)
+    .map((category) => ({
+      ...category,
+      category_name: textOf(category['category_name']),
+      sub_categories: listOf(category['sub_categories'])
+        .filter(isRecord)
+        .map((sub) => ({
+          ...sub,
+          questions: listOf(sub['questions'])
+            .filter(isRecord)
+            .filter((q) => typeof q['question'] === 'string' && q['question'] !== '')
+            .map((q) => ({ ...q, question: q['question'] as string, answer: textOf(q['answer']) })),
+        })),
+    }));
 }
 
 /** Frequently asked questions by category, and the country's sales phone and e-mail. */

@@ -169,7 +169,9 @@ describe.each(PAGES)('the $name page', (pageCase) => {
     expect(html.querySelector('h2')?.textContent).toBe('Title');
     expect(html.querySelector('script')).toBeNull();
     expect(html.querySelectorAll('[onclick], [onerror]')).toHaveLength(0);
-    expect(html.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    // A link of another scheme than http, https, mailto or tel is taken out; its text stays.
+    expect(html.querySelector('a')?.getAttribute('href')).toBeNull();
+    expect(html.querySelector('a')?.textContent).toBe('link');
     expect((window as any).__injected).toBeUndefined();
   });
 

@@ -3,9 +3,10 @@ import { LoadingController, ToastController } from '../../core/toolkit/overlay-c
 import { Platform } from '@ionic/angular/platform';
 import type * as Leaflet from 'leaflet';
 
-import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { GeolocationAdapter } from '../../core/platform/geolocation';
+import { tileAddresses } from '../../core/platform/map-tiles';
+import { loadLeaflet } from '../../core/platform/map-view.leaflet';
 
 const START = { lat: 43.0741704, lng: -89.3809802, zoom: 18 };
 const MARKER_TITLE = 'Qurtel map view demo';
@@ -31,9 +32,8 @@ export class TestpagePage implements OnDestroy {
   loading?: HTMLIonLoadingElement;
   private leaflet?: typeof Leaflet;
   private overlays: Leaflet.Layer[] = [];
-  /** The map library, loaded on first use (its bundle is a script module: the library is its default). */
-  loadLeaflet: () => Promise<typeof Leaflet> = () =>
-    import('leaflet').then((m: typeof Leaflet & { default?: typeof Leaflet }) => m.default ?? m);
+  /** The map library, loaded on first use. */
+  loadLeaflet: () => Promise<typeof Leaflet> = loadLeaflet;
 
   /** A new map each time the page is about to be entered. */
   ionViewWillEnter(): void {
@@ -49,8 +49,8 @@ export class TestpagePage implements OnDestroy {
     this.map?.remove();
     this.overlays = [];
     this.map = L.map('map_canvas', { zoomControl: true }).setView([START.lat, START.lng], START.zoom);
-    const tiles = environment.tileUrl || this.global.countryData.SERVER_ADDRESS + '/tiles/roadmap/{z}/{x}/{y}.png';
-    L.tileLayer(tiles, { maxZoom: 19 }).addTo(this.map);
+    const tiles = tileAddresses(this.global.countryData.SERVER_ADDRESS, this.global.selectedLanguage);
+    L.tileLayer(tiles.normal, { maxZoom: 19 }).addTo(this.map);
     setTimeout(() => this.map?.invalidateSize(), 0);
   }
 

@@ -10,11 +10,14 @@ export class AreaSearchModal {
   constructor(private readonly modalCtrl: ModalController) {}
 
   /** The area chosen; undefined when the modal closed without one, or while another is open. */
-  async choose(component: () => Type<unknown> | Promise<Type<unknown>>): Promise<area | undefined> {
+  async choose(
+    component: () => Type<unknown> | Promise<Type<unknown>>,
+    componentProps?: Record<string, unknown>,
+  ): Promise<area | undefined> {
     if (this.open) return undefined;
     this.open = true;
     try {
-      const modal = await this.modalCtrl.create({ component: await component() });
+      const modal = await this.modalCtrl.create({ component: await component(), componentProps });
       await modal.present();
       const { data } = await modal.onDidDismiss<{ filteredLocation?: area }>();
       return data?.filteredLocation;

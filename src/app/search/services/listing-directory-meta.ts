@@ -1,5 +1,5 @@
 // Title, description and keywords of the directory page in the web build, from the choice.
-import { PageMeta } from '../../core/text/page-meta';
+import { describedPageMeta, PageMeta } from '../../core/text/page-meta';
 import { tKey } from '../../core/translate/keys';
 import { entryName, isChosen, ListingDirectoryFilterRecord, pluralKey } from './listing-directory-record';
 
@@ -60,18 +60,5 @@ export function directoryPageMeta(
     .slice(0, DESCRIPTION_CUT)
     .trim();
   const keywords = (en ? KEYWORDS_EN : KEYWORDS_AR) + body;
-  return {
-    title,
-    canonical: url,
-    tags: [
-      { attribute: 'property', key: 'og:title', content: title },
-      { attribute: 'property', key: 'twitter:title', content: title },
-      { attribute: 'name', key: 'description', content: description },
-      { attribute: 'property', key: 'og:description', content: description },
-      { attribute: 'property', key: 'twitter:description', content: description },
-      { attribute: 'name', key: 'keywords', content: keywords },
-      { attribute: 'property', key: 'og:url', content: url },
-      { attribute: 'property', key: 'twitter:url', content: url },
-    ],
-  };
+  return describedPageMeta({ title, description, keywords, url });
 }

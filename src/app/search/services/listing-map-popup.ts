@@ -1,6 +1,7 @@
 // The listing card that the maps open over a price marker. Built from DOM nodes: every value of
 // the listing goes in as text, never as markup.
-import { ListingRecord } from '../../listings/models/listing-record';
+import { listingPriceText } from '../../listings/components/listing-item-layout-normal/listing-card-rules';
+import { ListingRecord } from '../../models/listing-record';
 import { ListModalListItem } from '../../models/shared/general';
 import { fieldInLanguage, nonZero } from './map-rules';
 
@@ -60,21 +61,25 @@ function builder(doc: Document) {
   return { el, glyph };
 }
 
-/** The card as a link to the listing: a tap, Enter or a click opens it inside the app. */
+/**
+ * The card as a link to the listing: a tap, Enter or a click opens it inside the app. It reads in
+ * the language's direction (the map around it is always left to right).
+ */
 function cardRoot(ctx: MapPopupContext, doc: Document, width: string): HTMLAnchorElement {
   const { el } = builder(doc);
+  const dir = ctx.lang === 'ar' ? 'rtl' : 'ltr';
   const root = el('a', {
     display: 'block',
     width,
     maxWidth: '100%',
-    direction: 'rtl',
-    textAlign: 'right',
+    direction: dir,
+    textAlign: 'start',
     lineHeight: '1.4',
     color: '#222',
     textDecoration: 'none',
     cursor: 'pointer',
   });
-  root.dir = 'rtl';
+  root.dir = dir;
   root.href = ctx.link;
   root.className = 'map-listing-card';
   root.addEventListener('click', (event) => {
@@ -92,8 +97,8 @@ function photo(doc: Document, src: string, alt: string): HTMLImageElement {
     width: '100%',
     height: '125px',
     objectFit: 'cover',
-    borderTopLeftRadius: '7%',
-    borderTopRightRadius: '7%',
+    borderStartStartRadius: '7%',
+    borderStartEndRadius: '7%',
   });
   img.alt = alt;
   img.loading = 'lazy';
@@ -115,7 +120,8 @@ function locationAndFacts(ctx: MapPopupContext, listing: ListingRecord, root: HT
   place.append(el('span', {}, [city, district].filter((part) => part !== '').join(' ')));
   root.append(place);
 
-  const facts = el('div', { display: 'flex', flexDirection: 'row', padding: '6px 0 4px', direction: 'rtl' });
+  // Filled from the start of the line, as the card's cells are.
+  const facts = el('div', { display: 'flex', flexDirection: 'row', padding: '6px 0 4px' });
   const cell = (name: Glyph, label: string, value: unknown) => {
     const box = el('div', { width: '25%', textAlign: 'center' });
     box.append(glyph(name, 18, '#092F54'));
@@ -129,21 +135,31 @@ function locationAndFacts(ctx: MapPopupContext, listing: ListingRecord, root: HT
   root.append(facts);
 }
 
-function categoryAndType(ctx: MapPopupContext, listing: ListingRecord, doc: Document): HTMLElement {
+/** The tag, then the type and the category, in the order the cards give them ("Villa For Sale"). */
+function typeAndCategory(ctx: MapPopupContext, listing: ListingRecord, doc: Document): HTMLElement {
   const { el, glyph } = builder(doc);
   const end = el('span', { fontSize: '12px', color: '#777', marginInlineStart: 'auto' });
-  const names = [fieldInLanguage(listing, 'Category', ctx.lang), fieldInLanguage(listing, 'Type', ctx.lang)];
-  end.append(doc.createTextNode(names.filter((n) => n !== '').join(' ') + ' '), glyph('tag', 12, '#777'));
+  const names = [fieldInLanguage(listing, 'Type', ctx.lang), fieldInLanguage(listing, 'Category', ctx.lang)];
+  end.append(glyph('tag', 12, '#777'), doc.createTextNode(' ' + names.filter((n) => n !== '').join(' ')));
   return end;
+}
+
+/** The price line: the price as the cards word it (with the country's currency word), then the type. */
+function priceLine(ctx: MapPopupContext, listing: ListingRecord, doc: Document): HTMLElement {
+  const { el } = builder(doc);
+  const line = el('div', { display: 'flex', alignItems: 'center', gap: '4px', padding: '4px 6px 0' });
+  const price = listingPriceText(listing, { formatNumber: ctx.formatNumber, t: ctx.t, currency: ctx.currencyName });
+  line.append(el('span', { fontSize: '14px', fontWeight: 'bold' }, price));
+  line.append(typeAndCategory(ctx, listing, doc));
+  return line;
 }
 
 /**
  * The phone map's info window: photo (the listing's or its type's picture), the price line for
  * sale and rent listings, the place and the facts.
  */
-export function phoneListingPopup(listing: ListingRecord, priceText: string, ctx: MapPopupContext): HTMLElement {
+export function phoneListingPopup(listing: ListingRecord, ctx: MapPopupContext): HTMLElement {
   const doc = ctx.document ?? document;
-  const { el } = builder(doc);
   const root = cardRoot(ctx, doc, '350px');
   let src = typeof listing.thumbnail_url2 === 'string' ? listing.thumbnail_url2 : '';
   if (src === '') {
@@ -154,22 +170,14 @@ export function phoneListingPopup(listing: ListingRecord, priceText: string, ctx
   }
   root.append(photo(doc, src, QURTEL_IMAGE_ALT));
   const category = String(listing.ListingCategory);
-  if (category === '153' || category === '154') {
-    const line = el('div', { display: 'flex', alignItems: 'center', gap: '4px', padding: '4px 6px 0' });
-    let price = priceText + ' ' + ctx.currencyName;
-    if (category === '154') price += ' ' + ctx.t(String(listing.RentAmountPerText ?? ''));
-    line.append(el('span', { fontSize: '14px', fontWeight: 'bold' }, price.trim()));
-    line.append(categoryAndType(ctx, listing, doc));
-    root.append(line);
-  }
+  if (category === '153' || category === '154') root.append(priceLine(ctx, listing, doc));
   locationAndFacts(ctx, listing, root, doc);
   return root;
 }
 
-/** The web map's popup: photo, price (or "Negotiable") with the rent period, place and facts. */
+/** The web map's popup: photo, price line, place and facts. */
 export function webListingPopup(listing: ListingRecord, ctx: MapPopupContext): HTMLElement {
   const doc = ctx.document ?? document;
-  const { el } = builder(doc);
   const root = cardRoot(ctx, doc, '300px');
   let src = typeof listing.thumbnail_url === 'string' ? listing.thumbnail_url : '';
   if (src === '') {
@@ -179,15 +187,7 @@ export function webListingPopup(listing: ListingRecord, ctx: MapPopupContext): H
     src = './assets/propertytype/' + name + '_slider.jpg';
   }
   root.append(photo(doc, src, QURTEL_IMAGE_ALT));
-  const rent = String(listing.ListingCategory) === '154';
-  const amount = rent ? listing.Rent : listing.Price;
-  const hasAmount = Number(parseInt(String(amount ?? ''), 10)) > 0;
-  let price = hasAmount ? ctx.formatNumber(amount) + ' ' + ctx.currencyName : ctx.t('Negotiable');
-  if (rent) price += ' ' + ctx.t(String(listing.RentAmountPerText ?? ''));
-  const line = el('div', { display: 'flex', alignItems: 'center', gap: '4px', padding: '4px 6px 0' });
-  line.append(el('span', { fontSize: '14px', fontWeight: 'bold' }, price.trim()));
-  line.append(categoryAndType(ctx, listing, doc));
-  root.append(line);
+  root.append(priceLine(ctx, listing, doc));
   locationAndFacts(ctx, listing, root, doc);
   return root;
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { StorageProvider } from '../../core/storage';
-import { storeMapCamera, VisitedListings } from './map-memory';
+import { StorageKeys } from '../../core/storage-keys';
+import { storeMapCamera, VisitedListings, VisitedMemory } from './map-memory';
 
 describe('map memory', () => {
   beforeEach(() => localStorage.clear());
@@ -50,4 +51,35 @@ describe('map memory', () => {
       expect(JSON.parse(localStorage.getItem('visitedListings')!)).toEqual({ 5: true });
     },
   );
+});
+
+describe('visited memory', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps each map under its own key, and a mark stays after a restart', () => {
+    const storage = new StorageProvider();
+    const parcels = new VisitedMemory(storage, StorageKeys.visitedParcels);
+    const plans = new VisitedMemory(storage, StorageKeys.visitedPlans);
+    parcels.add('P-77');
+    plans.add(12);
+    expect({ ...localStorage }).toEqual({ visitedParcels: '{"P-77":true}', visitedPlans: '{"12":true}' });
+    expect(plans.has('P-77')).toBe(false);
+    expect(new VisitedMemory(new StorageProvider(), 'visitedParcels').has('P-77')).toBe(true);
+    expect(new VisitedListings(storage).key).toBe('visitedListings');
+  });
+
+  it('has no limit: every mark is kept', () => {
+    const visited = new VisitedMemory(new StorageProvider(), StorageKeys.visitedAgencies);
+    for (let sid = 1; sid <= 500; sid++) visited.add(sid);
+    expect(Object.keys(JSON.parse(localStorage.getItem('visitedAgencies')!))).toHaveLength(500);
+    expect(visited.has(1)).toBe(true);
+  });
+
+  it.each(['{"a":', '[]', '7'])('a stored text %j under its key counts as absent and is rewritten', (text) => {
+    localStorage.setItem('visitedPlans', text);
+    const visited = new VisitedMemory(new StorageProvider(), StorageKeys.visitedPlans);
+    expect(visited.has('a')).toBe(false);
+    visited.add('b');
+    expect(localStorage.getItem('visitedPlans')).toBe('{"b":true}');
+  });
 });

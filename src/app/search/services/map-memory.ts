@@ -1,4 +1,4 @@
-// What the listing maps keep in the local store: the camera per country and the visited listings.
+// What the maps keep in the local store: the listing maps' camera per country and the visited records.
 import { StorageProvider } from '../../core/storage';
 import { MapStorageKeys, StorageKeys } from '../../core/storage-keys';
 import { numberText } from './map-rules';
@@ -20,18 +20,21 @@ export function storeMapCamera(
 }
 
 /**
- * The listings whose price markers were tapped, as one JSON object of id to true under
- * `visitedListings`, shared by both maps. Read once per instance (one per page); a stored text
- * that is not such an object counts as empty and is replaced at the next write.
+ * The records a map has opened (listings, agencies, parcels, plans), as one JSON object of id to
+ * true under its storage key. Read once per instance (one per page); a stored text that is not such
+ * an object counts as empty and is replaced at the next write. There is no limit: every mark stays.
  */
-export class VisitedListings {
-  private visited?: { [sid: string]: unknown };
+export class VisitedMemory {
+  private visited?: { [id: string]: unknown };
 
-  constructor(private readonly storage: StorageProvider) {}
+  constructor(
+    private readonly storage: StorageProvider,
+    readonly key: string,
+  ) {}
 
-  private load(): { [sid: string]: unknown } {
+  private load(): { [id: string]: unknown } {
     if (this.visited) return this.visited;
-    const text = this.storage.get(StorageKeys.visitedListings);
+    const text = this.storage.get(this.key);
     let parsed: unknown = {};
     if (text !== '') {
       try {
@@ -44,13 +47,20 @@ export class VisitedListings {
     return this.visited;
   }
 
-  has(sid: unknown): boolean {
-    return this.load()[String(sid)] === true;
+  has(id: unknown): boolean {
+    return this.load()[String(id)] === true;
   }
 
-  add(sid: unknown): void {
+  add(id: unknown): void {
     const visited = this.load();
-    visited[String(sid)] = true;
-    this.storage.set(StorageKeys.visitedListings, JSON.stringify(visited));
+    visited[String(id)] = true;
+    this.storage.set(this.key, JSON.stringify(visited));
+  }
+}
+
+/** The listings whose price markers were tapped, shared by both listing maps. */
+export class VisitedListings extends VisitedMemory {
+  constructor(storage: StorageProvider) {
+    super(storage, StorageKeys.visitedListings);
   }
 }

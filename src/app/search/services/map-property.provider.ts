@@ -6,7 +6,7 @@ import { EndpointProvider } from '../../core/server/endpoint.provider';
 import { RequestParams, ServerProvider, ServerReply } from '../../core/server/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { MapStorageKeys } from '../../core/storage-keys';
-import { ListingRecord } from '../../listings/models/listing-record';
+import { ListingRecord } from '../../models/listing-record';
 import { OUTSIDE_SAUDI_ARABIA_AREA_ID } from '../../core/areas/area-lookups';
 import { ListingSearchResult } from '../models/search-filter-record';
 import { PropertyProvider } from './property.provider';

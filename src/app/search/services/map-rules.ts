@@ -1,7 +1,7 @@
 // Rules the two listing maps share: the bounds text, what each zoom shows, where a count or a
 // listing can be placed and what a price marker says. Pure functions over the records.
 import type { MapPoint, MapVisibleRegion } from '../../core/platform/map-view';
-import { ListingRecord } from '../../listings/models/listing-record';
+import { ListingRecord } from '../../models/listing-record';
 import { area, countryLocaliztionData } from '../../models/shared/general';
 import { MapAreaCount } from './map-property.provider';
 
@@ -65,20 +65,66 @@ export function usablePoint(lat: unknown, lng: unknown): MapPoint | undefined {
   return { lat: la, lng: ln };
 }
 
+// The lists hold thousands of rows and a count reply asks for many of them, parents included.
+const areaIndexes = new WeakMap<readonly area[], { length: number; byId: Map<number, area> }>();
+
+function areaIndex(areas: readonly area[]): Map<number, area> {
+  let index = areaIndexes.get(areas);
+  if (!index || index.length !== areas.length) {
+    const byId = new Map<number, area>();
+    for (const row of areas) {
+      const id = Number(row?.id);
+      if (Number.isFinite(id) && !byId.has(id)) byId.set(id, row);
+    }
+    index = { length: areas.length, byId };
+    areaIndexes.set(areas, index);
+  }
+  return index.byId;
+}
+
 /** The area of the list with that id (a number and its decimal text are equal). */
 export function findArea(areas: readonly area[] | undefined, id: unknown): area | undefined {
   if (!Array.isArray(areas) || id === null || id === undefined || String(id).trim() === '') return undefined;
   const wanted = Number(id);
   if (!Number.isFinite(wanted)) return undefined;
-  return areas.find((row) => Number(row?.id) === wanted);
+  return areaIndex(areas).get(wanted);
 }
 
-/** The centre of a count row's area; none when the area is unknown or has no centre (lat or lng 0). */
+/** Where an area is drawn, and the area whose centre that is. */
+export interface DrawnArea {
+  place: area;
+  center: MapPoint;
+}
+
+/**
+ * Where the maps draw an area: at its own centre when it and every area it lies in have one;
+ * otherwise where the nearest area around it is drawn (a district without a centre at its city's,
+ * then its province's), so that a tap on that area's count zooms to where this one is. None when
+ * no area of the chain has a centre.
+ */
+export function drawnArea(found: area, areas: readonly area[]): DrawnArea | undefined {
+  const chain: area[] = [];
+  for (let row: area | undefined = found; row && chain.length < 4 && !chain.includes(row); ) {
+    chain.unshift(row);
+    row = Number(row.pid) ? findArea(areas, row.pid) : undefined;
+  }
+  let drawn: DrawnArea | undefined;
+  let parentAtOwn = true;
+  for (const row of chain) {
+    const own = Number(row.lt) && Number(row.ln) ? usablePoint(row.lt, row.ln) : undefined;
+    if (own && (!drawn || parentAtOwn)) {
+      drawn = { place: row, center: own };
+      parentAtOwn = true;
+    } else parentAtOwn = false;
+  }
+  return drawn;
+}
+
+/** Where a count row is drawn; none when its area is unknown or neither it nor an area around it has a centre. */
 export function areaCountCenter(row: MapAreaCount, areas: readonly area[] | undefined): MapPoint | undefined {
-  if (!row || typeof row !== 'object') return undefined;
+  if (!row || typeof row !== 'object' || !Array.isArray(areas)) return undefined;
   const found = findArea(areas, row.Province_City_District);
-  if (!found || !Number(found.lt) || !Number(found.ln)) return undefined;
-  return usablePoint(found.lt, found.ln);
+  return found ? drawnArea(found, areas)?.center : undefined;
 }
 
 /** A count as a whole number; none for a text that is not one. */
@@ -135,4 +181,99 @@ export function firstOutline(reply: unknown): MapPoint[] {
     if (point) points.push(point);
   }
   return points;
+}
+
+/** A count row of any map (listings or agencies per area): the area's id and level, its centre once placed. */
+export interface AreaCountRow {
+  Province_City_District?: unknown;
+  level?: unknown;
+  /** Added by the map pages from the area's centre. */
+  AreaCenter?: MapPoint;
+}
+
+/** A count row that a map can draw. */
+export interface PlacedCount<T extends AreaCountRow> {
+  row: T;
+  center: MapPoint;
+  count: number;
+  /** The area's name in the language ("" for an area the list does not name). */
+  name: string;
+  /** Accessible name: the area and its count. */
+  title: string;
+}
+
+/**
+ * Hands each count that can be drawn to `draw`, in reply order, with the centre it is drawn at
+ * (kept on the row as `AreaCenter`). Rows drawn at the same area (areas without a centre of their
+ * own, at the one around them) are one count, their sum, named after that area. Left out: rows
+ * that are not records, rows of another level when a level is asked for, rows whose area is
+ * unknown or cannot be placed, and counts that are not whole numbers. A row that fails is written
+ * to the console; the next one goes on.
+ */
+export function eachPlacedCount<T extends AreaCountRow>(
+  rows: readonly unknown[],
+  areas: readonly area[] | undefined,
+  lang: string,
+  options: { countField: string; level?: number },
+  draw: (placed: PlacedCount<T>) => void,
+): void {
+  const groups = new Map<string, { rows: T[]; own: area; drawn: DrawnArea; count: number }>();
+  for (const item of rows) {
+    try {
+      if (!item || typeof item !== 'object' || !Array.isArray(areas)) continue;
+      const row = item as T;
+      if (options.level !== undefined && Number(row.level) !== options.level) continue;
+      const found = findArea(areas, row.Province_City_District);
+      const drawn = found ? drawnArea(found, areas) : undefined;
+      const count = areaCount((row as unknown as { [field: string]: unknown })[options.countField]);
+      if (!found || !drawn || count === undefined) continue;
+      row.AreaCenter = drawn.center;
+      const key = Number(drawn.place.id) + '|' + String(row.level ?? '');
+      const group = groups.get(key) ?? { rows: [], own: found, drawn, count: 0 };
+      group.rows.push(row);
+      group.count += count;
+      groups.set(key, group);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+  for (const { rows: merged, own, drawn, count } of groups.values()) {
+    try {
+      const named = merged.length === 1 ? own : drawn.place;
+      const name = (lang === 'en' ? named.AEn : named.AAr) ?? '';
+      const row =
+        merged.length === 1
+          ? merged[0]
+          : ({
+              ...merged[0],
+              Province_City_District: drawn.place.id,
+              [options.countField]: count,
+              AreaCenter: drawn.center,
+            } as T);
+      draw({ row, center: drawn.center, count, name, title: (name ? name + ': ' : '') + count });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
+
+/**
+ * Hands each record that has an exact point on the map (`Latitude`, `Longitude`) to `draw`, in
+ * reply order; records without a usable point are left out. A record that fails is written to the
+ * console; the next one goes on.
+ */
+export function eachPlacedRecord<T extends { Latitude?: unknown; Longitude?: unknown }>(
+  rows: readonly unknown[],
+  draw: (record: T, position: MapPoint) => void,
+): void {
+  for (const item of rows) {
+    try {
+      if (!item || typeof item !== 'object') continue;
+      const record = item as T;
+      const position = usablePoint(record.Latitude, record.Longitude);
+      if (position) draw(record, position);
+    } catch (error) {
+      console.error(error);
+    }
+  }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
-import type { UserRecord } from '../../account/models/user';
+import type { UserRecord } from '../../models/user';
 import { area } from '../../models/shared/general';
 import {
   createSearchFilterRecord,

@@ -1,5 +1,5 @@
 // The `search` request built from the search state; pure, so every rule is testable alone.
-import type { UserRecord } from '../../account/models/user';
+import type { UserRecord } from '../../models/user';
 import {
   boundValue,
   isFromToRange,

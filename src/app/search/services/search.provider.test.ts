@@ -197,3 +197,17 @@ describe('SearchProvider', () => {
     expect(search.firstTimeSearch).toBe(true);
   });
 });
+
+describe('the search path of the page that owns the search', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['search', '/search/en/list'],
+    ['mylist', '/user_settings/en/user/listings'],
+    ['agency_listings', '/search/en/list'],
+  ])('%s goes to %s', (pagename, path) => {
+    const { search } = setup();
+    search.pagename = pagename;
+    expect(search.searchPath()).toBe(path);
+  });
+});

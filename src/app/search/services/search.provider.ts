@@ -246,6 +246,9 @@ export class SearchProvider {
         return environment.isWeb ? '/search/' + lang + '/map' : '/search/' + lang + '/mobmap';
       case 'mylist':
         return '/user_settings/' + lang + '/user/listings';
+      // The listings of one agency or user have no search of their own: the list search takes it.
+      case 'agency_listings':
+        return '/search/' + lang + '/list';
       default:
         return '/search/' + lang + '/list';
     }

@@ -19,7 +19,7 @@ import { arabicToEnglishNumbersReplaces, trimSpaces } from '../../../core/checks
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { isTextOneSuccess } from '../../services/account-replies';
+import { isTextOneSuccess } from '../../../core/common/reply';
 import { ForgetPasswordProvider } from '../../services/forget-password.provider';
 import { instantText } from '../../../core/translate/instant';
 

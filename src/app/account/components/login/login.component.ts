@@ -21,7 +21,7 @@ import { CountrySelectorComponent } from '../../../core/countries/country-select
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { isAcceptedLogin } from '../../services/account-replies';
+import { isAcceptedSignIn, signInErrorTexts } from '../../services/account-replies';
 import { LoginProvider, OpenIdProviderName } from '../../services/login.provider';
 import { OutsideSignInService, SIGNED_IN_KEY } from '../../services/outside-sign-in.service';
 import { ForgetPasswordComponent } from '../forget-password/forget-password.component';
@@ -92,8 +92,9 @@ export class LoginComponent {
       this.busy = false;
     }
     if (!reply) return;
-    if (!isAcceptedLogin(reply)) {
+    if (!isAcceptedSignIn(reply)) {
       // The typed values stay, so that the user can correct them.
+      for (const text of signInErrorTexts(reply, (key) => this.t(key))) this.utilities.presentErrorToast(text);
       this.authService.logout();
       this.utilities.presentErrorToast(this.t(tKey('loginfail')));
       return;

@@ -25,7 +25,7 @@ import {
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { REGISTRATION_SUCCESS_KEY, tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { isAcceptedTextOneLogin, signInErrorTexts } from '../../services/account-replies';
+import { isAcceptedSignIn, signInErrorTexts } from '../../services/account-replies';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
@@ -151,7 +151,7 @@ export class RegisterEmailComponent implements OnInit {
       this.busy = false;
     }
     if (!reply) return;
-    if (!isAcceptedTextOneLogin(reply)) {
+    if (!isAcceptedSignIn(reply)) {
       // The form keeps what was typed and its captcha.
       for (const text of signInErrorTexts(reply, (key) => this.t(key))) this.utilities.presentErrorToast(text);
       return;

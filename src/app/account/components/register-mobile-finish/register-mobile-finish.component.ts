@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { REGISTRATION_SUCCESS_KEY, tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { isAcceptedTextOneLogin, mobileRegistrationErrorTexts } from '../../services/account-replies';
+import { isAcceptedSignIn, mobileRegistrationErrorTexts } from '../../services/account-replies';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
@@ -94,7 +94,7 @@ export class RegisterMobileFinishComponent implements OnInit {
       this.busy = false;
     }
     if (!reply) return;
-    if (!isAcceptedTextOneLogin(reply)) {
+    if (!isAcceptedSignIn(reply)) {
       for (const text of mobileRegistrationErrorTexts(reply, (key) => this.t(key))) {
         this.utilities.presentErrorToast(text);
       }

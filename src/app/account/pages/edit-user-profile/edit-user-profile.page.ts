@@ -1,7 +1,7 @@
 import { Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, AlertController } from '../../../core/toolkit/overlay-controllers';
+import { ActionSheetController } from '../../../core/toolkit/overlay-controllers';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -22,6 +22,7 @@ import { UserEditData } from '../../models/user-details';
 import { isOneSuccess } from '../../services/account-replies';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
+import { CodePrompt, MobileCodeConfirmation, whileShowingLoading } from '../../services/mobile-code-confirmation';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import {
   editErrorLines,
@@ -55,7 +56,7 @@ const PASSWORD_FIELDS = [
   { field: 'ConfirmPassword', label: tKey('Confirm Password'), test: 'editor-confirm-password' },
 ] as const;
 
-/** The SMS code replies, read by the editors: 1 as a number or as text. */
+/** The code replies: 1 as a number or as text. */
 const isOneOrText = (value: unknown) => value === 1 || value === '1';
 
 /**
@@ -76,6 +77,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   readonly global = inject(GlobalProvider);
   readonly userServiceProvider = inject(UserServiceProvider);
   private readonly codeVerify = inject(CodeVerifyProvider);
+  private readonly codeConfirmation = inject(MobileCodeConfirmation);
   private readonly loginProvider = inject(LoginProvider);
   private readonly commonProvider = inject(CommonProvider);
   private readonly camera = inject(CameraAdapter);
@@ -84,7 +86,6 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly navigation = inject(NavigationProvider);
   private readonly loading = inject(TimedLoading);
-  private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
@@ -100,6 +101,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   MobileNo: number | '' = '';
   isVerificationCode = false;
   showLoading = false;
+  private readonly whileLoading = whileShowingLoading(this);
   showPictureLoading = false;
   updateMobile = false;
   /** The edit data could not be loaded and no form is shown. */
@@ -270,62 +272,32 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
       const needed = await this.whileLoading(() => this.codeVerify.isMobileVerificationNeeded());
       if (!needed) return;
       if (!isOneOrText((needed as { verification_needed?: unknown }).verification_needed)) return this.saveData();
-      const sent = await this.whileLoading(() => this.codeVerify.sendCode());
-      if (!sent) return;
-      if (!isOneOrText((sent as { success?: unknown }).success)) {
-        return this.error(tKey('Error Sending Verification Code'));
-      }
-      this.isVerificationCode = true;
-      await this.presentAlertPrompt();
-      this.utilities.presentSuccessToast(this.t(tKey('Verification code sent to your mobile number')));
-      return;
+      return this.codeConfirmation.sendCode(full, this.whileLoading, this.codePrompt());
     }
 
     if (this.isVerificationCode) {
       const code = typedVerificationCode(model.MobileVerificationCode);
       model.MobileVerificationCode = code;
-      if (code === '') return this.error(tKey('Enter Verification Code'));
-      this.codeVerify.userMobileData.mobilenumber = full;
-      const checked = await this.whileLoading(() => this.codeVerify.verifyCode(code));
-      if (!checked) return;
-      if (!isOneOrText((checked as { success?: unknown }).success)) return this.error(tKey('InvalidCode'));
+      if (!(await this.codeConfirmation.checkCode(full, code, this.whileLoading))) return;
       model.mobileVerified = '1';
       return this.saveData();
     }
     return this.saveData();
   }
 
-  async presentAlertPrompt(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.t(tKey('Please Enter Verification Code')),
-      inputs: [
-        {
-          name: 'smscode',
-          type: 'text',
-          value: this.model.MobileVerificationCode ?? '',
-          placeholder: this.t(tKey('Verification Code')),
-          attributes: { inputmode: 'numeric', autocomplete: 'one-time-code', maxlength: 8 },
-        },
-      ],
-      buttons: [
-        { text: this.t(tKey('Cancel')), role: 'cancel' },
-        {
-          text: this.t(tKey('Ok')),
-          handler: (values: { smscode?: string }) => {
-            const code = values?.smscode ?? '';
-            if (code === '') return false;
-            this.model.MobileVerificationCode = code;
-            void this.update();
-            return true;
-          },
-        },
-      ],
-    });
-    void alert.onDidDismiss().then((result) => {
-      const values = result.data?.values as { smscode?: string } | undefined;
-      this.model.MobileVerificationCode = values?.smscode ?? '';
-    });
-    await alert.present();
+  presentAlertPrompt(): Promise<void> {
+    return this.codeConfirmation.askForCode(this.codePrompt());
+  }
+
+  private codePrompt(): CodePrompt {
+    return {
+      code: () => this.model.MobileVerificationCode ?? '',
+      inputType: 'text',
+      maxLength: 8,
+      store: (code) => (this.model.MobileVerificationCode = code),
+      sent: () => (this.isVerificationCode = true),
+      confirmed: () => void this.update(),
+    };
   }
 
   verifyPassword(): boolean {
@@ -502,18 +474,6 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
 
   private error(key: string): void {
     this.utilities.presentErrorToast(this.t(key));
-  }
-
-  private async whileLoading<T>(request: () => Promise<T>): Promise<T | undefined> {
-    this.showLoading = true;
-    try {
-      return await request();
-    } catch (error) {
-      console.error(error);
-      return undefined;
-    } finally {
-      this.showLoading = false;
-    }
   }
 
   private t(key: string): string {

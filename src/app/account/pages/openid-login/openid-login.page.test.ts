@@ -10,6 +10,7 @@ describe("the open-id landing page's result", () => {
     ['https://x.test/openid/login_ajax?json=', ''],
     ['https://x.test/openid/login_ajax?xjson=1', ''],
     ['https://x.test/openid/login_ajax', ''],
+    ['https://x.test/openid/login_ajax/?state=ab12&json=%7B%7D', '%7B%7D'],
   ])('%s gives %j, still encoded', (href, expected) => {
     expect(rawQueryValue(href, 'json')).toBe(expected);
   });

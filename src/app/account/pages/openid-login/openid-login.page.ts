@@ -34,6 +34,12 @@ export class OpenidLoginPage implements OnInit {
   handleOpenid(): void {
     const json = rawQueryValue(this.appWindow.href, 'json');
     if (json === '') return;
-    this.commonFunctions.handleOpenid({ uriData: json, closeAsModal: false });
+    let state = '';
+    try {
+      state = decodeURIComponent(rawQueryValue(this.appWindow.href, 'state'));
+    } catch {
+      // A value that does not decode matches no attempt.
+    }
+    this.commonFunctions.handleOpenid({ uriData: json, closeAsModal: false, state });
   }
 }

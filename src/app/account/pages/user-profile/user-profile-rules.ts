@@ -2,7 +2,7 @@ import { parseCountryPhonePrefix } from '../../../core/checks/phone';
 import { PageMeta } from '../../../core/text/page-meta';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
 import { PublicUserRecord, UserDetails } from '../../models/user-details';
-import { UserRecord } from '../../models/user';
+import { UserRecord } from '../../../models/user';
 
 export const DEFAULT_USER_PICTURE = './assets/imgs/default-agency-logo.png';
 

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, InjectionToken, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,12 +8,12 @@ import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { AgencyRecord } from '../../../agencies/models/agency-record';
+import { AgencyRecord } from '../../../models/agency-record';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ListingRecord } from '../../../listings/models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { TimedLoading } from '../../../pages/services/timed-loading';
 import { UserDetails } from '../../models/user-details';
@@ -28,16 +28,10 @@ import {
   viewerRole,
 } from './user-profile-rules';
 import { instantText } from '../../../core/translate/instant';
+import { USER_CONTACT_FORM } from './user-contact-form';
 
-/**
- * Opens the contact form for a user (`type` "user", `details` the profile reply). The agencies
- * subsystem provides it with its form; until then the profile shows no contact entry.
- */
-export type UserContactFormOpener = (type: 'user', details: UserDetails) => Promise<unknown>;
-export const USER_CONTACT_FORM = new InjectionToken<UserContactFormOpener | null>('USER_CONTACT_FORM', {
-  providedIn: 'root',
-  factory: () => null,
-});
+export { USER_CONTACT_FORM } from './user-contact-form';
+export type { UserContactFormOpener } from './user-contact-form';
 
 /** One user's public profile: picture, member id, name, allowed contacts, agency and latest listings. */
 @Component({

@@ -1,11 +1,20 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
+import { ListingMapStylesComponent } from '../../../listings/components/listing-map-styles/listing-map-styles.component';
+import { ListingItemLayoutSmallComponent } from '../../../listings/components/listing-item-layout-small/listing-item-layout-small.component';
+import { AgencyItemLayoutNormalComponent } from '../../components/agency-item-layout-normal/agency-item-layout-normal.component';
+import { AgencyProfileFooterComponent } from '../../components/agency-profile-footer/agency-profile-footer.component';
 import { AgencyProfilePage } from './agency-profile.page';
 
 @NgModule({
@@ -13,9 +22,18 @@ import { AgencyProfilePage } from './agency-profile.page';
     CommonModule,
     TranslatePipe,
     ComponentsModule,
+    ListingItemLayoutSmallComponent,
+    ListingMapStylesComponent,
+    AgencyItemLayoutNormalComponent,
+    AgencyProfileFooterComponent,
     RouterModule.forChild([{ path: '', component: AgencyProfilePage }]),
+    IonButton,
     IonContent,
+    IonFooter,
     IonHeader,
+    IonIcon,
+    IonRouterLink,
+    IonSpinner,
   ],
   declarations: [AgencyProfilePage],
 })

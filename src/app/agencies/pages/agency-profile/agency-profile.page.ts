@@ -1,8 +1,514 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  call,
+  globeOutline,
+  locationSharp,
+  logoFacebook,
+  logoTwitter,
+  logoYoutube,
+  mail,
+  peopleOutline,
+  phonePortraitOutline,
+  print,
+} from 'ionicons/icons';
+import type * as Leaflet from 'leaflet';
+import { Subscription } from 'rxjs';
 
+import { environment } from '../../../../environments/environment';
+import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { SystemBrowserAdapter } from '../../../core/platform/browser';
+import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
+import { AppEvents } from '../../../core/storage-keys';
+import { applyPageMeta } from '../../../core/text/page-meta';
+import { ModalController } from '../../../core/toolkit/overlay-controllers';
+import { tKey } from '../../../core/translate/keys';
+import { instantText } from '../../../core/translate/instant';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { LocationMapModalComponent } from '../../../listings/components/location-map-modal/location-map-modal.component';
+import { ReportContentComponent } from '../../../listings/components/report-content/report-content.component';
+import { ContentReportProvider } from '../../../listings/services/content-report.provider';
+import {
+  exactPosition,
+  listingMarkerIcon,
+  mapCenter,
+  mapTypeControl,
+  outlinePoints,
+  tileAttribution,
+  tileTemplates,
+} from '../../../listings/services/listing-map';
+import { AgencyRecord } from '../../../models/agency-record';
+import { AgencyProfileReply } from '../../../models/agency-profile-reply';
+import { ListingRecord } from '../../../models/listing-record';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { TimedLoading } from '../../../pages/services/timed-loading';
+import { AgencyShareData } from '../../components/agency-profile-footer/agency-profile-footer.component';
+import { AgencySearchRecord } from '../../models/agency-search';
+import { AgencyServiceProvider } from '../../services/agency-service.provider';
+import {
+  agencyPageMeta,
+  agencyShareData,
+  areaLine,
+  ContactRow,
+  contactRows,
+  current,
+  DEFAULT_AGENCY_LOGO,
+  failureKeys,
+  hasAgency,
+  isDeleted,
+  isFound,
+  latestListings,
+  logoAddress,
+  namesOfIds,
+  shownDescription,
+  similarAgencyRows,
+  SocialPage,
+  socialPages,
+  textOf,
+} from './agency-profile-rules';
+import { AGENCY_CONTACT_FORM, AGENCY_MEMBERS_MODAL } from './agency-modals';
+
+export { AGENCY_CONTACT_FORM, AGENCY_MEMBERS_MODAL } from './agency-modals';
+export type { AgencyModalOpener } from './agency-modals';
+
+export const MAP_RETRY_MS = 500;
+const MAP_ZOOM = 10;
+const MAP_MIN_ZOOM = 4;
+const MAP_MAX_ZOOM = 15;
+/** Without a point or an outline the preview zooms out this far from its start. */
+const COUNTRY_ZOOM_OUT = 5;
+
+/** One agency's profile: logo, name, contacts, area, map, services and latest listings, with its footer. */
 @Component({
   selector: 'app-agency-profile',
   templateUrl: 'agency-profile.page.html',
+  styleUrls: ['agency-profile.page.scss'],
   standalone: false,
 })
-export class AgencyProfilePage {}
+export class AgencyProfilePage implements OnInit, OnDestroy {
+  constructor() {
+    addIcons({
+      call,
+      globeOutline,
+      locationSharp,
+      logoFacebook,
+      logoTwitter,
+      logoYoutube,
+      mail,
+      peopleOutline,
+      phonePortraitOutline,
+      print,
+    });
+  }
+
+  readonly global = inject(GlobalProvider);
+  private readonly agencyService = inject(AgencyServiceProvider);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly events = inject(CustomEventsService);
+  private readonly loading = inject(TimedLoading);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly browser = inject(SystemBrowserAdapter);
+  private readonly contentReport = inject(ContentReportProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly title = inject(Title);
+  private readonly meta = inject(Meta);
+  private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly membersModal = inject(AGENCY_MEMBERS_MODAL);
+  private readonly contactForm = inject(AGENCY_CONTACT_FORM);
+
+  agencyId = '';
+  agencyDetails?: AgencyProfileReply & { agency: AgencyRecord };
+  agencyLanguages: string[] = [];
+  agencyServices: string[] = [];
+  /** Handed to the footer; later loads refill this same record. */
+  readonly shareData: AgencyShareData = { shareText: '', cleanURL: '' };
+  similarAgencies: AgencySearchRecord[] = [];
+  showLoading = false;
+  logoFailed = false;
+  map?: Leaflet.Map;
+
+  private agencyName?: string;
+  private loadSerial = 0;
+  private mapSerial = 0;
+  private alive = true;
+  private paramsWatch?: Subscription;
+  private subscriptions: EventSubscription[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  get lang(): string {
+    return this.global.selectedLanguage;
+  }
+
+  ngOnInit(): void {
+    this.global.isUserAuthenticated();
+    this.subscriptions.push(
+      this.events.subscribe(AppEvents.refetchAgencyProfile, (sid) => {
+        if (sid !== undefined && sid !== null && String(sid) === this.agencyId) void this.getDetails(String(sid));
+      }),
+    );
+    this.paramsWatch = this.route.paramMap.subscribe((params) => {
+      this.agencyName = params.get('agencyName') ?? undefined;
+      const id = params.get('agencyId') ?? '';
+      if (id === '' || id === this.agencyId) return;
+      this.agencyId = id;
+      void this.getDetails(id);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.navigation.pageOpened(this);
+    this.navigation.trackPage('/AgencyProfile/' + this.agencyId + '/');
+  }
+
+  ionViewDidLeave(): void {
+    this.navigation.pageClosed(this);
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.paramsWatch?.unsubscribe();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    for (const timer of this.timers) clearTimeout(timer);
+    this.removeMap();
+  }
+
+  // ---- loading ----
+
+  /** Loads the agency and applies the reply; a reply of an earlier load that comes later is dropped. */
+  async getDetails(agencyId: string): Promise<void> {
+    const serial = ++this.loadSerial;
+    const overlay = this.loading.present(tKey('Loading'));
+    let reply: unknown;
+    try {
+      reply = await this.agencyService.getAgencyDetail(agencyId);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+    }
+    if (serial !== this.loadSerial || !this.alive) return;
+    if (!isFound(reply) || !hasAgency(reply)) {
+      this.failed(reply);
+      return;
+    }
+    this.agencyDetails = reply;
+    this.logoFailed = false;
+    if (isDeleted(reply)) {
+      this.removeMap();
+      this.redraw();
+      void this.getSimilarAgencies();
+      return;
+    }
+    this.checkUrlFullSlugForWeb();
+    this.extractAgencyData();
+    this.setMetaTags(reply.agency);
+    this.setShareData();
+    this.redraw();
+    this.loadMap();
+  }
+
+  /** Not found or unusable: the reply's errors as toasts, then the agency search. */
+  private failed(reply: unknown): void {
+    const keys = failureKeys(reply);
+    for (const key of keys) this.utilities.presentErrorToast(this.t(key));
+    // A reply that says nothing of what went wrong is named; a failed transfer was by the transport.
+    if (keys.length === 0 && reply !== undefined && reply !== null)
+      this.utilities.presentErrorToast(this.t('UnknownError'));
+    // A profile already shown stays when only a reload failed to arrive.
+    if ((reply === undefined || reply === null) && this.agencyDetails) return;
+    void this.navCtrl.navigateForward('user_search/' + this.lang + '/list');
+  }
+
+  get agency(): AgencyRecord | undefined {
+    return this.agencyDetails?.agency;
+  }
+
+  get deleted(): boolean {
+    return isDeleted(this.agencyDetails);
+  }
+
+  get live(): boolean {
+    return !!this.agencyDetails && !this.deleted;
+  }
+
+  /** The agency's name in the language, as stored (also for a private agency). */
+  get currentName(): string {
+    return current(this.agency, 'AgencyName', this.lang);
+  }
+
+  get displayName(): string {
+    return this.global.generateAgencyDisplayedName(this.agency);
+  }
+
+  get deletedTitle(): string {
+    return this.currentName !== '' ? this.currentName : String(this.agency?.sid ?? '');
+  }
+
+  get logo(): string {
+    const address = logoAddress(this.agency);
+    return this.logoFailed || address === '' ? DEFAULT_AGENCY_LOGO : address;
+  }
+
+  get socialPages(): SocialPage[] {
+    return this.agency ? socialPages(this.agency) : [];
+  }
+
+  get description(): string {
+    return this.agency ? shownDescription(this.agency, this.lang) : '';
+  }
+
+  get officeHours(): string {
+    return textOf(this.agency?.OfficeHours);
+  }
+
+  get areaLine(): string {
+    return this.agency ? areaLine(this.agency, this.lang) : '';
+  }
+
+  get contacts(): ContactRow[] {
+    return this.agency ? contactRows(this.agency) : [];
+  }
+
+  get latestListings(): ListingRecord[] {
+    return latestListings(this.agencyDetails) as ListingRecord[];
+  }
+
+  get allListingsLink(): string {
+    return '/view_profile/' + this.lang + '/agency/' + this.agency?.sid + '/list';
+  }
+
+  /** Signed in and not a member of this agency (site supervisors included). */
+  get outsider(): boolean {
+    const sid = this.agency?.sid;
+    return (
+      this.global.isAuthenticated &&
+      !!this.global.userData?.user &&
+      sid !== undefined &&
+      !this.global.isCurrentUserFromAgency(sid)
+    );
+  }
+
+  get showMembers(): boolean {
+    return this.membersModal !== null;
+  }
+
+  get showContact(): boolean {
+    return this.contactForm !== null && this.outsider;
+  }
+
+  trackListing(_index: number, listing: ListingRecord): unknown {
+    return listing.sid;
+  }
+
+  trackAgency(_index: number, agency: AgencySearchRecord): unknown {
+    return agency.sid;
+  }
+
+  extractAgencyData(): void {
+    const agency = this.agency;
+    this.agencyLanguages = namesOfIds(this.agencyService.userLanguages, agency?.AgencyLanguages, this.lang);
+    this.agencyServices = namesOfIds(this.agencyService.userServices, agency?.AgencyServices, this.lang);
+  }
+
+  setShareData(): void {
+    if (!this.agencyDetails) return;
+    agencyShareData(
+      {
+        reply: this.agencyDetails,
+        name: this.displayName,
+        lang: this.lang,
+        t: (key) => this.t(key),
+        websiteUrl: this.global.getWebsiteUrl(),
+        linkText: (name, province, city, district, street) =>
+          this.global.generateLinkText(name, province, city, district, '', street, true, false, false),
+      },
+      this.shareData,
+    );
+  }
+
+  setMetaTags(agency: AgencyRecord): void {
+    if (!environment.isWeb) return;
+    this.global.resetTitleAndMeta();
+    const country = this.global.selectedCountry;
+    const data = this.global.countryData;
+    const head = agencyPageMeta({
+      agency,
+      lang: this.lang,
+      name: this.displayName,
+      t: (key) => this.t(key),
+      countryName: textOf(this.lang === 'en' ? country?.CountryNameEn : country?.CountryNameAr),
+      titles: {
+        province: textOf(data?.PROVINCE_TITLE),
+        city: textOf(data?.CITY_TITLE),
+        district: textOf(data?.DISTRICT_TITLE),
+      },
+      areaWithTitle: (name, title) => this.global.getAreaWithTitle(name, title),
+      setup: { services: this.agencyService.userServices, languages: this.agencyService.userLanguages },
+      url: this.document.location.href,
+    });
+    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
+  }
+
+  /** Web: the address without the name's link text is replaced by the agency's full link. */
+  checkUrlFullSlugForWeb(): void {
+    if (!environment.isWeb || !this.agency || this.agencyName) return;
+    void this.navCtrl.navigateRoot(this.global.generateAgencyLink(this.agency));
+  }
+
+  getImgAlt(): string {
+    const agency = this.agency;
+    if (!environment.isWeb || !agency) return '';
+    let alt = this.global.generateDisplayedName({ agency });
+    if (textOf(agency.Province_City_District) !== '') {
+      const [district, city, province] = ['District', 'City', 'Province'].map((l) => current(agency, l, this.lang));
+      alt += ' ' + this.t(tKey('in')) + ' ' + district + ' ' + city + ' ' + province;
+    }
+    return alt;
+  }
+
+  loadAlternateImage(): void {
+    this.logoFailed = true;
+  }
+
+  async getSimilarAgencies(): Promise<void> {
+    this.showLoading = true;
+    try {
+      const rows = similarAgencyRows<AgencySearchRecord>(await this.agencyService.getSimilarAgencies());
+      if (rows) this.similarAgencies = rows;
+    } catch (error) {
+      console.error(error);
+    } finally {
+      this.showLoading = false;
+      this.redraw();
+    }
+  }
+
+  // ---- actions ----
+
+  openWebpage(url: string): void {
+    void this.browser.open(url);
+  }
+
+  async openmap(): Promise<void> {
+    if (!this.agencyDetails) return;
+    const modal = await this.modalCtrl.create({
+      component: LocationMapModalComponent,
+      componentProps: { type: 'agency', title: this.currentName, property: this.agencyDetails },
+    });
+    await modal.present();
+  }
+
+  openAgencyMembersModal(): void {
+    if (!this.membersModal || !this.agencyDetails) return;
+    void this.membersModal(this.agencyDetails).catch((error: unknown) => console.error(error));
+  }
+
+  sendContact(): void {
+    if (!this.contactForm || !this.agencyDetails) return;
+    void this.contactForm(this.agencyDetails).catch((error: unknown) => console.error(error));
+  }
+
+  async report(): Promise<void> {
+    const agency = this.agency;
+    if (!agency || !this.outsider) return;
+    const scratch = this.contentReport.reportContentObj;
+    scratch.selectedreportingtype = 'user';
+    scratch.agencyid = agency.sid;
+    scratch.agencylogo = logoAddress(agency);
+    scratch.agencyname = this.currentName;
+    const modal = await this.modalCtrl.create({
+      component: ReportContentComponent,
+      componentProps: { objectType: 'user', objectId: agency.sid, objectDetails: this.agencyDetails },
+    });
+    await modal.present();
+  }
+
+  // ---- the small map ----
+
+  /** Builds the preview once its element is in the page; a reload builds it anew. */
+  loadMap(serial = ++this.mapSerial): void {
+    if (!this.alive || serial !== this.mapSerial || !this.live) return;
+    this.removeMap();
+    // Looked up inside this page: a page further back in the stack has its own.
+    const element = this.host.nativeElement.querySelector<HTMLElement>('#agency-map');
+    if (!element) {
+      this.timers.push(setTimeout(() => this.loadMap(serial), MAP_RETRY_MS));
+      return;
+    }
+    void this.zone.runOutsideAngular(() => this.drawMap(element, serial));
+  }
+
+  private async drawMap(element: HTMLElement, serial: number): Promise<void> {
+    let L;
+    try {
+      L = await loadLeaflet();
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (!this.alive || serial !== this.mapSerial || !element.isConnected || !this.agencyDetails) return;
+    this.removeMap();
+    const country = this.global.countryData;
+    const urls = tileTemplates(this.lang, country.SERVER_ADDRESS);
+    const options = { maxZoom: MAP_MAX_ZOOM, attribution: tileAttribution() };
+    const layers = { street: L.tileLayer(urls.street, options), satellite: L.tileLayer(urls.satellite, options) };
+    const map = L.map(element, {
+      center: mapCenter(country.MAP_CENTER),
+      zoom: MAP_ZOOM,
+      minZoom: MAP_MIN_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
+      dragging: false,
+      zoomControl: false,
+      scrollWheelZoom: false,
+      doubleClickZoom: false,
+      touchZoom: false,
+      boxZoom: false,
+      keyboard: false,
+    });
+    layers.street.addTo(map);
+    this.map = map;
+    const position = exactPosition(this.agencyDetails.agency);
+    const outline = position ? [] : outlinePoints(this.agencyDetails.boundaryCoordinates);
+    if (position) {
+      L.marker(position, { icon: listingMarkerIcon(L), keyboard: false, interactive: false }).addTo(map);
+      map.setView(position, MAP_MAX_ZOOM);
+    } else if (outline.length > 0) {
+      const polygon = L.polygon(outline, { color: '#0a6e8a', weight: 2, interactive: false }).addTo(map);
+      map.fitBounds(polygon.getBounds());
+    } else {
+      map.setZoom(MAP_ZOOM - COUNTRY_ZOOM_OUT);
+    }
+    mapTypeControl(L, map, layers, {
+      satellite: this.t(tKey('Satellite')),
+      street: this.t(tKey('Show street map')),
+    }).addTo(map);
+    this.timers.push(setTimeout(() => this.map?.invalidateSize(), 0));
+  }
+
+  private removeMap(): void {
+    if (!this.map) return;
+    this.map.off();
+    this.map.remove();
+    this.map = undefined;
+  }
+
+  private redraw(): void {
+    if (this.alive) this.cdr.detectChanges();
+  }
+
+  private t(key: string): string {
+    return instantText(this.translate, key);
+  }
+}

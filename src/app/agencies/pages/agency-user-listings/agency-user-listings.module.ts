@@ -1,21 +1,35 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ComponentsModule } from '../../../core/components.module';
+import { HeaderComponent } from '../../../core/header/header.component';
+import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
+import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { AgencyUserListings } from './agency-user-listings.page';
 
 @NgModule({
   imports: [
-    CommonModule,
     TranslatePipe,
-    ComponentsModule,
+    HeaderComponent,
+    ListingItemLayoutNormalComponent,
+    ListingItemSkeletonComponent,
     RouterModule.forChild([{ path: '', component: AgencyUserListings }]),
+    IonButton,
     IonContent,
     IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
   ],
   declarations: [AgencyUserListings],
 })

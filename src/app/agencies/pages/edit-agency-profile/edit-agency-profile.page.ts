@@ -1,8 +1,770 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, checkmarkCircle, close, cloudUploadOutline, trashOutline } from 'ionicons/icons';
+import type * as Leaflet from 'leaflet';
 
+import { environment } from '../../../../environments/environment';
+import { convertArabicNumbers } from '../../../core/checks/digits';
+import { dropLeadingZeros } from '../../../core/checks/phone';
+import { CommonProvider } from '../../../core/common/common.provider';
+import { CustomEventsService } from '../../../core/events/custom-events.service';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { GeolocationAdapter, PositionFailure } from '../../../core/platform/geolocation';
+import { readAsDataUrl } from '../../../core/platform/camera';
+import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
+import { tileAddresses } from '../../../core/platform/map-tiles';
+import { AppEvents } from '../../../core/storage-keys';
+import { setCanonicalLink } from '../../../core/text/page-meta';
+import { ActionSheetController, AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { tKey } from '../../../core/translate/keys';
+import { instantText } from '../../../core/translate/instant';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { listingMarkerIcon, mapCenter, tileAttribution } from '../../../listings/services/listing-map';
+import { AgencyProfileReply } from '../../../models/agency-profile-reply';
+import { AgencyRecord } from '../../../models/agency-record';
+import { LocationSelection } from '../../../models/location-record';
+import { ListModalListItem } from '../../../models/shared/general';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { TimedLoading } from '../../../pages/services/timed-loading';
+import {
+  CodePrompt,
+  MobileCodeConfirmation,
+  whileShowingLoading,
+} from '../../../account/services/mobile-code-confirmation';
+import { translatedNames, typedVerificationCode } from '../../../account/pages/edit-user-profile/profile-edit-rules';
+import { AgencyServiceProvider } from '../../services/agency-service.provider';
+import {
+  AgencyValidity,
+  agencyAddressLine,
+  agencyLogoPath,
+  checkAgency,
+  idList,
+  isPoint,
+  toggledLanguages,
+} from './edit-agency-rules';
+
+export const MAP_RETRY_MS = 500;
+export const PICK_EVENT_MS = 200;
+export const PREVIEW_DELAY_MS = 200;
+const MAP_ZOOM = 10;
+const MAP_MIN_ZOOM = 4;
+const MAP_MAX_ZOOM = 20;
+const TILE_MAX_ZOOM = 22;
+const POSITION_TIMEOUT_MS = 6000;
+/** A picture is sent whole inside the save form; larger ones would not get through. */
+export const LOGO_SIZE_LIMIT = 4 * 1024 * 1024;
+
+const isOne = (value: unknown) => value === 1 || value === '1';
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The agency editor of the site supervisor and of an agency's owner or managers: names with
+ * automatic translation, description, a mobile number proven by SMS, phones, services, languages,
+ * contacts, logo and office location. The agency being edited lives in `AgencyServiceProvider`.
+ */
 @Component({
   selector: 'app-edit-agency-profile',
   templateUrl: 'edit-agency-profile.page.html',
+  styleUrls: ['edit-agency-profile.page.scss'],
   standalone: false,
 })
-export class EditAgencyProfilePage {}
+export class EditAgencyProfilePage implements OnDestroy {
+  constructor() {
+    addIcons({ addCircleOutline, checkmarkCircle, close, cloudUploadOutline, trashOutline });
+  }
+
+  readonly global = inject(GlobalProvider);
+  readonly agencyService = inject(AgencyServiceProvider);
+  private readonly codeConfirmation = inject(MobileCodeConfirmation);
+  private readonly commonProvider = inject(CommonProvider);
+  private readonly geolocation = inject(GeolocationAdapter);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly events = inject(CustomEventsService);
+  private readonly loading = inject(TimedLoading);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly title = inject(Title);
+  private readonly meta = inject(Meta);
+  private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  @ViewChild('fileLoader') fileLoader?: ElementRef<HTMLInputElement>;
+
+  agencyId = '';
+  agencyData?: AgencyProfileReply;
+  mobilePrefix = '';
+  mobileFlag = '';
+  mobileNumber = '';
+  /** The national mobile number as loaded: a change is detected against it. */
+  loadedMobileNumber = '';
+  phonePrefix = '';
+  phoneFlag = '';
+  phoneNumber = '';
+  phoneTwoPrefix = '';
+  phoneTwoFlag = '';
+  phoneTwoNumber = '';
+  showMorePhones = false;
+  isVerificationCode = false;
+  showLoading = false;
+  private readonly whileLoading = whileShowingLoading(this);
+  showPictureLoading = false;
+  isLogoExist = false;
+  validity: AgencyValidity = {
+    validEmail: true,
+    validWebsiteLink: true,
+    validYoutubeLink: true,
+    validTwitterLink: true,
+    validFacebookLink: true,
+  };
+  readonly mapId = Math.floor(Math.random() * 10001);
+  map?: Leaflet.Map;
+  mapMarker?: Leaflet.Marker;
+  selectedLocation?: LocationSelection;
+  /** The chosen picture shown in the empty logo box, once read. */
+  previewURL = '';
+
+  /** A save flow, a logo removal or a pick is under way: a second tap waits for it. */
+  private saving = false;
+  private removingLogo = false;
+  private picking = false;
+  private alive = true;
+  private loadSerial = 0;
+  private mapSerial = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The zoom of the next preview's point; without one the point is shown as close as the map goes. */
+  private pointZoom?: number;
+
+  get lang(): string {
+    return this.global.selectedLanguage;
+  }
+
+  get agency(): AgencyRecord {
+    return this.agencyService.agency;
+  }
+
+  get updateMobile(): boolean {
+    return text(this.route.snapshot.queryParamMap.get('update_mobile')) !== '';
+  }
+
+  get isSupervisor(): boolean {
+    return Number(this.global.userData?.user?.SupervisorLevel) === -1;
+  }
+
+  /** The name fields in the language's order: its own name first. */
+  get nameFields(): { field: 'AgencyNameAr' | 'AgencyNameEn'; language: 'ar' | 'en'; label: string }[] {
+    const ar = { field: 'AgencyNameAr', language: 'ar', label: tKey('Agency Name Arabic') } as const;
+    const en = { field: 'AgencyNameEn', language: 'en', label: tKey('Agency Name English') } as const;
+    return this.lang === 'en' ? [en, ar] : [ar, en];
+  }
+
+  get descriptionField(): 'DescriptionEn' | 'DescriptionAr' {
+    return this.lang === 'en' ? 'DescriptionEn' : 'DescriptionAr';
+  }
+
+  get selectedServices(): ListModalListItem[] {
+    return this.agencyService.selectedServices;
+  }
+
+  get userLanguages(): ListModalListItem[] {
+    return this.agencyService.userLanguages;
+  }
+
+  itemName(item: ListModalListItem): string {
+    return text(this.lang === 'en' ? item.nameEn : item.nameAr);
+  }
+
+  get storedLogo(): string {
+    if (text(this.agency.version_identifier) === '') return '';
+    return this.global.countryData.SERVER_ADDRESS + agencyLogoPath(this.agency, (id) => this.global.idToURLPath(id));
+  }
+
+  get addressLine(): string {
+    return agencyAddressLine(this.agencyService.location, this.lang, (key) => this.t(key));
+  }
+
+  get mapElementId(): string {
+    return 'agencyMap_' + this.mapId;
+  }
+
+  // ---- entry ----
+
+  ionViewWillEnter(): void {
+    this.navigation.pageOpened(this);
+    this.agencyId = text(this.route.snapshot.paramMap.get('agencyId'));
+    if (environment.isWeb) this.setMetaTags();
+    const user = this.global.userData?.user;
+    if (!user) {
+      void this.navCtrl.navigateRoot('/login/' + this.lang);
+      return;
+    }
+    const allowed =
+      this.isSupervisor ||
+      (this.global.isCurrentUserFromAgency(this.agencyId) &&
+        this.global.getCurrentUserRoleInAgency(this.agencyId) <= 2);
+    if (!allowed) {
+      this.utilities.presentErrorToast(this.t(tKey('Owner only allowed to update agency')));
+      void this.navCtrl.navigateForward('/search/' + this.lang + '/list');
+      return;
+    }
+    this.navigation.trackPage('/EditAgency/' + this.agencyId + '/');
+    void this.getAgencyDetails(this.agencyId);
+  }
+
+  ionViewWillUnload(): void {
+    this.navigation.pageClosed(this);
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.removeMap();
+  }
+
+  setMetaTags(): void {
+    this.global.resetTitleAndMeta();
+    const title = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('Edit Your Agency'));
+    this.title.setTitle(title);
+    for (const key of ['keywords', 'description']) {
+      this.meta.updateTag({ property: key, content: title }, `property="${key}"`);
+    }
+    setCanonicalLink(this.document, this.document.location.href);
+  }
+
+  // ---- loading ----
+
+  async getAgencyDetails(agencyId: string): Promise<void> {
+    const serial = ++this.loadSerial;
+    const overlay = this.loading.present(tKey('Loading'));
+    try {
+      const reply = await this.agencyService.getAgencyDetail(agencyId);
+      if (serial !== this.loadSerial || !this.alive) return;
+      if (!reply || typeof reply !== 'object' || !reply.agency || typeof reply.agency !== 'object') return;
+      this.agencyData = reply;
+      this.agencyService.agencyData = reply;
+      this.agencyService.bindAgencyData();
+      this.agencyService.MobileVerificationCode = '';
+      this.previewURL = '';
+      this.isVerificationCode = false;
+      const agency = this.agency;
+      this.mobilePrefix = text(this.global.parseCountryPhonePrefix('', 'prefix'));
+      this.mobileFlag = this.global.country;
+      this.mobileNumber = text(
+        this.global.parseCountryPhonePrefix(convertArabicNumbers(agency.MobileNumber), 'number'),
+      );
+      this.loadedMobileNumber = this.mobileNumber;
+      const split = (stored: unknown) => {
+        const number = convertArabicNumbers(stored);
+        return {
+          prefix: text(this.global.parseCountryPhonePrefix(number, 'prefix')),
+          flag: text(this.global.parseCountryPhonePrefix(number, 'country')),
+          number: text(this.global.parseCountryPhonePrefix(number, 'number')),
+        };
+      };
+      const phone = split(agency.PhoneNumber);
+      const phoneTwo = split(agency.Phone2);
+      [this.phonePrefix, this.phoneFlag, this.phoneNumber] = [phone.prefix, phone.flag, phone.number];
+      [this.phoneTwoPrefix, this.phoneTwoFlag, this.phoneTwoNumber] = [phoneTwo.prefix, phoneTwo.flag, phoneTwo.number];
+      agency.MobileNumber = this.mobileNumber;
+      agency.PhoneNumber = this.phoneNumber;
+      agency.Phone2 = this.phoneTwoNumber;
+      if (this.phoneNumber !== '' || this.phoneTwoNumber !== '') this.showMorePhones = true;
+      void this.checkAgencyLogoExist();
+      this.removeMap();
+      this.redraw();
+      this.loadMap();
+    } catch (error) {
+      console.error(error);
+    } finally {
+      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+    }
+  }
+
+  // ---- names, numbers, services and languages ----
+
+  async translateName(language: 'ar' | 'en', base: 'AgencyName'): Promise<void> {
+    const agency = this.agency;
+    const ar = (base + 'Ar') as 'AgencyNameAr';
+    const en = (base + 'En') as 'AgencyNameEn';
+    agency[ar] = text(agency[ar]).trim();
+    agency[en] = text(agency[en]).trim();
+    const own = language === 'en' ? en : ar;
+    const twin = language === 'en' ? ar : en;
+    const typed = text(agency[own]);
+    if (typed === '' || text(agency[twin]) !== '') return;
+    let reply: unknown;
+    try {
+      reply = await this.commonProvider.translateString(typed);
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (!reply || typeof reply !== 'object') return;
+    const { language: replyLanguage, translation } = reply as { language?: unknown; translation?: unknown };
+    if (typeof replyLanguage !== 'string' || typeof translation !== 'string') return;
+    // The user may have typed on meanwhile; the reply is for the text that was asked.
+    if (text(agency[own]) !== typed || text(agency[twin]) !== '') return;
+    const names = translatedNames(typed, { language: replyLanguage, translation }, language);
+    agency[own] = names.own;
+    agency[twin] = names.twin;
+  }
+
+  updateMobileNumber(): void {
+    this.isVerificationCode = false;
+  }
+
+  updatePhoneNumber(event: Event): void {
+    this.phoneNumber = convertArabicNumbers(fieldValue(event));
+  }
+
+  updatePhoneTwoNumber(event: Event): void {
+    this.phoneTwoNumber = convertArabicNumbers(fieldValue(event));
+  }
+
+  numericOnly(event: KeyboardEvent): boolean {
+    const allowed = this.global.numericOnly(event);
+    if (!allowed) event.preventDefault();
+    return allowed;
+  }
+
+  async selectServices(): Promise<void> {
+    const chosen = idList(this.agency.AgencyServices);
+    const nameField = ('name' + this.global.ucfirst(this.lang)) as 'nameEn' | 'nameAr';
+    const alert = await this.alertCtrl.create({
+      header: this.t(tKey('Services')),
+      inputs: this.agencyService.userServices.map((service) => ({
+        type: 'checkbox' as const,
+        name: 'user_service_' + service.id,
+        label: text(service[nameField]),
+        value: String(service.id),
+        checked: chosen.includes(String(service.id)),
+      })),
+      buttons: [
+        { text: this.t(tKey('Cancel')), role: 'cancel' },
+        {
+          text: this.t(tKey('Apply')),
+          handler: (values: unknown) => {
+            const picked = Array.isArray(values) ? values.map(String) : [];
+            this.agency.AgencyServices = this.agencyService.userServices
+              .map((service) => String(service.id))
+              .filter((id) => picked.includes(id))
+              .join(',');
+            this.redraw();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  removeService(id: number | string): void {
+    this.agency.AgencyServices = idList(this.agency.AgencyServices)
+      .filter((one) => one !== String(id))
+      .join(',');
+  }
+
+  selectLanguage(event: Event): void {
+    const value =
+      (event as CustomEvent<{ value?: unknown }>).detail?.value ?? (event.target as HTMLInputElement)?.value;
+    this.agency.AgencyLanguages = toggledLanguages(this.agency.AgencyLanguages, value);
+  }
+
+  // ---- checks and saving ----
+
+  validate(): boolean {
+    const result = checkAgency(
+      this.agency,
+      { mobile: this.mobileNumber, phone: this.phoneNumber, phoneTwo: this.phoneTwoNumber },
+      {
+        validateMobile: (n, r) => this.global.validateMobile(n, r),
+        trimMobileNumber: (n) => this.global.trimMobileNumber(n),
+        ValidateEmail: (t) => this.global.ValidateEmail(t),
+        validUrl: (t) => this.global.validUrl(t),
+        t: (key) => this.t(key),
+      },
+    );
+    this.validity = result.validity;
+    if (result.showMorePhones) this.showMorePhones = true;
+    for (const toast of result.toasts) this.utilities.presentErrorToast(toast);
+    return result.passed;
+  }
+
+  async update(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.runUpdate();
+    } catch (error) {
+      this.utilities.presentErrorToast(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async runUpdate(): Promise<void> {
+    this.mobileNumber = convertArabicNumbers(this.mobileNumber);
+    if (!this.validate()) return;
+    const agency = this.agency;
+    if (this.mobileNumber === '') {
+      agency.MobileNumber = '';
+      agency.MobileNumberVerified = this.isSupervisor ? 1 : 0;
+      return this.saveData();
+    }
+    this.mobileNumber = dropLeadingZeros(this.mobileNumber);
+    if (this.mobileNumber === this.loadedMobileNumber) {
+      agency.MobileNumber = '+' + this.mobilePrefix + this.mobileNumber;
+      return this.saveData();
+    }
+    return this.verifyMobileNumber();
+  }
+
+  async verifyMobileNumber(): Promise<void> {
+    const number = this.mobileNumber;
+    // Patterns of eight digits pass the checks; such a number is not proven here.
+    if (number.length < 9) {
+      this.utilities.presentErrorToast(this.t(tKey('Wrong Mobile')));
+      return;
+    }
+    const full = '+' + this.mobilePrefix + number;
+    const agency = this.agency;
+    if (this.isSupervisor) {
+      agency.MobileNumberVerified = '1';
+      agency.MobileNumber = full;
+      return this.saveData();
+    }
+    if (!this.isVerificationCode) {
+      return this.codeConfirmation.sendCode(full, this.whileLoading, this.codePrompt());
+    }
+    const code = typedVerificationCode(this.agencyService.MobileVerificationCode);
+    if (!(await this.codeConfirmation.checkCode(full, code, this.whileLoading))) return;
+    agency.MobileNumberVerified = '1';
+    agency.MobileNumber = full;
+    this.agencyService.MobileVerificationCode = '';
+    this.isVerificationCode = false;
+    return this.saveData();
+  }
+
+  presentAlertPrompt(): Promise<void> {
+    return this.codeConfirmation.askForCode(this.codePrompt());
+  }
+
+  private codePrompt(): CodePrompt {
+    return {
+      code: () => this.agencyService.MobileVerificationCode ?? '',
+      inputType: 'number',
+      store: (code) => (this.agencyService.MobileVerificationCode = code),
+      sent: () => (this.isVerificationCode = true),
+      confirmed: () => void this.update(),
+    };
+  }
+
+  async saveData(): Promise<void> {
+    const agency = this.agency;
+    const normalized = (number: string) => text(this.global.validateMobile(number.trim(), true));
+    agency.PhoneNumber = this.phoneNumber.trim() === '' ? '' : '+' + this.phonePrefix + normalized(this.phoneNumber);
+    agency.Phone2 =
+      this.phoneTwoNumber.trim() === '' ? '' : '+' + this.phoneTwoPrefix + normalized(this.phoneTwoNumber);
+    const reply = await this.whileLoading(() => this.agencyService.updateAgencyDetails());
+    if (!reply) return;
+    if (typeof reply !== 'object') {
+      this.utilities.presentErrorToast(this.t(tKey('UnknownError')));
+      return;
+    }
+    const fieldErrors = reply.field_errors;
+    if (fieldErrors && typeof fieldErrors === 'object') {
+      for (const [field, key] of Object.entries(fieldErrors)) {
+        this.utilities.presentErrorToast(this.t(field) + ' ' + this.t(text(key)));
+      }
+      return;
+    }
+    // A refusal (no right to edit, the agency gone) is told, not taken for a save.
+    if (!isOne(reply.success)) {
+      this.utilities.presentErrorToast(this.t(text(reply.error) || tKey('UnknownError')));
+      return;
+    }
+    this.utilities.presentSuccessToast(this.t(tKey('Saved Successfully')));
+    this.events.publish(AppEvents.refetchAgencyProfile, this.agencyId);
+    void this.navCtrl.navigateRoot('view_profile/' + this.lang + '/agency/' + this.agencyId);
+  }
+
+  // ---- the logo ----
+
+  async checkAgencyLogoExist(): Promise<void> {
+    const path = agencyLogoPath(this.agency, (id) => this.global.idToURLPath(id));
+    try {
+      const answer = await this.agencyService.checkAgencyLogo(path);
+      this.isLogoExist = answer.status === 200;
+    } catch {
+      this.isLogoExist = false;
+    }
+    this.redraw();
+  }
+
+  async imageSelector(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: this.t(tKey('Photos')),
+      buttons: [
+        { text: this.t(tKey('Photos')), handler: () => this.fileLoader?.nativeElement.click() },
+        { text: this.t(tKey('Cancel')), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async previewPicture(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (!file) return;
+    if (input) input.value = '';
+    if (file.size > LOGO_SIZE_LIMIT) {
+      this.utilities.presentErrorToast(this.t(tKey('the image should be less than 4 MB')));
+      return;
+    }
+    this.showPictureLoading = true;
+    try {
+      const dataUrl = (await readAsDataUrl(file)).replace('data:image/png', 'data:image/jpeg');
+      this.agencyService.Base64 = dataUrl;
+      this.agencyService.newImageURL = dataUrl;
+      this.isLogoExist = false;
+      this.later(PREVIEW_DELAY_MS, () => {
+        this.previewURL = dataUrl;
+        this.showPictureLoading = false;
+        this.redraw();
+      });
+    } catch (error) {
+      console.error(error);
+      this.showPictureLoading = false;
+      this.agencyService.Base64 = '';
+      this.agencyService.newImageURL = '';
+    }
+  }
+
+  async deleteAgencyLogo(): Promise<void> {
+    if (this.removingLogo) return;
+    this.removingLogo = true;
+    const overlay = this.loading.present(tKey('Loading'));
+    let reply: unknown;
+    try {
+      reply = await this.agencyService.deleteAgencyLogo(this.agencyId);
+    } catch (error) {
+      console.error(error);
+      return;
+    } finally {
+      this.removingLogo = false;
+      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+    }
+    if (!reply) return;
+    if (typeof reply === 'object' && isOne((reply as { success?: unknown }).success)) {
+      this.utilities.presentSuccessToast(this.t(tKey('Logo Removed Successfully')));
+      this.isLogoExist = false;
+      this.events.publish(AppEvents.refetchAgencyProfile, this.agencyId);
+    } else {
+      this.utilities.presentErrorToast(this.t(tKey('Remove logo failed')));
+    }
+    this.redraw();
+  }
+
+  // ---- the map preview ----
+
+  loadMap(serial = ++this.mapSerial): void {
+    if (!this.alive || serial !== this.mapSerial) return;
+    const element = this.host.nativeElement.querySelector<HTMLElement>('#' + this.mapElementId);
+    if (!element) {
+      this.later(MAP_RETRY_MS, () => this.loadMap(serial));
+      return;
+    }
+    void this.zone.runOutsideAngular(() => this.drawMap(element, serial));
+  }
+
+  private async drawMap(element: HTMLElement, serial: number): Promise<void> {
+    let L: typeof Leaflet;
+    try {
+      L = await loadLeaflet();
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (!this.alive || serial !== this.mapSerial || !element.isConnected) return;
+    this.removeMap();
+    const country = this.global.countryData;
+    const street = L.tileLayer(tileAddresses(country.SERVER_ADDRESS, this.lang).normal, {
+      maxZoom: TILE_MAX_ZOOM,
+      attribution: tileAttribution(),
+    });
+    const map = L.map(element, {
+      center: mapCenter(country.MAP_CENTER),
+      zoom: MAP_ZOOM,
+      minZoom: MAP_MIN_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
+      zoomControl: false,
+    });
+    street.addTo(map);
+    this.map = map;
+    const agency = this.agency;
+    const location = this.agencyService.location;
+    const pointZoom = this.pointZoom;
+    this.pointZoom = undefined;
+    const centred = (row: { lt?: number; ln?: number } | null | undefined) => !!row && !!row.lt && !!row.ln;
+    if (isPoint(agency.Latitude) && isPoint(agency.Longitude)) {
+      const point: [number, number] = [Number(agency.Latitude), Number(agency.Longitude)];
+      this.mapMarker = L.marker(point, { icon: listingMarkerIcon(L), draggable: false, keyboard: false }).addTo(map);
+      if (pointZoom !== undefined) map.setView(point, pointZoom);
+      else map.fitBounds(L.latLngBounds([point, point]));
+    } else if (centred(location.selectedDistrict)) {
+      map.setView([location.selectedDistrict!.lt, location.selectedDistrict!.ln], country.DISTRICT_ZOOM);
+    } else if (centred(location.selectedCity)) {
+      map.setView([location.selectedCity!.lt, location.selectedCity!.ln], country.CITY_ZOOM);
+    } else if (centred(location.selectedProvince)) {
+      map.setView([location.selectedProvince!.lt, location.selectedProvince!.ln], country.PROVINCE_ZOOM);
+    } else {
+      void this.goToCurrentLocation(serial);
+    }
+    // Taps on the preview open the map picker; the preview itself takes no picks.
+    map.on('click', () => this.zone.run(() => void this.showMapSelector()));
+    this.later(PREVIEW_DELAY_MS, () => {
+      try {
+        this.map?.invalidateSize();
+      } catch {
+        // A map removed meanwhile has nothing to measure.
+      }
+    });
+  }
+
+  async goToCurrentLocation(serial = this.mapSerial): Promise<void> {
+    try {
+      const position = await this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
+      if (serial !== this.mapSerial || !this.map) return;
+      this.map.setView([position.latitude, position.longitude], this.global.countryData.PROVINCE_ZOOM);
+    } catch (failure) {
+      if (this.alive && serial === this.mapSerial)
+        this.zone.run(() => this.global.handleGeoLocationError(failure as PositionFailure));
+    }
+  }
+
+  private removeMap(): void {
+    this.mapMarker?.remove();
+    this.mapMarker = undefined;
+    if (!this.map) return;
+    this.map.off();
+    this.map.remove();
+    this.map = undefined;
+  }
+
+  private rebuildMap(pointZoom?: number): void {
+    this.pointZoom = pointZoom;
+    this.removeMap();
+    this.loadMap();
+  }
+
+  async showLocationSelector(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const { LocationAddressSelectorComponent } = await import(
+        '../../../publishing/components/location-address-selector/location-address-selector.component'
+      );
+      const modal = await this.modalCtrl.create({
+        component: LocationAddressSelectorComponent,
+        htmlAttributes: { 'aria-label': this.t(tKey('Location')) },
+        componentProps: {
+          location: this.agencyService.location,
+          type: 'agency_location',
+          latitude: this.agency.Latitude,
+          longitude: this.agency.Longitude,
+        },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (!data?.location || !this.alive) return;
+      try {
+        this.agencyService.location = data.location;
+        this.agency.Latitude = data.latitude;
+        this.agency.Longitude = data.longitude;
+        this.rebuildMap(Number(this.global.countryData.DISTRICT_ZOOM) + 2);
+      } catch (error) {
+        this.utilities.presentErrorToast(error instanceof Error ? error.message : String(error));
+      }
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  async showMapSelector(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const { LocationMapSelectorComponent } = await import(
+        '../../../publishing/components/location-map-selector/location-map-selector.component'
+      );
+      const modal = await this.modalCtrl.create({
+        component: LocationMapSelectorComponent,
+        htmlAttributes: { 'aria-label': this.t(tKey('Pick Your Location')) },
+        componentProps: {
+          location: { ...this.agencyService.location },
+          latitude: this.agency.Latitude,
+          longitude: this.agency.Longitude,
+        },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (!data?.location || !this.alive) return;
+      const selection: LocationSelection = {
+        selectedProvince: data.location.selectedProvince,
+        selectedCity: data.location.selectedCity,
+        selectedDistrict: data.location.selectedDistrict,
+      };
+      this.selectedLocation = selection;
+      this.later(PICK_EVENT_MS, () => this.events.publish(AppEvents.locationChangedEvent, selection));
+      this.agencyService.location = data.location;
+      this.agency.Latitude = data.latitude;
+      this.agency.Longitude = data.longitude;
+      this.rebuildMap();
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.alive) action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private redraw(): void {
+    if (this.alive) this.cdr.markForCheck();
+  }
+
+  private t(key: string): string {
+    return instantText(this.translate, key);
+  }
+}
+
+/** The text of a changed field (an Ionic input's detail or a native input). */
+function fieldValue(event: Event): string {
+  const detail = (event as CustomEvent<{ value?: unknown }>).detail;
+  if (detail && typeof detail === 'object' && 'value' in detail) return text(detail.value);
+  return text((event.target as HTMLInputElement | null)?.value);
+}

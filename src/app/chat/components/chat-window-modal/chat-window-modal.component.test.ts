@@ -159,6 +159,46 @@ describe('ChatWindowModalComponent', () => {
     expect(cards[0].querySelector('.message-time')!.textContent).toBe('5/1/20, 2:05 PM');
   });
 
+  it('shows no control on a message card, since messages cannot be removed', () => {
+    const t = setup();
+    t.chat.chat = [{ ChatByUserSID: 4076, ChatText: 'hi', FirstName: 'No' }];
+    t.fixture.detectChanges();
+    const card = t.root.querySelector('.message-card')!;
+    expect(card.querySelectorAll('ion-icon, button, [role="button"], .close-mark')).toHaveLength(0);
+  });
+
+  it('draws only the latest cards of a long conversation and decodes each text once', () => {
+    const t = setup({ me: '4076' });
+    const decode = vi.spyOn(TestBed.inject(UtilitiesProvider), 'decodeHtml');
+    const long = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => ({
+        ChatByUserSID: (from + i) % 2 ? 4075 : 4076,
+        ChatText: `${from + i + 1} &amp; more`,
+        FirstName: 'x',
+      }));
+    t.chat.chat = long(0, 10_000);
+    t.fixture.detectChanges();
+    const texts = () => Array.from(t.root.querySelectorAll('.message-text')).map((p) => p.textContent);
+    const drawn = texts();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(160);
+    expect(drawn.at(-1)).toBe('10000 & more');
+    expect(decode).toHaveBeenCalledTimes(drawn.length);
+    // Checks (a keystroke in the box) decode nothing again; a reload with one more message decodes that one.
+    for (let i = 0; i < 5; i++) {
+      t.window.message += 'a';
+      t.fixture.detectChanges();
+    }
+    expect(decode).toHaveBeenCalledTimes(drawn.length);
+    t.chat.chat = long(0, 10_001);
+    t.fixture.detectChanges();
+    expect(texts().at(-1)).toBe('10001 & more');
+    expect(decode).toHaveBeenCalledTimes(drawn.length + 1);
+    const cards = Array.from(t.root.querySelectorAll('.message-card'));
+    expect(cards.at(-1)!.classList).toContain('self-message-card');
+    expect(cards.at(-2)!.classList).toContain('other-message-card');
+  });
+
   it('shows no cards for a new conversation with no messages yet', () => {
     expect(setup().root.querySelectorAll('.message-card')).toHaveLength(0);
   });

@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -70,6 +71,7 @@ function setup(
         useValue: { pageOpened: () => log.push('opened'), pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
       },
       { provide: UtilitiesProvider, useValue: { decodeHtml: UtilitiesProvider.prototype.decodeHtml } },
+      { provide: Router, useValue: { navigateByUrl: vi.fn(async (url: string) => (log.push('go ' + url), true)) } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -92,14 +94,18 @@ describe('ChatSubjectsPage', () => {
     expect(t.log).toEqual(['overlay Loading', 'opened', '/ChatSubjects/', 'list', 'overlay closed']);
   });
 
-  it('shows a visitor the header alone and asks nothing, even with a previous user list held', async () => {
-    const t = setup({ user: null, conversations: [row(1)] });
-    t.page.ionViewWillEnter();
-    await settle();
-    expect(t.chat.getChatList).not.toHaveBeenCalled();
-    expect(t.log).toContain('overlay closed');
-    expect(t.root.querySelectorAll('ion-item, .no-chat')).toHaveLength(0);
-  });
+  it.each(['en', 'ar'])(
+    'sends a signed-out visitor (%s) to sign in, asking nothing and showing no previous user list',
+    async (lang) => {
+      const t = setup({ user: null, conversations: [row(1)], lang });
+      t.page.ionViewWillEnter();
+      await settle();
+      t.fixture.detectChanges();
+      expect(t.chat.getChatList).not.toHaveBeenCalled();
+      expect(t.log).toEqual(['go /login/' + lang]);
+      expect(t.root.querySelectorAll('ion-item, .no-chat')).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['no reply', async () => false, undefined, true],

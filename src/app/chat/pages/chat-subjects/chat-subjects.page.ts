@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
-import { UserRecord } from '../../../account/models/user';
+import { UserRecord } from '../../../models/user';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
@@ -32,6 +33,7 @@ export class ChatSubjectsPage {
   private readonly loading = inject(TimedLoading);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
 
   readonly loadAlternateImage = loadAlternateImage;
   /** The last load brought no list; with none held from before, the page says so. */
@@ -42,12 +44,18 @@ export class ChatSubjectsPage {
   }
 
   ionViewWillEnter(): void {
+    // The conversations are the signed-in user's: a visitor signs in first.
+    if (!this.user) {
+      void this.router.navigateByUrl('/login/' + this.global.selectedLanguage);
+      return;
+    }
     const overlay = this.loading.present('Loading');
     this.navigation.pageOpened(this);
     this.navigation.trackPage('/ChatSubjects/');
     this.setMetaTags();
-    const done = this.user ? this.getChatList() : Promise.resolve();
-    void done.then(() => overlay.then((loading) => loading.dismiss())).catch((error: unknown) => console.error(error));
+    void this.getChatList()
+      .then(() => overlay.then((loading) => loading.dismiss()))
+      .catch((error: unknown) => console.error(error));
   }
 
   ionViewDidLeave(): void {

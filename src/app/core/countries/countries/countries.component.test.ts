@@ -7,8 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countryList } from '../../../../assets/QurtelGlobalData/CountryList';
 import { getCountryLocaliztionData } from '../../../../assets/QurtelGlobalData/CountryLocalizationData';
 import { environment } from '../../../../environments/environment';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { CommonFunctionsProvider } from '../../common/common-functions.provider';
+import { PAGE_REPORTS } from '../../common/page-reports';
 import { GlobalProvider } from '../../global/global.provider';
 import { AppWindow } from '../../platform/app-window';
 import { FakeWindow } from '../../platform/platform.fakes';
@@ -33,7 +33,7 @@ function setup(options: { lang?: string; host?: string; newHost?: string } = {})
       provideTranslateService(),
       { provide: GlobalProvider, useValue: global },
       {
-        provide: NavigationProvider,
+        provide: PAGE_REPORTS,
         useValue: { pageOpened: () => log.push('opened'), pageClosed: () => log.push('closed') },
       },
       {

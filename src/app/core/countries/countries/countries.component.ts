@@ -17,8 +17,8 @@ import { addIcons } from 'ionicons';
 import { getCountryLocaliztionData } from '../../../../assets/QurtelGlobalData/CountryLocalizationData';
 import { environment } from '../../../../environments/environment';
 import { country } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { CommonFunctionsProvider } from '../../common/common-functions.provider';
+import { PAGE_REPORTS } from '../../common/page-reports';
 import { GlobalProvider } from '../../global/global.provider';
 import { AppWindow } from '../../platform/app-window';
 import { StorageProvider } from '../../storage';
@@ -54,7 +54,7 @@ export class CountriesComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly storage = inject(StorageProvider);
   private readonly commonFunctions = inject(CommonFunctionsProvider);
-  private readonly navigation = inject(NavigationProvider);
+  private readonly navigation = inject(PAGE_REPORTS);
   private readonly appWindow = inject(AppWindow);
 
   /** A path appended to the new country's web address, such as "/login/ar". */

@@ -3,9 +3,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
+import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
+import { DealItemComponent } from '../../components/deal-item/deal-item.component';
 import { DealFavorites } from './deal-favorites.page';
 
 @NgModule({
@@ -13,9 +18,14 @@ import { DealFavorites } from './deal-favorites.page';
     CommonModule,
     TranslatePipe,
     ComponentsModule,
+    DealItemComponent,
+    ListingItemSkeletonComponent,
     RouterModule.forChild([{ path: '', component: DealFavorites }]),
     IonContent,
     IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
   ],
   declarations: [DealFavorites],
 })

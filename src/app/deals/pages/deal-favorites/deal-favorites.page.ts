@@ -1,8 +1,51 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { informationCircle } from 'ionicons/icons';
 
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { DealProvider } from '../../services/deal.provider';
+import { DealsListBase } from '../deals-list-base';
+
+/** The deals saved on this device, whatever their status. */
 @Component({
   selector: 'app-deal-favorites',
   templateUrl: 'deal-favorites.page.html',
+  styleUrls: ['../deals-list.scss'],
   standalone: false,
 })
-export class DealFavorites {}
+export class DealFavorites extends DealsListBase implements OnDestroy {
+  constructor() {
+    const cdr = inject(ChangeDetectorRef);
+    super(inject(DealProvider), inject(NavigationProvider), () => cdr.detectChanges());
+    addIcons({ informationCircle });
+  }
+
+  ionViewWillEnter(): void {
+    this.navigation.pageOpened(this);
+    this.navigation.trackPage('/SavedDeals/');
+    this.enterList();
+    const saved = this.dealProvider.getSavedDeals();
+    if (saved.length === 0) {
+      // Nothing saved: nothing to ask for.
+      this.unsubscribe();
+      this.resultsFetched = true;
+      this.noResults = true;
+      this.paging.redraw();
+      return;
+    }
+    this.dealProvider.resetSearchParams();
+    this.dealProvider.setDealFilterSids(saved);
+    this.dealProvider.setDealFilterStatus('');
+    this.dealProvider.beginSearch();
+    this.subscribeToSearch();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaveList();
+    this.navigation.pageClosed(this);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyList();
+  }
+}

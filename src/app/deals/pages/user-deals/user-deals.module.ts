@@ -1,11 +1,21 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
+import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
+import { SearchFiltersDealComponent } from '../../components/search-filters-deal/search-filters-deal.component';
+import { DealItemComponent } from '../../components/deal-item/deal-item.component';
 import { UserDeals } from './user-deals.page';
 
 @NgModule({
@@ -13,9 +23,19 @@ import { UserDeals } from './user-deals.page';
     CommonModule,
     TranslatePipe,
     ComponentsModule,
+    DealItemComponent,
+    SearchFiltersDealComponent,
+    ListingItemSkeletonComponent,
     RouterModule.forChild([{ path: '', component: UserDeals }]),
+    IonButton,
     IonContent,
     IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonToolbar,
   ],
   declarations: [UserDeals],
 })

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { ListingDetailsFooterMenuComponent } from './listing-details-footer-menu.component';
 
 function render(viewer: { sid?: number | string; SupervisorLevel?: number } | undefined, listing?: ListingRecord) {

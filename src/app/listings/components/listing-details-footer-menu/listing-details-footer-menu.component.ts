@@ -10,7 +10,7 @@ import { arrowUndo, shareSocialOutline, sync } from 'ionicons/icons';
 
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { isSupervisor, showsOwnerBar } from '../../services/listing-viewer';
 
 /** A small menu of the owner's actions on one listing, laid out for a popover. */

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@angular/core';
 
+import { ServerMarkupPipe } from '../../../core/text/server-markup';
+
 /** One feature of a listing as a tile: icon, value (simple markup) and name. */
 export interface FeatureDetails {
   /** A feature with a fixed icon; without it the icon is `feature_icon`. */
@@ -33,6 +35,7 @@ export const FEATURE_ICONS: { [id: string]: string } = {
   // The glyph classes also style icon markup that callers pass in.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ServerMarkupPipe],
 })
 export class ListingFeatureItemComponent {
   @Input({ required: true }) feature_details!: FeatureDetails;

@@ -1,5 +1,6 @@
 // The price line and status stamp of a listing: one rule for every screen that shows them.
-import { ListingRecord } from '../../models/listing-record';
+import { tKey } from '../../../core/translate/keys';
+import { ListingRecord } from '../../../models/listing-record';
 
 export const SALE_CATEGORY = 153;
 export const RENT_CATEGORY = 154;
@@ -26,6 +27,42 @@ export function listingAmount(listing: ListingRecord): ListingAmount {
   if (isZero(raw)) return { negotiable: true, rent };
   if (raw !== undefined && raw !== null && Number(raw) > 0) return { value: raw, negotiable: false, rent };
   return { negotiable: false, rent };
+}
+
+/** What the price line says: the amount, its currency and rent period, or "Negotiable" in their place. */
+export interface ListingPrice {
+  /** The amount with its digits grouped; "" when none is shown. */
+  amount: string;
+  currency: string;
+  /** The translated rent period, for a rent with an amount; "" otherwise. */
+  period: string;
+  /** The translated "Negotiable" for an amount of 0; "" otherwise. */
+  negotiable: string;
+}
+
+export interface ListingPriceContext {
+  formatNumber: (value: unknown) => string;
+  t: (key: string) => string;
+  currency: string;
+}
+
+/** The price line of a listing, the same on its cards and on the maps' popups. */
+export function listingPrice(listing: ListingRecord, ctx: ListingPriceContext): ListingPrice {
+  const amount = listingAmount(listing);
+  const shown = amount.value !== undefined;
+  return {
+    amount: shown ? ctx.formatNumber(amount.value) : '',
+    currency: shown ? ctx.currency : '',
+    period: shown && amount.rent ? ctx.t(String(listing.RentAmountPerText ?? '')) : '',
+    negotiable: amount.negotiable ? ctx.t(tKey('Negotiable')) : '',
+  };
+}
+
+/** The price line as one text: "1,500 SAR Per Year", "Negotiable", or "". */
+export function listingPriceText(listing: ListingRecord, ctx: ListingPriceContext): string {
+  const price = listingPrice(listing, ctx);
+  if (!price.amount) return price.negotiable;
+  return [price.amount, price.currency, price.period].filter((part) => part !== '').join(' ');
 }
 
 const STAMPS = {

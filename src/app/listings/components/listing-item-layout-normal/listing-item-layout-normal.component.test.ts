@@ -11,10 +11,10 @@ import { getAreaName } from '../../../core/areas/area-names';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { ListingItemLayoutNormalComponent } from './listing-item-layout-normal.component';
-import { listingAmount, listingStamp } from './listing-card-rules';
+import { listingAmount, listingPriceText, listingStamp } from './listing-card-rules';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 
@@ -75,6 +75,18 @@ describe('listing card rules', () => {
     ['another category shows nothing', { ListingCategory: 99, Price: 5 }, { negotiable: false, rent: false }],
   ])('amount: %s', (_name, listing, expected) => {
     expect(listingAmount({ sid: 1, ...listing })).toEqual(expected);
+  });
+
+  it.each<[Partial<ListingRecord>, string]>([
+    [{ ListingCategory: 153, Price: 1500000 }, '1,500,000 SAR'],
+    [{ ListingCategory: 154, Rent: 2500, RentAmountPerText: 'Per Year' }, '2,500 SAR Per Year'],
+    [{ ListingCategory: 154, Rent: 0, RentAmountPerText: 'Per Quarter' }, 'Negotiable'],
+    [{ ListingCategory: 153, Price: 0 }, 'Negotiable'],
+    [{ ListingCategory: 153 }, ''],
+    [{ ListingCategory: 99, Price: 5 }, ''],
+  ])('price text of %o', (listing, text) => {
+    const ctx = { formatNumber: UtilitiesProvider.prototype.formatNumber, t: (key: string) => key, currency: 'SAR' };
+    expect(listingPriceText({ sid: 1, ...listing }, ctx)).toBe(text);
   });
 
   it.each<[Partial<ListingRecord>, string, string]>([
@@ -184,6 +196,20 @@ describe('ListingItemLayoutNormalComponent', () => {
       ['/view_listing/en/8/x'],
       ['/view_listing/en/8/x'],
     ]);
+  });
+
+  it('the header is a link to the listing; a tap with a modifier key is left to the browser', () => {
+    const { root, navigateForward } = render({ sid: 8, ListingCategory: 153, Price: 5 });
+    const link = root.querySelector('a.card-header') as HTMLAnchorElement;
+    expect(link.getAttribute('href')).toBe('/view_listing/en/8/x');
+    const plain = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(plain);
+    expect(plain.defaultPrevented).toBe(true);
+    const withCtrl = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true });
+    withCtrl.preventDefault = vi.fn();
+    link.dispatchEvent(withCtrl);
+    expect(withCtrl.preventDefault).not.toHaveBeenCalled();
+    expect(navigateForward).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown]>([

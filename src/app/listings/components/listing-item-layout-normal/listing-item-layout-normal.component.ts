@@ -19,10 +19,10 @@ import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { ListingFeatureItemComponent, FeatureDetails } from '../listing-feature-item/listing-feature-item.component';
 import { ListingSaveCompareButtonsComponent } from '../listing-save-compare-buttons/listing-save-compare-buttons.component';
-import { listingAmount, listingStamp } from './listing-card-rules';
+import { listingPrice, listingStamp } from './listing-card-rules';
 
 /** The record fields the card's texts and pictures are worked out from. */
 const SHOWN_FIELDS = [
@@ -97,6 +97,8 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
   views = 0;
   typeLine = '';
   areaName = '';
+  /** The listing's address. */
+  link = '';
   cells: FeatureDetails[] = [];
   featuredText = '';
   negotiableText = '';
@@ -135,17 +137,22 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
     SHOWN_FIELDS.forEach((field, i) => (this.shown[i] = record[field]));
     const en = this.lang === 'en';
     this.areaName = this.getAreaName();
+    this.link = this.global.generateListingLink(p);
     this.imgAlt = this.getImgAlt();
     this.stamp = listingStamp(p, this.lang);
     this.featured = Number(p.Is_Featured) === 5;
     this.featuredText = this.featured ? this.t(tKey('Featured Ad')) : '';
     this.loadingText ||= this.t(tKey('Loading'));
-    const amount = listingAmount(p);
-    this.amount = amount.value !== undefined ? this.utilities.formatNumber(amount.value) : '';
-    this.negotiable = amount.negotiable;
-    this.negotiableText = amount.negotiable ? this.t(tKey('Negotiable')) : '';
-    this.rentPeriod = amount.rent && amount.value !== undefined ? this.t(String(p.RentAmountPerText ?? '')) : '';
-    this.currency = this.global.countryData?.CURRENCY ?? '';
+    const price = listingPrice(p, {
+      formatNumber: (value) => this.utilities.formatNumber(value),
+      t: (key) => this.t(key),
+      currency: this.global.countryData?.CURRENCY ?? '',
+    });
+    this.amount = price.amount;
+    this.negotiable = price.negotiable !== '';
+    this.negotiableText = price.negotiable;
+    this.rentPeriod = price.period;
+    this.currency = price.currency;
     this.views = Number(p.views) || 0;
     this.typeLine = en
       ? textOf(p.TypeEn) + '\u00a0 ' + textOf(p.CategoryEn)
@@ -186,6 +193,13 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
   ngOnDestroy(): void {
     this.destroyed = true;
     this.detach?.();
+  }
+
+  /** The link opens the listing in the application; a tap with a modifier key is the browser's. */
+  openLink(event: MouseEvent): void {
+    if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey || event.button > 0) return;
+    event.preventDefault();
+    this.viewItem(this.property);
   }
 
   viewItem(listing: ListingRecord): void {

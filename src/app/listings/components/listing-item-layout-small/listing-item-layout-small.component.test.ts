@@ -10,7 +10,7 @@ import { getAreaName } from '../../../core/areas/area-names';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { escapeText, ListingItemLayoutSmallComponent, smallCardFallback } from './listing-item-layout-small.component';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };

@@ -7,7 +7,7 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ServerProvider } from '../../../core/server/server.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { ListingSaveCompareButtonsComponent } from './listing-save-compare-buttons.component';
 
 const english = en as { [key: string]: string };
@@ -106,6 +106,27 @@ describe('ListingSaveCompareButtonsComponent', () => {
     const again = render(saved, { signedIn: true, serverReply: reply });
     await again.press('Remove from Saved Listings');
     expect(saved.saved).toBe(!changed);
+  });
+
+  it('signed in, fast taps send one save until its reply has come, then the next tap sends again', async () => {
+    const property = { sid: '7', saved: false } as ListingRecord;
+    const { fixture, server, log } = render(property, { signedIn: true });
+    let answer!: (reply: unknown) => void;
+    server.getData.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const button = () =>
+      fixture.nativeElement.querySelector('button[aria-label="Add To Saved Listings"]') as HTMLButtonElement;
+    for (let i = 0; i < 4; i++) button().click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(server.getData).toHaveBeenCalledTimes(1);
+    answer({ success: '0' });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(log).toEqual([]);
+    button().click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(server.getData).toHaveBeenCalledTimes(2);
+    answer({ success: 1 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(log.filter((line) => line.startsWith('toast:'))).toEqual(['toast:Item Saved To Favorite Successfully!']);
   });
 
   it('the eleventh comparison is refused with the limit text and nothing changes; a removal makes room', async () => {

@@ -6,7 +6,7 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { ListingId, PropertyDetailProvider } from '../../services/property-detail.provider';
 
 type Flag = 'saved' | 'compared';
@@ -43,6 +43,9 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
 
   @Input({ required: true }) property!: ListingRecord;
 
+  /** Toggles whose request is under way: a tap on one of them waits for its reply. */
+  private readonly pending = new Set<Flag>();
+
   // Taken once: a card of a long list keeps no translation lookups in its template.
   readonly toggles: readonly Toggle[] = [
     {
@@ -69,7 +72,7 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
   }
 
   saveListing(sid: ListingId): void {
-    this.settle(this.details.saveListing(sid), sid, {
+    void this.settle(() => this.details.saveListing(sid), sid, {
       flag: 'saved',
       value: true,
       toast: tKey('Item Saved To Favorite Successfully!'),
@@ -78,7 +81,7 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
   }
 
   removeSavedListing(sid: ListingId): void {
-    this.settle(this.details.removeSavedListing(sid), sid, {
+    void this.settle(() => this.details.removeSavedListing(sid), sid, {
       flag: 'saved',
       value: false,
       toast: tKey('Item Removed From Favorite'),
@@ -87,7 +90,7 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
   }
 
   addListingToComparison(sid: ListingId): void {
-    this.settle(this.details.addListingToComparison(sid), sid, {
+    void this.settle(() => this.details.addListingToComparison(sid), sid, {
       flag: 'compared',
       value: true,
       toast: tKey('The listing has been successfully added to the Comparison Table'),
@@ -98,7 +101,7 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
   }
 
   removeListingFromComparison(sid: ListingId): void {
-    this.settle(this.details.removeListingFromComparison(sid), sid, {
+    void this.settle(() => this.details.removeListingFromComparison(sid), sid, {
       flag: 'compared',
       value: false,
       toast: tKey('The listing has been removed from the Comparison Table'),
@@ -106,21 +109,34 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
     });
   }
 
-  /** A success reply: the toast, then the record's flag, then the event; any other answer shows at most the refusal. */
-  private settle(request: Promise<{ success?: unknown } | undefined>, sid: ListingId, change: FlagChange): void {
-    request.then(
-      (reply) => {
-        if (!reply) return;
-        if (!isSuccessReply(reply)) {
-          if (change.refusal) this.utilities.presentErrorToast(this.t(change.refusal));
-          return;
-        }
-        this.utilities.presentSuccessToast(this.t(change.toast));
-        this.property[change.flag] = change.value;
-        this.events.publish(change.event, sid);
-      },
-      (error) => console.error(error),
-    );
+  /**
+   * One request per toggle at a time. A success reply: the toast, then the record's flag, then the
+   * event; any other answer shows at most the refusal.
+   */
+  private async settle(
+    request: () => Promise<{ success?: unknown } | undefined>,
+    sid: ListingId,
+    change: FlagChange,
+  ): Promise<void> {
+    if (this.pending.has(change.flag)) return;
+    this.pending.add(change.flag);
+    let reply: { success?: unknown } | undefined;
+    try {
+      reply = await request();
+    } catch (error) {
+      console.error(error);
+      return;
+    } finally {
+      this.pending.delete(change.flag);
+    }
+    if (!reply) return;
+    if (!isSuccessReply(reply)) {
+      if (change.refusal) this.utilities.presentErrorToast(this.t(change.refusal));
+      return;
+    }
+    this.utilities.presentSuccessToast(this.t(change.toast));
+    this.property[change.flag] = change.value;
+    this.events.publish(change.event, sid);
   }
 
   private t(key: string): string {

@@ -7,17 +7,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { SystemBrowserAdapter } from '../../../core/platform/browser';
 import { GeolocationAdapter } from '../../../core/platform/geolocation';
 import { FakeGeolocation } from '../../../core/platform/geolocation.fake';
-import { FakeSystemBrowser } from '../../../core/platform/platform.fakes';
-import { directionsUrl } from '../../../core/text/links';
+import { NavigationLauncher } from '../../../core/platform/navigation';
+import { FakeNavigationLauncher } from '../../../core/platform/platform.fakes';
 import { mapTypeControl, tileLayers, tileTemplates } from '../../services/listing-map';
 import { addressText, LocationMapModalComponent, MAP_START_MS } from './location-map-modal.component';
 
 function render(inputs: { type?: string; property?: unknown; details?: unknown }) {
   const geolocation = new FakeGeolocation();
-  const browser = new FakeSystemBrowser();
+  const navigation = new FakeNavigationLauncher();
   const global = {
     selectedLanguage: 'en',
     countryData: { MAP_CENTER: '24.7,46.6', LAT: 24.7, LNG: 46.6, SERVER_ADDRESS: 'http://x' },
@@ -35,13 +34,13 @@ function render(inputs: { type?: string; property?: unknown; details?: unknown }
       },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: GeolocationAdapter, useValue: geolocation },
-      { provide: SystemBrowserAdapter, useValue: browser },
+      { provide: NavigationLauncher, useValue: navigation },
       provideTranslateService(),
     ],
   });
   const fixture = TestBed.createComponent(LocationMapModalComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  return { fixture, modal: fixture.componentInstance, global, geolocation, browser };
+  return { fixture, modal: fixture.componentInstance, global, geolocation, navigation };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -79,11 +78,28 @@ describe('location map modal: destinations and routes', { timeout: 20_000 }, () 
   it("with the position refused the phone's route starts from the country's point, after the toast", async () => {
     environment.isWeb = false;
     const listing = { ...street, Latitude: '', Longitude: '' };
-    const { modal, global, geolocation, browser } = render({ property: listing, details: { listing } });
+    const { modal, global, geolocation, navigation } = render({ property: listing, details: { listing } });
     geolocation.failure = { code: 1 };
     await modal.startRoute();
     expect(global.handleGeoLocationError).toHaveBeenCalledWith({ code: 1 });
-    expect(browser.opened).toEqual([directionsUrl('Olaya St  Al Olaya Riyadh ', '24.7,46.6')]);
+    expect(navigation.routes).toEqual([{ destination: 'Olaya St  Al Olaya Riyadh ', start: '24.7,46.6' }]);
+  });
+
+  it("on a phone the navigation apps get the listing's pair and the device position; a failure stays in the log", async () => {
+    environment.isWeb = false;
+    const listing = { Latitude: '24.1', Longitude: 46.2 };
+    const { modal, global, navigation } = render({ property: listing, details: { listing } });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await modal.startRoute();
+    navigation.failure = new Error('no app');
+    await modal.startRoute();
+    expect(navigation.routes).toEqual([
+      { destination: ['24.1', 46.2], start: '24.7136,46.6753' },
+      { destination: ['24.1', 46.2], start: '24.7136,46.6753' },
+    ]);
+    expect(debug.mock.calls.map((c) => c[0])).toEqual(['Launched navigator', 'Error launching navigator']);
+    expect(global.OpengoogleDiraction).not.toHaveBeenCalled();
+    debug.mockRestore();
   });
 });
 

@@ -15,15 +15,14 @@ import type * as Leaflet from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { SystemBrowserAdapter } from '../../../core/platform/browser';
 import { GeolocationAdapter } from '../../../core/platform/geolocation';
-import { directionsUrl } from '../../../core/text/links';
+import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
+import { destinationText, NavigationLauncher } from '../../../core/platform/navigation';
 import { tKey } from '../../../core/translate/keys';
 import { ListingMapStylesComponent } from '../listing-map-styles/listing-map-styles.component';
 import {
   exactPosition,
   listingMarkerIcon,
-  loadLeaflet,
   mapCenter,
   mapTypeControl,
   outlinePoints,
@@ -74,7 +73,7 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly platform = inject(Platform);
   private readonly geolocation = inject(GeolocationAdapter);
-  private readonly browser = inject(SystemBrowserAdapter);
+  private readonly navigation = inject(NavigationLauncher);
   private readonly translate = inject(TranslateService);
   private readonly zone = inject(NgZone);
 
@@ -209,7 +208,7 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
   async startRoute(): Promise<void> {
     if (environment.isWeb) {
       const start = await this.getCurrentPosition();
-      this.global.OpengoogleDiraction(this.destinationText(), start);
+      this.global.OpengoogleDiraction(destinationText(this.maoDirection()), start);
       return;
     }
     await this.getDirections();
@@ -220,11 +219,6 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
     const place = this.place;
     if (filled(place?.['Latitude']) && filled(place?.['Longitude'])) return [place!['Latitude'], place!['Longitude']];
     return addressText(place, this.global.selectedLanguage);
-  }
-
-  private destinationText(): string {
-    const destination = this.maoDirection();
-    return Array.isArray(destination) ? destination[0] + ',' + destination[1] : destination;
   }
 
   /** The start of a route: the device's position, else the country's own point. */
@@ -241,11 +235,11 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
     return start;
   }
 
-  /** Hands the route to an outside navigation app; the app is chosen anew each time. */
+  /** Hands the route to an outside navigation app of the device. */
   async getDirections(): Promise<void> {
     const start = await this.getCurrentPosition();
     try {
-      await this.browser.open(directionsUrl(this.destinationText(), start));
+      await this.navigation.navigate(this.maoDirection(), start);
       console.debug('Launched navigator');
     } catch (error) {
       console.debug('Error launching navigator', error);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { SimilarListingsComponent } from './similar-listings.component';
 
 function render(listings: ListingRecord[]) {

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { ListingItemLayoutSmallComponent } from '../listing-item-layout-small/listing-item-layout-small.component';
 
 const FIRST_SHOWN = 3;

@@ -9,7 +9,7 @@ import { translator } from '../../../core/text/text-context.fixture';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { PropertyProvider } from '../../../search/services/property.provider';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { CompareListingsPage } from './compare-listings.page';
 

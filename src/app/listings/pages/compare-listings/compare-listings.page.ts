@@ -29,7 +29,7 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingSearchResult } from '../../../search/models/search-filter-record';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { listingStamp } from '../../components/listing-item-layout-normal/listing-card-rules';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { ListingId, PropertyDetailProvider, sameIdExactly } from '../../services/property-detail.provider';
 import {
   PriceText,

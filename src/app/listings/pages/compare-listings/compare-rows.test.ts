@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { translator } from '../../../core/text/text-context.fixture';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import {
   ROW_GROUPS,
   ToggleKey,

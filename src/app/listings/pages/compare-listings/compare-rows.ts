@@ -1,7 +1,7 @@
 // The comparison table's row groups, its chips' rule and the texts of its cells.
 import { tKey } from '../../../core/translate/keys';
 import { SALE_CATEGORY } from '../../components/listing-item-layout-normal/listing-card-rules';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 
 /** One row group: its switch, the chip's and the label's keys and its icon, in table order. */
 export const ROW_GROUPS = [

@@ -9,7 +9,7 @@ import { translator } from '../../../core/text/text-context.fixture';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { SearchProvider } from '../../../search/services/search.provider';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { FAVORITES_LAST_PAGE, FavoritesPage } from './favorites.page';
 import { readSavedIds } from './saved-ids';
@@ -132,7 +132,7 @@ describe('FavoritesPage', () => {
     expect(page.noResults).toBe(false);
   });
 
-  it('signed in: searches the ids of the server list; a refused or missing list leaves the placeholders', async () => {
+  it('signed in: searches the ids of the server list; a refused or missing list ends in the empty state', async () => {
     const signedIn = setup({ signedIn: true, savedReply: { success: 1, listing_sids: '7,8' } });
     await signedIn.enter();
     expect(signedIn.pages.map((p) => p.ids)).toEqual([['7', '8']]);
@@ -142,9 +142,23 @@ describe('FavoritesPage', () => {
       const { page, pages, enter } = setup({ signedIn: true, savedReply });
       await enter();
       expect(pages).toEqual([]);
-      expect(page.noResults).toBe(false);
+      expect(page.noResults).toBe(true);
       expect(page.propertiesList).toEqual([]);
     }
+  });
+
+  it('a refused list on a pull-to-refresh keeps the cards shown and ends the pull', async () => {
+    const { page, pages, properties, enter } = setup({ signedIn: true, savedReply: { success: 1, listing_sids: '7' } });
+    await enter();
+    await pages[0].answer({ listings: rows(7), current_page: 1, pages_number: 1 });
+    properties.getSavedProperties.mockResolvedValue(undefined);
+    const pull = indicator();
+    page.refreshSearch(pull);
+    await flush();
+    expect(pages).toHaveLength(1);
+    expect(page.propertiesList.map((l) => l.sid)).toEqual([7]);
+    expect(page.noResults).toBe(false);
+    expect(pull.target.complete).toHaveBeenCalledTimes(1);
   });
 
   it('an empty first page shows the empty state; later empty pages add nothing and scrolling goes on to page 100', async () => {

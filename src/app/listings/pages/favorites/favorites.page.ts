@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
+import { ListPaging } from '../../../core/lists/list-paging';
 import { StorageProvider } from '../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
@@ -12,7 +13,7 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingSearchResult } from '../../../search/models/search-filter-record';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { SearchProvider } from '../../../search/services/search.provider';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import {
   ListingId,
   PropertyDetailProvider,
@@ -21,7 +22,6 @@ import {
 } from '../../services/property-detail.provider';
 import { hiddenFromSavedList, readSavedIds } from './saved-ids';
 import { instantText } from '../../../core/translate/instant';
-import { swapRefresher } from '../../../core/common/refresher';
 
 export const FAVORITES_PAGE_SIZE = 10;
 /** The last page that load-more asks for: at most 1,000 saved listings. */
@@ -55,22 +55,28 @@ export class FavoritesPage implements OnDestroy {
   refresherInstance?: RefresherCustomEvent;
   loadMoreDisabled = false;
 
-  /** Counts new starts: a reply to a request made before the last start no longer counts. */
-  private generation = 0;
+  /** The paging: a reply to a request made before the last start no longer counts. */
+  private readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
+    pageSize: FAVORITES_PAGE_SIZE,
+    lastPage: FAVORITES_LAST_PAGE,
+    fetch: (page, size) => this.propertyProvider.getProperties(page, size),
+    show: (listings, reply) => this.showListings(listings, reply),
+    isEmpty: () => this.propertiesList.length === 0,
+    redraw: () => this.cdr.detectChanges(),
+  });
   private subscriptions: EventSubscription[] = [];
-  private destroyed = false;
 
   constructor() {
     const markCompared = (value: boolean) => (sid: unknown) => {
       for (const listing of this.propertiesList) if (sameIdExactly(listing.sid, sid)) listing.compared = value;
-      this.redraw();
+      this.list.redraw();
     };
     this.subscriptions.push(
       this.events.subscribe(AppEvents.savedListingRemoved, (sid) => this.dropListing(sid as ListingId)),
       this.events.subscribe(AppEvents.listingAddedToComparison, markCompared(true)),
       this.events.subscribe(AppEvents.listingRemovedFromComparison, markCompared(false)),
       this.events.subscribe(AppEvents.refetchListingList, () => {
-        this.setRefresher(undefined);
+        this.list.dropRefresher();
         // Once another page owns the search this one leaves it alone: its next showing reloads anyway.
         if (this.searchProvider.pagename === SAVED_PAGE_NAME) void this.reload();
       }),
@@ -86,21 +92,22 @@ export class FavoritesPage implements OnDestroy {
     // The search as it stands before this page turns it to the saved list.
     this.navigation.trackPage('/SearchListings/', this.searchProvider.getSearchParameters());
     this.searchProvider.pagename = SAVED_PAGE_NAME;
-    this.setRefresher(undefined);
+    this.list.dropRefresher();
     void this.reload();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
-    this.setRefresher(undefined);
+    this.list.destroy();
     this.navigation.pageClosed(this);
   }
 
   /** A new start: the saved ids, then page 1 of the search restricted to them. */
   async reload(): Promise<void> {
-    const generation = ++this.generation;
+    // The list shown stays until the ids are known; replies to its requests no longer count.
+    this.list.restart();
+    const start = this.list.begin();
     this.global.ResetPage = true;
     const search = this.searchProvider;
     search.selectedUser = null;
@@ -110,22 +117,19 @@ export class FavoritesPage implements OnDestroy {
     const ids = this.savedIds();
     this.setMetaTags();
     const saved = await ids;
-    if (generation !== this.generation || this.destroyed) return;
+    if (!this.list.isCurrent(start)) return;
     if (!saved) {
-      this.completeRefresher();
-      this.redraw();
+      await this.list.settle(start, undefined);
       return;
     }
     search.savedListings = saved.map(String);
+    this.list.restart();
     this.propertiesList = [];
-    this.page = 1;
     this.totalPage = 0;
-    this.noResults = false;
-    this.loadMoreDisabled = false;
+    this.noResults = saved.length === 0;
     if (saved.length === 0) {
-      this.noResults = true;
-      this.completeRefresher();
-      this.redraw();
+      this.list.dropRefresher();
+      this.list.redraw();
       return;
     }
     await this.loadPage();
@@ -147,51 +151,25 @@ export class FavoritesPage implements OnDestroy {
 
   /** Requests page `page` and appends it; indicators end on every outcome. */
   async loadPage(event?: InfiniteScrollCustomEvent): Promise<void> {
-    const generation = this.generation;
-    const refresher = this.refresherInstance;
-    let reply: ListingSearchResult | undefined;
-    try {
-      reply = await this.propertyProvider.getProperties(this.page, FAVORITES_PAGE_SIZE);
-    } catch (error) {
-      console.error(error);
-    }
-    if (reply && generation === this.generation) this.showReply(reply);
-    if (event) {
-      await event.target.complete();
-      if (this.loadMoreDisabled) event.target.disabled = true;
-    }
-    if (refresher && this.refresherInstance === refresher) this.setRefresher(undefined);
-    this.redraw();
+    await this.list.load(event);
   }
 
-  private showReply(reply: ListingSearchResult): void {
-    const listings = (reply as { listings?: unknown } | null)?.listings;
-    if (!Array.isArray(listings)) {
-      console.error('The saved listings reply holds no listings');
-      return;
-    }
-    const records = listings.filter((row): row is ListingRecord => !!row && typeof row === 'object');
-    this.noResults = records.length === 0 && Number(reply.current_page) === 1;
-    this.details.setSavedComparedListings(records);
+  private showListings(listings: ListingRecord[], reply: ListingSearchResult): void {
+    this.details.setSavedComparedListings(listings);
     // A listing appears once, also when a page boundary moved under a save or an unsave.
     const shown = new Set(this.propertiesList.map((listing) => String(listing.sid)));
-    this.propertiesList = this.propertiesList.concat(records.filter((row) => !shown.has(String(row.sid))));
+    this.propertiesList = this.propertiesList.concat(listings.filter((row) => !shown.has(String(row.sid))));
     this.global.ResetPage = false;
     this.totalPage = Number(reply.pages_number) || 0;
   }
 
+  /** Loading on scroll goes on past the last page of the reply, up to page 100. */
   loadMore(event: InfiniteScrollCustomEvent): void {
-    this.setRefresher(undefined);
-    this.page++;
-    void this.loadPage(event);
-    if (this.page >= FAVORITES_LAST_PAGE) {
-      this.loadMoreDisabled = true;
-      event.target.disabled = true;
-    }
+    void this.list.loadMore(event);
   }
 
   refreshSearch(event: RefresherCustomEvent): void {
-    this.setRefresher(event);
+    this.list.holdRefresher(event);
     void this.reload();
   }
 
@@ -203,7 +181,7 @@ export class FavoritesPage implements OnDestroy {
       this.searchProvider.savedListings = [];
       this.noResults = true;
     }
-    this.redraw();
+    this.list.redraw();
   }
 
   isShown(listing: ListingRecord): boolean {
@@ -218,18 +196,6 @@ export class FavoritesPage implements OnDestroy {
     const favorite = this.t(tKey('Favorite'));
     const title = this.t(tKey('Qurtel')) + ' ' + countryName + ' | ' + favorite;
     this.global.setPageTitleAndMeta(title, favorite, title);
-  }
-
-  private completeRefresher(): void {
-    if (this.refresherInstance) this.setRefresher(undefined);
-  }
-
-  private setRefresher(refresher: RefresherCustomEvent | undefined): void {
-    this.refresherInstance = swapRefresher(this.refresherInstance, refresher);
-  }
-
-  private redraw(): void {
-    if (!this.destroyed) this.cdr.detectChanges();
   }
 
   private t(key: string): string {

@@ -1,5 +1,5 @@
 // What the saved-listings page reads from the saved-ids reply and from its result rows.
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 
 /** Statuses the server counts among the saved listings but that have no card. */
 const HIDDEN_STATUSES = [1000, 10001];

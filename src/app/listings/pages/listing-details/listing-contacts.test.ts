@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { setContacts, setShareData, ShareContext, whatsappNumber } from './listing-contacts';
 
 const listing = (fields: Partial<ListingRecord>): ListingRecord => ({ sid: 123, ...fields });

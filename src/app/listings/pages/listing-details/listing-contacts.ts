@@ -1,6 +1,7 @@
 // The advertiser's contacts and the share texts of a listing, derived afresh from every reply.
 import { tKey } from '../../../core/translate/keys';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
+import { ShareData } from '../../../models/share-data';
 
 export interface ListingContacts {
   profileName: string;
@@ -10,12 +11,7 @@ export interface ListingContacts {
   email: string;
 }
 
-export interface ShareData {
-  shareText: string;
-  shareTextwithouturl: string;
-  cleanURL: string;
-  text: string;
-}
+export type { ShareData };
 
 export function emptyContacts(): ListingContacts {
   return { profileName: '', mobileNumber: '', phoneNumber: '', callPhoneNumber: '', email: '' };

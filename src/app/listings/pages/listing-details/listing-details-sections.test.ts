@@ -7,7 +7,7 @@ import { listingProperties } from '../../../../assets/QurtelGlobalData/setup_dat
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { getFormattedAmount } from '../../../core/text/number-words';
 import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
-import { ListingDetailsResponse, ListingRecord } from '../../models/listing-record';
+import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';
 import { ListingDetailsNearbyComponent } from './listing-details-nearby/listing-details-nearby.component';
 import { specificationTiles } from './listing-details-facts/listing-details-facts.component';

@@ -11,7 +11,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingComponentsModule } from '../../components/listing-components.module';
@@ -49,7 +48,6 @@ import { ListingPhotoSliderComponent } from './listing-photo-slider/listing-phot
     IonBadge,
     IonSpinner,
     RouterModule.forChild([{ path: '', component: ListingDetailsPage }]),
-    IonRouterLink,
   ],
   declarations: [ListingDetailsPage],
 })

@@ -22,7 +22,7 @@ import { ListingDirectoryProvider } from '../../../search/services/listing-direc
 import { createDirectoryFilterRecord } from '../../../search/services/listing-directory-record';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { ReportContentComponent } from '../../components/report-content/report-content.component';
-import { ListingDetailsResponse, ListingRecord } from '../../models/listing-record';
+import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
 import { ContentReportProvider } from '../../services/content-report.provider';
 import { ListingOwnerProvider } from '../../services/listing-owner.provider';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
@@ -42,7 +42,7 @@ function setup(
   const navigateRoot = vi.fn(async () => true);
   const navigateForward = vi.fn(async () => true);
   const toasts: string[] = [];
-  const loading = { present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) };
+  const loading = { present: vi.fn(async () => {}), dismiss: vi.fn(async () => true), remove: vi.fn() };
   const loadingCreate = vi.fn(async (_options: unknown) => loading);
   const paramMap = new BehaviorSubject(convertToParamMap(params));
   const commonFunctions = { ensureAgencyHaveValidMobileBeforePayment: vi.fn(async () => {}) };
@@ -190,16 +190,75 @@ describe('listing details page', { timeout: 20_000 }, () => {
     expect(p.root().querySelectorAll('app-listing-item-skeleton').length).toBe(0);
   });
 
+  const deeplyNested = () => {
+    let value: { [key: string]: unknown } = { listing: { sid: 5 } };
+    for (let i = 0; i < 5000; i++) value = { a: value };
+    return value;
+  };
+
   it.each<[string, unknown]>([
-    ['no reply', undefined],
+    ['no reply (a failed transfer, an error status, an empty body)', undefined],
+    ['null', null],
+    ['an empty record', {}],
+    ['a success without a listing', { success: 1 }],
     ['a text', 'Fatal error'],
+    ['a list', [reply()]],
     ['a record without a listing', { success: 1, listing: 'x' }],
-  ])('%s keeps the placeholder and closes the overlay', async (_name, answer) => {
+    ['deeply nested records', deeplyNested()],
+    ['a listing whose id is a record', reply({ sid: { id: 5 } as any })],
+    ['a listing whose id is a list', reply({ sid: [5] as any })],
+    ['a listing with an empty id', reply({ sid: '' })],
+    ['a listing without an id', reply({ sid: undefined })],
+  ])('%s ends the placeholders in the failure text, on the page, with the overlay closed', async (_name, answer) => {
     const p = setup({ replies: [answer] });
     await p.enter();
-    expect(p.root().querySelectorAll('app-listing-item-skeleton').length).toBe(10);
+    expect(p.root().querySelectorAll('app-listing-item-skeleton').length).toBe(0);
+    expect(p.root().querySelector('[data-test="details-failed"]')?.textContent).toContain(english['UnknownError']);
+    expect(p.root().textContent).not.toContain('[object Object]');
     expect(p.navigateRoot).not.toHaveBeenCalled();
     expect(p.loading.dismiss).toHaveBeenCalled();
+  });
+
+  it("the advertiser and the agency's listings are links; a plain tap opens the advertiser inside the app", async () => {
+    const p = setup({ replies: [reply()] });
+    await p.enter();
+    const advertiser = p.root().querySelector('a.advertiser') as HTMLAnchorElement;
+    expect(advertiser.getAttribute('href')).toBe('/view_profile/en/agency/1/x');
+    expect(p.root().querySelector('ion-button.view-listings')?.getAttribute('href')).toBe(
+      '/view_profile/en/agency/9001/list',
+    );
+    const plain = new MouseEvent('click', { bubbles: true, cancelable: true });
+    advertiser.dispatchEvent(plain);
+    expect(plain.defaultPrevented).toBe(true);
+    const withCtrl = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true });
+    withCtrl.preventDefault = vi.fn();
+    advertiser.dispatchEvent(withCtrl);
+    expect(withCtrl.preventDefault).not.toHaveBeenCalled();
+    expect(p.navigateForward).toHaveBeenCalledTimes(1);
+    expect(p.navigateForward).toHaveBeenCalledWith('/view_profile/en/agency/1/x');
+  });
+
+  it('an overlay made only after the reply came is never shown and leaves the page', async () => {
+    const p = setup({ replies: [reply()] });
+    let made!: () => void;
+    p.loadingCreate.mockImplementationOnce(() => new Promise((resolve) => (made = () => resolve(p.loading))));
+    p.fixture.detectChanges();
+    p.page.ionViewWillEnter();
+    await vi.waitFor(() => expect(p.page.property?.sid).toBe(5));
+    made();
+    await vi.waitFor(() => expect(p.loading.remove).toHaveBeenCalled());
+    expect(p.loading.present).not.toHaveBeenCalled();
+  });
+
+  it('a reload that gives nothing usable keeps the listing shown', async () => {
+    const p = setup({ replies: [reply(), undefined] });
+    await p.enter();
+    p.events.publish('refetshListingDetails', '5');
+    await vi.waitFor(() => expect(p.getDetail).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve));
+    p.fixture.detectChanges();
+    expect(p.root().querySelector('.listing-view')).not.toBeNull();
+    expect(p.root().querySelector('[data-test="details-failed"]')).toBeNull();
   });
 
   it('shows the listing with its sections and footer, and the similar listings 1500 ms later', async () => {

@@ -1,4 +1,5 @@
-import { Component, DOCUMENT, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import { Component, DOCUMENT, NgZone, OnDestroy, OnInit, PLATFORM_ID, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
@@ -15,6 +16,7 @@ import { CommonFunctionsProvider } from '../../../core/common/common-functions.p
 import { EventSubscription, CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { SystemBrowserAdapter } from '../../../core/platform/browser';
+import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
@@ -25,21 +27,20 @@ import { PropertyProvider } from '../../../search/services/property.provider';
 import { LocationMapModalComponent } from '../../components/location-map-modal/location-map-modal.component';
 import { listingAmount } from '../../components/listing-item-layout-normal/listing-card-rules';
 import { ReportContentComponent } from '../../components/report-content/report-content.component';
-import { ListingDetailsResponse, ListingRecord } from '../../models/listing-record';
+import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
 import { ContentReportProvider } from '../../services/content-report.provider';
 import { offerFeaturedAd } from '../../services/featured-ad-offer';
 import { ListingOwnerProvider } from '../../services/listing-owner.provider';
 import {
   exactPosition,
   listingMarkerIcon,
-  loadLeaflet,
   mapCenter,
   mapTypeControl,
   outlinePoints,
   tileLayers,
 } from '../../services/listing-map';
 import { isOwner, isSupervisor } from '../../services/listing-viewer';
-import { isWebAddress, youtubeWatchLink } from '../../services/outside-links';
+import { isWebAddress, youtubeWatchLink } from '../../../core/text/outside-links';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import {
   ListingContacts,
@@ -65,6 +66,13 @@ const MAP_MAX_ZOOM = 14;
 function isRefusal(reply: { success?: unknown }): boolean {
   const success = reply.success;
   return success === false || success === 0 || success === '0' || success === 'false';
+}
+
+/** A listing record the page can show: a record whose `sid` is a text or a number. */
+function isShownListing(listing: unknown): listing is ListingRecord {
+  if (!listing || typeof listing !== 'object' || Array.isArray(listing)) return false;
+  const sid = (listing as { sid?: unknown }).sid;
+  return (typeof sid === 'string' && sid !== '') || (typeof sid === 'number' && Number.isFinite(sid));
 }
 
 /** A listing in full: photos, price, specifications, map, features, nearby places, contacts and the footer. */
@@ -101,6 +109,8 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   property?: ListingRecord;
   details?: ListingDetailsResponse;
   noResults = false;
+  /** No usable reply came and no listing is shown: the page says so instead of its placeholders. */
+  failed = false;
   pictureURLs: string[] = [];
   contacts: ListingContacts = emptyContacts();
   shareData: ShareData = emptyShareData();
@@ -115,6 +125,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   private visible = false;
   private refetchSubscription?: EventSubscription;
   private paramSubscription?: Subscription;
+  private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
 
   constructor() {
     addIcons({ call, chevronBackOutline, logoYoutube, mail });
@@ -185,26 +196,39 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
 
   async getDetails(listingId: string, overlayLimit = LOADING_LIMIT_MS): Promise<void> {
     const load = ++this.loadCount;
-    const loading = await this.loadingCtrl.create({
-      message: this.t(tKey('Loading')),
-      duration: overlayLimit,
-      backdropDismiss: true,
-    });
-    // The request does not wait for the overlay; the overlay is closed only once it is up, or it would stay.
-    const presented = loading.present().catch(() => undefined);
+    const crawler = this.route.snapshot.queryParamMap.has('cwlr');
+    const reply = this.propertyDetail.getDetail(listingId, crawler);
+    // Neither the request nor its reply waits for the overlay (a page taken over from the server
+    // has its reply at once, and then shows none); the overlay is closed only once it is up, or it would stay.
+    let answered = false;
+    const overlay = this.loadingCtrl
+      .create({ message: this.t(tKey('Loading')), duration: overlayLimit, backdropDismiss: true })
+      .then((loading) => {
+        if (!answered) return { loading, presented: loading.present().catch(() => undefined) };
+        // Made after the reply: it is never shown, and its element leaves the page.
+        loading.remove();
+        return undefined;
+      });
     try {
-      const crawler = this.route.snapshot.queryParamMap.has('cwlr');
-      const reply = await this.propertyDetail.getDetail(listingId, crawler);
-      if (load === this.loadCount) this.handleReply(reply);
+      const details = await reply;
+      if (load === this.loadCount) this.handleReply(details);
     } catch (error) {
       console.error(error);
+      if (load === this.loadCount) this.failed = !this.property;
     } finally {
-      void presented.then(() => loading.dismiss());
+      answered = true;
+      void overlay
+        .then((shown) => shown?.presented.then(() => shown.loading.dismiss()))
+        .catch((error: unknown) => console.error(error));
     }
   }
 
   private handleReply(reply: unknown): void {
-    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+    // A listing already shown stays when a reload gives nothing usable.
+    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
+      this.failed = !this.property;
+      return;
+    }
     const details = reply as ListingDetailsResponse;
     if (isRefusal(details)) {
       this.noResults = true;
@@ -212,8 +236,12 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
       return;
     }
     const listing = details.listing;
-    if (!listing || typeof listing !== 'object' || Array.isArray(listing)) return;
+    if (!isShownListing(listing)) {
+      this.failed = !this.property;
+      return;
+    }
     this.noResults = false;
+    this.failed = false;
     this.property = listing;
     this.details = details;
     if (environment.isWeb) {
@@ -225,6 +253,8 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     this.setContacts(listing);
     this.setShareData();
     this.agencyLogo = typeof listing.agency?.AgencyLogo === 'string' ? listing.agency.AgencyLogo : '';
+    // The server renders the listing; its map and the similar listings are the client's.
+    if (this.renderedOnServer) return;
     if (!this.map && !this.deleted) this.loadMap(this.loadCount);
     const load = this.loadCount;
     this.later(() => {
@@ -239,7 +269,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   }
 
   checkUrlFullSlugForWeb(): void {
-    if (!this.property || this.route.snapshot.paramMap.get('listingURI')) return;
+    if (!this.property || this.route.snapshot.paramMap.get('listingURI') || this.renderedOnServer) return;
     void this.navCtrl.navigateRoot(this.globalProvider.generateListingLink(this.property));
   }
 
@@ -410,9 +440,22 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     void this.browser.open(address);
   }
 
-  openSellerPage(): void {
+  /** The advertiser's page; none without an agency. */
+  get sellerLink(): string | null {
     const agency = this.property?.agency;
-    if (agency) void this.navCtrl.navigateForward(this.globalProvider.generateAgencyLink(agency));
+    return agency ? this.globalProvider.generateAgencyLink(agency) : null;
+  }
+
+  openSellerPage(): void {
+    const link = this.sellerLink;
+    if (link) void this.navCtrl.navigateForward(link);
+  }
+
+  /** A plain tap on a link opens its page inside the app; one with a modifier key is the browser's. */
+  openInApp(event: MouseEvent, link: string | null): void {
+    if (!link || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey || event.button > 0) return;
+    event.preventDefault();
+    void this.navCtrl.navigateForward(link);
   }
 
   async openmap(): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { listingImage, listingKeywords, listingPageMeta, relatedListingsRequest } from './listing-meta';
 
 const t = (key: string) =>

@@ -1,7 +1,7 @@
 // The document title and the search-engine and social tags of a listing's page (web build).
 import { PageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 
 /** The owner whose social picture is his third photo rather than his first. */
 const THIRD_PICTURE_OWNER = 111;

@@ -1,5 +1,5 @@
 // The web title and tags of the my-listings page: fixed texts with the country's name.
-import { PageMeta } from '../../../core/text/page-meta';
+import { describedPageMeta, PageMeta } from '../../../core/text/page-meta';
 
 const TEXTS = {
   en: {
@@ -21,20 +21,6 @@ const TEXTS = {
 /** English texts in English, the Arabic ones otherwise; the address goes into the canonical and url tags. */
 export function myListPageMeta(lang: string, countryName: string, url: string): PageMeta {
   const texts = lang === 'en' ? TEXTS.en : TEXTS.ar;
-  const title = texts.title + countryName;
   const { description, keywords } = texts;
-  return {
-    title,
-    canonical: url,
-    tags: [
-      { attribute: 'property', key: 'og:title', content: title },
-      { attribute: 'property', key: 'twitter:title', content: title },
-      { attribute: 'name', key: 'description', content: description },
-      { attribute: 'property', key: 'og:description', content: description },
-      { attribute: 'property', key: 'twitter:description', content: description },
-      { attribute: 'name', key: 'keywords', content: keywords },
-      { attribute: 'property', key: 'og:url', content: url },
-      { attribute: 'property', key: 'twitter:url', content: url },
-    ],
-  };
+  return describedPageMeta({ title: texts.title + countryName, description, keywords, url });
 }

@@ -12,7 +12,7 @@ import { translator } from '../../../core/text/text-context.fixture';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { SearchProvider } from '../../../search/services/search.provider';
-import { ListingRecord } from '../../models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { myListPageMeta } from './my-list-meta';
 import { MY_LIST_LAST_PAGE, MyListPage } from './my-list.page';

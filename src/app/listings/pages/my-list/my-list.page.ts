@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, DOCUMENT, OnDestroy, OnInit, inject } fro
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -9,6 +10,7 @@ import { environment } from '../../../../environments/environment';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
+import { ListPaging } from '../../../core/lists/list-paging';
 import { StorageProvider } from '../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
@@ -17,13 +19,13 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingSearchResult } from '../../../search/models/search-filter-record';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { SearchProvider } from '../../../search/services/search.provider';
-import { ListingRecord } from '../../models/listing-record';
-import { PropertyDetailProvider, sameIdExactly } from '../../services/property-detail.provider';
+import { ListingRecord } from '../../../models/listing-record';
+import { PropertyDetailProvider } from '../../services/property-detail.provider';
+import { followListingFlags } from '../../services/listing-flags';
 import { hiddenFromSavedList } from '../favorites/saved-ids';
 import { myListPageMeta } from './my-list-meta';
 import { instantText } from '../../../core/translate/instant';
 import { routeParam } from '../../../navigation/route-param';
-import { swapRefresher } from '../../../core/common/refresher';
 
 export const MY_LIST_PAGE_SIZE = 10;
 /** The last page that load-more asks for: at most 1,000 listings. */
@@ -64,10 +66,24 @@ export class MyListPage implements OnInit, OnDestroy {
   /** Load-more is off after a short page or the last page, until the list starts over. */
   loadMoreDisabled = false;
 
-  /** Counts new first pages: a reply to a request made before the last one no longer counts. */
-  private generation = 0;
+  /** The paging: a reply to a request made before the last first page no longer counts. */
+  private readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
+    pageSize: MY_LIST_PAGE_SIZE,
+    lastPage: MY_LIST_LAST_PAGE,
+    endOnShortPage: true,
+    fetch: (page, size) => {
+      if (!this.searchProvider.selectedUser) {
+        // Signed out meanwhile: the list belongs to nobody.
+        void this.router.navigateByUrl('/login/' + this.lang);
+        return undefined;
+      }
+      return this.propertyProvider.getProperties(page, size);
+    },
+    show: (listings) => this.showListings(listings),
+    isEmpty: () => this.propertiesList.length === 0,
+    redraw: () => this.cdr.detectChanges(),
+  });
   private subscriptions: EventSubscription[] = [];
-  private destroyed = false;
   private addingListing = false;
 
   constructor() {
@@ -82,27 +98,24 @@ export class MyListPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.searchProvider.pagename = 'mylist';
     this.setMetaTags();
-    const mark = (flag: 'saved' | 'compared', value: boolean) => (sid: unknown) => {
-      for (const listing of this.propertiesList) if (sameIdExactly(listing.sid, sid)) listing[flag] = value;
-      this.redraw();
-    };
     this.subscriptions.push(
       this.events.subscribe(AppEvents.refetchListingList, (reset) => void this.refetch(reset)),
       this.events.subscribe(AppEvents.languageChanged, () => {
         this.initialize();
-        this.setRefresher(undefined);
+        this.list.dropRefresher();
         void this.search();
       }),
-      this.events.subscribe(AppEvents.listingSaved, mark('saved', true)),
-      this.events.subscribe(AppEvents.savedListingRemoved, mark('saved', false)),
-      this.events.subscribe(AppEvents.listingAddedToComparison, mark('compared', true)),
-      this.events.subscribe(AppEvents.listingRemovedFromComparison, mark('compared', false)),
+      ...followListingFlags(
+        this.events,
+        () => this.propertiesList,
+        () => this.list.redraw(),
+      ),
     );
   }
 
   ionViewWillEnter(): void {
     this.navigation.pageOpened(this);
-    this.setRefresher(undefined);
+    this.list.dropRefresher();
     this.searchProvider.enableSelectSingleLocation = false;
     this.searchProvider.pagename = 'mylist';
     if (this.route.snapshot.queryParamMap.has('resetFilters')) {
@@ -115,20 +128,17 @@ export class MyListPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
-    this.setRefresher(undefined);
+    this.list.destroy();
     this.navigation.pageClosed(this);
   }
 
   /** A new first page of the signed-in user's listings. */
   initialize(): void {
-    this.generation++;
+    this.list.restart();
     this.propertiesList = [];
-    this.page = 1;
     this.noResults = false;
-    this.loadMoreDisabled = false;
     this.global.ResetPage = true;
     const search = this.searchProvider;
     this.selectedUser = this.global.userData?.user;
@@ -140,55 +150,21 @@ export class MyListPage implements OnInit, OnDestroy {
 
   /** Requests page `page` and appends it; resolves once the reply was handled (or none came). */
   async search(event?: InfiniteScrollCustomEvent): Promise<void> {
-    const generation = this.generation;
-    const refresher = this.refresherInstance;
-    if (!this.searchProvider.selectedUser) {
-      // Signed out meanwhile: the list belongs to nobody.
-      void this.router.navigateByUrl('/login/' + this.lang);
-      return;
-    }
-    let reply: ListingSearchResult | undefined;
-    try {
-      reply = await this.propertyProvider.getProperties(this.page, MY_LIST_PAGE_SIZE);
-    } catch (error) {
-      console.error(error);
-    }
-    if (reply && generation === this.generation) this.showReply(reply, event);
-    // Indicators end on every outcome: no reply, a reply that cannot be read, a superseded reply.
-    if (event) {
-      await event.target.complete();
-      if (this.loadMoreDisabled) event.target.disabled = true;
-    }
-    if (refresher && this.refresherInstance === refresher) this.setRefresher(undefined);
-    this.redraw();
+    await this.list.load(event);
   }
 
-  private showReply(reply: ListingSearchResult, event?: InfiniteScrollCustomEvent): void {
-    const listings = (reply as { listings?: unknown } | null)?.listings;
-    if (!Array.isArray(listings)) {
-      console.error('The listings reply holds no listings');
-      return;
-    }
-    const records = listings.filter((row): row is ListingRecord => !!row && typeof row === 'object');
-    this.noResults = records.length === 0 && Number(reply.current_page) === 1;
-    this.details.setSavedComparedListings(records);
-    this.propertiesList = this.propertiesList.concat(records);
+  private showListings(listings: ListingRecord[]): void {
+    this.details.setSavedComparedListings(listings);
+    this.propertiesList = this.propertiesList.concat(listings);
     this.global.ResetPage = false;
-    if (event && records.length < MY_LIST_PAGE_SIZE) this.loadMoreDisabled = true;
   }
 
   loadMore(event: InfiniteScrollCustomEvent): void {
-    this.page++;
-    this.setRefresher(undefined);
-    void this.search(event);
-    if (this.page >= MY_LIST_LAST_PAGE) {
-      this.loadMoreDisabled = true;
-      event.target.disabled = true;
-    }
+    void this.list.loadMore(event);
   }
 
   refreshSearch(event: RefresherCustomEvent): void {
-    this.setRefresher(event);
+    this.list.holdRefresher(event);
     this.initialize();
     void this.withOverlay(true, () => this.search());
   }
@@ -196,13 +172,13 @@ export class MyListPage implements OnInit, OnDestroy {
   /** The search changed elsewhere: page 1 again when this page owns it; true also resets filters and sort. */
   async refetch(reset: unknown): Promise<void> {
     if (this.searchProvider.pagename !== 'mylist') return;
-    this.setRefresher(undefined);
+    this.list.dropRefresher();
     this.initialize();
     if (reset) {
       this.searchProvider.resetAllFilters();
       this.searchProvider.resetSortData();
     }
-    this.redraw();
+    this.list.redraw();
     await this.withOverlay(false, () => this.search());
   }
 
@@ -236,31 +212,9 @@ export class MyListPage implements OnInit, OnDestroy {
   }
 
   /** "Loading" over the page until the work is done, at most five seconds. */
-  private async withOverlay(backdropDismiss: boolean, work: () => Promise<void>): Promise<void> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({
-        message: this.t(tKey('Loading')),
-        duration: LOADING_LIMIT_MS,
-        backdropDismiss,
-      });
-      void loading.present();
-    } catch (error) {
-      console.error(error);
-    }
-    try {
-      await work();
-    } finally {
-      await loading?.dismiss().catch(() => undefined);
-    }
-  }
-
-  private setRefresher(refresher: RefresherCustomEvent | undefined): void {
-    this.refresherInstance = swapRefresher(this.refresherInstance, refresher);
-  }
-
-  private redraw(): void {
-    if (!this.destroyed) this.cdr.detectChanges();
+  private withOverlay(backdropDismiss: boolean, work: () => Promise<void>): Promise<void> {
+    const options = { message: this.t(tKey('Loading')), duration: LOADING_LIMIT_MS, backdropDismiss };
+    return withLoadingOverlay(this.loadingCtrl, options, work);
   }
 
   private t(key: string): string {

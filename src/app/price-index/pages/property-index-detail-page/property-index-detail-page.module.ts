@@ -1,8 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
@@ -14,8 +16,10 @@ import { PropertyIndexDetailPagePage } from './property-index-detail-page.page';
     TranslatePipe,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: PropertyIndexDetailPagePage }]),
+    IonButton,
     IonContent,
     IonHeader,
+    IonIcon,
   ],
   declarations: [PropertyIndexDetailPagePage],
 })

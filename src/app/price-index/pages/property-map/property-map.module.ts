@@ -3,6 +3,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
@@ -16,6 +20,10 @@ import { PropertyMapPage } from './property-map.page';
     RouterModule.forChild([{ path: '', component: PropertyMapPage }]),
     IonContent,
     IonHeader,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonToolbar,
   ],
   declarations: [PropertyMapPage],
 })

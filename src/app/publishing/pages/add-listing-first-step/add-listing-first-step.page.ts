@@ -1,8 +1,599 @@
-import { Component } from '@angular/core';
+import { Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, chevronBackOutline } from 'ionicons/icons';
+import type * as Leaflet from 'leaflet';
 
+import { environment } from '../../../../environments/environment';
+import { UserServiceProvider } from '../../../account/services/user-service.provider';
+import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CustomEventsService } from '../../../core/events/custom-events.service';
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { GeolocationAdapter } from '../../../core/platform/geolocation';
+import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
+import { StorageProvider } from '../../../core/storage';
+import { AppEvents, StorageKeys } from '../../../core/storage-keys';
+import { ModalController } from '../../../core/toolkit/overlay-controllers';
+import { tKey } from '../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { coordinate, listingMarkerIcon, mapCenter, tileLayers } from '../../../listings/services/listing-map';
+import { LocationSelection } from '../../../models/location-record';
+import { ListingPropertyDefinition } from '../../../models/shared/general';
+import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { TimedLoading } from '../../../pages/services/timed-loading';
+import { LocationAddressSelectorComponent } from '../../components/location-address-selector/location-address-selector.component';
+import { LocationMapSelectorComponent } from '../../components/location-map-selector/location-map-selector.component';
+import { ExtraFeaturesSelectorComponent } from '../../components/extra-features-selector/extra-features-selector.component';
+import { NumberStepperChange } from '../../components/number-increment-decrement/number-increment-decrement.component';
+import { AddPropertyServiceProvider } from '../../services/add-property-service.provider';
+import { isTextOneSuccess } from '../../../core/common/reply';
+import { replyMessage } from '../../services/listing-editing-rules';
+import {
+  COMMERCIAL_ONLY_TYPES,
+  errorToastText,
+  normaliseForValidation,
+  pricePerSquareMeter,
+  resizedStreetRows,
+  stepOneErrors,
+} from '../../services/step-one-rules';
+import { setWizardMeta } from '../../services/wizard-meta';
+
+const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+
+/** Step 1 of the listing wizard: category, type, use, title, location, amount and the type's fields. */
 @Component({
   selector: 'app-add-listing-first-step',
   templateUrl: 'add-listing-first-step.page.html',
+  styleUrls: ['add-listing-first-step.page.scss'],
   standalone: false,
 })
-export class AddListingFirstStep {}
+export class AddListingFirstStep implements OnInit, OnDestroy {
+  readonly S = inject(AddPropertyServiceProvider);
+  readonly global = inject(GlobalProvider);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly events = inject(CustomEventsService);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly commonFunctions = inject(CommonFunctionsProvider);
+  private readonly users = inject(UserServiceProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly geolocation = inject(GeolocationAdapter);
+  private readonly loading = inject(TimedLoading);
+  private readonly title = inject(Title);
+  private readonly meta = inject(Meta);
+  private readonly document = inject(DOCUMENT);
+
+  errorMessages: { [key: string]: string } = {};
+  dataValid = false;
+  /** The listing to edit could not be loaded (no reply): the page offers to try again. */
+  loadFailed = false;
+  showSpinner = false;
+  IsShow = true;
+  readonly mapId = Math.floor(Math.random() * 10001);
+  map?: Leaflet.Map;
+  mapMarker?: Leaflet.Marker;
+  latitude?: number | string;
+  longitude?: number | string;
+  selectedLocation?: LocationSelection;
+  readonly streetFacingInterfaceOptions = { header: this.translate.instant(tKey('Facing')), translucent: true };
+  private destroyed = false;
+  /** A picker is open: a second tap on the map or the search field opens no second one. */
+  private pickerOpen = false;
+  private mapTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ chevronBackOutline, addCircleOutline });
+  }
+
+  get lang(): string {
+    return this.global.selectedLanguage;
+  }
+
+  get nameField(): 'nameEn' | 'nameAr' {
+    return this.lang === 'en' ? 'nameEn' : 'nameAr';
+  }
+
+  get showBody(): boolean {
+    return !this.loadFailed && (!this.S.editListingId || this.S.listingLoaded);
+  }
+
+  get showDetails(): boolean {
+    const record = this.S.addProperty;
+    return !isBlank(record.PropertyType) && !isBlank(record.ListingCategory) && record.ListingCategory !== '0';
+  }
+
+  ngOnInit(): void {
+    if (!this.global.isAuthenticated) void this.navCtrl.navigateRoot('/login/' + this.lang);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.mapTimer);
+    this.removeMap();
+  }
+
+  ionViewWillEnter(): void {
+    const query = this.route.snapshot.queryParamMap;
+    const sid = query.get('sid') ?? '';
+    const uid = query.get('uid') ?? '';
+    const me = this.global.userData?.user;
+    const supervisor = Number(me?.SupervisorLevel) === -1;
+    this.S.uid = null;
+    if (environment.isWeb) {
+      void this.checkAgencyHaveMobileNumberForWeb(sid, uid, supervisor);
+      this.setMetaTags(sid);
+    }
+    if (uid !== '') {
+      if (String(uid) !== String(me?.sid) && !supervisor) {
+        void this.navCtrl.navigateRoot('/search/' + this.lang + '/list');
+        return;
+      }
+      this.S.uid = uid;
+    }
+    this.loadFailed = false;
+    if (sid !== '') {
+      void this.loadListing(sid);
+      this.navigation.trackPage('/EditListing/' + sid + '/');
+    } else {
+      this.navigation.trackPage('/AddListing/');
+      this.S.resetPropertyData();
+      this.IsShow = true;
+      const agencySid = this.global.defaultAgency?.agency_sid;
+      if (agencySid) void this.S.getAgencyProfileData(agencySid, 'agency');
+      else if (uid !== '') void this.S.getAgencyProfileData(uid, 'user');
+      else if (me?.sid) void this.S.getAgencyProfileData(me.sid, 'user');
+    }
+    this.loadMap();
+  }
+
+  async loadListing(sid: string = this.route.snapshot.queryParamMap.get('sid') ?? ''): Promise<void> {
+    const me = this.global.userData?.user;
+    const supervisor = Number(me?.SupervisorLevel) === -1;
+    this.loadFailed = false;
+    this.S.listingLoaded = false;
+    const outcome = await this.S.getListingDetails(sid, (reply) => {
+      if (supervisor && reply.user?.sid && String(reply.user.sid) !== String(me?.sid)) this.S.uid = reply.user.sid;
+      this.IsShow = !COMMERCIAL_ONLY_TYPES.includes(this.S.addProperty.PropertyType);
+      if (this.map) this.redrawMap();
+    });
+    // The map preview's retries find its element once the form shows again.
+    this.loadFailed = outcome === 'failed' && !this.S.listingLoaded;
+  }
+
+  // ---- web gate and head ----
+
+  async checkAgencyHaveMobileNumberForWeb(sid: string, uid: string, supervisor: boolean): Promise<void> {
+    const gate = this.commonFunctions;
+    if (uid !== '') {
+      const profile = await this.users.getUserDetail(uid);
+      await gate.ensureAgencyHaveValidMobileBeforeAddListing({
+        redirectToAddListing: false,
+        queryString: '?uid=' + uid,
+        isSupervisor: true,
+        uid,
+        userDetails: profile,
+      });
+    } else if (sid !== '') {
+      const reply = await this.S.getPropertyDetails(sid);
+      if (!reply) return;
+      const owner = reply.user?.sid;
+      if (supervisor && owner && String(owner) !== String(this.global.userData?.user?.sid)) {
+        const profile = await this.users.getUserDetail(owner);
+        await gate.ensureAgencyHaveValidMobileBeforeAddListing({
+          redirectToAddListing: false,
+          queryString: '?sid=' + sid,
+          isSupervisor: true,
+          uid: owner,
+          userDetails: profile,
+        });
+      } else await gate.ensureAgencyHaveValidMobileBeforeAddListing({ redirectToAddListing: false });
+    } else await gate.ensureAgencyHaveValidMobileBeforeAddListing({ redirectToAddListing: false });
+  }
+
+  setMetaTags(sid: string): void {
+    this.global.resetTitleAndMeta();
+    const country = this.global.selectedCountry;
+    const name = this.lang === 'en' ? country.CountryNameEn : country.CountryNameAr;
+    const page = this.translate.instant(sid !== '' ? tKey('Edit Listing') : tKey('Add Listing'));
+    const title = this.translate.instant(tKey('Qurtel')) + ' ' + name + ' | ' + page;
+    setWizardMeta({ title: this.title, meta: this.meta, document: this.document }, this.lang, title);
+  }
+
+  // ---- map preview ----
+
+  loadMap(): void {
+    if (this.destroyed) return;
+    const element = this.document.getElementById('propertyMap_' + this.mapId);
+    if (!element) {
+      this.mapTimer = setTimeout(() => this.loadMap(), 500);
+      return;
+    }
+    void loadLeaflet().then((L) => this.drawMap(L, element));
+  }
+
+  private drawMap(L: typeof Leaflet, element: HTMLElement): void {
+    if (this.destroyed || this.map) return;
+    const phone = !environment.isWeb;
+    const map = L.map(element, {
+      center: mapCenter(this.global.countryData.MAP_CENTER),
+      zoom: 10,
+      minZoom: 4,
+      maxZoom: 15,
+      zoomControl: false,
+      dragging: !phone,
+      tapHold: !phone,
+    } as Leaflet.MapOptions);
+    tileLayers(L, this.lang, this.global.countryData.SERVER_ADDRESS).street.addTo(map);
+    this.map = map;
+    const lat = coordinate(this.S.addProperty.Latitude);
+    const lng = coordinate(this.S.addProperty.Longitude);
+    if (lat && lng) {
+      this.mapMarker = L.marker([lat, lng], { icon: listingMarkerIcon(L) }).addTo(map);
+      map.setView([lat, lng], 14);
+    } else {
+      const location = this.S.location;
+      const data = this.global.countryData as any;
+      const levels: [unknown, number][] = [
+        [location.selectedDistrict, data.DISTRICT_ZOOM],
+        [location.selectedCity, data.CITY_ZOOM],
+        [location.selectedProvince, data.PROVINCE_ZOOM],
+      ];
+      const found = levels.find(([row]) => (row as any)?.lt && (row as any)?.ln);
+      if (found) map.setView([(found[0] as any).lt, (found[0] as any).ln], Number(found[1]) || 10);
+      else void this.goToCurrentLocation();
+    }
+    setTimeout(() => {
+      try {
+        map.invalidateSize();
+      } catch {
+        // the map may have been removed meanwhile
+      }
+    }, 200);
+  }
+
+  async goToCurrentLocation(): Promise<void> {
+    try {
+      const position = await this.geolocation.getCurrentPosition({ timeout: 6000 });
+      this.map?.setView([position.latitude, position.longitude], Number(this.global.countryData.PROVINCE_ZOOM) || 8);
+    } catch {
+      // the country's centre stays
+    }
+  }
+
+  private removeMap(): void {
+    this.mapMarker?.remove();
+    this.mapMarker = undefined;
+    this.map?.remove();
+    this.map = undefined;
+  }
+
+  redrawMap(): void {
+    this.removeMap();
+    this.loadMap();
+  }
+
+  // ---- location pickers ----
+
+  async showLocationSelector(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    await this.openPicker(
+      LocationAddressSelectorComponent,
+      {
+        location: this.S.location,
+        type: 'property_location',
+        latitude: this.S.addProperty.Latitude,
+        longitude: this.S.addProperty.Longitude,
+      },
+      (data) => {
+        try {
+          this.applyPickedLocation(data, false);
+        } catch (error) {
+          this.utilities.presentErrorToast(String((error as Error)?.message ?? error));
+        }
+      },
+    );
+  }
+
+  async showMapSelector(): Promise<void> {
+    await this.openPicker(
+      LocationMapSelectorComponent,
+      { location: { ...this.S.location }, latitude: this.latitude, longitude: this.longitude },
+      (data) => this.applyPickedLocation(data, true),
+    );
+  }
+
+  private async openPicker(
+    component: unknown,
+    componentProps: { [name: string]: unknown },
+    apply: (data: any) => void,
+  ): Promise<void> {
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
+    try {
+      const modal = await this.modalCtrl.create({ component: component as any, componentProps });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (data?.location && !this.destroyed) apply(data);
+    } finally {
+      this.pickerOpen = false;
+    }
+  }
+
+  /** What a picker handed back on its confirming button. */
+  applyPickedLocation(data: { location?: any; latitude?: unknown; longitude?: unknown }, fromMap: boolean): void {
+    if (!data?.location) return;
+    if (fromMap) {
+      this.latitude = data.latitude as any;
+      this.longitude = data.longitude as any;
+      const { selectedProvince, selectedCity, selectedDistrict } = data.location;
+      this.selectedLocation = { selectedProvince, selectedCity, selectedDistrict };
+      this.S.location.selectedProvince = selectedProvince ? { ...selectedProvince } : selectedProvince;
+      this.S.location.selectedCity = selectedCity ? { ...selectedCity } : selectedCity;
+      this.S.location.selectedDistrict = selectedDistrict ? { ...selectedDistrict } : selectedDistrict;
+      setTimeout(() => this.events.publish(AppEvents.locationChangedEvent, this.selectedLocation), 200);
+    }
+    this.S.location = data.location;
+    this.S.addProperty.Latitude = (data.latitude as any) ?? '';
+    this.S.addProperty.Longitude = (data.longitude as any) ?? '';
+    this.redrawMap();
+    delete this.errorMessages['selectedProvince'];
+    delete this.errorMessages['selectedCity'];
+  }
+
+  get locationLine(): string {
+    const location = this.S.location;
+    const name = (row: any) => (this.lang === 'en' ? row.AEn : row.AAr) ?? '';
+    let line = '';
+    if (location.selectedProvince && location.selectedProvince.id > 0)
+      line += name(location.selectedProvince) + '\u00a0';
+    if (location.selectedCity && location.selectedCity.id > 0) line += ' - ' + name(location.selectedCity);
+    if (location.selectedDistrict && location.selectedDistrict.id > 0) line += ' - ' + name(location.selectedDistrict);
+    const parts: [string, string][] = [
+      [tKey('Street Name'), location.StreetName],
+      [tKey('Building No'), location.BuildingNo],
+      [tKey('Zip Code'), location.ZipCode],
+      [tKey('Location Details'), location.LocationText],
+    ];
+    for (const [label, value] of parts) if (value) line += ' - ' + this.translate.instant(label) + ': ' + value;
+    return line;
+  }
+
+  // ---- category, type, use ----
+
+  setListingCategory(id: string): void {
+    this.S.addProperty.ListingCategory = String(id);
+    delete this.errorMessages['ListingCategory'];
+  }
+
+  setPropertyType(id: string): void {
+    this.showPropertyTypeCategory(String(id));
+    this.S.addProperty.PropertyType = String(id);
+    delete this.errorMessages['PropertyType'];
+  }
+
+  showPropertyTypeCategory(id: string): boolean {
+    if (COMMERCIAL_ONLY_TYPES.includes(String(id))) {
+      this.setPropertyTypeCategory('Commercial');
+      this.IsShow = false;
+      return true;
+    }
+    this.IsShow = true;
+    this.S.addProperty.Features['Residential'] = 0;
+    this.S.addProperty.Features['Commercial'] = 0;
+    return false;
+  }
+
+  setPropertyTypeCategory(use: string): void {
+    this.S.addProperty.Features['Residential'] = 0;
+    this.S.addProperty.Features['Commercial'] = 0;
+    this.S.addProperty.Features[use] = 1;
+    delete this.errorMessages['PropertyCategoryType'];
+  }
+
+  isUseChosen(sid: string): boolean {
+    const flags = this.S.addProperty.Features;
+    return (sid === '1' && Number(flags['Residential']) === 1) || (sid === '2' && Number(flags['Commercial']) === 1);
+  }
+
+  // ---- amounts ----
+
+  formatPrice(): void {
+    const record = this.S.addProperty;
+    record.Price_formatted = this.utilities.formatNumber(this.utilities.convertArabicNumbers(record.Price_formatted));
+    record.Price = this.numeric(record.Price_formatted);
+    this.updatePriceInWords();
+  }
+
+  formatRent(): void {
+    const record = this.S.addProperty;
+    record.Rent_formatted = this.utilities.formatNumber(this.utilities.convertArabicNumbers(record.Rent_formatted));
+    record.Rent = this.numeric(record.Rent_formatted);
+    this.updateRentInWords();
+  }
+
+  private numeric(text: string): number | string {
+    const value = this.utilities.getNumericValue(String(text ?? '').replace(/,/g, ''));
+    return value === '' || value === undefined || Number.isNaN(value) ? '' : value;
+  }
+
+  updatePriceInWords(): void {
+    const price = this.S.addProperty.Price;
+    this.S.priceInWords = price ? this.global.getNumberInWords(price) : '';
+  }
+
+  updateRentInWords(): void {
+    const rent = this.S.addProperty.Rent;
+    this.S.rentInWords = rent ? this.global.getNumberInWords(rent) : '';
+  }
+
+  updatePricePerSQMInWords(): void {
+    const value = this.S.addProperty.PricePerSQM;
+    this.S.pricePerSQMInWords = value ? this.global.getNumberInWords(value) : '';
+  }
+
+  calculatePerSQM(): void {
+    this.S.addProperty.PricePerSQM = pricePerSquareMeter(this.S.addProperty);
+    this.updatePricePerSQMInWords();
+  }
+
+  numericOnly(event: KeyboardEvent): boolean {
+    return this.global.numericOnly(event);
+  }
+
+  // ---- per-type fields ----
+
+  fieldLabel(definition: ListingPropertyDefinition): string {
+    return (definition as any)[this.nameField] ?? '';
+  }
+
+  propertyTextChanged(definition: ListingPropertyDefinition, event: Event): void {
+    const value = (event.target as HTMLInputElement | null)?.value ?? '';
+    const text = this.utilities.convertArabicNumbers(value);
+    if (definition.id === 'SquareMeter') {
+      if (text === '0') {
+        this.S.addProperty.SquareMeter = '';
+        return;
+      }
+      this.S.addProperty.SquareMeter = text;
+      this.calculatePerSQM();
+      return;
+    }
+    this.S.addProperty[definition.id] = text;
+  }
+
+  propertyNumberChanged(change: NumberStepperChange): void {
+    const value = typeof change.value === 'string' ? this.utilities.convertArabicNumbers(change.value) : change.value;
+    this.S.addProperty[change.propertyId] = value;
+    if (change.propertyId === 'NoOfStreets') this.getStreetsRows();
+  }
+
+  getStreetsRows(): void {
+    this.S.streetsBinding = resizedStreetRows(this.S.streetsBinding, this.S.addProperty.NoOfStreets, () => ({
+      Width: '',
+      Facing: '',
+      Length: '',
+    }));
+  }
+
+  updateStreetsWidth(event: Event, index: number, width: string): void {
+    const row = this.S.streetsBinding[index];
+    if (row) row.Width = this.digitsOrEmpty(width, event);
+  }
+
+  updateStreetsLength(event: Event, index: number, length: string): void {
+    const row = this.S.streetsBinding[index];
+    if (row) row.Length = this.digitsOrEmpty(length, event);
+  }
+
+  private digitsOrEmpty(value: string, event: Event): string {
+    const text = this.utilities.convertArabicNumbers(value ?? '');
+    const kept = /^\d{1,4}$/.test(text) ? text : '';
+    const input = event.target as HTMLInputElement | null;
+    if (input) input.value = kept;
+    return kept;
+  }
+
+  get extraFeatures(): string[] {
+    return (this.lang === 'en' ? this.S.addProperty.ExtraFeatures.en : this.S.addProperty.ExtraFeatures.ar) ?? [];
+  }
+
+  async selectExtraFeatures(): Promise<void> {
+    const key = this.lang === 'en' ? 'en' : 'ar';
+    const modal = await this.modalCtrl.create({
+      component: ExtraFeaturesSelectorComponent,
+      componentProps: { selectedExtraFeatures: [...this.S.addProperty.ExtraFeatures[key]] },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (Array.isArray(data)) this.S.addProperty.ExtraFeatures[key] = data.map((row: { value: string }) => row.value);
+  }
+
+  // ---- validation and saving ----
+
+  startValidation(): boolean {
+    normaliseForValidation(this.S.addProperty);
+    this.errorMessages = stepOneErrors(
+      this.S.addProperty,
+      this.S.location,
+      String(this.global.countryData.CITY_TITLE ?? ''),
+      (key) => this.translate.instant(key),
+    );
+    this.dataValid = Object.keys(this.errorMessages).length === 0;
+    return this.dataValid;
+  }
+
+  saveAndGoToNextStep(): void {
+    // A second tap while a save is under way is ignored.
+    if (this.showSpinner) return;
+    this.showSpinner = true;
+    if (!this.startValidation()) {
+      this.utilities.presentErrorToast(errorToastText(this.errorMessages));
+      this.showSpinner = false;
+      return;
+    }
+    this.showSpinner = false;
+    if (!this.S.editListingId) void this.startAdd();
+    else void this.startUpdate();
+  }
+
+  async startAdd(): Promise<void> {
+    await this.save(
+      tKey('Add Listing'),
+      () => this.S.AddProperty(),
+      (reply) => {
+        this.S.editListingId = reply.listing_id ?? null;
+        const user = this.global.userData?.user as any;
+        if (user) {
+          user.agencies = reply.agencies;
+          user.agencies_in_same_country = reply.agencies_in_same_country;
+          this.storage.set(StorageKeys.currentUserJson, JSON.stringify(user));
+        }
+      },
+    );
+  }
+
+  async startUpdate(): Promise<void> {
+    await this.save(tKey('Update'), () => this.S.updateProperty());
+  }
+
+  private async save(overlayKey: string, send: () => Promise<any>, onSaved?: (reply: any) => void): Promise<void> {
+    this.showSpinner = true;
+    const overlay = await this.loading.present(overlayKey, false);
+    try {
+      const reply = await send();
+      await overlay.dismiss().catch(() => undefined);
+      this.showSpinner = false;
+      if (!reply) return;
+      if (!isTextOneSuccess(reply) || (onSaved && isBlank(reply.listing_id))) {
+        this.S.showListingFailureError(reply);
+        return;
+      }
+      onSaved?.(reply);
+      this.utilities.presentSuccessToast(replyMessage(reply, this.lang));
+      this.removeMap();
+      setTimeout(
+        () =>
+          void this.navCtrl.navigateForward(
+            '/add_listing/' + this.lang + '/listing/add/second_step?sid=' + this.S.editListingId,
+          ),
+        200,
+      );
+    } catch (error) {
+      await overlay.dismiss().catch(() => undefined);
+      this.showSpinner = false;
+      console.error(error);
+    }
+  }
+
+  goBack(): void {
+    if (this.storage.get(StorageKeys.addMode) === 'edit')
+      void this.navCtrl.navigateRoot('/view_listing/' + this.lang + '/' + this.S.editListingId);
+    else void this.navCtrl.navigateRoot('/search/' + this.lang + '/list');
+  }
+}

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AreaSelection } from '../../../core/areas/area-names';
 import { GlobalProvider } from '../../../core/global/global.provider';
+import { SearchbarLabelsDirective } from '../../../core/toolkit/searchbar-labels.directive';
 import { area } from '../../../models/shared/general';
 import { areaLang, deepestArea, emptySelection, prepareAreasList, resolvePickedArea } from '../../services/area-search';
 
@@ -23,7 +24,7 @@ export interface AreaPickerChange {
   selector: 'app-area-picker',
   templateUrl: 'area-picker.component.html',
   styleUrls: ['area-picker.component.scss'],
-  imports: [IonSearchbar, TranslatePipe],
+  imports: [IonSearchbar, SearchbarLabelsDirective, TranslatePipe],
 })
 export class AreaPickerComponent implements OnInit {
   // Its hosts bind (change); they also hear the field's own DOM change event and ignore it.

@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
+import { SearchbarLabelsDirective } from '../../../core/toolkit/searchbar-labels.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowBack } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
@@ -38,6 +39,7 @@ export const FOCUS_DELAY_MS = 500;
     IonButton,
     IonIcon,
     IonSearchbar,
+    SearchbarLabelsDirective,
     IonContent,
     IonList,
     IonItem,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../../environments/environment';
 import { createBare, setupSearch } from '../../testing/search-test-bed';
-import { SearchFiltersComponent } from './search-filters.component';
+import { numberPieces, SearchFiltersComponent } from './search-filters.component';
 
 const bare = [SearchFiltersComponent];
 
@@ -114,6 +114,15 @@ describe('SearchFiltersComponent', () => {
     t.search.filterData.SelectedLocations.selected = [{ id: 5, AEn: 'R', AAr: 'ر', pid: 0, l: 1, lt: 0, ln: 0 }];
     await bar.showOtherFiltersModal();
     expect(t.log).toEqual(['modal-open', 'reset_map_location', 'modal-open']);
+  });
+
+  it.each([
+    ['For Sale(1000000, 2200000)', ['For Sale(', '#1000000', ', ', '#2200000', ')']],
+    ['للإيجار(من 45000)', ['للإيجار(من ', '#45000', ')']],
+    ['Prices', ['Prices']],
+    ['2500', ['#2500']],
+  ])('the price text %j is drawn in the pieces %j (# a number)', (text, pieces) => {
+    expect(numberPieces(text).map((piece) => (piece.number ? '#' : '') + piece.text)).toEqual(pieces);
   });
 
   it('the price button opens the price filter in its own style', async () => {

@@ -16,6 +16,23 @@ import { tKey } from '../../../core/translate/keys';
 import { SearchFiltersService } from '../../services/search-filters.service';
 import { SearchProvider } from '../../services/search.provider';
 
+export interface TextPiece {
+  text: string;
+  number: boolean;
+}
+
+/**
+ * A text cut into runs of digits and the text between them. Drawn as one unbreakable box each, a number
+ * that does not fit before the ellipsis is left out whole: a cut through it would show another amount
+ * ("10…" of 1000000, or its last digits in right-to-left text).
+ */
+export function numberPieces(text: string): TextPiece[] {
+  return text
+    .split(/(\d+)/)
+    .filter((part) => part !== '')
+    .map((part) => ({ text: part, number: /^\d/.test(part) }));
+}
+
 /**
  * The filter bar above every listing result view: category, property types, the price button
  * and the other-filters button with the count of chosen filters.
@@ -99,6 +116,11 @@ export class SearchFiltersComponent {
 
   pricesearch(): string {
     return this.searchProvider.priceRentSearchHeading;
+  }
+
+  /** The price button's text in pieces, each number one piece of its own (see numberPieces). */
+  priceSearchPieces(): TextPiece[] {
+    return numberPieces(this.pricesearch());
   }
 
   /** A tap on a chooser: the user's choice is handled even after the other-filters modal. */

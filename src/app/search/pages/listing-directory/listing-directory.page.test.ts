@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { translator } from '../../../core/text/text-context.fixture';
-import { ListingRecord } from '../../../listings/models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { createDirectoryFilterRecord } from '../../services/listing-directory-record';

@@ -7,10 +7,11 @@ import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
+import { ListPaging, ListRequest, emptyFirstPage } from '../../../core/lists/list-paging';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
-import { ListingRecord } from '../../../listings/models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingSearchResult } from '../../models/search-filter-record';
@@ -18,7 +19,6 @@ import { ListingDirectoryProvider } from '../../services/listing-directory.provi
 import { choiceCaption, choiceKey, noneFoundText, showsChoiceHeader } from '../../services/listing-directory-record';
 import { instantText } from '../../../core/translate/instant';
 import { routeParam } from '../../../navigation/route-param';
-import { swapRefresher } from '../../../core/common/refresher';
 
 export const DIRECTORY_PAGE_SIZE = 20;
 /** The last page that load-more asks for: at most 2,000 listings. */
@@ -53,8 +53,24 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
   /** Load-more is off after a short page or the last page, until a new search. */
   loadMoreDisabled = false;
 
-  /** Counts new searches: a reply to a search started before the last one is dropped. */
-  private generation = 0;
+  /** The paging: a reply to a search started before the last new search is dropped. */
+  private readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
+    pageSize: DIRECTORY_PAGE_SIZE,
+    lastPage: LAST_DIRECTORY_PAGE,
+    endOnShortPage: true,
+    fetch: (page, size) => {
+      this.navigation.trackPage('/ListingDirectory/', this.directory.getListingDirectoryParameters());
+      return this.directory.getProperties(page, size);
+    },
+    // The fallback's reply and later pages leave the notice of the first page as it is.
+    emptyState: (listings, reply, request) =>
+      this.directory.similarType || request.page !== 1 ? undefined : emptyFirstPage(listings, reply),
+    show: (listings, _reply, request) => this.showListings(listings, request),
+    isEmpty: () => this.propertiesList.length === 0,
+    redraw: () => this.cdr.detectChanges(),
+  });
+  /** An empty first page was shown: the type-only fallback follows it. */
+  private fallbackDue = false;
   private subscriptions: EventSubscription[] = [];
   private destroyed = false;
 
@@ -83,7 +99,7 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
   /** After the filter bar has read the web address into the choice. */
   ngAfterViewInit(): void {
     this.navigation.pageOpened(this);
-    this.setRefresher(undefined);
+    this.list.dropRefresher();
     this.setMetaTags();
     void this.initSearch();
   }
@@ -92,7 +108,7 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
     this.destroyed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
-    this.setRefresher(undefined);
+    this.list.destroy();
     this.navigation.pageClosed(this);
   }
 
@@ -114,81 +130,42 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Page 1 of the current choice; resolves once its reply was handled (or none came). */
   initSearch(): Promise<void> {
-    this.generation++;
+    this.list.restart();
     if (this.propertiesList.length) this.propertiesList = [];
-    this.page = 1;
     this.noResults = false;
-    this.loadMoreDisabled = false;
     // A fallback still pending belongs to the search this one replaces.
     this.directory.similarType = false;
     return this.searchProperties();
   }
 
   async searchProperties(event?: InfiniteScrollCustomEvent): Promise<void> {
-    const generation = this.generation;
-    const refresher = this.refresherInstance;
-    const page = this.page;
-    this.navigation.trackPage('/ListingDirectory/', this.directory.getListingDirectoryParameters());
-    let reply: ListingSearchResult | undefined;
-    try {
-      reply = await this.directory.getProperties(page, DIRECTORY_PAGE_SIZE);
-    } catch (error) {
-      console.error(error);
+    await this.list.load(event);
+    if (this.fallbackDue) {
+      this.fallbackDue = false;
+      void this.searchProperties();
     }
-    let fallback = false;
-    if (reply && generation === this.generation) fallback = this.showReply(reply, page, event);
-    // Indicators end on every outcome: no reply, a reply that cannot be read, a superseded reply.
-    if (event) {
-      await event.target.complete();
-      if (this.loadMoreDisabled) event.target.disabled = true;
-    }
-    if (refresher && this.refresherInstance === refresher) this.setRefresher(undefined);
-    if (!this.destroyed) this.cdr.detectChanges();
-    if (fallback) void this.searchProperties();
   }
 
-  /** Shows a reply; true when it was an empty first page, so that the type-only fallback follows. */
-  private showReply(reply: ListingSearchResult, page: number, event?: InfiniteScrollCustomEvent): boolean {
-    const listings = (reply as { listings?: unknown } | null)?.listings;
-    if (!Array.isArray(listings)) {
-      console.error('The directory search reply holds no listings');
-      return false;
-    }
-    // Rows that are no records are left out rather than breaking the list.
-    const records = listings.filter((row): row is ListingRecord => !!row && typeof row === 'object');
-    let fallback = false;
-    if (this.directory.similarType) {
-      this.directory.similarType = false;
-    } else if (page === 1) {
-      // Later pages leave the notice of the first one as it is.
-      this.noResults = records.length === 0 && Number(reply.current_page) === 1;
-      fallback = this.noResults;
-    }
-    this.details.setSavedComparedListings(records);
-    this.propertiesList = this.propertiesList.concat(records);
-    if (event && records.length < DIRECTORY_PAGE_SIZE) this.loadMoreDisabled = true;
-    if (fallback) this.directory.similarType = true;
-    return fallback;
+  private showListings(listings: ListingRecord[], request: ListRequest): void {
+    if (this.directory.similarType) this.directory.similarType = false;
+    else if (request.page === 1 && this.noResults) this.fallbackDue = true;
+    this.details.setSavedComparedListings(listings);
+    this.propertiesList = this.propertiesList.concat(listings);
+    if (this.fallbackDue) this.directory.similarType = true;
   }
 
   loadMore(event: InfiniteScrollCustomEvent): void {
-    this.setRefresher(undefined);
-    this.page++;
-    void this.searchProperties(event);
-    if (this.page >= LAST_DIRECTORY_PAGE) {
-      this.loadMoreDisabled = true;
-      event.target.disabled = true;
-    }
+    void this.list.loadMore(event);
   }
 
   refreshSearch(event: RefresherCustomEvent): void {
-    this.setRefresher(event);
+    this.list.holdRefresher(event);
     void this.initSearch();
   }
 
   /** A chooser's "Ok": page 1 again behind a loading overlay. */
   async reload(): Promise<void> {
-    this.setRefresher(undefined);
+    this.list.dropRefresher();
     let loading: HTMLIonLoadingElement | undefined;
     try {
       loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), duration: LOADING_LIMIT_MS });
@@ -219,10 +196,6 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
   /** Rows that are advertisements take a cell without a card. */
   isAdvertisement(listing: ListingRecord): boolean {
     return listing.is_classified_ads !== undefined && listing.is_classified_ads !== null;
-  }
-
-  private setRefresher(refresher: RefresherCustomEvent | undefined): void {
-    this.refresherInstance = swapRefresher(this.refresherInstance, refresher);
   }
 
   private t(key: string): string {

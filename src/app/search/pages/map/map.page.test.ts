@@ -186,6 +186,8 @@ describe('MapPage', { timeout: 20000 }, () => {
     expect(localStorage.getItem('lat_sa')).toBe(String(SA.LAT));
     expect(localStorage.getItem('zoom_sa')).toBe('5');
     expect(localStorage.getItem('previous_zoom_sa')).toBe('4');
+    // The progress bar shows from the start until the first counts are drawn.
+    expect(s.page.starting).toBe(true);
     s.requests.counts[0].resolve(
       countsReply([
         { Province_City_District: 5, ListingsFound: 239, level: 1 },
@@ -201,6 +203,7 @@ describe('MapPage', { timeout: 20000 }, () => {
     expect(s.markers().map(iconText)).toEqual(['239', '12']);
     expect(s.markers()[0].getPosition()).toEqual({ lat: 23.5986, lng: 44.8848 });
     expect(s.loading.at(-1)).toBe(false);
+    expect(s.page.starting).toBe(false);
     expect(s.page.callInterval).toBe(1500);
   });
 
@@ -213,6 +216,7 @@ describe('MapPage', { timeout: 20000 }, () => {
       await settle();
       expect(s.markers()).toEqual([]);
       expect(s.loading.at(-1)).toBe(false);
+      expect(s.page.starting).toBe(false);
     },
   );
 
@@ -563,6 +567,7 @@ describe('MapPage', { timeout: 20000 }, () => {
     const s = setup({ failView: true });
     await vi.advanceTimersByTimeAsync(5000);
     expect(s.page.view).toBeUndefined();
+    expect(s.page.starting).toBe(false);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

@@ -1,56 +1,39 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
-  DOCUMENT,
   ElementRef,
-  NgZone,
-  OnDestroy,
   ViewChild,
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
-import { ModalController } from '../../../core/toolkit/overlay-controllers';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { earthOutline, mapOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
-import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
-import { GlobalProvider } from '../../../core/global/global.provider';
-import { GeolocationAdapter } from '../../../core/platform/geolocation';
 import { MapMarker, MapPoint, MapView, MapViewAdapter } from '../../../core/platform/map-view';
-import { StorageProvider } from '../../../core/storage';
 import { AppEvents } from '../../../core/storage-keys';
-import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
-import { ListingRecord } from '../../../listings/models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { area } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { LoaderService } from '../../services/loader.service';
 import { phoneListingPopup } from '../../services/listing-map-popup';
-import { storeMapCamera, VisitedListings } from '../../services/map-memory';
+import { ListingMapPageBase } from '../../services/listing-map-page-base';
+import { storeMapCamera } from '../../services/map-memory';
 import { MAP_ICON_CANVAS, MapMarkerIcons, MarkerLabel } from '../../services/map-marker-icons';
-import { AreaBoundariesResult, MapAreaCount, MapPropertyProvider } from '../../services/map-property.provider';
+import { AreaBoundariesResult, MapAreaCount } from '../../services/map-property.provider';
 import {
-  areaCount,
-  areaCountCenter,
-  findArea,
+  eachPlacedCount,
+  eachPlacedRecord,
   firstOutline,
   listingAmount,
   listingTypeName,
   mapBoundsPolygon,
   phoneMapAction,
+  PlacedCount,
   replyRows,
   usablePoint,
 } from '../../services/map-rules';
-import { listingMapTiles } from '../../services/map-tiles';
-import { SearchProvider } from '../../services/search.provider';
-import { AreaSearchModal } from '../../services/area-search-modal';
-import { MAP_LOCATION_SEARCH } from '../../services/map-location-search';
 
 export const MIN_ZOOM = 4;
 export const MAX_ZOOM = 20;
@@ -75,27 +58,11 @@ export const OUTLINE_STYLE = { strokeColor: '#705909', fillColor: '#e0ded7', str
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class MapPage implements AfterViewInit, OnDestroy {
-  readonly global = inject(GlobalProvider);
-  readonly searchProvider = inject(SearchProvider);
-  readonly loader = inject(LoaderService);
-  private readonly mapProvider = inject(MapPropertyProvider);
+export class MapPage extends ListingMapPageBase implements AfterViewInit {
   private readonly mapViews = inject(MapViewAdapter);
-  private readonly geolocation = inject(GeolocationAdapter);
-  private readonly storage = inject(StorageProvider);
-  private readonly navigation = inject(NavigationProvider);
-  private readonly events = inject(CustomEventsService);
   private readonly platform = inject(Platform);
-  private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly translate = inject(TranslateService);
-  private readonly utilities = inject(UtilitiesProvider);
-  private readonly titleService = inject(Title);
-  private readonly metaService = inject(Meta);
-  private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
-  readonly locationSearchComponent = inject(MAP_LOCATION_SEARCH, { optional: true });
-  private readonly areaSearch = new AreaSearchModal(this.modalCtrl);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild('mapCanvas', { static: true }) mapCanvas?: ElementRef<HTMLElement>;
 
@@ -105,14 +72,17 @@ export class MapPage implements AfterViewInit, OnDestroy {
   callInterval = FIRST_CALL_INTERVAL_MS;
   lastCallTime = 0;
   openingPopup = false;
-  locationText = '';
   maptypeid = true;
   positionEventSet = false;
   view?: MapView;
+  /**
+   * The map is starting: from the page's creation until its first markers are drawn (or it has
+   * none to draw), the progress bar shows that the white map is on its way.
+   */
+  starting = true;
 
   // The marker layer: drawn icons, the visited memory and the price marker tapped last.
   readonly icons = new MapMarkerIcons(inject(MAP_ICON_CANVAS));
-  readonly visitedListings = new VisitedListings(this.storage);
   tempmarker?: MapMarker;
   temppricetext?: MarkerLabel;
   tempListingCategory?: unknown;
@@ -124,16 +94,12 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private refreshWanted = false;
   /** The outline of the area just fitted, drawn again by the refresh that the fit causes. */
   private fittedOutline?: MapPoint[];
-  private retryTimer?: ReturnType<typeof setTimeout>;
-  /** Counts the refreshes that clear the view; a reply to an older one is not drawn. */
-  private generation = 0;
+  private retryTimer = false;
   private creating?: Promise<void>;
   private boundView?: MapView;
-  private subscriptions: EventSubscription[] = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private destroyed = false;
 
   constructor() {
+    super();
     addIcons({ earthOutline, mapOutline });
     if (environment.isWeb) {
       this.forwardToWebMap();
@@ -141,10 +107,10 @@ export class MapPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.searchProvider.pagename = 'map';
-    this.subscriptions.push(this.events.subscribe(AppEvents.refetchListingList, () => this.refetch()));
-    this.track();
+    this.listen(AppEvents.refetchListingList, () => this.refetch());
+    this.trackMapPage();
     this.navigation.pageOpened(this);
-    this.subscriptions.push(this.events.subscribe(AppEvents.resetMapLocation, () => this.showChosenLocation()));
+    this.listen(AppEvents.resetMapLocation, () => this.showChosenLocation());
     this.setMetaTags();
   }
 
@@ -157,28 +123,14 @@ export class MapPage implements AfterViewInit, OnDestroy {
       this.forwardToWebMap();
       return;
     }
-    this.global.ShowMapMpde = false;
-    this.searchProvider.enableSelectSingleLocation = true;
-    this.searchProvider.pagename = 'map';
-    this.clearLocations();
-    // Another page may have chosen the area that every request of this map now carries.
-    this.showChosenLocation();
+    this.enterMapSearch();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.navigation.pageClosed(this);
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.generation++;
     this.view?.remove();
     this.view = undefined;
-  }
-
-  get lang(): string {
-    return this.global.selectedLanguage;
   }
 
   // ---- start ----
@@ -192,7 +144,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     }
     await this.loadMap();
     this.navigation.pageOpened(this);
-    this.track();
+    this.trackMapPage();
   }
 
   async loadMap(): Promise<void> {
@@ -231,12 +183,13 @@ export class MapPage implements AfterViewInit, OnDestroy {
           minZoom: MIN_ZOOM,
           maxZoom: MAX_ZOOM,
           controls: { myLocation: true, myLocationButton: true, zoom: true },
-          tiles: listingMapTiles(environment.tileUrl, data.SERVER_ADDRESS, this.lang, new Date().getFullYear()),
+          tiles: this.mapTiles(),
           labels: {
             myLocation: this.t(tKey('Current Location')),
             zoomIn: this.t(tKey('Zoom in')),
             zoomOut: this.t(tKey('Zoom out')),
           },
+          coveredTop: () => this.coveredTop(),
         }),
       );
       if (this.destroyed) {
@@ -247,7 +200,26 @@ export class MapPage implements AfterViewInit, OnDestroy {
       this.positionEventSet = false;
     } catch (error) {
       console.error(error);
+      this.startDone();
     }
+  }
+
+  /** How far down the translucent header and the map's own toggle cover the map. */
+  private coveredTop(): number {
+    const canvas = this.mapCanvas?.nativeElement;
+    if (!canvas) return 0;
+    const top = canvas.getBoundingClientRect().top;
+    let bottom = top;
+    for (const box of Array.from(this.host.nativeElement.querySelectorAll('ion-header, .map-type-toggle')))
+      bottom = Math.max(bottom, box.getBoundingClientRect().bottom);
+    return bottom - top;
+  }
+
+  /** The map has started: the progress bar follows the loading flag alone from now on. */
+  private startDone(): void {
+    if (!this.starting) return;
+    this.starting = false;
+    this.changes.markForCheck();
   }
 
   onMapReady(): void {
@@ -278,15 +250,10 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   private async goToDevicePosition(): Promise<void> {
-    try {
-      const position = await this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
-      const target = usablePoint(position.latitude, position.longitude);
-      if (!target || !this.view || this.destroyed) return;
-      this.view.moveCamera({ target, zoom: Number(this.global.countryData.DISTRICT_ZOOM) });
-      this.later(REFRESH_DELAY_MS, () => this.mapZoomChanged(false));
-    } catch (error) {
-      this.global.handleGeoLocationError(error as { code?: number });
-    }
+    const target = await this.devicePoint({ timeout: POSITION_TIMEOUT_MS });
+    if (!target || !this.view || this.destroyed) return;
+    this.view.moveCamera({ target, zoom: Number(this.global.countryData.DISTRICT_ZOOM) });
+    this.later(REFRESH_DELAY_MS, () => this.mapZoomChanged(false));
   }
 
   // ---- refresh ----
@@ -321,14 +288,13 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   /** A wanted refresh that the throttle stopped runs once the interval is over. */
   private retryAfterInterval(): void {
-    if (this.retryTimer !== undefined) return;
+    if (this.retryTimer) return;
+    this.retryTimer = true;
     const wait = Math.max(1, this.lastCallTime + this.callInterval - Date.now() + 1);
-    this.retryTimer = setTimeout(() => {
-      this.timers.delete(this.retryTimer!);
-      this.retryTimer = undefined;
-      if (!this.destroyed && this.refreshWanted) this.mapZoomChanged(false);
-    }, wait);
-    this.timers.add(this.retryTimer);
+    this.later(wait, () => {
+      this.retryTimer = false;
+      if (this.refreshWanted) this.mapZoomChanged(false);
+    });
   }
 
   private refreshAt(view: MapView, target: MapPoint, cameraZoom: number, force: boolean): void {
@@ -343,14 +309,17 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.lat = target.lat;
     this.lng = target.lng;
     const action = phoneMapAction(this.zoom, this.global.countryData);
-    if (!action) return;
+    if (!action) {
+      this.startDone();
+      return;
+    }
     this.callInterval = CALL_INTERVAL_MS;
-    const generation = ++this.generation;
+    const refresh = this.refreshes.next();
     this.forgetTappedMarker();
     const outline = this.fittedOutline;
     this.fittedOutline = undefined;
     void view.clear().then(() => {
-      if (generation !== this.generation || this.destroyed) return;
+      if (!refresh() || this.destroyed) return;
       if (outline) this.addPolygon(outline);
       if (action.kind === 'counts') void this.loadAreaCounts(action.level);
       else void this.loadListingsInsideBoundary(action.level);
@@ -364,7 +333,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   private refetch(): void {
-    if (this.searchProvider.pagename !== 'map' || this.destroyed) return;
+    if (!this.ownsSearch()) return;
     this.global.firstTimeLoad = false;
     this.openingPopup = false;
     const chosen = this.searchProvider.filterData.SelectedLocations.selected;
@@ -389,47 +358,36 @@ export class MapPage implements AfterViewInit, OnDestroy {
   // ---- markers ----
 
   async loadAreaCounts(level: number): Promise<void> {
-    const generation = this.generation;
-    let reply: unknown;
-    try {
-      reply = await this.mapProvider.getAreaCounts(this.getMapPolygon(), level);
-    } catch (error) {
-      console.error(error);
-    }
-    if (generation !== this.generation || this.destroyed) return;
+    const reply = await this.latest(
+      () => this.mapProvider.getAreaCounts(this.getMapPolygon(), level),
+      this.refreshes.current(),
+    );
+    if (!reply.current) return;
     this.loader.startLoading();
     try {
-      this.outsideZone(() => this.drawAreaCounts(reply));
+      this.outsideZone(() => this.drawAreaCounts(reply.value));
     } finally {
       this.loader.stopLoading();
+      this.startDone();
     }
   }
 
   private drawAreaCounts(reply: unknown): void {
-    for (const row of replyRows<MapAreaCount>(reply, 'areas')) {
-      try {
-        const center = areaCountCenter(row, this.global.areas);
-        if (!center || areaCount(row.ListingsFound) === undefined) continue;
-        row.AreaCenter = center;
-        this.addAreaMarker(row);
-      } catch (error) {
-        console.error(error);
-      }
-    }
+    const rows = replyRows<unknown>(reply, 'areas');
+    eachPlacedCount<MapAreaCount>(rows, this.global.areas, this.lang, { countField: 'ListingsFound' }, (placed) =>
+      this.addAreaMarker(placed),
+    );
   }
 
-  addAreaMarker(row: MapAreaCount): void {
+  addAreaMarker({ row, center, count, title }: PlacedCount<MapAreaCount>): void {
     const view = this.view;
-    if (!view || !row.AreaCenter) return;
-    const count = areaCount(row.ListingsFound) ?? 0;
-    const place = findArea(this.global.areas, row.Province_City_District);
-    const name = place ? (this.lang === 'en' ? place.AEn : place.AAr) : '';
+    if (!view) return;
     const marker = view.addMarker({
-      position: row.AreaCenter,
+      position: center,
       icon: this.icons.getAreaIcon(count),
       visible: true,
       properties: { areaObj: row },
-      title: (name ? name + ': ' : '') + count,
+      title,
     });
     marker.onClick(
       this.inZone(() => {
@@ -444,46 +402,33 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   async loadListingsInsideBoundary(level: number): Promise<void> {
-    const generation = this.generation;
-    let reply: unknown;
-    try {
-      reply = await this.mapProvider.getExactLocationListings(this.getMapPolygon(), level);
-    } catch (error) {
-      console.error(error);
-    }
-    if (generation !== this.generation || this.destroyed) return;
+    const reply = await this.latest(
+      () => this.mapProvider.getExactLocationListings(this.getMapPolygon(), level),
+      this.refreshes.current(),
+    );
+    if (!reply.current) return;
     this.loader.startLoading();
     try {
-      this.outsideZone(() => this.drawListings(reply));
+      this.outsideZone(() => this.drawListings(reply.value));
     } finally {
       this.loader.stopLoading();
+      this.startDone();
     }
   }
 
+  /** A listing that cannot be placed gets no marker. */
   private drawListings(reply: unknown): void {
-    for (const listing of replyRows<ListingRecord>(reply, 'listings')) {
-      try {
-        if (!listing || typeof listing !== 'object') continue;
-        let label: MarkerLabel = listingTypeName(listing, this.lang);
-        let priceText = label;
-        const amount = listingAmount(listing);
-        if (amount !== undefined) {
-          label = this.global.getFormattedAmount(amount);
-          priceText = String(amount);
-        }
-        priceText = this.utilities.formatNumber(priceText);
-        this.addListingMarker(listing, this.listingAlreadyVisited(listing.sid), label, priceText);
-      } catch (error) {
-        console.error(error);
-      }
-    }
+    eachPlacedRecord<ListingRecord>(replyRows(reply, 'listings'), (listing, position) => {
+      const amount = listingAmount(listing);
+      const label: MarkerLabel =
+        amount !== undefined ? this.global.getFormattedAmount(amount) : listingTypeName(listing, this.lang);
+      this.addListingMarker(listing, position, this.listingAlreadyVisited(listing.sid), label);
+    });
   }
 
-  addListingMarker(listing: ListingRecord, visited: boolean, label: MarkerLabel, priceText: string): void {
+  addListingMarker(listing: ListingRecord, position: MapPoint, visited: boolean, label: MarkerLabel): void {
     const view = this.view;
-    const position = usablePoint(listing.Latitude, listing.Longitude);
-    // A listing that cannot be placed gets no marker.
-    if (!view || !position) return;
+    if (!view) return;
     const icon = this.icons.getListingMarkerIcon(label, visited, listing.ListingCategory);
     const window = view.createInfoWindow();
     let content: HTMLElement | null | undefined;
@@ -506,7 +451,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
           // The window's content is made the first time it opens; a listing that has none opens it empty.
           if (content === undefined) {
             try {
-              content = this.getooltippopup(record, priceText);
+              content = this.getooltippopup(record);
               window.setContent(content);
             } catch {
               content = null;
@@ -526,8 +471,9 @@ export class MapPage implements AfterViewInit, OnDestroy {
     );
   }
 
-  getooltippopup(listing: ListingRecord, priceText: string): HTMLElement {
-    return phoneListingPopup(listing, priceText, {
+  /** The info window's card; its price line is the one the list cards show. */
+  getooltippopup(listing: ListingRecord): HTMLElement {
+    return phoneListingPopup(listing, {
       lang: this.lang,
       currencyName: this.global.countryData.CURRENCY_NAME,
       t: (key) => this.t(key),
@@ -563,21 +509,15 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   // ---- location search and outline ----
 
-  async showAreaList(): Promise<void> {
-    const load = this.locationSearchComponent;
-    if (!load) return;
-    const chosen = await this.areaSearch.choose(load);
-    if (chosen) await this.getnewlocationfromsearch({ filteredLocation: chosen });
+  protected areaChosen(location: area): Promise<boolean> {
+    return this.getnewlocationfromsearch({ filteredLocation: location });
   }
 
   /** Resolves with whether the camera was fitted to the area's outline. */
   async getnewlocationfromsearch(data: { filteredLocation: area }): Promise<boolean> {
     const location = data.filteredLocation;
     this.fittedOutline = undefined;
-    const selected = this.searchProvider.filterData.SelectedLocations;
-    selected.selected = [location];
-    this.locationText = this.longName(location);
-    selected.locationText = this.locationText;
+    this.chooseLocation(location);
     let reply: AreaBoundariesResult | undefined;
     try {
       reply = await this.mapProvider.get_area_boundaries(location.id);
@@ -598,37 +538,13 @@ export class MapPage implements AfterViewInit, OnDestroy {
     return true;
   }
 
-  /** The location button names the chosen area, or asks for one. */
-  private showChosenLocation(): void {
-    const chosen = this.searchProvider.filterData.SelectedLocations.selected;
-    this.locationText = chosen.length > 0 ? this.longName(chosen[0]) : '';
-  }
-
-  /** The long name the area widgets wrote on the row, else made from the area list. */
-  private longName(location: area): string {
-    const name = (location as unknown as { [lang: string]: unknown })[this.lang];
-    return typeof name === 'string' ? name : this.global.getLongAreaName(location);
-  }
-
   addPolygon(points: MapPoint[]): void {
     this.view?.addPolygon({ points, ...OUTLINE_STYLE });
   }
 
   clearList(): void {
     this.fittedOutline = undefined;
-    this.locationText = '';
-    const selected = this.searchProvider.filterData.SelectedLocations;
-    selected.locationText = '';
-    selected.selected = [];
-  }
-
-  /** The map keeps one location: the first of those the list page may have chosen. */
-  clearLocations(): void {
-    const selected = this.searchProvider.filterData.SelectedLocations.selected;
-    if (selected.length <= 1) return;
-    this.searchProvider.filterData.SelectedLocations.selected = [selected[0]];
-    const temp = this.searchProvider.tempFilterData.SelectedLocations;
-    if (temp) temp.selected = [selected[0]];
+    this.forgetLocation();
   }
 
   onClick(): void {
@@ -639,53 +555,20 @@ export class MapPage implements AfterViewInit, OnDestroy {
   // ---- web build and reporting ----
 
   setMetaTags(): void {
-    if (!environment.isWeb) return;
-    this.global.resetTitleAndMeta();
-    const title = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('Search by Map'));
-    applyPageMeta(
-      {
+    this.applyMapMeta(() => {
+      const title = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('Search by Map'));
+      return {
         title,
         canonical: this.document.location.href,
         tags: [
           { attribute: 'property', key: 'keywords', content: title },
           { attribute: 'property', key: 'description', content: title },
         ],
-      },
-      { title: this.titleService, meta: this.metaService, document: this.document },
-    );
+      };
+    });
   }
 
   private forwardToWebMap(): void {
     void this.navCtrl.navigateRoot('search/' + this.lang + '/map');
-  }
-
-  private track(): void {
-    this.navigation.trackPage('/search/' + this.lang + '/map/', this.searchProvider.getSearchParameters());
-  }
-
-  /** A handler of the map view (called outside change detection) that runs inside it. */
-  private inZone<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => this.zone.run(() => handler(...args));
-  }
-
-  private outsideZone(work: () => void): void {
-    this.zone.runOutsideAngular(work);
-  }
-
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) action();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.later(ms, resolve));
-  }
-
-  private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

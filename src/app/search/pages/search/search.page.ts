@@ -10,14 +10,16 @@ import { addIcons } from 'ionicons';
 import { rentAmountPerList } from '../../../../assets/QurtelGlobalData/setup_data';
 import { environment } from '../../../../environments/environment';
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
+import { ListPaging } from '../../../core/lists/list-paging';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta, pageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ListingRecord } from '../../../listings/models/listing-record';
+import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { routeParam } from '../../../navigation/route-param';
 import { ListingSearchResult } from '../../models/search-filter-record';
 import { PropertyProvider } from '../../services/property.provider';
 import { AreaSearchModal } from '../../services/area-search-modal';
@@ -79,8 +81,16 @@ export class SearchPage implements OnInit, OnDestroy {
   /** Load-more is off after a short page or the last page, until the list starts over. */
   loadMoreDisabled = false;
 
-  /** Counts list resets: a reply to a search started before the last reset is dropped. */
-  private generation = 0;
+  /** The paging: a reply to a search started before the last list reset is dropped. */
+  private readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
+    pageSize: PAGE_SIZE,
+    lastPage: LAST_PAGE,
+    endOnShortPage: true,
+    fetch: (page, size) => this.propertyProvider.getProperties(page, size),
+    show: (listings) => this.showListings(listings),
+    isEmpty: () => this.propertiesList.length === 0,
+    redraw: () => this.cdr.detectChanges(),
+  });
   private subscriptions: EventSubscription[] = [];
   private refetchSubscribed = false;
   private destroyed = false;
@@ -88,7 +98,7 @@ export class SearchPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ informationCircle });
-    const keywords = this.routeParam('Keywords');
+    const keywords = routeParam(this.route, 'Keywords');
     if (keywords) {
       this.settag = true;
       this.searchProvider.filterData.Keywords = keywords;
@@ -122,7 +132,7 @@ export class SearchPage implements OnInit, OnDestroy {
     this.navigation.pageOpened(this);
     this.searchProvider.enableSelectSingleLocation = false;
     this.searchProvider.pagename = 'search';
-    this.setRefresher(undefined);
+    this.list.dropRefresher();
     this.initialize();
     this.setMetaTags();
     void this.search();
@@ -137,14 +147,13 @@ export class SearchPage implements OnInit, OnDestroy {
     this.destroyed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
-    this.setRefresher(undefined);
+    this.list.destroy();
     clearTimeout(this.drawTimer);
   }
 
   /** A new list: page 1 of all listings; replies of the searches before it no longer count. */
   initialize(): void {
-    this.generation++;
-    this.page = 1;
+    this.list.restart();
     this.propertiesList = [];
     this.showCards();
     this.global.ResetPage = true;
@@ -152,44 +161,18 @@ export class SearchPage implements OnInit, OnDestroy {
     this.searchProvider.selectedAgency = null;
     this.searchProvider.savedListings = [];
     this.searchProvider.isSavedListings = false;
-    this.loadMoreDisabled = false;
   }
 
   /** Requests the current page and shows it; resolves once the reply was handled (or none came). */
   async search(event?: InfiniteScrollCustomEvent): Promise<void> {
-    const generation = this.generation;
-    const refresher = this.refresherInstance;
-    let reply: ListingSearchResult | undefined;
-    try {
-      reply = await this.propertyProvider.getProperties(this.page, PAGE_SIZE);
-    } catch (error) {
-      console.error(error);
-    }
-    const current = generation === this.generation;
-    if (current && reply) this.showReply(reply, event);
-    // Indicators end on every outcome: no reply, a reply that cannot be read, a superseded reply.
-    if (event) {
-      event.target.complete();
-      if (this.loadMoreDisabled) event.target.disabled = true;
-    }
-    if (refresher && this.refresherInstance === refresher) this.setRefresher(undefined);
-    if (!this.destroyed) this.cdr.detectChanges();
+    await this.list.load(event);
   }
 
-  private showReply(reply: ListingSearchResult, event?: InfiniteScrollCustomEvent): void {
-    try {
-      if (!Array.isArray(reply.listings)) throw new Error('The search reply holds no listings');
-      // Entries that are not records cannot be shown as cards.
-      const listings = reply.listings.filter((l) => !!l && typeof l === 'object' && !Array.isArray(l));
-      this.noResults = listings.length === 0 && Number(reply.current_page) === 1;
-      this.details.setSavedComparedListings(listings);
-      if (this.global.ResetPage) this.propertiesList = listings;
-      else this.propertiesList = this.propertiesList.concat(listings);
-      this.global.ResetPage = false;
-      if (event && listings.length < PAGE_SIZE) this.loadMoreDisabled = true;
-    } catch (error) {
-      console.error(error);
-    }
+  private showListings(listings: ListingRecord[]): void {
+    this.details.setSavedComparedListings(listings);
+    if (this.global.ResetPage) this.propertiesList = listings;
+    else this.propertiesList = this.propertiesList.concat(listings);
+    this.global.ResetPage = false;
     this.showCards();
   }
 
@@ -215,17 +198,11 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   loadMore(event: InfiniteScrollCustomEvent): void {
-    this.setRefresher(undefined);
-    this.page++;
-    void this.search(event);
-    if (this.page >= LAST_PAGE) {
-      this.loadMoreDisabled = true;
-      event.target.disabled = true;
-    }
+    void this.list.loadMore(event);
   }
 
   refreshSearch(event: RefresherCustomEvent): void {
-    this.setRefresher(event);
+    this.list.holdRefresher(event);
     this.initialize();
     void this.search();
   }
@@ -248,7 +225,7 @@ export class SearchPage implements OnInit, OnDestroy {
     this.searchProvider.filterData.SelectedLocations.locationText = '';
     this.searchProvider.filterData.SelectedLocations.selected = [];
     this.initialize();
-    this.setRefresher(undefined);
+    this.list.dropRefresher();
     void this.search();
   }
 
@@ -256,9 +233,9 @@ export class SearchPage implements OnInit, OnDestroy {
   async refetch(): Promise<void> {
     if (this.searchProvider.pagename !== 'search') return;
     this.searchProvider.updateSortDataByCategory();
-    this.setRefresher(undefined);
+    this.list.dropRefresher();
     this.initialize();
-    if (!this.destroyed) this.cdr.detectChanges();
+    this.list.redraw();
     const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), backdropDismiss: true });
     await loading.present();
     await new Promise((resolve) => setTimeout(resolve, REFETCH_DELAY_MS));
@@ -299,21 +276,6 @@ export class SearchPage implements OnInit, OnDestroy {
   /** Rows that are advertisements take an item without a card. */
   isAdvertisement(listing: ListingRecord): boolean {
     return listing.is_classified_ads !== undefined && listing.is_classified_ads !== null;
-  }
-
-  /** A pull-to-refresh indicator waits for its search; one that is replaced ends at once. */
-  private setRefresher(refresher: RefresherCustomEvent | undefined): void {
-    const previous = this.refresherInstance;
-    this.refresherInstance = refresher;
-    if (previous && previous !== refresher) void previous.target.complete();
-  }
-
-  private routeParam(name: string): string {
-    for (const snapshot of [...this.route.snapshot.pathFromRoot].reverse()) {
-      const value = snapshot.paramMap.get(name);
-      if (value) return value;
-    }
-    return '';
   }
 
   private t(key: string): string {

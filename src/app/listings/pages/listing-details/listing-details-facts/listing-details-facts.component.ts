@@ -8,7 +8,7 @@ import {
   ListingFeatureItemComponent,
 } from '../../../components/listing-feature-item/listing-feature-item.component';
 import { escapeText } from '../../../components/listing-item-layout-small/listing-item-layout-small.component';
-import { ListingRecord } from '../../../models/listing-record';
+import { ListingRecord } from '../../../../models/listing-record';
 
 /** Neither missing, nor empty, nor zero (0 as a number or as text). */
 export function isPresent(value: unknown): boolean {

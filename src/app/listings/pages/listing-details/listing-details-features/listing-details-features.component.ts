@@ -2,7 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { GlobalProvider } from '../../../../core/global/global.provider';
-import { ListingRecord } from '../../../models/listing-record';
+import { ListingRecord } from '../../../../models/listing-record';
 
 const COLLAPSED_COUNT = 4;
 

@@ -20,7 +20,7 @@ import { FakeSystemBrowser } from '../../../../core/platform/platform.fakes';
 import { ShareAdapter } from '../../../../core/platform/share';
 import { FakeShare } from '../../../../core/platform/share.fake';
 import { StorageProvider } from '../../../../core/storage';
-import { ListingRecord } from '../../../models/listing-record';
+import { ListingRecord } from '../../../../models/listing-record';
 import { ListingOwnerProvider } from '../../../services/listing-owner.provider';
 import { PropertyDetailProvider } from '../../../services/property-detail.provider';
 import { ShareData } from '../listing-contacts';

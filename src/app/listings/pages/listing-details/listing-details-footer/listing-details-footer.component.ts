@@ -17,29 +17,24 @@ import {
   call,
   chatboxEllipsesOutline,
   chevronDown,
-  close,
   createOutline,
   ellipsisVerticalOutline,
-  logoFacebook,
-  logoTwitter,
   logoWhatsapp,
   shareSocialOutline,
   sync,
   trashOutline,
 } from 'ionicons/icons';
 
-import { environment } from '../../../../../environments/environment';
 import { SignInModalService } from '../../../../account/services/sign-in-modal.service';
 import { ChatProvider } from '../../../../chat/services/chat.provider';
 import { CommonFunctionsProvider } from '../../../../core/common/common-functions.provider';
+import { RecordShareService } from '../../../../core/common/record-share.service';
 import { CustomEventsService } from '../../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../../core/global/global.provider';
-import { SystemBrowserAdapter } from '../../../../core/platform/browser';
-import { ShareAdapter } from '../../../../core/platform/share';
 import { StorageProvider } from '../../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../../core/storage-keys';
 import { tKey } from '../../../../core/translate/keys';
-import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
+import { ListingDetailsResponse, ListingRecord } from '../../../../models/listing-record';
 import {
   canContact,
   isOwner,
@@ -48,7 +43,7 @@ import {
   soldToggleLabel,
   statusKey,
 } from '../../../services/listing-viewer';
-import { facebookShareLink, twitterShareLink, whatsappLink } from '../../../services/outside-links';
+import { whatsappLink } from '../../../../core/text/outside-links';
 import { offerFeaturedAd } from '../../../services/featured-ad-offer';
 import { isUserDetails, ListingOwnerProvider } from '../../../services/listing-owner.provider';
 import { sameIdLoosely, PropertyDetailProvider } from '../../../services/property-detail.provider';
@@ -76,8 +71,7 @@ export class ListingDetailsFooterComponent implements OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageProvider);
-  private readonly shareAdapter = inject(ShareAdapter);
-  private readonly browser = inject(SystemBrowserAdapter);
+  private readonly recordShare = inject(RecordShareService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   private readonly owners = inject(ListingOwnerProvider);
@@ -93,7 +87,6 @@ export class ListingDetailsFooterComponent implements OnDestroy {
 
   showLoading = false;
   conversationId: number | string = 0;
-  private sharing = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
@@ -102,11 +95,8 @@ export class ListingDetailsFooterComponent implements OnDestroy {
       call,
       chatboxEllipsesOutline,
       chevronDown,
-      close,
       createOutline,
       ellipsisVerticalOutline,
-      logoFacebook,
-      logoTwitter,
       logoWhatsapp,
       shareSocialOutline,
       sync,
@@ -203,43 +193,8 @@ export class ListingDetailsFooterComponent implements OnDestroy {
     }
   }
 
-  async shareListing(): Promise<void> {
-    if (environment.isWeb) {
-      const sheet = await this.actionSheetCtrl.create({
-        header: this.t(tKey('Share')),
-        buttons: [
-          {
-            text: this.t(tKey('Facebook')),
-            icon: 'logo-facebook',
-            handler: () => void this.browser.open(facebookShareLink(this.shareData.cleanURL)),
-          },
-          {
-            text: this.t(tKey('Twitter')),
-            icon: 'logo-twitter',
-            handler: () => void this.browser.open(twitterShareLink(this.shareData.shareText, this.shareData.cleanURL)),
-          },
-          { text: this.t(tKey('Cancel')), icon: 'close', role: 'cancel' },
-        ],
-      });
-      await sheet.present();
-      return;
-    }
-    if (this.sharing) return;
-    this.sharing = true;
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
-    await loading.present();
-    try {
-      await this.shareAdapter.share({
-        text: this.shareData.shareText,
-        subject: this.shareData.text,
-        url: this.shareData.cleanURL,
-      });
-    } catch (error) {
-      console.debug(error);
-    } finally {
-      this.sharing = false;
-      await loading.dismiss();
-    }
+  shareListing(): Promise<void> {
+    return this.recordShare.share(this.shareData);
   }
 
   // ---- owner's bar ----

@@ -3,7 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { GlobalProvider } from '../../../../core/global/global.provider';
 import { tKey } from '../../../../core/translate/keys';
-import { ListingDetailsResponse, NearbyPlace } from '../../../models/listing-record';
+import { ListingDetailsResponse, NearbyPlace } from '../../../../models/listing-record';
 
 const MAX_PLACES = 10;
 
@@ -41,7 +41,9 @@ export class ListingDetailsNearbyComponent implements OnInit {
       if (!(key in this.categoryNames)) this.categoryNames[key] = this.t(String(place.Category_name ?? ''));
     }
     const name = (place: NearbyPlace) => this.categoryNames[Number(place.Category_SID)] ?? '';
-    this.nearByPoi.sort((a, b) => name(a).localeCompare(name(b)));
+    // One collator for the whole sort: each bare localeCompare call sets one up anew.
+    const { compare } = new Intl.Collator();
+    this.nearByPoi.sort((a, b) => compare(name(a), name(b)));
     // Numeric keys of an object come in ascending order, "All" (0) first.
     this.chips = Object.keys(this.categoryNames).map((key) => ({ key: Number(key), name: this.categoryNames[+key] }));
     this.showPOI(0);
@@ -53,8 +55,9 @@ export class ListingDetailsNearbyComponent implements OnInit {
     const list = all ? [...this.nearByPoi] : this.nearByPoi.filter((p) => Number(p.Category_SID) === Number(key));
     const en = this.global.selectedLanguage === 'en';
     const caption = (place: NearbyPlace) => String((en ? place.captionEn : place.captionAr) ?? '');
+    const { compare } = new Intl.Collator();
     this.pointsOfInterest = list.sort((a, b) =>
-      en ? caption(a).toUpperCase().localeCompare(caption(b).toUpperCase()) : caption(a).localeCompare(caption(b)),
+      en ? compare(caption(a).toUpperCase(), caption(b).toUpperCase()) : compare(caption(a), caption(b)),
     );
   }
 

@@ -17,7 +17,7 @@ import { GlobalProvider } from '../../../../core/global/global.provider';
 import { tKey } from '../../../../core/translate/keys';
 import { listingStamp } from '../../../components/listing-item-layout-normal/listing-card-rules';
 import { ListingPhotosComponent } from '../../../components/listing-photos/listing-photos.component';
-import { ListingRecord } from '../../../models/listing-record';
+import { ListingRecord } from '../../../../models/listing-record';
 import { SwiperElementService } from '../../../services/swiper-element.service';
 
 /** The type's stock picture of the details page; the apartment's when the type has no English name. */

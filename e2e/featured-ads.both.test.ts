@@ -1,0 +1,270 @@
+import { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+
+import ar from '../src/assets/QurtelGlobalData/ar.json';
+import en from '../src/assets/QurtelGlobalData/en.json';
+import { resetBackend, SEARCH_PATH } from './backend';
+import { expect, openWithStore, test, watchRequests } from './fixtures';
+
+type Lang = 'ar' | 'en';
+const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
+const LOGIN_PATH = '/ajax/modules/users/login.php';
+const DETAILS_PATH = '/ajax/modules/classifieds/display_listing_handler.php';
+const PAYMENT_PATH = '/ajax/modules/payment/listing_payment_handler.php';
+const OWNER_SID = 5101;
+const FIRST_PACKAGE = 31;
+const FIRST_LOAD = { timeout: 20_000 };
+
+const toast = (page: Page, message: string) => page.locator('ion-toast').getByText(message, { exact: true });
+const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
+/** The seeded listing owner, signed in through the back end. */
+async function ownerStore(request: APIRequestContext, lang: Lang) {
+  const reply = await (
+    await request.post(LOGIN_PATH, { form: { username: 'sara.owner', password: 'listing-owner-pass', country: 'sa' } })
+  ).json();
+  return { lang, country: 'sa', session_key: reply.session_key, current_user_json: JSON.stringify(reply.user) };
+}
+
+/** The owner's newest published listing that is not featured and has photos: the first card once featured. */
+async function ordinaryListing(request: APIRequestContext): Promise<number> {
+  const query = `country=sa&listings_per_page=100&user_sid%5Bequal%5D=${OWNER_SID}&Status%5Bin%5D=2`;
+  const listings: any[] = (await (await request.get(`${SEARCH_PATH}?${query}`)).json()).listings;
+  const found = listings.filter((l) => Number(l.Is_Featured) === 1 && l.thumbnail_url).sort((a, b) => b.sid - a.sid)[0];
+  return found.sid;
+}
+
+async function featuredFlag(request: APIRequestContext, sid: number): Promise<number> {
+  const reply = await (await request.get(`${DETAILS_PATH}?country=sa&lang=en&listing_id=${sid}`)).json();
+  return Number(reply.listing.Is_Featured);
+}
+
+/** From the listing's details through the featured-ad offer to the package page. */
+async function openOffer(page: Page, lang: Lang, sid: number, store: { [key: string]: string }) {
+  await openWithStore(page, `/view_listing/${lang}/${sid}/x`, store);
+  await shown(page, 'app-listing-details').locator('.adsvip-button').click(FIRST_LOAD);
+  await page.waitForURL(`**/selectfeatures/${lang}/${sid}/${OWNER_SID}`);
+  await expect(page.locator('app-selectfeatures [data-test="package"]')).toHaveCount(2);
+}
+
+/** From the package page to the billing page, with the billing fields filled in. */
+async function fillBilling(page: Page, lang: Lang, sid: number) {
+  await page.locator('app-selectfeatures ion-footer [data-test="pay"]').click();
+  await page.waitForURL(`**/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}`);
+  const form = page.locator('app-paymentinfo');
+  await expect(form.locator('[data-test="first-name"] input')).toHaveValue(lang === 'ar' ? 'سارة' : 'Sara');
+  await expect(form.locator('[data-test="mobile"] input')).toHaveValue('500005101');
+  await form.locator('[data-test="address"] input').fill('King Fahd Road 12 & Olaya');
+  await form.locator('[data-test="city"] input').fill('Riyadh');
+  await form.locator('[data-test="zipcode"] input').fill('12211');
+}
+
+/** The owner's ordinary listing with its featured-ad offer open; hands back the listing's id. */
+async function offerOpened(page: Page, request: APIRequestContext, lang: Lang): Promise<number> {
+  const sid = await ordinaryListing(request);
+  await openOffer(page, lang, sid, await ownerStore(request, lang));
+  return sid;
+}
+
+/** As `offerOpened`, on to the billing page with its fields filled in. */
+async function billingFilled(page: Page, request: APIRequestContext, lang: Lang): Promise<number> {
+  const sid = await offerOpened(page, request, lang);
+  await fillBilling(page, lang, sid);
+  return sid;
+}
+
+/** Taps Pay and hands back the gateway's window. */
+async function openGateway(page: Page, context: BrowserContext) {
+  const opened = context.waitForEvent('page');
+  await page.locator('app-paymentinfo ion-footer [data-test="pay"]').click();
+  const gateway = await opened;
+  await expect(gateway.getByText('TEST PAGE', { exact: false })).toBeVisible();
+  return gateway;
+}
+
+for (const lang of ['ar', 'en'] as Lang[]) {
+  const t = (key: string) => tables[lang][key] ?? key;
+
+  test.describe(`featured ads in ${lang}`, () => {
+    test.beforeEach(async ({ request }) => resetBackend(request));
+
+    test('the owner picks a package, pays on the gateway and sees the listing featured', async ({
+      page,
+      context,
+      request,
+      consoleErrors,
+    }) => {
+      const sid = await ordinaryListing(request);
+      const store = await ownerStore(request, lang);
+      await openOffer(page, lang, sid, store);
+      await expect(page.locator('app-selectfeatures [data-test="package-price"]').first()).toBeVisible();
+      await fillBilling(page, lang, sid);
+      const gateway = await openGateway(page, context);
+      const closed = gateway.waitForEvent('close');
+      await gateway.getByRole('button', { name: 'Approve' }).click();
+      await closed;
+
+      await expect(toast(page, 'The payment is completed successfully')).toBeVisible();
+      await page.waitForURL(`**/user_settings/${lang}/user/listings`);
+      await expect(toast(page, t('Ad made as featured'))).toBeVisible();
+      const card = shown(page, 'app-my-list').locator('app-listing-item-layout-normal').first();
+      await expect(card.locator(`img.photo[src*="/listing_photos/${sid}/"]`)).toBeVisible(FIRST_LOAD);
+      await expect(card.locator('.featured-badge')).toBeVisible();
+      expect(await featuredFlag(request, sid)).toBe(5);
+
+      await openWithStore(page, `/view_listing/${lang}/${sid}/x`, store);
+      const details = shown(page, 'app-listing-details');
+      await expect(details.locator('.featured-badge')).toBeVisible(FIRST_LOAD);
+      await expect(details.locator('.adsvip-button')).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test("a declined payment shows the gateway's message and leaves the listing unfeatured", async ({
+      page,
+      context,
+      request,
+      consoleErrors,
+    }) => {
+      const sid = await billingFilled(page, request, lang);
+      const gateway = await openGateway(page, context);
+      await gateway.getByRole('button', { name: 'Decline' }).click();
+      await expect(toast(page, 'Payment is cancelled')).toBeVisible();
+      expect(page.url()).toContain(`/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}`);
+      expect(await featuredFlag(request, sid)).toBe(1);
+
+      // The billing data went into the profile, which kept its mobile number.
+      await page.reload();
+      const form = page.locator('app-paymentinfo');
+      await expect(form.locator('[data-test="address"] input')).toHaveValue('King Fahd Road 12 & Olaya', FIRST_LOAD);
+      await expect(form.locator('[data-test="zipcode"] input')).toHaveValue('12211');
+      await expect(form.locator('[data-test="mobile"] input')).toHaveValue('500005101');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a gateway that never answers, once closed, leaves the form usable for another payment', async ({
+      page,
+      context,
+      request,
+      consoleErrors,
+    }) => {
+      const sid = await billingFilled(page, request, lang);
+      const hanging = await openGateway(page, context);
+      void hanging.getByRole('button', { name: 'Never answer' }).click();
+      await hanging.waitForTimeout(500);
+      await hanging.close();
+      await expect(toast(page, t('Payment is cancelled'))).toBeVisible();
+      await expect(page.locator('app-paymentinfo [data-test="address"] input')).toHaveValue(
+        'King Fahd Road 12 & Olaya',
+      );
+      expect(await featuredFlag(request, sid)).toBe(1);
+
+      const gateway = await openGateway(page, context);
+      await gateway.getByRole('button', { name: 'Approve' }).click();
+      await page.waitForURL(`**/user_settings/${lang}/user/listings`);
+      expect(await featuredFlag(request, sid)).toBe(5);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a forged "paid" result, in the return address or on a page of the gateway, changes nothing', async ({
+      page,
+      context,
+      request,
+      consoleErrors,
+    }) => {
+      const sid = await ordinaryListing(request);
+      const store = await ownerStore(request, lang);
+      const paid = JSON.stringify({ status: 1, is_paid: 1, message: 'Forged payment' });
+      await openWithStore(
+        page,
+        `/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}?json=${encodeURIComponent(encodeURIComponent(paid))}`,
+        store,
+      );
+      await expect(page.locator('app-paymentinfo [data-test="first-name"] input')).toHaveValue(
+        lang === 'ar' ? 'سارة' : 'Sara',
+        FIRST_LOAD,
+      );
+      await page.waitForURL((url) => !url.searchParams.has('json'));
+      await page.waitForTimeout(2000);
+      await expect(toast(page, 'Forged payment')).toHaveCount(0);
+      await expect(toast(page, t('Ad made as featured'))).toHaveCount(0);
+      expect(page.url()).toContain(`/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}`);
+
+      // A last page of the gateway's own origin that claims the payment: the back end's record decides.
+      await context.route('**/payment_redirect_forged*', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><input type="hidden" id="resultj" value='${paid}'>`,
+        }),
+      );
+      await page.locator('app-paymentinfo [data-test="address"] input').fill('Olaya Street');
+      await page.locator('app-paymentinfo [data-test="city"] input').fill('Riyadh');
+      await page.locator('app-paymentinfo [data-test="zipcode"] input').fill('12211');
+      const gateway = await openGateway(page, context);
+      const closed = gateway.waitForEvent('close');
+      await gateway.goto('/ajax/modules/payment/payment_redirect_forged.php');
+      await closed;
+      await expect(toast(page, 'Invoice is pending payment')).toBeVisible();
+      await expect(toast(page, 'Forged payment')).toHaveCount(0);
+      expect(page.url()).toContain(`/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}`);
+      expect(await featuredFlag(request, sid)).toBe(1);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('continuing for free leads to the own listings with their filters reset', async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      const sid = await offerOpened(page, request, lang);
+      const offer = page.locator('app-selectfeatures');
+      await expect(offer.locator('ion-footer [data-test="proceed"]')).toHaveCount(0);
+      await offer.locator('[data-test="free-radio"]').click();
+      await offer.locator('ion-footer [data-test="proceed"]').click();
+      await page.waitForURL(`**/user_settings/${lang}/user/listings?resetFilters=1`);
+      await expect(shown(page, 'app-my-list').locator('app-listing-item-layout-normal').first()).toBeVisible(
+        FIRST_LOAD,
+      );
+      expect(await featuredFlag(request, sid)).toBe(1);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('Apple Pay, where not offered, does nothing; the card radio then leads to the billing page', async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      const sid = await ordinaryListing(request);
+      const posts = watchRequests(page, (url) => (url.pathname === PAYMENT_PATH ? url.pathname : undefined));
+      await openOffer(page, lang, sid, await ownerStore(request, lang));
+      const offer = page.locator('app-selectfeatures');
+      await offer.locator('[data-test="apple-pay"]').click();
+      await offer.locator('ion-footer [data-test="pay"]').click();
+      await page.waitForTimeout(500);
+      expect(page.url()).toContain(`/selectfeatures/${lang}/${sid}/${OWNER_SID}`);
+      await expect(offer.locator('[data-test="card-radio"]')).toHaveAttribute('aria-checked', 'false');
+      await offer.locator('[data-test="card-radio"]').click();
+      await offer.locator('ion-footer [data-test="pay"]').click();
+      await page.waitForURL(`**/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}`);
+      expect(posts).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the billing checks stop the payment with their messages in one toast', async ({
+      page,
+      context,
+      request,
+      consoleErrors,
+    }) => {
+      await billingFilled(page, request, lang);
+      const form = page.locator('app-paymentinfo');
+      await form.locator('[data-test="city"] input').fill('123');
+      await form.locator('[data-test="address"] input').fill('');
+      const windows = context.pages().length;
+      await form.locator('ion-footer [data-test="pay"]').click();
+      const message = page.locator('ion-toast');
+      await expect(message).toContainText(t('City') + ' ' + t('not valid'));
+      await expect(message).toContainText(t('Billing Address') + ' ' + t('required'));
+      expect(context.pages()).toHaveLength(windows);
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,103 @@
+// The web site's public pages come rendered from the server: readable and working as links before
+// (or without) the client's scripts, and a tap made before the client has started is not lost.
+import { Page, Route } from '@playwright/test';
+
+import en from '../src/assets/QurtelGlobalData/en.json';
+import { SEARCH_PATH, overrideNextReply } from './backend';
+import { expect, seedStore, test } from './fixtures';
+
+const cards = (page: Page) => page.locator('app-search app-listing-item-layout-normal');
+
+/** Holds the client's scripts back until `release` is called; `blocked` refuses them for good. */
+async function holdClient(page: Page, { blocked = false } = {}) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/(main|polyfills)-[\w-]+\.js$/, (route) => {
+    if (blocked) return route.abort();
+    if (released) return route.continue();
+    held.push(route);
+  });
+  return {
+    release: async () => {
+      released = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+    requested: () => held.length > 0,
+  };
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test.describe(`the rendered pages without the client's scripts (${lang})`, () => {
+    test('the list shows its listings, in its language and direction, and its cards are links to them', async ({
+      page,
+    }) => {
+      await holdClient(page, { blocked: true });
+      await page.goto(`/search/${lang}/list`);
+      await expect(cards(page)).toHaveCount(20);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(page.locator('app-search .results-title')).toBeVisible();
+      const link = cards(page).first().locator('a.card-header');
+      const href = await link.getAttribute('href');
+      expect(href).toMatch(new RegExp(`^/view_listing/${lang}/\\d+/.+`));
+      await expect(page).toHaveTitle(/.+/);
+
+      // The link opens the listing's page, rendered too.
+      await link.click();
+      await page.waitForURL(
+        (url) => url.pathname === href || decodeURIComponent(url.pathname) === decodeURIComponent(href!),
+      );
+      const view = page.locator('app-listing-details .listing-view');
+      await expect(view).toBeVisible();
+      await expect(view.locator('app-listing-photo-slider img.photo').first()).toBeVisible();
+      await expect(view.locator('.listing-id')).toContainText(href!.split('/')[3]);
+      await expect(page).toHaveTitle(new RegExp(href!.split('/')[3]));
+
+      // Its advertiser and the agency's listings are links too.
+      const listings = view.locator('ion-button.view-listings a[href]');
+      await expect(listings).toHaveAttribute('href', new RegExp(`^/view_profile/${lang}/agency/\\d+/list$`));
+      const advertiser = view.locator('a.advertiser');
+      const agency = await advertiser.getAttribute('href');
+      expect(agency).toMatch(new RegExp(`^/view_profile/${lang}/agency/\\d+/.+`));
+      await advertiser.click();
+      await page.waitForURL((url) => decodeURIComponent(url.pathname) === decodeURIComponent(agency!));
+    });
+  });
+}
+
+test('a tap on a card before the client has started opens the listing once it has', async ({ page }) => {
+  await seedStore(page, { lang: 'en', country: 'sa' });
+  const client = await holdClient(page);
+  await page.goto('/search/en/list');
+  const first = cards(page).first();
+  await expect(first).toBeVisible();
+  const id = (await first.locator('a.card-header').getAttribute('href'))!.split('/')[3];
+  // The page has loaded: its client is being fetched, and held back.
+  await expect.poll(() => client.requested()).toBe(true);
+  await first.locator('.picture-tap').click();
+  await expect(page).toHaveURL(/\/search\/en\/list$/);
+  await client.release();
+  await page.waitForURL(new RegExp(`/view_listing/en/${id}/`));
+  await expect(page.locator('app-listing-details .listing-view .listing-id')).toContainText(id);
+});
+
+test('a search that fails while the page is rendered shows its empty state, not an error page', async ({
+  page,
+  request,
+}) => {
+  await overrideNextReply(request, { path: SEARCH_PATH, kind: 'status', status: 500 });
+  await holdClient(page, { blocked: true });
+  const reply = await page.goto('/search/en/list');
+  expect(reply?.status()).toBe(200);
+  await expect(page.locator('app-search .no-results')).toContainText(
+    en['There are no results available that match your search criteria!'],
+  );
+  await expect(cards(page)).toHaveCount(0);
+});
+
+test('a listing whose reply is no record while the page is rendered still gets its page', async ({ page, request }) => {
+  await overrideNextReply(request, { path: '/ajax/modules/classifieds/display_listing_handler.php', kind: 'text' });
+  const reply = await page.goto('/view_listing/en/100611/a-listing');
+  expect(reply?.status()).toBe(200);
+  await expect(page.locator('app-listing-details')).toBeVisible();
+});

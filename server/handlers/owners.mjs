@@ -1,0 +1,38 @@
+// What listing replies tell of a listing's owner and agency. The owner's display flags come from
+// the owner's account, as they stand now; a contact its flag hides, and every name and contact of
+// a private profile, stay on the server.
+import { accounts } from './accounts.mjs';
+
+const FLAGS = ['IsPrivate', 'DisplayMobile', 'DisplayPhone', 'DisplayEmail'];
+const NAMES = ['username', 'FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr', 'ProfileNameEn', 'ProfileNameAr'];
+
+const isSet = (flag) => Number(flag) === 1;
+
+function blank(record, fields) {
+  for (const field of fields) if (field in record) record[field] = '';
+}
+
+/** The `user` part of a listing reply, built from the listing's copy of its owner. */
+export function publicOwner(state, owner) {
+  if (!owner || typeof owner !== 'object') return owner;
+  const record = { ...owner };
+  const account = accounts(state).find((a) => String(a.user.sid) === String(owner.sid))?.user;
+  if (account) for (const flag of FLAGS) record[flag] = isSet(account[flag]) ? 1 : 0;
+  const hidden = isSet(record.IsPrivate);
+  if (hidden) blank(record, NAMES);
+  if (hidden || !isSet(record.DisplayMobile)) blank(record, ['MobileNumber']);
+  if (hidden || !isSet(record.DisplayPhone)) blank(record, ['PhoneNumber', 'Phone2']);
+  if (hidden || !isSet(record.DisplayEmail)) blank(record, ['email']);
+  return record;
+}
+
+/** The `agency` part of a listing reply: its names stay, the contacts it hides do not go out. */
+export function publicAgency(agency) {
+  if (!agency || typeof agency !== 'object') return agency;
+  const record = { ...agency };
+  const hidden = isSet(record.IsPrivate);
+  if (hidden || !isSet(record.DisplayMobile)) blank(record, ['MobileNumber']);
+  if (hidden || !isSet(record.DisplayPhone)) blank(record, ['PhoneNumber', 'Phone2', 'Fax']);
+  if (hidden || !isSet(record.DisplayEmail)) blank(record, ['Email', 'email']);
+  return record;
+}

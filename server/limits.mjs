@@ -1,0 +1,94 @@
+// Limits of the local back end against guessing and floods. Each one is a setting (environment)
+// whose default ordinary use and the browser tests stay under. The counts live in the seeded data,
+// so that POST /__test/reset forgets them with everything else.
+
+/** A positive number from the environment, else the default. */
+function setting(name, fallback) {
+  const value = Number(process.env[name]);
+  return value > 0 ? value : fallback;
+}
+
+export const LIMITS = {
+  /** SMS codes sent to one number within the number window. */
+  smsSendsPerNumber: setting('LOCAL_SMS_SENDS_PER_NUMBER', 5),
+  /** Wrong codes typed for one number within the number window, over all its resends. */
+  smsChecksPerNumber: setting('LOCAL_SMS_CHECKS_PER_NUMBER', 5),
+  smsNumberWindowMs: setting('LOCAL_SMS_NUMBER_WINDOW_MS', 60 * 60 * 1000),
+  /** SMS codes sent to all numbers together within a minute. */
+  smsSendsPerMinute: setting('LOCAL_SMS_SENDS_PER_MINUTE', 30),
+  /** Failed sign-ins of one account (or one unknown name) before each further one has to wait. */
+  signInFreeFailures: setting('LOCAL_SIGN_IN_FREE_FAILURES', 5),
+  /** The first wait; it doubles with every further failure, up to the longest wait. */
+  signInDelayMs: setting('LOCAL_SIGN_IN_DELAY_MS', 1000),
+  signInMaxDelayMs: setting('LOCAL_SIGN_IN_MAX_DELAY_MS', 15 * 60 * 1000),
+  /** Chat messages one user may send within a minute (socket and HTTP each). */
+  chatMessagesPerMinute: setting('LOCAL_CHAT_MESSAGES_PER_MINUTE', 60),
+};
+
+/** Keys kept per table at most; the oldest go first, so that made-up names cannot fill the memory. */
+const MAX_KEYS = 10000;
+
+function table(state, name) {
+  const tables = (state.data.limits ??= {});
+  return (tables[name] ??= new Map());
+}
+
+function remember(map, key, value) {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > MAX_KEYS) map.delete(map.keys().next().value);
+}
+
+/**
+ * Events per key within a sliding window: `full` tells whether the limit is reached, `note` counts
+ * one more, `take` does both (true when the event was allowed and counted), `forget` clears a key.
+ */
+export function windowCounter(state, name, limit, windowMs) {
+  const map = table(state, name);
+  const recent = (key, now) => (map.get(key) ?? []).filter((at) => at > now - windowMs);
+  const counter = {
+    full(key, now = Date.now()) {
+      return recent(key, now).length >= limit;
+    },
+    note(key, now = Date.now()) {
+      const times = recent(key, now);
+      times.push(now);
+      remember(map, key, times.slice(-limit));
+    },
+    take(key, now = Date.now()) {
+      if (counter.full(key, now)) return false;
+      counter.note(key, now);
+      return true;
+    },
+    forget(key) {
+      map.delete(key);
+    },
+  };
+  return counter;
+}
+
+/**
+ * Failed sign-ins per key. An attempt is counted before its password is checked, so that parallel
+ * guesses count too; past the free failures each attempt opens a wait during which the key's
+ * attempts are refused unchecked. A success clears the key.
+ */
+export function signInThrottle(state) {
+  const map = table(state, 'signIn');
+  return {
+    /** Whether an attempt may be checked now; counts it when so. */
+    begin(key, now = Date.now()) {
+      let entry = map.get(key);
+      // Failures are forgotten once the longest wait has passed since the last one.
+      if (entry && now - entry.last > LIMITS.signInMaxDelayMs) entry = undefined;
+      if (entry && entry.until > now) return false;
+      entry = { failures: (entry?.failures ?? 0) + 1, last: now, until: 0 };
+      const over = entry.failures - LIMITS.signInFreeFailures;
+      if (over >= 0) entry.until = now + Math.min(LIMITS.signInMaxDelayMs, LIMITS.signInDelayMs * 2 ** over);
+      remember(map, key, entry);
+      return true;
+    },
+    succeeded(key) {
+      map.delete(key);
+    },
+  };
+}

@@ -1,0 +1,282 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ListOutcome, ListPageState, ListPaging, ListPagingOptions } from './list-paging';
+
+type Row = { sid: number };
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+const rows = (page: number, count = 5): Row[] => Array.from({ length: count }, (_, i) => ({ sid: page * 100 + i }));
+const full = (page: number) => ({ listings: rows(page), current_page: page });
+
+function indicator() {
+  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
+}
+
+/** A list page in miniature: five rows a page, up to page 4; the test answers each request by hand. */
+function setup(options: Partial<ListPagingOptions<Row, unknown>> = {}) {
+  const host: ListPageState & { list: Row[] } = { page: 1, noResults: false, loadMoreDisabled: false, list: [] };
+  const asked: { page: number; answer(reply: unknown): Promise<void>; fail(error: unknown): Promise<void> }[] = [];
+  const redraw = vi.fn();
+  const paging = new ListPaging<Row, unknown>(host, {
+    pageSize: 5,
+    lastPage: 4,
+    endOnShortPage: true,
+    fetch: (page) =>
+      new Promise((resolve, reject) =>
+        asked.push({
+          page,
+          answer: async (reply) => {
+            resolve(reply);
+            await flush();
+          },
+          fail: async (error) => {
+            reject(error);
+            await flush();
+          },
+        }),
+      ),
+    show: (listed) => (host.list = host.list.concat(listed)),
+    isEmpty: () => host.list.length === 0,
+    redraw,
+    ...options,
+  });
+  const restart = () => {
+    paging.restart();
+    host.list = [];
+  };
+  const sids = () => host.list.map((r) => r.sid);
+  return { host, asked, paging, redraw, restart, sids };
+}
+
+/** Every way a request can bring nothing usable. */
+const FAILURES: [string, (s: ReturnType<typeof setup>) => Promise<void>][] = [
+  ['a failed transfer', ({ asked }) => asked.at(-1)!.answer(undefined)],
+  ['null', ({ asked }) => asked.at(-1)!.answer(null)],
+  ['an empty record', ({ asked }) => asked.at(-1)!.answer({})],
+  ['a list that is no list', ({ asked }) => asked.at(-1)!.answer({ listings: { 0: { sid: 1 } }, current_page: 1 })],
+  ['a text', ({ asked }) => asked.at(-1)!.answer('<html>Fatal error</html>')],
+  ['a thrown error', ({ asked }) => asked.at(-1)!.fail(new Error('offline'))],
+];
+
+describe('ListPaging', () => {
+  let error: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => (error = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
+  afterEach(() => error.mockRestore());
+
+  it('asks the last page at most: it is shown, and load-more is off as soon as it is asked', async () => {
+    const { host, asked, paging, sids } = setup();
+    void paging.load();
+    await asked[0].answer(full(1));
+    const events = [2, 3, 4].map(() => indicator());
+    for (const [i, event] of events.entries()) {
+      void paging.loadMore(event);
+      expect(host.loadMoreDisabled).toBe(i === 2);
+      expect(event.target.disabled).toBe(i === 2);
+      await asked.at(-1)!.answer(full(i + 2));
+    }
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3, 4]);
+    expect(sids()).toEqual([1, 2, 3, 4].flatMap((p) => rows(p).map((r) => r.sid)));
+    expect(events.map((e) => e.target.complete.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['a short load-more page ends load-more', true, [3, 0], true],
+    ['a short first page does not', true, [3], false],
+    ['nor does a short page where short pages are no end', false, [5, 3], false],
+  ])('%s', async (_name, endOnShortPage, sizes, disabled) => {
+    const { host, asked, paging } = setup({ endOnShortPage });
+    void paging.load();
+    await asked[0].answer({ listings: rows(1, sizes[0]), current_page: 1 });
+    if (sizes.length > 1) {
+      const event = indicator();
+      void paging.loadMore(event);
+      await asked[1].answer({ listings: rows(2, sizes[1]), current_page: 2 });
+      expect(event.target.disabled).toBe(disabled);
+    }
+    expect(host.loadMoreDisabled).toBe(disabled);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>]>([
+    [
+      'an older first page answering after the restart',
+      async ({ asked, paging, restart }) => {
+        void paging.load();
+        restart();
+        void paging.load();
+        await asked[1].answer(full(7));
+        await asked[0].answer(full(1));
+      },
+    ],
+    [
+      'a load-more answering after the restart',
+      async ({ asked, paging, restart }) => {
+        void paging.load();
+        await asked[0].answer(full(1));
+        void paging.loadMore(indicator());
+        restart();
+        void paging.load();
+        await asked[2].answer(full(7));
+        await asked[1].answer(full(2));
+      },
+    ],
+  ])('drops the reply of a list that started over: %s', async (_name, act) => {
+    const s = setup();
+    await act(s);
+    expect(s.sids()).toEqual(rows(7).map((r) => r.sid));
+    expect(s.host.noResults).toBe(false);
+  });
+
+  it('a superseded reply, also an empty one or one of a page that is gone, changes nothing', async () => {
+    const { host, asked, paging, restart, redraw } = setup();
+    const outcomes: Promise<ListOutcome>[] = [paging.load()];
+    restart();
+    outcomes.push(paging.load());
+    await asked[0].answer({ listings: [], current_page: 1 });
+    expect(host.noResults).toBe(false);
+    paging.destroy();
+    await asked[1].answer(full(1));
+    expect(await Promise.all(outcomes)).toEqual(['superseded', 'superseded']);
+    expect(host.list).toEqual([]);
+    // Once gone, the page is no longer redrawn.
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>]>([
+    ['a reply', ({ asked }) => asked.at(-1)!.answer(full(2))],
+    ['an empty page', ({ asked }) => asked.at(-1)!.answer({ listings: [], current_page: 2 })],
+    ...FAILURES,
+    [
+      'a reply of a list that started over',
+      async ({ asked, restart }) => {
+        restart();
+        await asked.at(-1)!.answer(full(2));
+      },
+    ],
+  ])('the load-more and pull-to-refresh indicators end, once, on %s', async (_name, answer) => {
+    const s = setup();
+    const pull = indicator();
+    s.paging.holdRefresher(pull);
+    void s.paging.load();
+    await s.asked[0].answer(full(1));
+    expect(pull.target.complete).toHaveBeenCalledTimes(1);
+    expect(s.host.refresherInstance).toBeUndefined();
+
+    const nextPull = indicator();
+    s.paging.holdRefresher(nextPull);
+    void s.paging.load();
+    const more = indicator();
+    // Load-more forgets the waiting pull: it ends at once, not again with either reply.
+    void s.paging.loadMore(more);
+    expect(nextPull.target.complete).toHaveBeenCalledTimes(1);
+    await answer(s);
+    await s.asked[1].answer(full(1));
+    expect(more.target.complete).toHaveBeenCalledTimes(1);
+    expect(nextPull.target.complete).toHaveBeenCalledTimes(1);
+    expect(s.redraw).toHaveBeenCalledTimes(3);
+  });
+
+  it('a pull-to-refresh waits for its own request, not for one made before it', async () => {
+    const { asked, paging } = setup();
+    void paging.load();
+    const pull = indicator();
+    paging.holdRefresher(pull);
+    void paging.load();
+    await asked[0].answer(full(1));
+    expect(pull.target.complete).not.toHaveBeenCalled();
+    await asked[1].answer(undefined);
+    expect(pull.target.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull replaced by another ends at once; a page that is gone ends its waiting pull', () => {
+    const { host, paging } = setup();
+    const first = indicator();
+    const second = indicator();
+    paging.holdRefresher(first);
+    paging.holdRefresher(second);
+    paging.holdRefresher(second);
+    expect([first.target.complete.mock.calls.length, second.target.complete.mock.calls.length]).toEqual([1, 0]);
+    paging.destroy();
+    expect(second.target.complete).toHaveBeenCalledTimes(1);
+    expect(host.refresherInstance).toBeUndefined();
+  });
+
+  it('load-more is on again, from page 1, when the list starts over', async () => {
+    const { host, asked, paging, restart } = setup();
+    void paging.load();
+    await asked[0].answer(full(1));
+    const more = indicator();
+    void paging.loadMore(more);
+    await asked[1].answer({ listings: rows(2, 1), current_page: 2 });
+    expect(host.loadMoreDisabled).toBe(true);
+    restart();
+    expect([host.page, host.loadMoreDisabled]).toEqual([1, false]);
+    void paging.load();
+    expect(asked[2].page).toBe(1);
+  });
+
+  it.each(FAILURES)('%s on an empty list ends in the empty state, never in placeholders', async (_name, answer) => {
+    const s = setup();
+    const outcome = s.paging.load();
+    await answer(s);
+    expect(await outcome).toBe('failed');
+    expect([s.host.list, s.host.noResults]).toEqual([[], true]);
+  });
+
+  it.each(FAILURES)('%s on a later page keeps the list and load-more', async (_name, answer) => {
+    const s = setup();
+    void s.paging.load();
+    await s.asked[0].answer(full(1));
+    const more = indicator();
+    void s.paging.loadMore(more);
+    await answer(s);
+    expect([s.sids(), s.host.noResults, s.host.loadMoreDisabled]).toEqual([rows(1).map((r) => r.sid), false, false]);
+    expect(more.target.disabled).toBe(false);
+  });
+
+  it.each([
+    ['an empty page 1', { listings: [], current_page: 1 }, true],
+    ['an empty page without its number', { listings: [] }, true],
+    ['a page of rows, after the empty state', full(1), false],
+    ['rows that are no records only', { listings: [null, 7, 'x', [1]], current_page: 1 }, true],
+  ])('%s: empty state %s', async (_name, reply, empty) => {
+    const { host, asked, paging } = setup();
+    host.noResults = true;
+    void paging.load();
+    await asked[0].answer(reply);
+    expect(host.noResults).toBe(empty);
+  });
+
+  it('a fetch that does not ask (nobody to ask for) is a failure with its indicators ended', async () => {
+    const { host, paging } = setup({ fetch: () => undefined });
+    const more = indicator();
+    expect(await paging.loadMore(more)).toBe('failed');
+    expect(more.target.complete).toHaveBeenCalledTimes(1);
+    expect(host.noResults).toBe(true);
+  });
+
+  it('a page that fails to show its rows keeps the indicators and the empty-state rule', async () => {
+    const { host, asked, paging } = setup({
+      show: () => {
+        throw new Error('cannot draw');
+      },
+    });
+    const pull = indicator();
+    paging.holdRefresher(pull);
+    const outcome = paging.load();
+    await asked[0].answer(full(1));
+    expect(await outcome).toBe('failed');
+    expect(host.noResults).toBe(true);
+    expect(pull.target.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply with more rows than a page shows one page of them', async () => {
+    const { asked, paging, sids } = setup();
+    const outcome = paging.load();
+    await asked[0].answer({ listings: rows(1, 10_000), current_page: 1 });
+    expect(await outcome).toBe('shown');
+    expect(sids()).toEqual([100, 101, 102, 103, 104]);
+  });
+});

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import {
+  defineHeldBackElements,
+  holdBackToolkitDefinitions,
+  keepRenderedLanguage,
+  keepToolkitClasses,
+  pageCameFromServer,
+} from './server-rendered-page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('taking over a page rendered on the server', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    document.documentElement.lang = '';
+    localStorage.clear();
+  });
+
+  it('knows a rendered page by its root', () => {
+    expect(pageCameFromServer(document)).toBe(false);
+    document.body.innerHTML = '<app-root ng-server-context="ssr"></app-root>';
+    expect(pageCameFromServer(document)).toBe(true);
+  });
+
+  it.each([
+    ['en', 'ar', 'en'],
+    ['ar', 'en', 'ar'],
+    ['fr', 'en', 'en'],
+    ['en', null, null],
+  ])('a page rendered in %s, with %s stored, goes on with %s stored', (page, stored, kept) => {
+    if (stored) localStorage.setItem('lang', stored);
+    document.documentElement.lang = page;
+    keepRenderedLanguage(document);
+    expect(localStorage.getItem('lang')).toBe(kept);
+  });
+
+  it("the toolkit's definitions wait for its start; the server's drawing goes once the element's own is there", async () => {
+    document.body.innerHTML = '<ion-drawn id="a"></ion-drawn><ion-late id="b"></ion-late><x-own id="c"></x-own>';
+    for (const id of ['a', 'b', 'c']) {
+      const root = document.getElementById(id)!.attachShadow({ mode: 'open' });
+      root.innerHTML = '<style>:host{display:block}</style><div class="inner">server</div>';
+    }
+    const registry = document.defaultView!.customElements;
+    holdBackToolkitDefinitions(document, registry);
+    registry.define('ion-drawn', class extends HTMLElement {});
+    registry.define('x-own', class extends HTMLElement {});
+    // Not the toolkit's: defined at once.
+    expect(registry.get('x-own')).toBeDefined();
+    expect(registry.get('ion-drawn')).toBeUndefined();
+    expect(document.getElementById('a')!.shadowRoot!.innerHTML).toContain('server');
+    defineHeldBackElements(registry);
+    expect(registry.get('ion-drawn')).toBeDefined();
+    await settle();
+    expect(document.getElementById('a')!.shadowRoot!.innerHTML).toBe('');
+    // Another kind keeps the server's drawing until its own definition, which is not held back now.
+    expect(document.getElementById('b')!.shadowRoot!.innerHTML).toContain('server');
+    registry.define('ion-late', class extends HTMLElement {});
+    await settle();
+    expect(document.getElementById('b')!.shadowRoot!.innerHTML).toBe('');
+  });
+
+  it("the toolkit's classes come back after the one write of the template's classes", async () => {
+    document.body.innerHTML =
+      '<ion-button id="b" class="sort md button hydrated"></ion-button><div id="d" class="own hydrated"></div>';
+    const observer = keepToolkitClasses(document)!;
+    const button = document.getElementById('b')!;
+    button.setAttribute('class', 'sort');
+    await settle();
+    expect(button.className).toBe('sort md button hydrated');
+    // Later changes are the page's own.
+    button.classList.remove('md');
+    button.setAttribute('class', 'sort');
+    await settle();
+    expect(button.className).toBe('sort');
+    observer.disconnect();
+  });
+});

@@ -1,0 +1,130 @@
+import { addIcons } from 'ionicons';
+
+import { StorageKeys } from '../storage-keys';
+
+/** The element of a server-rendered page that names the data of the icons it shows. */
+export const FIRST_SCREEN_ICONS_ID = 'first-screen-icons';
+
+/** True when the page's markup was rendered by the server (the client then takes it over). */
+export function pageCameFromServer(doc: Document): boolean {
+  return !!doc.querySelector('app-root[ng-server-context]');
+}
+
+/**
+ * Registers the icons of a page rendered on the server: the toolkit's icon element is defined as
+ * its module loads, and the icons already on the page look their names up as they connect.
+ */
+export function registerFirstScreenIcons(doc: Document): void {
+  const text = doc.getElementById(FIRST_SCREEN_ICONS_ID)?.textContent;
+  if (!text) return;
+  try {
+    addIcons(JSON.parse(text));
+  } catch {
+    // Icons that cannot be read are registered by their pages as they start.
+  }
+}
+
+/** Lets the browser draw and answer input before the next step of a long start. */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Where the definitions held back for the toolkit's start are let go (shared by the client's scripts). */
+const LET_GO = Symbol.for('qurtel.toolkit-definitions');
+
+type Definition = Parameters<CustomElementRegistry['define']>;
+
+/**
+ * The server drew each toolkit element's inner markup as a shadow root. On the client, the
+ * toolkit's elements are defined as their modules load, but each element finds its look (its
+ * mode) only once the toolkit has started: their definitions are held back until then
+ * (`defineHeldBackElements`). Each element then draws anew into its root, and the server's drawing
+ * goes once the element's own is there.
+ */
+export function holdBackToolkitDefinitions(doc: Document, registry: CustomElementRegistry): void {
+  const define = registry.define.bind(registry);
+  const held: Definition[] = [];
+  let started = false;
+  const defineNow = (...[name, constructor, options]: Definition) => {
+    if (registry.get(name)) return;
+    const drawn = Array.from(doc.querySelectorAll(name)).map((element) => ({
+      element: element as Element & { componentOnReady?: () => Promise<unknown> },
+      server: Array.from(element.shadowRoot?.childNodes ?? []),
+    }));
+    define(name, constructor, options);
+    // The server's drawing stays on screen until the element's own has been drawn beside it.
+    for (const { element, server } of drawn) {
+      if (!server.length) continue;
+      void Promise.resolve(element.componentOnReady?.()).then(() => server.forEach((node) => node.remove()));
+    }
+  };
+  registry.define = (...definition: Definition) => {
+    if (started || !definition[0].startsWith('ion-')) defineNow(...definition);
+    else held.push(definition);
+  };
+  (registry as unknown as { [LET_GO]: () => void })[LET_GO] = () => {
+    started = true;
+    for (const definition of held.splice(0)) defineNow(...definition);
+  };
+}
+
+/** Defines the toolkit elements held back until the toolkit had started; nothing on another page. */
+export function defineHeldBackElements(registry: CustomElementRegistry | undefined = globalThis.customElements): void {
+  (registry as unknown as { [LET_GO]?: () => void } | undefined)?.[LET_GO]?.();
+}
+
+/**
+ * Angular writes each element's classes from its template as it takes the page over, which drops
+ * the classes the toolkit gave its own elements (drawn before, on the server and again here);
+ * each server-drawn toolkit element gets them back after that one write, as when the client
+ * creates the element itself (Angular's classes first, then the toolkit's).
+ */
+export function keepToolkitClasses(doc: Document): MutationObserver | undefined {
+  const win = doc.defaultView;
+  if (!win?.MutationObserver) return undefined;
+  const pending = new WeakSet<Element>(Array.from(doc.querySelectorAll('[class].hydrated')));
+  const observer = new win.MutationObserver((changes) => {
+    for (const { target, oldValue } of changes) {
+      const element = target as Element;
+      if (!pending.has(element) || !oldValue) continue;
+      const kept = oldValue.split(' ').filter((name) => name && !element.classList.contains(name));
+      if (!kept.length) continue;
+      pending.delete(element);
+      element.classList.add(...kept);
+    }
+  });
+  observer.observe(doc.body, { subtree: true, attributes: true, attributeFilter: ['class'], attributeOldValue: true });
+  return observer;
+}
+
+/**
+ * The client goes on in the language the server rendered the page in, its address's: a stored
+ * language that differs gives way to it (the client would otherwise switch to it with a reload).
+ * A first visit stores nothing; its start takes the address's language too.
+ */
+export function keepRenderedLanguage(doc: Document, store?: Pick<Storage, 'getItem' | 'setItem'>): void {
+  const lang = doc.documentElement.lang;
+  if (lang !== 'ar' && lang !== 'en') return;
+  try {
+    const target = store ?? globalThis.localStorage;
+    const stored = target?.getItem(StorageKeys.lang);
+    if (stored && stored !== lang) target.setItem(StorageKeys.lang, lang);
+  } catch {
+    // Without a store the client starts in the address's language.
+  }
+}
+
+/**
+ * Prepares the client to take over a page rendered on the server; nothing for another page. The
+ * web builds run this ahead of the application (take-over.ts, with the polyfills), before any
+ * element is defined.
+ */
+export function prepareServerRenderedPage(doc: Document | undefined = globalThis.document): void {
+  if (!doc || !pageCameFromServer(doc)) return;
+  keepRenderedLanguage(doc);
+  registerFirstScreenIcons(doc);
+  keepToolkitClasses(doc);
+  if (doc.defaultView?.customElements) holdBackToolkitDefinitions(doc, doc.defaultView.customElements);
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+
+import { isAllowedMarkupLink, serverMarkup, withoutEventHandlers } from './server-markup';
+
+describe('server markup links', () => {
+  it.each([
+    ['https://example.com/a', true],
+    ['http://example.com', true],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['mailto:info@example.com', true],
+    ['tel:+966500000000', true],
+    ['/home/en/about', true],
+    ['page?x=a:b', true],
+    ['#top', true],
+    ['', true],
+    ['javascript:alert(1)', false],
+    ['  JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox', false],
+    ['ftp://example.com/file', false],
+    ['file:///etc/passwd', false],
+    ['sms:+966500000000', false],
+  ])('%j is kept: %s', (link, kept) => {
+    expect(isAllowedMarkupLink(link)).toBe(kept);
+  });
+
+  it('takes out the links that are not allowed and keeps the rest of the markup', () => {
+    const markup =
+      '<p>Call <a href="tel:+966">us</a> or <a href="javascript:steal()">here</a>,' +
+      ' <a href="data:text/html,x">there</a>, <a href="https://x.test/">site</a></p>' +
+      '<form action="javascript:go()"><button formaction="data:x">b</button></form>' +
+      '<svg><a xlink:href="javascript:x()"><text>t</text></a></svg>';
+    const doc = new DOMParser().parseFromString(serverMarkup(markup), 'text/html');
+    const hrefs = Array.from(doc.querySelectorAll('a')).map((a) => a.getAttribute('href'));
+    expect(hrefs).toEqual(['tel:+966', null, null, 'https://x.test/', null]);
+    expect(doc.querySelector('form')?.hasAttribute('action')).toBe(false);
+    expect(doc.querySelector('button')?.hasAttribute('formaction')).toBe(false);
+    expect(doc.querySelector('svg a')?.getAttribute('xlink:href')).toBeNull();
+    expect(doc.body.textContent).toContain('Call us or here, there, site');
+  });
+
+  it.each([undefined, null, 42, {}, ''])('%j gives no markup', (value) => {
+    expect(serverMarkup(value)).toBe('');
+  });
+});
+
+describe('event handlers of server markup', () => {
+  it.each([
+    ['<p onclick="x()">a</p>', '<p>a</p>'],
+    ['<img src="x.png" onerror=\'y()\' alt="">', '<img src="x.png" alt="">'],
+    ['<img/onerror=y() src=x.png>', '<img src=x.png>'],
+    ['<br onload="z()"/>', '<br />'],
+    ['<a title="a > b" onmouseover="w()" href="/x">t</a>', '<a title="a > b" href="/x">t</a>'],
+    ['<p title="go on=now">keep</p>', '<p title="go on=now">keep</p>'],
+    ['<p>one on=two</p>', '<p>one on=two</p>'],
+    ['<input ONFOCUS autofocus>', '<input autofocus>'],
+  ])('%s becomes %s', (markup, expected) => {
+    expect(withoutEventHandlers(markup)).toBe(expected);
+  });
+
+  it('no handler is left in what is bound', () => {
+    const doc = new DOMParser().parseFromString(
+      serverMarkup('<div onclick="a()"><svg onload="b()"><circle onmouseover="c()"/></svg></div>'),
+      'text/html',
+    );
+    const named = Array.from(doc.body.querySelectorAll('*')).flatMap((e) => e.getAttributeNames());
+    expect(named.filter((n) => n.startsWith('on'))).toEqual([]);
+  });
+});

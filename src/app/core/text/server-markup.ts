@@ -1,0 +1,60 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+/** Attributes that lead somewhere when followed. */
+const LINK_ATTRIBUTES = ['href', 'xlink:href', 'action', 'formaction'];
+/** Schemes a link of server markup may have; a link without a scheme stays on the site. */
+const LINK_SCHEME = /^(https?|mailto|tel):/i;
+/** A scheme before the first "/", "?" or "#"; letters may be split by blanks and controls, which browsers drop. */
+const SCHEME = /^[^/?#]*:/;
+
+/** A start tag with its attributes; quoted values may hold ">". */
+const START_TAG = /<([a-zA-Z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^"'>])*)>/g;
+/** One attribute of a start tag, with its value when it has one. */
+const ATTRIBUTE = /([^\s/>"'=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g;
+
+/**
+ * The markup without event-handler attributes. They would never run (the sanitiser drops them),
+ * but merely reading them makes the page's security policy report a refused inline script.
+ */
+export function withoutEventHandlers(markup: string): string {
+  return markup.replace(START_TAG, (tag, name: string, attributes: string) => {
+    if (!/(^|[\s/"'])on/i.test(attributes)) return tag;
+    const kept = [...attributes.matchAll(ATTRIBUTE)].filter((a) => !/^on/i.test(a[1])).map((a) => a[0]);
+    const closing = /\/\s*$/.test(attributes) ? ' /' : '';
+    return '<' + name + kept.map((a) => ' ' + a).join('') + closing + '>';
+  });
+}
+
+/** Whether a link of server markup may stay: http, https, mailto, tel, or an address on the site. */
+export function isAllowedMarkupLink(value: string): boolean {
+  // Browsers ignore blanks and control characters around and inside a scheme.
+  const compact = value.replace(/[\u0000-\u0020\u007f]/g, '');
+  return LINK_SCHEME.test(compact) || !SCHEME.test(compact);
+}
+
+/**
+ * Server markup with every link whose scheme is not http, https, mailto or tel taken out (the
+ * element stays, without its link), and without event handlers. The result is still bound
+ * through Angular's sanitiser.
+ */
+export function serverMarkup(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') return '';
+  if (typeof DOMParser === 'undefined') return '';
+  // An inert document: nothing in it loads or runs while it is read.
+  const doc = new DOMParser().parseFromString('<!doctype html><body>' + withoutEventHandlers(markup), 'text/html');
+  for (const element of Array.from(doc.body.querySelectorAll('*'))) {
+    for (const name of LINK_ATTRIBUTES) {
+      const value = element.getAttribute(name);
+      if (value !== null && !isAllowedMarkupLink(value)) element.removeAttribute(name);
+    }
+  }
+  return doc.body.innerHTML;
+}
+
+/** `[innerHTML]="text | serverMarkup"`: markup the server supplies, with only safe links. */
+@Pipe({ name: 'serverMarkup' })
+export class ServerMarkupPipe implements PipeTransform {
+  transform(markup: unknown): string {
+    return serverMarkup(markup);
+  }
+}

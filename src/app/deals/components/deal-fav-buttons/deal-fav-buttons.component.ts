@@ -1,0 +1,63 @@
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { instantText } from '../../../core/translate/instant';
+import { tKey } from '../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../core/utilities';
+import { DealRecord } from '../../../models/deal-record';
+import { sameId } from '../../services/deal-rules';
+import { DealProvider } from '../../services/deal.provider';
+
+/** The save button of one deal: saves it on the device or takes it off the saved deals. */
+@Component({
+  selector: 'app-deal-fav-buttons',
+  templateUrl: 'deal-fav-buttons.component.html',
+  styleUrls: ['deal-fav-buttons.component.scss'],
+})
+export class DealFavButtonsComponent implements OnInit {
+  private readonly dealProvider = inject(DealProvider);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  @Input({ required: true }) deal!: DealRecord;
+
+  ngOnInit(): void {
+    if (this.deal.savedDeal === undefined) this.deal.savedDeal = false;
+    if (this.dealProvider.isInSavedDeals(this.deal.sid)) this.deal.savedDeal = true;
+  }
+
+  get label(): string {
+    return instantText(
+      this.translate,
+      this.deal.savedDeal ? tKey('Remove from Saved Listings') : tKey('Add To Saved Deals'),
+    );
+  }
+
+  toggle(event: Event): void {
+    // The card around the button opens the deal; the button only saves.
+    event.stopPropagation();
+    if (this.deal.savedDeal) this.removeSavedDeal(this.deal.sid);
+    else this.addToFavorite(this.deal.sid);
+  }
+
+  addToFavorite(sid: number | string): void {
+    this.dealProvider.addToFavoriteDeal(sid);
+    this.deal.savedDeal = true;
+    this.toggleFavInSearchPage(sid, true);
+    this.utilities.presentSuccessToast(instantText(this.translate, tKey('Item Saved To Favorite Successfully!')));
+  }
+
+  removeSavedDeal(sid: number | string): void {
+    this.dealProvider.removeFromSavedDeals(sid);
+    this.deal.savedDeal = false;
+    this.toggleFavInSearchPage(sid, false);
+    this.utilities.presentSuccessToast(instantText(this.translate, tKey('Item Removed From Favorite')));
+  }
+
+  /** Other records of the same deal in the shown list follow. */
+  toggleFavInSearchPage(sid: number | string, flag: boolean): void {
+    for (const deal of this.dealProvider.dealsListArr) if (sameId(deal.sid, sid)) deal.savedDeal = flag;
+    this.cdr.markForCheck();
+  }
+}

@@ -1,0 +1,115 @@
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslateService } from '@ngx-translate/core';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
+
+import { GlobalProvider } from '../../../core/global/global.provider';
+import { tKey } from '../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../core/utilities';
+
+/** The field whose stepper is held to `MAX_STREETS`. */
+export const STREETS_FIELD = 'NoOfStreets';
+export const MAX_STREETS = 4;
+
+/** What the stepper reports after each change: its value (0 for an empty field) and its field id. */
+export interface NumberStepperChange {
+  value: number;
+  propertyId: string;
+}
+
+type StepperValue = number | '';
+
+/**
+ * A whole-number field between a plus and a minus button. Inputs: `value`, `title`,
+ * `propertyId`, `isInvalid`, `maxSize`. Output `change`: {value, propertyId}.
+ */
+@Component({
+  selector: 'app-number-increment-decrement',
+  templateUrl: 'number-increment-decrement.component.html',
+  styleUrls: ['number-increment-decrement.component.scss'],
+  imports: [FormsModule, IonInput, IonIcon],
+})
+export class NumberIncrementDecrementComponent implements OnInit {
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline });
+  }
+
+  @Input() value: number | string | null | undefined = '';
+  @Input() title = '';
+  @Input() propertyId = '';
+  @Input() isInvalid = true;
+  @Input() maxSize = 5;
+  // Its hosts bind (change); the field's own DOM change event does not bubble out of ion-input.
+  // eslint-disable-next-line @angular-eslint/no-output-native
+  @Output() readonly change = new EventEmitter<NumberStepperChange>();
+
+  readonly global = inject(GlobalProvider);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
+
+  ngOnInit(): void {
+    const given = this.value;
+    this.value = given === 0 || given === '0' || given === '' || given == null ? '' : this.read(given);
+  }
+
+  private get limited(): boolean {
+    return this.propertyId === STREETS_FIELD;
+  }
+
+  /** The whole number of a value; an empty value or one without digits is empty. */
+  private read(value: unknown): StepperValue {
+    const number = this.utilities.getNumericValue(value);
+    return typeof number === 'number' && Number.isFinite(number) ? number : '';
+  }
+
+  /** Key filter: one Western or Arabic-Indic digit only. */
+  numericOnly(event: KeyboardEvent): boolean {
+    const allowed = this.global.numericOnly(event);
+    if (!allowed) event.preventDefault();
+    return allowed;
+  }
+
+  increaseVal(): void {
+    const current = this.read(this.value) || 0;
+    this.value = this.limited && current >= MAX_STREETS ? current : current + 1;
+    this.emitEvent();
+  }
+
+  decreaseVal(): void {
+    const current = this.read(this.value);
+    if (current === '' || current <= 0) {
+      this.value = '';
+      return;
+    }
+    const next = current - 1;
+    this.value = next === 0 ? '' : next;
+    this.emitEvent();
+  }
+
+  handleInputChange(): void {
+    // A field the user cleared is sent as it is.
+    if (this.value === '' || this.value == null) {
+      this.value = '';
+      this.emitEvent();
+      return;
+    }
+    const typed = this.read(this.value);
+    if (typed === '') {
+      this.value = '';
+    } else if (this.limited && typed > MAX_STREETS) {
+      this.utilities.presentErrorToast(this.translate.instant(tKey('Only 4 streets must be entered')));
+      this.value = MAX_STREETS;
+    } else {
+      this.value = this.limited && typed < 0 ? '' : typed;
+    }
+    this.emitEvent();
+  }
+
+  emitEvent(): void {
+    const value = this.read(this.value);
+    this.change.emit({ value: value === '' ? 0 : value, propertyId: this.propertyId });
+  }
+}

@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+
+import { GlobalProvider } from '../../core/global/global.provider';
+import { endPointList } from '../../core/server/endpoint.provider';
+import { ServerProvider } from '../../core/server/server.provider';
+import { UtilitiesProvider } from '../../core/utilities';
+import { isFailedPayment, isSet, ListingPaymentRequest, PaymentProvider, readPaymentResult } from './payment.provider';
+
+const request: ListingPaymentRequest = {
+  pay_firstName: 'Sara & Co = #1 +',
+  pay_lastName: 'سارة أحمد',
+  pay_phoneCode: '00966',
+  pay_phone: '500005101',
+  pay_email: 'sara@mail.test',
+  pay_billingAddress: 'King Fahd Rd',
+  pay_city: 'Riyadh',
+  pay_state: 'Riyadh',
+  pay_postalCode: '12345',
+  pay_country: 'sau',
+  listing_sid: '77',
+  package_sid: '31',
+  redirectUrl: '/paymentinfo/en/77/31?uid=5',
+};
+
+function setup(sessionKey = 'secret-key') {
+  const postFormData = vi.fn(async (_path: string, _params?: object) => ({ success: 1 }));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ServerProvider, useValue: { postFormData, objToParams: ServerProvider.prototype.objToParams } },
+      {
+        provide: GlobalProvider,
+        useValue: {
+          appVersion: '5.2.0',
+          appType: 'application',
+          selectedLanguage: 'en',
+          country: 'sa',
+          sessionKey,
+          userData: sessionKey ? { user: { sid: 5101 } } : null,
+          countryData: { SERVER_ADDRESS: 'https://api.test' },
+        },
+      },
+      { provide: UtilitiesProvider, useValue: { generateGUID: () => UtilitiesProvider.prototype.generateGUID() } },
+    ],
+  });
+  return { service: TestBed.inject(PaymentProvider), postFormData };
+}
+
+describe('the featured-ad payment service', () => {
+  it('builds the gateway address in field order, every value surviving the query encoding', () => {
+    const { service } = setup();
+    const { url, guid } = service.gatewayPayment(request);
+    expect(url.startsWith('https://api.test' + endPointList.listing_payment_handler + '?')).toBe(true);
+    const query = new URL(url).searchParams;
+    expect([...query.keys()]).toEqual([
+      ...Object.keys(request),
+      'guid',
+      'action',
+      'version',
+      'buildtype',
+      'lang',
+      'country',
+      'session_key',
+    ]);
+    for (const [key, value] of Object.entries(request)) expect(query.get(key)).toBe(value);
+    expect(query.get('guid')).toBe(guid);
+    expect(query.get('action')).toBe('init_payment');
+    // The phone build: no is_web.
+    expect(query.has('is_web')).toBe(false);
+  });
+
+  it('leaves the session key out when nobody is signed in', () => {
+    const { service } = setup('');
+    expect(new URL(service.sendListingPaymentRequest(request)).searchParams.has('session_key')).toBe(false);
+  });
+
+  it('validates, pays with Apple and confirms with their own actions and never one guid twice', async () => {
+    const { service, postFormData } = setup();
+    await service.validateListingPaymentRequest(request);
+    const gateway = service.gatewayPayment(request);
+    await service.payWithApple({ paymentData: 'token', listing_sid: '77', package_sid: '31', uid: '5101' });
+    await service.confirmListingPayment(gateway.guid, '77', '31');
+    const sent = postFormData.mock.calls.map(([path, params]) => ({ path, ...(params as object) })) as {
+      path: string;
+      action: string;
+      guid: string;
+    }[];
+    expect(sent.map((s) => s.path)).toEqual(Array(3).fill(endPointList.listing_payment_handler));
+    expect(sent.map((s) => s.action)).toEqual(['validate', 'pay_apple', 'status']);
+    expect(sent[0].guid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set([sent[0].guid, sent[1].guid, gateway.guid]).size).toBe(3);
+    expect(sent[2].guid).toBe(gateway.guid);
+  });
+});
+
+describe('payment result rules', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['x', true],
+    [0, false],
+    ['', false],
+    [false, false],
+    [undefined, false],
+  ])('flag %o is set: %s', (value, set) => expect(isSet(value)).toBe(set));
+
+  it.each([
+    [{ status: 0 }, true],
+    [{ status: '0' }, true],
+    [{ status: false }, true],
+    [{ status: '' }, true],
+    [{ status: 1 }, false],
+    [{}, false],
+  ])('result %o failed: %s', (result, failed) => expect(isFailedPayment(result)).toBe(failed));
+
+  it('reads only JSON records', () => {
+    expect(readPaymentResult('{"status":1,"is_paid":1}')).toEqual({ status: 1, is_paid: 1 });
+    expect(readPaymentResult('not json')).toBeUndefined();
+    expect(readPaymentResult('[1]')).toBeUndefined();
+    expect(readPaymentResult(undefined)).toBeUndefined();
+  });
+});

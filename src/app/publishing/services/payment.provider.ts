@@ -1,0 +1,152 @@
+import { Injectable, inject } from '@angular/core';
+
+import { environment } from '../../../environments/environment';
+import { GlobalProvider } from '../../core/global/global.provider';
+import { EndpointProvider } from '../../core/server/endpoint.provider';
+import { RequestParams, ServerProvider, ServerReply } from '../../core/server/server.provider';
+import { UtilitiesProvider } from '../../core/utilities';
+
+/** One featured-ad package on offer. */
+export interface ListingPackage {
+  sid: number | string;
+  TitleEn: string;
+  TitleAr: string;
+  DescriptionEn: string;
+  DescriptionAr: string;
+  DaysNumber: number | string;
+  Price: number | string;
+  Currency: string;
+}
+
+/** A card payment of one package for one listing; the field order is the gateway address's order. */
+export interface ListingPaymentRequest extends RequestParams {
+  pay_firstName: string;
+  pay_lastName: string;
+  pay_phoneCode: string;
+  pay_phone: string;
+  pay_email: string;
+  pay_billingAddress: string;
+  pay_city: string;
+  pay_state: string;
+  pay_postalCode: string;
+  pay_country: string;
+  listing_sid: string;
+  package_sid: string;
+  redirectUrl: string;
+  uid?: string;
+}
+
+/** The authorised Apple Pay response, unchanged, with the listing, package and owner. */
+export type ApplePayListingRequest = RequestParams & { listing_sid: string; package_sid: string; uid: string };
+
+/** The outcome of a card payment. */
+export interface PaymentResult {
+  status?: number | string | boolean;
+  is_paid?: unknown;
+  message?: string;
+}
+
+/** The gateway address of one payment and the identifier the back end knows it by. */
+export interface GatewayPayment {
+  url: string;
+  guid: string;
+}
+
+/** A reply flag is set when it is true, a non-zero number or a non-empty text. */
+export function isSet(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return value === true;
+}
+
+/** A failed payment: `status` 0 as a number or text, false or the empty text. */
+export function isFailedPayment(result: PaymentResult): boolean {
+  const status = result.status;
+  return status === 0 || status === '0' || status === false || status === '';
+}
+
+/** A JSON text read as a payment result; nothing when it is not a JSON record. */
+export function readPaymentResult(value: unknown): PaymentResult | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const parsed = JSON.parse(value) as unknown;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PaymentResult) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class PackagesProvider {
+  private readonly server = inject(ServerProvider);
+  private readonly endpoints = inject(EndpointProvider).endpoints;
+
+  getListingPackages(): Promise<ServerReply | undefined> {
+    return this.server.getData(this.endpoints.get_listing_packages, {});
+  }
+}
+
+/**
+ * Carries featured-ad payments to the back end. Billing data go only into the request; nothing of
+ * a payment is kept or written to the console.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentProvider {
+  private readonly server = inject(ServerProvider);
+  private readonly global = inject(GlobalProvider);
+  private readonly utilities = inject(UtilitiesProvider);
+  private readonly endpoints = inject(EndpointProvider).endpoints;
+
+  validateListingPaymentRequest(request: ListingPaymentRequest): Promise<ServerReply | undefined> {
+    return this.server.postFormData(this.endpoints.listing_payment_handler, {
+      ...request,
+      guid: this.utilities.generateGUID(),
+      action: 'validate',
+    });
+  }
+
+  /** The gateway address, with a new guid; nothing is sent. */
+  sendListingPaymentRequest(request: ListingPaymentRequest): string {
+    return this.gatewayPayment(request).url;
+  }
+
+  /** The gateway address and its guid, by which the back end later confirms that payment. */
+  gatewayPayment(request: ListingPaymentRequest): GatewayPayment {
+    const guid = this.utilities.generateGUID();
+    const params: RequestParams = {
+      ...request,
+      guid,
+      action: 'init_payment',
+      version: this.global.appVersion,
+      buildtype: this.global.appType,
+      lang: this.global.selectedLanguage,
+      country: this.global.country,
+    };
+    if (this.global.userData && this.global.sessionKey !== '') params['session_key'] = this.global.sessionKey;
+    if (environment.isWeb) params['is_web'] = 1;
+    const url =
+      this.global.countryData.SERVER_ADDRESS +
+      this.endpoints.listing_payment_handler +
+      '?' +
+      this.server.objToParams(params).toString();
+    return { url, guid };
+  }
+
+  /** What the back end itself recorded of the payment with this guid, for this listing and package. */
+  confirmListingPayment(guid: string, listingId: string, packageId: string): Promise<ServerReply | undefined> {
+    return this.server.postFormData(this.endpoints.listing_payment_handler, {
+      guid,
+      listing_sid: listingId,
+      package_sid: packageId,
+      action: 'status',
+    });
+  }
+
+  payWithApple(request: ApplePayListingRequest): Promise<ServerReply | undefined> {
+    return this.server.postFormData(this.endpoints.listing_payment_handler, {
+      ...request,
+      guid: this.utilities.generateGUID(),
+      action: 'pay_apple',
+    });
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * The public pages a visitor or a search engine lands on, rendered on the server with their data
+ * (":name" stands for one segment, "**" for any further ones); every other address is served the
+ * bare frame and drawn by the client.
+ */
+export const RENDERED_PAGES = [
+  'search/:lang/list',
+  'search/:lang/home',
+  'search/:lang/list/tag/:Keywords',
+  'search/:lang/list/tag/:id/:Keywords',
+  'search/:lang/map',
+  'search/:lang/listing_directory/**',
+  'view_listing/:lang/:listingId',
+  'view_listing/:lang/:listingId/:listingURI',
+  'ar/:listingId',
+  'ar/:listingId/:listingURI',
+  'en/:listingId',
+  'en/:listingId/:listingURI',
+  'home/:lang/about',
+  'home/:lang/privacy_policy',
+  'home/:lang/terms_of_use',
+  'home/:lang/help',
+];
+
+const segment = (part: string) => (part === '**' ? '(?:/[^/]+)*' : part.startsWith(':') ? '/[^/]+' : '/' + part);
+const patterns = RENDERED_PAGES.map((page) => new RegExp('^' + page.split('/').map(segment).join('') + '/?$'));
+
+/** True when the address (its path) is one of the pages rendered on the server. */
+export function isRenderedPage(pathname: string): boolean {
+  return patterns.some((pattern) => pattern.test(pathname));
+}
