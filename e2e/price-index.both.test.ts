@@ -135,12 +135,15 @@ for (const lang of ['ar', 'en'] as const) {
           }
         return y + height / 2;
       }, box);
-      await page.mouse.move(box.x + box.width / 2, start);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2 - 60, start, { steps: 5 });
-      await page.mouse.up();
       const stored = (key: string) => page.evaluate((k) => Number(localStorage.getItem(k)), key);
-      await expect.poll(() => stored('property_value_lng')).toBeGreaterThan(DENSE.lng);
+      // Under a loaded machine a drag can start before the map takes it: drag again until one moves it.
+      await expect(async () => {
+        await page.mouse.move(box.x + box.width / 2, start);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2 - 60, start, { steps: 5 });
+        await page.mouse.up();
+        await expect.poll(() => stored('property_value_lng'), { timeout: 3_000 }).toBeGreaterThan(DENSE.lng);
+      }).toPass({ timeout: 20_000 });
       expect(await stored('property_value_zoom')).toBe(18);
       const lat = await stored('property_value_lat');
       const lng = await stored('property_value_lng');

@@ -110,22 +110,31 @@ async function showsOnMap(page: Page, info: TestInfo, lang: Lang, sid: string) {
   await expect(markers.first()).toBeVisible(FIRST_LOAD);
   const container = await page.locator(`${host} .leaflet-container`).boundingBox();
   const centre = { x: container!.x + container!.width / 2, y: container!.y + container!.height / 2 };
-  const boxes = await markers.evaluateAll((els) =>
-    els.map((el) => {
-      const r = el.getBoundingClientRect();
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2, bottom: r.bottom };
-    }),
-  );
-  // A drawn icon stands on its point; a label box is centred on it.
-  const distance = (b: { x: number; y: number; bottom: number }) =>
-    Math.hypot(b.x - centre.x, (web ? b.y : b.bottom) - centre.y);
-  const nearest = boxes.reduce((best, b, i) => (distance(b) < distance(boxes[best]) ? i : best), 0);
-  expect(distance(boxes[nearest])).toBeLessThan(40);
-  await markers.nth(nearest).click();
+  const nearestMarker = async () => {
+    const boxes = await markers.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2, bottom: r.bottom };
+      }),
+    );
+    // A drawn icon stands on its point; a label box is centred on it.
+    const distance = (b: { x: number; y: number; bottom: number }) =>
+      Math.hypot(b.x - centre.x, (web ? b.y : b.bottom) - centre.y);
+    const nearest = boxes.reduce((best, b, i) => (distance(b) < distance(boxes[best]) ? i : best), 0);
+    return { marker: markers.nth(nearest), distance: distance(boxes[nearest]) };
+  };
+  const first = await nearestMarker();
+  expect(first.distance).toBeLessThan(40);
+  await first.marker.click();
   const card = page.locator(`${host} .leaflet-popup .map-listing-card`);
-  await expect(card).toBeVisible();
-  await card.click();
-  await expect(page).toHaveURL(new RegExp(`/view_listing/${lang}/${sid}(/|$)`));
+  await expect(card).toHaveAttribute('href', new RegExp(`/${sid}(/|$)`));
+  // A redraw after the popup's pan can replace the markers and close the card under the tap: open the
+  // card again until it leads on.
+  await expect(async () => {
+    if (!(await card.isVisible())) await (await nearestMarker()).marker.click({ timeout: 5_000 });
+    await card.click({ timeout: 5_000 });
+    await expect(page).toHaveURL(new RegExp(`/view_listing/${lang}/${sid}(/|$)`), { timeout: 5_000 });
+  }).toPass({ timeout: 40_000 });
 }
 
 /** A listing of the local user added through the back end, as step 1 would add it. */

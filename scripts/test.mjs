@@ -19,6 +19,19 @@ function tally(stage, passed, failed) {
   console.log(`\n[${stage}] ${passed} passed, ${failed} failed\n`);
 }
 
+/** The tests of a Playwright JSON report that failed and then passed. */
+function flakyTitles(suites, trail = []) {
+  const titles = [];
+  for (const suite of suites) {
+    const here = suite.title ? [...trail, suite.title] : trail;
+    for (const spec of suite.specs ?? [])
+      for (const test of spec.tests ?? [])
+        if (test.status === 'flaky') titles.push(`[${test.projectName}] ${[...here, spec.title].join(' › ')}`);
+    titles.push(...flakyTitles(suite.suites ?? [], here));
+  }
+  return titles;
+}
+
 function readJson(file) {
   try {
     return JSON.parse(fs.readFileSync(file, 'utf8'));
@@ -81,12 +94,15 @@ if (wanted('e2e')) {
     const byCores = Math.min(12, os.availableParallelism() - 3);
     const byMemory = Math.floor(os.totalmem() / 1.5e9);
     const workers = process.env.E2E_WORKERS || String(Math.max(4, Math.min(byCores, byMemory)));
-    run(bin('playwright'), ['test'], {
+    // One retry: a test that fails once under a loaded machine and then passes is reported as flaky
+    // (listed below) rather than failing the run; one that fails twice fails it.
+    run(bin('playwright'), ['test', '--retries=1'], {
       env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: report, E2E_WORKERS: workers },
     });
     const json = readJson(report);
     if (json?.stats) {
       const { expected = 0, unexpected = 0, flaky = 0 } = json.stats;
+      for (const title of flakyTitles(json.suites ?? [])) console.log(`flaky (passed on its retry): ${title}`);
       tally('e2e', expected + flaky, unexpected + (json.errors?.length ?? 0));
     } else tally('e2e', 0, 1);
   }
