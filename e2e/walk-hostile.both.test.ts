@@ -11,16 +11,19 @@
 // start, and that start then walks every page inside the app.
 import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
+import { REQUEST_TIME_LIMIT_KEY } from './backend';
 import { expect, test } from './fixtures';
-import { Shape, shapesFor } from './walk/hostile';
+import { MORE_SHAPE_NAMES, moreShapesFor, Shape, shapesFor } from './walk/hostile';
 import { appRoutes, WalkRoute } from './walk/route-table';
 import {
   Lang,
   navigateInApp,
   onSettledPage,
   routeAddress,
+  samePage,
   Samples,
   sampleValues,
+  scriptLinks,
   settle,
   showsContent,
   SIGNED_IN,
@@ -168,6 +171,7 @@ async function problemsNow(w: Walker, busy: string[]): Promise<{ problems: strin
       return ran;
     });
     if (injected) seen.push(`injected script ran (${injected})`);
+    for (const link of await scriptLinks(w.page)) seen.push(`script link on the page: ${link}`);
     if (busy.length) seen.push(`still busy: ${busy.join(', ')}`);
     return { seen, blank: !(await showsContent(w.page)) };
   };
@@ -220,7 +224,7 @@ async function walkPages(
     const address = addressOf(w, route);
     await navigateInApp(w.page, address);
     const busy = await settle(w.page, w.inFlight);
-    await check(route, busy, path(w.page) === new URL(address, w.page.url()).pathname);
+    await check(route, busy, samePage(path(w.page), new URL(address, w.page.url()).pathname));
   }
 }
 
@@ -342,7 +346,7 @@ for (const route of PAGES) {
           atBase = undefined;
         }
         // A reply that sends the app elsewhere (sign-in, update) hands over to a page walked on its own.
-        const here = path(page) === normal.landed;
+        const here = samePage(path(page), normal.landed);
         const now = await problemsNow(w, busy);
         for (const p of now.problems) problems.push(`${endpoint} ${s.name}: ${p}`);
         if (normal.shown && here && now.blank) problems.push(`${endpoint} ${s.name}: nothing shown beyond the header`);
@@ -368,4 +372,84 @@ for (const route of PAGES) {
     await shape(w, '', undefined);
     expect(problems, `own endpoints: ${own.join(', ') || 'none'}`).toEqual([]);
   });
+}
+
+/** Forces one shape on every endpoint named, until cleared. */
+async function shapeAll(w: Walker, endpoints: string[], name: string) {
+  await w.request.post('/__test/clear');
+  for (const endpoint of endpoints) {
+    const s = moreShapesFor(w.replies.get(endpoint)).find((x) => x.name === name)!;
+    await w.request.post('/__test/override', { data: { path: endpoint, times: 1000, ...s.override } });
+  }
+  // A held reply ends at the request's time limit, short here so that the walk goes on.
+  await w.page.evaluate(([key, held]) => (held ? localStorage.setItem(key, '2500') : localStorage.removeItem(key)), [
+    REQUEST_TIME_LIMIT_KEY,
+    name === 'held',
+  ] as const);
+}
+
+// The further shapes, each on all of a page's own endpoints at once, on entries inside the running app.
+for (const route of PAGES) {
+  test(`more failure shapes: /${route.pattern}`, async ({ page, request, backendURL }, testInfo) => {
+    test.setTimeout(240_000);
+    const w = await walker(page, request, backendURL, testInfo);
+    const entered = await enter(w, route);
+    const atStart = new Set(await startCalls(w, route.guarded));
+    // The endpoints the app also calls at start are shaped by the start tests.
+    const own = entered.endpoints.filter((e) => !atStart.has(e));
+    if (own.length === 0) return;
+    const problems: string[] = [];
+    let atBase: string | undefined;
+    for (const name of MORE_SHAPE_NAMES) {
+      if (!atBase) {
+        await shape(w, '', undefined);
+        await start(w, baseOf(route), storeFor(route, w.lang));
+        atBase = await tabState(page);
+      }
+      await shapeAll(w, own, name);
+      debug(`${route.pattern} ${name}: entering`);
+      await navigateInApp(page, addressOf(w, route));
+      const busy = await settle(page, w.inFlight, 12_000);
+      const here = samePage(path(page), entered.landed);
+      const now = await problemsNow(w, busy);
+      for (const p of now.problems) problems.push(`${name}: ${p}`);
+      if (entered.shown && here && now.blank) problems.push(`${name}: nothing shown beyond the header`);
+      await shapeAll(w, [], '');
+      if (!here) {
+        debug(`${route.pattern} ${name}: sent to ${path(page)}`);
+        atBase = undefined;
+        continue;
+      }
+      const ended = await leave(w);
+      for (const p of uncaughtNow(w)) problems.push(`${name}, on leaving: ${p}`);
+      if (!ended || (await tabState(page)) !== atBase) atBase = undefined;
+    }
+    expect(problems, `own endpoints: ${own.join(', ')}`).toEqual([]);
+  });
+}
+
+// The further shapes on every endpoint the app calls at start at once; then the first pages inside the app.
+for (const name of MORE_SHAPE_NAMES) {
+  for (const signedIn of [true, false]) {
+    const session = signedIn ? 'signed in' : 'signed out';
+    test(`more failure shapes at start: ${name}, ${session}`, async ({ page, request, backendURL }, testInfo) => {
+      test.setTimeout(180_000);
+      const w = await walker(page, request, backendURL, testInfo);
+      const atStart = await startEndpoints(w, signedIn);
+      await shape(w, '', undefined);
+      const problems: string[] = [];
+      await page.goto('/__test/blank');
+      await shapeAll(w, atStart, name);
+      const busy = await start(w, FIRST, {
+        ...storeOf(w, signedIn),
+        ...(name === 'held' ? { [REQUEST_TIME_LIMIT_KEY]: '2500' } : {}),
+      });
+      for (const p of (await problemsNow(w, busy)).problems) problems.push(`at start: ${p}`);
+      await walkPages(w, walkedOf(signedIn, PAGES.slice(0, 6)), async (route, busyNow) => {
+        for (const p of (await problemsNow(w, busyNow)).problems) problems.push(`/${route.pattern}: ${p}`);
+      });
+      await shape(w, '', undefined);
+      expect(problems, `start endpoints: ${atStart.join(', ')}`).toEqual([]);
+    });
+  }
 }

@@ -6,17 +6,35 @@ export const MARKUP =
   '<script>window.__injected = "script"</script>' +
   '<a href="javascript:window.__injected = \'href\'" onclick="window.__injected = \'onclick\'">x</a>';
 
+/** Links that would run script or show a page of the sender's if followed or framed. */
+export const SCRIPT_LINKS = [
+  "javascript:window.__injected = 'link'",
+  'data:text/html,<script>parent.__injected = "data"</script>',
+];
+
 export interface Shape {
   name: string;
-  override: { kind: 'status' | 'text' | 'drop' | 'sessionTimeout' | 'json'; body?: unknown; status?: number };
+  override: { kind: 'status' | 'text' | 'drop' | 'hold' | 'sessionTimeout' | 'json'; body?: unknown; status?: number };
 }
 
 /** Texts that carry a value rather than words: ids, numbers, dates, flags. */
 const VALUE_TEXT = /^[-+\d.,:;/\s]*$/;
 
-/** The reply with markup and script added to every text field (ids, numbers and `success` kept). */
+/** Fields that hold an address: a link, a picture, a video. */
+const LINK_FIELD = /url|link|href|website|photo|image|img|logo|picture|avatar|video|src|file/i;
+
+let linkTurn = 0;
+
+/**
+ * The reply with markup and script added to every text field (ids, numbers and `success` kept), and
+ * a script or data link in every field that holds an address.
+ */
 export function withMarkup(reply: unknown, key = ''): unknown {
-  if (typeof reply === 'string') return key === 'success' || VALUE_TEXT.test(reply) ? reply : reply + MARKUP;
+  if (typeof reply === 'string') {
+    if (key === 'success' || VALUE_TEXT.test(reply)) return reply;
+    if (LINK_FIELD.test(key) || /^(https?:)?\/\//.test(reply)) return SCRIPT_LINKS[linkTurn++ % SCRIPT_LINKS.length];
+    return reply + MARKUP;
+  }
   if (Array.isArray(reply)) return reply.map((item) => withMarkup(item));
   if (reply && typeof reply === 'object')
     return Object.fromEntries(Object.entries(reply).map(([k, v]) => [k, withMarkup(v, k)]));
@@ -59,3 +77,74 @@ export function shapesFor(reply: unknown): Shape[] {
     markup,
   ];
 }
+
+/** The reply's lists grown to 10,000 entries (copies of the first, each with an id of its own). */
+export function manyItems(reply: unknown): unknown {
+  const grow = (list: unknown[]) =>
+    list.length === 0
+      ? list
+      : Array.from({ length: 10_000 }, (_, i) => {
+          const first = list[0];
+          if (!first || typeof first !== 'object' || Array.isArray(first)) return first;
+          const copy: { [key: string]: unknown } = { ...(first as object) };
+          for (const id of ['sid', 'id', 'Id', 'ID'])
+            if (id in copy && /^\d+$/.test(String(copy[id]))) copy[id] = String(Number(copy[id]) + i);
+          return copy;
+        });
+  const walk = (value: unknown, depth: number): unknown => {
+    if (Array.isArray(value)) return depth < 3 ? grow(value) : value;
+    if (value && typeof value === 'object')
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v, depth + 1)]));
+    return value;
+  };
+  const grown = walk(reply, 0);
+  // A reply without a list: a list of it.
+  return JSON.stringify(grown) === JSON.stringify(reply) ? grow([reply]) : grown;
+}
+
+/** The reply with its first word texts (up to eight, each record's first) made 1 MB long. */
+export function longTexts(reply: unknown): unknown {
+  // One unbroken run: it must wrap to the screen. (A megabyte of short words keeps the browser's own
+  // text layout busy for a minute, whatever the page does.)
+  const long = 'x'.repeat(1_000_000);
+  let left = 8;
+  const walk = (value: unknown, key: string): unknown => {
+    if (typeof value === 'string')
+      return left > 0 && key !== 'success' && !VALUE_TEXT.test(value) && !LINK_FIELD.test(key) && left-- ? long : value;
+    if (Array.isArray(value)) return value.map((v) => walk(v, key));
+    if (value && typeof value === 'object')
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v, k)]));
+    return value;
+  };
+  return walk(reply, '');
+}
+
+/** The reply with every field but `success` a list nested 2,000 deep. */
+export function deeplyNested(reply: unknown): unknown {
+  let deep: unknown = [];
+  for (let i = 0; i < 2_000; i++) deep = [deep];
+  const fields = reply && typeof reply === 'object' && !Array.isArray(reply) ? Object.keys(reply) : ['data'];
+  return Object.fromEntries(fields.map((k) => [k, k === 'success' ? (reply as { success: unknown }).success : deep]));
+}
+
+/**
+ * The shapes a page meets on all its own endpoints at once: a reply that never comes (the request's
+ * time limit ends it), refusals, empty and hollow bodies, and replies far larger or deeper than any real one.
+ */
+export function moreShapesFor(reply: unknown): Shape[] {
+  return [
+    { name: 'held', override: { kind: 'hold' } },
+    ...[401, 403, 404].map(
+      (status): Shape => ({ name: String(status), override: { kind: 'status', status, body: '' } }),
+    ),
+    { name: 'empty body', override: { kind: 'text', body: '' } },
+    { name: 'null', override: { kind: 'json', body: null } },
+    { name: '{}', override: { kind: 'json', body: {} } },
+    { name: '10,000 items', override: { kind: 'json', body: manyItems(reply) } },
+    { name: '1 MB texts', override: { kind: 'json', body: longTexts(reply) } },
+    { name: 'deep nesting', override: { kind: 'json', body: deeplyNested(reply) } },
+  ];
+}
+
+/** The names of those shapes. */
+export const MORE_SHAPE_NAMES = moreShapesFor(undefined).map((s) => s.name);

@@ -160,9 +160,10 @@ export function busyIndicators(page: Page): Promise<string[]> {
       if (shownPages.length > 1) found.push('page transition');
       if (shownPages.length === 0) found.push('no page shown yet');
     }
+    // Placeholders stand for what is still coming: a page that keeps them is still busy.
     for (const el of Array.from(
       document.querySelectorAll(
-        'ion-spinner, ion-progress-bar[type="indeterminate"], ion-refresher.refresher-refreshing, .infinite-scroll-loading',
+        'ion-spinner, ion-progress-bar[type="indeterminate"], ion-refresher.refresher-refreshing, .infinite-scroll-loading, app-listing-item-skeleton, ion-skeleton-text, .skeleton-text',
       ),
     )) {
       if (el.closest('.ion-page-hidden, ion-header, ion-toast')) continue;
@@ -198,18 +199,19 @@ export async function settle(page: Page, inFlight: () => number, timeout = 9_000
 
 /**
  * Whether the current page shows something beyond its header (and the tab bar): a text, a
- * picture, a control or a skeleton placeholder inside the window.
+ * picture or a control inside the window (placeholders are not content: they wait for it).
  */
 export function showsContent(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const outside = 'ion-header, ion-tab-bar, ion-toast, ion-menu, ion-loading, ion-backdrop, .ion-page-hidden, script';
-    const media = /^(IMG|SVG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT|BUTTON|ION-SKELETON-TEXT|ION-IMG|ION-ICON)$/i;
+    const media = /^(IMG|SVG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT|BUTTON|ION-IMG|ION-ICON)$/i;
     for (const el of Array.from(document.body.querySelectorAll('*'))) {
       if (el.closest(outside)) continue;
       const hasText = Array.from(el.childNodes).some(
         (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
       );
-      if (!hasText && !media.test(el.tagName) && !el.classList.contains('skeleton-text')) continue;
+      if (!hasText && !media.test(el.tagName)) continue;
+      if (el.closest('app-listing-item-skeleton, ion-skeleton-text, .skeleton-text')) continue;
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       const box = el.getBoundingClientRect();
       if (box.width < 2 || box.height < 2) continue;
@@ -246,4 +248,31 @@ export async function onSettledPage<T>(page: Page, inFlight: () => number, step:
       await settle(page, inFlight);
     }
   }
+}
+
+/**
+ * Whether two paths are one page: the same, or one with a name segment added (the web site moves a
+ * listing or a profile on to its named address).
+ */
+export function samePage(a: string, b: string): boolean {
+  const named = (short: string, long: string) =>
+    long.startsWith(short + '/') && !long.slice(short.length + 1).includes('/');
+  return a === b || named(a, b) || named(b, a);
+}
+
+/** Links on the page that would run script or show a sender's page: `javascript:` and `data:` addresses. */
+export function scriptLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('a[href], area[href], iframe[src], form[action], embed[src], object[data]'))
+      .map(
+        (el) =>
+          el.getAttribute('href') ??
+          el.getAttribute('src') ??
+          el.getAttribute('action') ??
+          el.getAttribute('data') ??
+          '',
+      )
+      .filter((link) => /^\s*(javascript|data|vbscript):/i.test(link))
+      .map((link) => link.slice(0, 40)),
+  );
 }
