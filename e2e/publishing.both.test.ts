@@ -400,11 +400,15 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       page,
       request,
       backendURL,
-    }) => {
+    }, testInfo) => {
       test.setTimeout(60_000);
       const sid = await addedListing(request, backendURL, { Price: '1700000', PropertyTitle: 'Old link' });
       await openWithStore(page, `/view_listing/${lang}/${sid}`, session(lang));
-      await expect(page.locator('app-listing-details .edit-button')).toBeVisible(FIRST_LOAD);
+      // The web site moves the details on to their named address, a page change of its own: it ends first.
+      if (testInfo.project.name === 'web')
+        await page.waitForURL(new RegExp(`/view_listing/${lang}/${sid}/.`), FIRST_LOAD);
+      await expect(page.locator('app-listing-details .edit-button')).toHaveCount(1, FIRST_LOAD);
+      await expect(page.locator('app-listing-details .edit-button')).toBeVisible();
       await navigateInApp(page, `/add_listing/${lang}/listing/add/redirect/${sid}`);
       await page.waitForURL(new RegExp(`/first_step\\?sid=${sid}$`), FIRST_LOAD);
       await expect(step1(page).locator('#PropertyTitle')).toHaveValue('Old link', FIRST_LOAD);

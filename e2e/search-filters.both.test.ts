@@ -306,7 +306,12 @@ for (const lang of ['ar', 'en']) {
       await answerAlert(page, name(villa), t('Ok'));
       await modal.locator('.location-button').click();
       const selector = page.locator('app-location-selector');
-      await selector.locator('app-area-picker ion-searchbar').click();
+      // A tap while the selector is still sliding in may not reach its field: tap until the search opens.
+      await expect(async () => {
+        if (!(await field.isVisible()))
+          await selector.locator('app-area-picker ion-searchbar').click({ timeout: 3_000 });
+        await expect(field).toBeVisible({ timeout: 3_000 });
+      }).toPass({ timeout: 20_000 });
       await field.fill(lang === 'en' ? 'dilam sulaim' : 'الدلم السليم');
       await finder.locator('.area-row').first().click();
       await expect(selector.locator('.chosen-place')).toHaveCount(1);

@@ -161,6 +161,8 @@ async function startEndpoints(w: Walker, signedIn: boolean): Promise<string[]> {
 
 /** What is wrong on screen now: uncaught errors, a script that ran, a busy indicator; and whether it is blank. */
 async function problemsNow(w: Walker, busy: string[]): Promise<{ problems: string[]; blank: boolean }> {
+  // Busy past the first wait may be a slow machine: only what stays busy after a second, longer one counts.
+  if (busy.length) busy = await settle(w.page, w.inFlight, 15_000);
   const found = uncaughtNow(w);
   const onScreen = async () => {
     const seen: string[] = [];

@@ -108,25 +108,62 @@ const digestFile = (configuration) => path.join(root, 'dist', configuration, '.i
  * Builds the app in the given configurations, each into dist/<configuration>; a build made here from the same
  * sources and settings is kept as it is.
  */
+/** Whether a configuration's build is there and made from the sources as they are now. */
+function upToDate(configuration) {
+  // A build that renders its pages on its server has the client's frame as index.csr.html.
+  const built = ['index.html', 'index.csr.html'].some((name) =>
+    fs.existsSync(path.join(root, 'dist', configuration, 'browser', name)),
+  );
+  return (
+    built &&
+    fs.existsSync(digestFile(configuration)) &&
+    fs.readFileSync(digestFile(configuration), 'utf8') === buildInputsDigest(configuration)
+  );
+}
+
 export function build(configurations) {
   for (const configuration of configurations) {
-    const digest = buildInputsDigest(configuration);
-    // A build that renders its pages on its server has the client's frame as index.csr.html.
-    const built = ['index.html', 'index.csr.html'].some((name) =>
-      fs.existsSync(path.join(root, 'dist', configuration, 'browser', name)),
-    );
-    if (built && fs.existsSync(digestFile(configuration))) {
-      if (fs.readFileSync(digestFile(configuration), 'utf8') === digest) {
-        console.log(`dist/${configuration} is up to date with the sources.`);
-        continue;
-      }
+    if (upToDate(configuration)) {
+      console.log(`dist/${configuration} is up to date with the sources.`);
+      continue;
     }
+    const digest = buildInputsDigest(configuration);
     const status = run(path.join(root, 'node_modules/.bin/ng'), ['build', '--configuration', configuration], {
       env: buildEnv,
     });
     if (status !== 0) throw new Error(`build ${configuration} failed`);
     fs.writeFileSync(digestFile(configuration), digest);
   }
+}
+
+/**
+ * Builds the configurations side by side in the background, each printing its output once it has
+ * ended (so that it does not mix with what runs meanwhile); resolves to whether all were built.
+ */
+export function buildInBackground(configurations) {
+  return Promise.all(
+    configurations.map((configuration) => {
+      if (upToDate(configuration)) return Promise.resolve(true);
+      const digest = buildInputsDigest(configuration);
+      // Written to a file, not a pipe: the caller may be blocked in a synchronous run meanwhile.
+      const log = path.join(root, 'dist', `build-${configuration}.log`);
+      fs.mkdirSync(path.dirname(log), { recursive: true });
+      const fd = fs.openSync(log, 'w');
+      const child = spawn(path.join(root, 'node_modules/.bin/ng'), ['build', '--configuration', configuration], {
+        cwd: root,
+        env: buildEnv,
+        stdio: ['ignore', fd, fd],
+      });
+      return new Promise((resolve) =>
+        child.on('close', (status) => {
+          fs.closeSync(fd);
+          console.log(`\n[build ${configuration}]\n${fs.readFileSync(log, 'utf8')}`);
+          if (status === 0) fs.writeFileSync(digestFile(configuration), digest);
+          resolve(status === 0);
+        }),
+      );
+    }),
+  ).then((built) => built.every(Boolean));
 }
 
 export function startServer(distDir, port, extraEnv = {}) {

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { build, ensureChromium, ensurePackages, root, run } from './lib.mjs';
+import { buildInBackground, ensureChromium, ensurePackages, root, run } from './lib.mjs';
 
 const results = { passed: 0, failed: 0 };
 const outDir = path.join(root, 'test-results');
@@ -41,6 +41,9 @@ function readJson(file) {
 }
 
 ensurePackages();
+
+// The browser tests' builds are made while the checks and unit tests run.
+const builds = wanted('e2e') ? buildInBackground(['local', 'local-web']) : undefined;
 
 if (wanted('lint')) {
   const eslint = run(bin('eslint'), ['--max-warnings=0', 'src', 'server', 'scripts', 'e2e']);
@@ -85,8 +88,10 @@ if (wanted('e2e')) {
     console.error(String(error.message || error));
     tally('e2e', 0, 1);
   }
-  if (chromium) {
-    build(['local', 'local-web']);
+  if (chromium && !(await builds)) {
+    console.error('A build for the browser tests failed.');
+    tally('e2e', 0, 1);
+  } else if (chromium) {
     const report = path.join(outDir, 'e2e.json');
     fs.rmSync(report, { force: true });
     // The browser tests mostly wait (page transitions, quiet periods): a worker (browser and back end) per
