@@ -48,7 +48,8 @@ const SHAPES: Shape[] = [
 ];
 
 // Known faults: an error status or a null body comes back from the transport as no reply, and most
-// callers then say nothing; the save toggle and the chat say nothing of a refusal either.
+// callers then say nothing; the save toggle and the chat say nothing of a refusal either, the sold
+// toggle nothing of a reply without its errors or message.
 const UNTOLD_REPLIES = ['non-2xx', '401', 'null'];
 const UNTOLD_REFUSALS = ['failure', 'non-JSON', '{}'];
 
@@ -121,6 +122,8 @@ async function openEmailRegistration(r: Run) {
   await input(r.page, 'register-email-address').fill(`walk.actions.${r.web ? 'web' : 'phone'}@mail.test`);
   await input(r.page, 'register-email-password').fill('walk-actions-pass');
   await input(r.page, 'register-email-confirm').fill('walk-actions-pass');
+  // The send takes taps once the form is complete.
+  await input(r.page, 'register-email-code').fill(await lastCode(r));
 }
 
 /** A mobile number of its own for each preparation and build: 5 and eight digits. */
@@ -310,12 +313,17 @@ const ACTIONS: Action[] = [
   },
   {
     name: "the owner's sold toggle",
+    silent: [...UNTOLD_REPLIES, 'non-JSON', '{}'],
     session: () => SIGNED_IN,
     address: (r) => `/view_listing/${r.lang}/${r.own}/x`,
     endpoints: () => ['/display_listing_ajax/'],
     prepare: (r) => expect(soldToggle(r)).toBeVisible({ timeout: 20_000 }),
     tap: async (r) => {
       await soldToggle(r).click();
+      const apply = r.page.locator('ion-alert button').filter({ hasText: r.t('Apply') });
+      await expect(apply).toBeVisible();
+      // The confirmation is the action's own question: what the reply tells comes after it.
+      await r.page.evaluate(() => (window as { __told?: string[] }).__told?.splice(0));
       await r.page
         .locator('ion-alert button')
         .filter({ hasText: r.t('Apply') })
@@ -387,7 +395,7 @@ async function recordOverlays(page: Page) {
  */
 async function told(page: Page, signInCounts: boolean): Promise<string | undefined> {
   // A message may follow the reply by a moment (a toast is created, then presented).
-  for (let end = Date.now() + 1_200; ; await page.waitForTimeout(100)) {
+  for (let end = Date.now() + 600; ; await page.waitForTimeout(100)) {
     const what = await toldNow(page, signInCounts);
     if (what || Date.now() > end) return what;
   }
@@ -486,6 +494,7 @@ async function runner(page: Page, request: APIRequestContext, backendURL: string
 
 /** Starts the app afresh at the action's address with normal replies and prepares the action. */
 async function begin(r: Run, action: Action) {
+  if (process.env.WALK_TRACE) console.log(`${Date.now() % 100_000} begin ${action.name}`);
   await r.request.post('/__test/clear');
   const session = (await action.session?.(r)) ?? {};
   await startAt(r.page, action.address(r), { lang: r.lang, country: 'sa', ...session }, r.inFlight);
@@ -493,6 +502,35 @@ async function begin(r: Run, action: Action) {
   await settle(r.page, r.inFlight);
   await told(r.page, false);
   r.uncaught.length = 0;
+}
+
+/**
+ * Back to the point before the action after a shape sent the app elsewhere or closed the form:
+ * inside the running app while it holds the session the action needs, else from a fresh start.
+ */
+async function restore(r: Run, action: Action) {
+  const held = await r.page.evaluate(() => !!localStorage.getItem('session_key'));
+  if (!!action.session !== held || action.outcome) return begin(r, action);
+  if (process.env.WALK_TRACE) console.log(`${Date.now() % 100_000} re-enter ${action.name}`);
+  r.page.setDefaultTimeout(6_000);
+  try {
+    await quiet(r.page);
+    await r.page.evaluate(async () => {
+      const modals = Array.from(document.querySelectorAll('ion-modal')) as (HTMLElement & {
+        dismiss?: () => Promise<boolean>;
+      })[];
+      await Promise.all(modals.map((el) => el.dismiss?.().catch(() => false)));
+    });
+    await navigateInApp(r.page, action.address(r));
+    await settle(r.page, r.inFlight);
+    await action.prepare(r);
+    await settle(r.page, r.inFlight);
+    await told(r.page, false);
+  } catch {
+    await begin(r, action);
+  } finally {
+    r.page.setDefaultTimeout(30_000);
+  }
 }
 
 async function force(r: Run, endpoints: string[], s: Shape | undefined) {
@@ -551,7 +589,7 @@ for (const action of ACTIONS) {
     )) {
       // Back to the point before the action when a shape sent the app elsewhere or closed the form.
       if (new URL(page.url()).pathname !== prepared || !(await takesTaps(action.control(r)))) {
-        await begin(r, action);
+        await restore(r, action);
         prepared = new URL(page.url()).pathname;
       }
       await quiet(page);
@@ -568,7 +606,8 @@ for (const action of ACTIONS) {
         continue;
       }
       const what = await told(page, !action.onSignIn);
-      if (process.env.WALK_TRACE) console.log(`${action.name} ${s.name}: ${what ?? 'nothing told'} at ${page.url()}`);
+      if (process.env.WALK_TRACE)
+        console.log(`${Date.now() % 100_000} ${action.name} ${s.name}: ${what ?? 'nothing told'} at ${page.url()}`);
       if (action.silent?.includes(s.name)) {
         if (what) problems.push(`${s.name}: now tells (${what}): take it off the known silent shapes`);
         else testInfo.annotations.push({ type: 'known fault', description: `${action.name}, ${s.name}: nothing told` });
@@ -582,7 +621,7 @@ for (const action of ACTIONS) {
     }
 
     // With normal replies the action succeeds, sent once however often its send is tapped.
-    if (new URL(page.url()).pathname !== prepared || !(await takesTaps(action.control(r)))) await begin(r, action);
+    if (new URL(page.url()).pathname !== prepared || !(await takesTaps(action.control(r)))) await restore(r, action);
     await quiet(page);
     await r.request.post('/__test/clear');
     await act(r, action, !!action.form);
