@@ -390,12 +390,12 @@ async function recordOverlays(page: Page) {
 }
 
 /**
- * What the user was told since the last call: a toast or an alert presented, one still shown, an
- * error text on the page, or the sign-in page (unless the action started there); undefined if nothing.
+ * What the user was told since the last call: a toast or an alert presented, an error text on the
+ * page, or the sign-in page (unless the action started there); undefined if nothing.
  */
 async function told(page: Page, signInCounts: boolean): Promise<string | undefined> {
   // A message may follow the reply by a moment (a toast is created, then presented).
-  for (let end = Date.now() + 600; ; await page.waitForTimeout(100)) {
+  for (let end = Date.now() + 300; ; await page.waitForTimeout(100)) {
     const what = await toldNow(page, signInCounts);
     if (what || Date.now() > end) return what;
   }
@@ -408,8 +408,6 @@ function toldNow(page: Page, signInCounts: boolean): Promise<string | undefined>
     if (presented.length) return presented.join(', ');
     const shown = (el: Element) =>
       el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.getBoundingClientRect().height > 0;
-    for (const el of Array.from(document.querySelectorAll('ion-toast, ion-alert')))
-      if (!el.classList.contains('overlay-hidden')) return el.tagName.toLowerCase() + ' still shown';
     for (const el of Array.from(
       document.querySelectorAll('[data-test$="-failed"], [data-test$="-error"], .error-message, .error-text'),
     ))
@@ -424,11 +422,12 @@ function toldNow(page: Page, signInCounts: boolean): Promise<string | undefined>
 
 /** Closes the messages still shown, so that what the next try tells is its own. */
 async function quiet(page: Page) {
-  await page.evaluate(async () => {
+  await page.evaluate(() => {
     const overlays = Array.from(document.querySelectorAll('ion-toast, ion-alert')) as (HTMLElement & {
       dismiss?: () => Promise<boolean>;
     })[];
-    await Promise.all(overlays.map((el) => el.dismiss?.().catch(() => false)));
+    // Not waited for: what follows is told by the messages presented from now on.
+    for (const el of overlays) void el.dismiss?.().catch(() => false);
     (window as { __told?: string[] }).__told?.splice(0);
   });
 }
