@@ -583,6 +583,7 @@ for (const action of ACTIONS) {
     const problems: string[] = [];
     await begin(r, action);
     let prepared = new URL(page.url()).pathname;
+    // WALK_SHAPES=name,name narrows the walk to those shapes while looking into one.
     for (const s of SHAPES.filter(
       (x) => !process.env.WALK_SHAPES || process.env.WALK_SHAPES.split(',').includes(x.name),
     )) {
@@ -676,11 +677,16 @@ test('a real session that expires mid-run signs out, says so and leads to sign-i
   await expect(page.locator('ion-toast').getByText(r.t('Item Saved To Favorite Successfully!'))).toHaveCount(0);
 
   // Guarded pages now lead to sign-in, inside the app and on a fresh start.
+  const path = () => new URL(page.url()).pathname;
   for (const address of [`/user_settings/${r.lang}/user/listings`, `/edit_profile/${r.lang}/edit_profile`]) {
+    await navigateInApp(page, `/search/${r.lang}/list`);
+    await expect.poll(path).toBe(`/search/${r.lang}/list`);
     await navigateInApp(page, address);
-    await page.waitForURL(`**/login/${r.lang}`);
+    await expect.poll(path).toBe(`/login/${r.lang}`);
     await page.goto(address);
-    await page.waitForURL(`**/login/${r.lang}`);
+    await expect.poll(path).toBe(`/login/${r.lang}`);
+    await settle(page, r.inFlight);
+    expect(path()).toBe(`/login/${r.lang}`);
   }
   expect(r.uncaught).toEqual([]);
 });
