@@ -60,6 +60,47 @@ describe('taking over a page rendered on the server', () => {
     expect(document.getElementById('b')!.shadowRoot!.innerHTML).toBe('');
   });
 
+  it("lets the held definitions go in their order: the shell's kinds at once, then one kind on the page per task", async () => {
+    const kinds = [
+      'ion-router-outlet',
+      'ion-app',
+      'ion-menu',
+      'ion-backdrop',
+      'ion-split-pane',
+      'ion-label',
+      'ion-item',
+      'ion-icon',
+    ];
+    // On the page: the shell, labels and icons; no item.
+    document.body.innerHTML = kinds
+      .filter((name) => name !== 'ion-item' && name !== 'ion-backdrop')
+      .map((name) => `<${name}></${name}>`)
+      .join('');
+    const order: string[] = [];
+    const defined: string[] = [];
+    const registry = {
+      get: (name: string) => (defined.includes(name) ? HTMLElement : undefined),
+      define: (name: string) => {
+        defined.push(name);
+        order.push(name);
+      },
+    } as unknown as CustomElementRegistry;
+    holdBackToolkitDefinitions(document, registry);
+    for (const name of kinds) registry.define(name, class extends HTMLElement {});
+    expect(defined).toEqual([]);
+
+    const done = defineHeldBackElements(registry);
+    // The shell's kinds, through the last of them (the split pane), in one task.
+    expect(defined).toEqual(kinds.slice(0, 5));
+    // A kind defined meanwhile waits behind the held ones.
+    registry.define('ion-late', class extends HTMLElement {});
+    await done;
+    expect(order).toEqual([...kinds, 'ion-late']);
+    // Once all are let go, a new kind is defined at once.
+    registry.define('ion-later', class extends HTMLElement {});
+    expect(defined.at(-1)).toBe('ion-later');
+  });
+
   it("the toolkit's classes come back after the one write of the template's classes", async () => {
     document.body.innerHTML =
       '<ion-button id="b" class="sort md button hydrated"></ion-button><div id="d" class="own hydrated"></div>';
