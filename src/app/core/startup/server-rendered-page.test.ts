@@ -6,6 +6,7 @@ import {
   keepRenderedLanguage,
   keepToolkitClasses,
   pageCameFromServer,
+  readCommentsAtOnce,
 } from './server-rendered-page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -99,6 +100,32 @@ describe('taking over a page rendered on the server', () => {
     // Once all are let go, a new kind is defined at once.
     registry.define('ion-later', class extends HTMLElement {});
     expect(defined.at(-1)).toBe('ion-later');
+  });
+
+  it("reads a page's comments at once for a comment iterator with a filter, in the browser's order", () => {
+    document.body.innerHTML =
+      '<div id="r"><!--a--><p><!--skip--><span><!--b--></span></p><template><!--inside--></template><!--c--></div><!--after-->';
+    const root = document.getElementById('r')!;
+    const walk = (filter?: NodeFilter, show: number = NodeFilter.SHOW_COMMENT) => {
+      const iterator = document.createNodeIterator(root, show, filter);
+      const seen: string[] = [];
+      for (let node = iterator.nextNode(); node; node = iterator.nextNode())
+        seen.push(node.textContent ?? node.nodeName);
+      return seen;
+    };
+    const filter = {
+      acceptNode: (node: Node) => (node.textContent === 'skip' ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+    };
+    const before = [walk(filter), walk(), walk(undefined, NodeFilter.SHOW_ELEMENT)];
+    const own = document.createNodeIterator;
+    readCommentsAtOnce(document);
+    try {
+      expect(document.createNodeIterator).not.toBe(own);
+      expect([walk(filter), walk(), walk(undefined, NodeFilter.SHOW_ELEMENT)]).toEqual(before);
+      expect(before[0]).toEqual(['a', 'b', 'c']);
+    } finally {
+      document.createNodeIterator = own;
+    }
   });
 
   it("the toolkit's classes come back after the one write of the template's classes", async () => {

@@ -141,6 +141,41 @@ export function keepToolkitClasses(doc: Document): MutationObserver | undefined 
 }
 
 /**
+ * Angular finds its markers among a taken-over page's comments with node iterators that call a
+ * filter for each comment, once for the whole page and again for each page the router takes over:
+ * a call from the browser into the script per comment, each costly. Here the comments are read in
+ * one call and the filter runs over them in the script, in the same order; the iterators of
+ * anything else stay the browser's.
+ */
+export function readCommentsAtOnce(doc: Document): void {
+  const win = doc.defaultView;
+  if (typeof doc.evaluate !== 'function' || !win?.XPathResult || !win.NodeFilter) return;
+  const { NodeFilter, XPathResult } = win;
+  const createNodeIterator = doc.createNodeIterator;
+  doc.createNodeIterator = function (root: Node, whatToShow?: number, filter?: NodeFilter | null): NodeIterator {
+    if (whatToShow !== NodeFilter.SHOW_COMMENT || !filter)
+      return createNodeIterator.call(this, root, whatToShow, filter);
+    const accept = typeof filter === 'function' ? filter : (node: Node) => filter.acceptNode(node);
+    const comments = doc.evaluate(
+      'descendant-or-self::comment()',
+      root,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    let at = 0;
+    const nextNode = (): Node | null => {
+      while (at < comments.snapshotLength) {
+        const node = comments.snapshotItem(at++)!;
+        if (accept(node) === NodeFilter.FILTER_ACCEPT) return node;
+      }
+      return null;
+    };
+    return { root, whatToShow, filter, nextNode } as unknown as NodeIterator;
+  };
+}
+
+/**
  * The client goes on in the language the server rendered the page in, its address's: a stored
  * language that differs gives way to it (the client would otherwise switch to it with a reload).
  * A first visit stores nothing; its start takes the address's language too.
@@ -166,6 +201,7 @@ export function prepareServerRenderedPage(doc: Document | undefined = globalThis
   if (!doc || !pageCameFromServer(doc)) return;
   keepRenderedLanguage(doc);
   registerFirstScreenIcons(doc);
+  readCommentsAtOnce(doc);
   keepToolkitClasses(doc);
   if (doc.defaultView?.customElements) holdBackToolkitDefinitions(doc, doc.defaultView.customElements);
 }
