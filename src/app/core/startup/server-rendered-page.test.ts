@@ -61,7 +61,7 @@ describe('taking over a page rendered on the server', () => {
     expect(document.getElementById('b')!.shadowRoot!.innerHTML).toBe('');
   });
 
-  it("lets the held definitions go in their order: the shell's kinds at once, then one kind on the page per task", async () => {
+  it('lets the held definitions go in their order: one kind on the page per task, the split pane and menu in one', async () => {
     const kinds = [
       'ion-router-outlet',
       'ion-app',
@@ -79,24 +79,34 @@ describe('taking over a page rendered on the server', () => {
       .join('');
     const order: string[] = [];
     const defined: string[] = [];
+    // A count of the tasks run so far: kinds defined in one task see the same count.
+    let tick = 0;
+    const taskOf = new Map<string, number>();
     const registry = {
       get: (name: string) => (defined.includes(name) ? HTMLElement : undefined),
       define: (name: string) => {
         defined.push(name);
         order.push(name);
+        taskOf.set(name, tick);
       },
     } as unknown as CustomElementRegistry;
     holdBackToolkitDefinitions(document, registry);
     for (const name of kinds) registry.define(name, class extends HTMLElement {});
     expect(defined).toEqual([]);
 
+    const ticking = setInterval(() => tick++, 0);
     const done = defineHeldBackElements(registry);
-    // The shell's kinds, through the last of them (the split pane), in one task.
-    expect(defined).toEqual(kinds.slice(0, 5));
     // A kind defined meanwhile waits behind the held ones.
     registry.define('ion-late', class extends HTMLElement {});
     await done;
     expect(order).toEqual([...kinds, 'ion-late']);
+    // The outlet and the app each in a task of their own; the menu, its backdrop and the split pane in one.
+    clearInterval(ticking);
+    const drawnIn = (name: string) => taskOf.get(name) ?? -1;
+    expect(drawnIn('ion-router-outlet')).toBeLessThan(drawnIn('ion-app'));
+    expect(drawnIn('ion-app')).toBeLessThan(drawnIn('ion-menu'));
+    expect(drawnIn('ion-menu')).toBe(drawnIn('ion-split-pane'));
+    expect(drawnIn('ion-split-pane')).toBeLessThan(drawnIn('ion-label'));
     // Once all are let go, a new kind is defined at once.
     registry.define('ion-later', class extends HTMLElement {});
     expect(defined.at(-1)).toBe('ion-later');

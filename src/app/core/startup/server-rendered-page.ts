@@ -43,10 +43,10 @@ const LET_GO = Symbol.for('qurtel.toolkit-definitions');
 type Definition = Parameters<CustomElementRegistry['define']>;
 
 /**
- * The shell's kinds, defined in one task: a menu that loads asks its split pane's methods, which
- * exist once the split pane is defined.
+ * Kinds defined in one task: a menu that loads asks its split pane's methods, which exist once the
+ * split pane is defined.
  */
-export const DEFINED_TOGETHER: readonly string[] = ['ion-app', 'ion-router-outlet', 'ion-split-pane', 'ion-menu'];
+export const DEFINED_TOGETHER: readonly string[] = ['ion-split-pane', 'ion-menu'];
 
 /** How long one task of held-back definitions of kinds not on the page runs before the browser gets its turn. */
 const DEFINITION_SLICE_MS = 4;
@@ -57,7 +57,7 @@ const DEFINITION_SLICE_MS = 4;
  * mode) only once the toolkit has started: their definitions are held back until then
  * (`defineHeldBackElements`). Each element then draws anew into its root, and the server's drawing
  * goes once the element's own is there. The held definitions are let go in their order, in short
- * tasks (the shell's kinds in the first, then one kind on the page per task); what is defined
+ * tasks (one kind on the page per task, the split pane and menu in one); what is defined
  * meanwhile waits its turn behind them.
  */
 export function holdBackToolkitDefinitions(
@@ -85,15 +85,14 @@ export function holdBackToolkitDefinitions(
     return drawn.length > 0;
   };
   const defineHeld = async () => {
-    let together = -1;
-    held.forEach(([name], index) => {
-      if (DEFINED_TOGETHER.includes(name)) together = index;
-    });
+    // No task ends between the first and the last of the kinds defined together.
+    const together = held.map(([name], index) => (DEFINED_TOGETHER.includes(name) ? index : -1)).filter((i) => i >= 0);
+    const within = (index: number) => together.length > 0 && index >= together[0] && index < together.at(-1)!;
     let sliceStart = performance.now();
     for (let index = 0; held.length; index++) {
       // A kind on the page draws its elements in the next frame: the next kind waits until after it.
       const drawing = defineNow(...held.shift()!);
-      if (index < together || !held.length || (!drawing && performance.now() - sliceStart < sliceMs)) continue;
+      if (within(index) || !held.length || (!drawing && performance.now() - sliceStart < sliceMs)) continue;
       await (drawing ? afterNextFrame(doc.defaultView ?? undefined) : yieldToBrowser());
       sliceStart = performance.now();
     }
