@@ -258,6 +258,28 @@ describe('AppComponent start-up', () => {
     expect(t.log.includes('detectCountry mobile')).toBe(detection);
   });
 
+  it("on a page taken over from the server, the start's other steps wait for a task after the take-over", async () => {
+    const t = setup({ isWeb: true, store: { lang: 'ar', country: 'sa' } });
+    document.body.innerHTML = '<app-root ng-server-context="ssr"></app-root>';
+    try {
+      const component = t.start();
+      t.ready.resolve();
+      expect(t.log).toEqual(['init', '-- constructed']);
+      expect(component.showWebSplashScreen).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.log).toEqual(expect.arrayContaining(['promptUserToSelectDefaultAgency', 'fetchAndReloadProperties']));
+      expect(t.log).toContain('menu.enable false sidemenu');
+      // A root destroyed before its turn runs none of them.
+      t.log.length = 0;
+      t.start().ngOnDestroy();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.log).not.toContain('fetchAndReloadProperties');
+      expect(t.log).not.toContain('menu.enable false sidemenu');
+    } finally {
+      document.body.innerHTML = '';
+    }
+  });
+
   it('a stored default agency skips the prompt; the web skips the phone-only steps', async () => {
     const t = setup({ isWeb: true, store: { lang: 'ar', country: 'sa' } });
     t.global.defaultAgency = { agency_sid: 3 };

@@ -18,7 +18,7 @@ import { CustomEventsService, EventSubscription } from './core/events/custom-eve
 import { GlobalProvider } from './core/global/global.provider';
 import { ListingPropertiesStorage } from './core/setup/listing-properties-storage.service';
 import { missingStartupData } from './core/startup/preload';
-import { pageCameFromServer } from './core/startup/server-rendered-page';
+import { pageCameFromServer, yieldToBrowser } from './core/startup/server-rendered-page';
 import { NetworkStateService } from './core/network/network-state.service';
 import { AppWindow } from './core/platform/app-window';
 import { DeviceAdapter } from './core/platform/device';
@@ -95,6 +95,9 @@ export class AppComponent implements OnDestroy {
 
   private readonly injector = inject(Injector);
   private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
+  /** The client takes over a page rendered on the server (rather than drawing its own). */
+  private readonly takingOver = !this.renderedOnServer && pageCameFromServer(inject(DOCUMENT));
+  private destroyed = false;
 
   showWebSplashScreen = true;
   readonly env = environment;
@@ -110,14 +113,14 @@ export class AppComponent implements OnDestroy {
   constructor() {
     addIcons(SIDE_MENU_ICONS);
     // A page that came rendered from the server is on screen already: no splash over it.
-    this.showWebSplashScreen = !this.renderedOnServer && !pageCameFromServer(inject(DOCUMENT));
+    this.showWebSplashScreen = !this.renderedOnServer && !this.takingOver;
     if (this.renderedOnServer) {
       // The server renders one page: the state and texts of its address, no timers, device,
       // connection or background requests.
       void this.global.init().then((lang) => this.useLanguage(lang));
       return;
     }
-    this.initializeApp();
+    this.afterTakeOver(() => this.initializeApp());
     if (missingStartupData().length > 0) this.showOfflineAfterFirstRoute();
     void this.global.init().then((lang) => this.useLanguage(lang));
     this.subscriptions.push(
@@ -135,8 +138,21 @@ export class AppComponent implements OnDestroy {
         this.agencyService.promptUserToSelectDefaultAgency();
       }),
     );
-    if (!this.global.defaultAgency) this.agencyService.promptUserToSelectDefaultAgency();
-    this.listingPropertiesStorage.fetchAndReloadProperties();
+    this.afterTakeOver(() => {
+      if (!this.global.defaultAgency) this.agencyService.promptUserToSelectDefaultAgency();
+      this.listingPropertiesStorage.fetchAndReloadProperties();
+    });
+  }
+
+  /**
+   * Runs a start step now; on a page taken over from the server, in a task after the take-over's
+   * (the page is on screen and answering already, and the take-over is one long task).
+   */
+  private afterTakeOver(step: () => void): void {
+    if (!this.takingOver) return step();
+    void yieldToBrowser().then(() => {
+      if (!this.destroyed) step();
+    });
   }
 
   /**
@@ -169,6 +185,7 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     clearTimeout(this.detectionTimer);
     if (this.renderedOnServer) return;
     for (const subscription of this.subscriptions) subscription.unsubscribe();

@@ -34,6 +34,7 @@ import { enterFirstPagesAtOnce } from './core/startup/first-page-entry';
 import { preloadStartupData } from './core/startup/preload';
 import { BundledTranslationLoader } from './core/translate/translation-loader';
 import { provideFeatureRegistrations } from './feature-registrations';
+import { createRootServicesAhead } from './root-services';
 import { startWebAnalytics } from './navigation/router-page-views';
 import { environment } from '../environments/environment';
 
@@ -77,6 +78,7 @@ import { environment } from '../environments/environment';
           // The transport carries the replies the page was rendered from itself (RenderedReplies).
           provideClientHydration(withEventReplay(), withIncrementalHydration(), withNoHttpTransferCache()),
           provideAppInitializer(enterFirstPagesAtOnce),
+          provideAppInitializer(() => createRootServicesAhead()),
         ]
       : []),
   ],

@@ -6,6 +6,7 @@ import {
   keepRenderedLanguage,
   keepToolkitClasses,
   pageCameFromServer,
+  readCommentsAtOnce,
 } from './server-rendered-page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -58,6 +59,83 @@ describe('taking over a page rendered on the server', () => {
     registry.define('ion-late', class extends HTMLElement {});
     await settle();
     expect(document.getElementById('b')!.shadowRoot!.innerHTML).toBe('');
+  });
+
+  it('lets the held definitions go in their order: one kind on the page per task, the split pane and menu in one', async () => {
+    const kinds = [
+      'ion-router-outlet',
+      'ion-app',
+      'ion-menu',
+      'ion-backdrop',
+      'ion-split-pane',
+      'ion-label',
+      'ion-item',
+      'ion-icon',
+    ];
+    // On the page: the shell, labels and icons; no item.
+    document.body.innerHTML = kinds
+      .filter((name) => name !== 'ion-item' && name !== 'ion-backdrop')
+      .map((name) => `<${name}></${name}>`)
+      .join('');
+    const order: string[] = [];
+    const defined: string[] = [];
+    // A count of the tasks run so far: kinds defined in one task see the same count.
+    let tick = 0;
+    const taskOf = new Map<string, number>();
+    const registry = {
+      get: (name: string) => (defined.includes(name) ? HTMLElement : undefined),
+      define: (name: string) => {
+        defined.push(name);
+        order.push(name);
+        taskOf.set(name, tick);
+      },
+    } as unknown as CustomElementRegistry;
+    holdBackToolkitDefinitions(document, registry);
+    for (const name of kinds) registry.define(name, class extends HTMLElement {});
+    expect(defined).toEqual([]);
+
+    const ticking = setInterval(() => tick++, 0);
+    const done = defineHeldBackElements(registry);
+    // A kind defined meanwhile waits behind the held ones.
+    registry.define('ion-late', class extends HTMLElement {});
+    await done;
+    expect(order).toEqual([...kinds, 'ion-late']);
+    // The outlet and the app each in a task of their own; the menu, its backdrop and the split pane in one.
+    clearInterval(ticking);
+    const drawnIn = (name: string) => taskOf.get(name) ?? -1;
+    expect(drawnIn('ion-router-outlet')).toBeLessThan(drawnIn('ion-app'));
+    expect(drawnIn('ion-app')).toBeLessThan(drawnIn('ion-menu'));
+    expect(drawnIn('ion-menu')).toBe(drawnIn('ion-split-pane'));
+    expect(drawnIn('ion-split-pane')).toBeLessThan(drawnIn('ion-label'));
+    // Once all are let go, a new kind is defined at once.
+    registry.define('ion-later', class extends HTMLElement {});
+    expect(defined.at(-1)).toBe('ion-later');
+  });
+
+  it("reads a page's comments at once for a comment iterator with a filter, in the browser's order", () => {
+    document.body.innerHTML =
+      '<div id="r"><!--a--><p><!--skip--><span><!--b--></span></p><template><!--inside--></template><!--c--></div><!--after-->';
+    const root = document.getElementById('r')!;
+    const walk = (filter?: NodeFilter, show: number = NodeFilter.SHOW_COMMENT) => {
+      const iterator = document.createNodeIterator(root, show, filter);
+      const seen: string[] = [];
+      for (let node = iterator.nextNode(); node; node = iterator.nextNode())
+        seen.push(node.textContent ?? node.nodeName);
+      return seen;
+    };
+    const filter = {
+      acceptNode: (node: Node) => (node.textContent === 'skip' ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+    };
+    const before = [walk(filter), walk(), walk(undefined, NodeFilter.SHOW_ELEMENT)];
+    const own = document.createNodeIterator;
+    readCommentsAtOnce(document);
+    try {
+      expect(document.createNodeIterator).not.toBe(own);
+      expect([walk(filter), walk(), walk(undefined, NodeFilter.SHOW_ELEMENT)]).toEqual(before);
+      expect(before[0]).toEqual(['a', 'b', 'c']);
+    } finally {
+      document.createNodeIterator = own;
+    }
   });
 
   it("the toolkit's classes come back after the one write of the template's classes", async () => {

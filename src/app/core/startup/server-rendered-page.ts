@@ -31,24 +31,47 @@ export function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Lets the browser draw a frame (the toolkit draws its elements in frames), then go on in a task of its own. */
+export function afterNextFrame(win: Window | undefined = globalThis.window): Promise<void> {
+  if (typeof win?.requestAnimationFrame !== 'function') return yieldToBrowser();
+  return new Promise((resolve) => win.requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** Where the definitions held back for the toolkit's start are let go (shared by the client's scripts). */
 const LET_GO = Symbol.for('qurtel.toolkit-definitions');
 
 type Definition = Parameters<CustomElementRegistry['define']>;
 
 /**
+ * Kinds defined in one task: a menu that loads asks its split pane's methods, which exist once the
+ * split pane is defined.
+ */
+export const DEFINED_TOGETHER: readonly string[] = ['ion-split-pane', 'ion-menu'];
+
+/** How long one task of held-back definitions of kinds not on the page runs before the browser gets its turn. */
+const DEFINITION_SLICE_MS = 4;
+
+/**
  * The server drew each toolkit element's inner markup as a shadow root. On the client, the
  * toolkit's elements are defined as their modules load, but each element finds its look (its
  * mode) only once the toolkit has started: their definitions are held back until then
  * (`defineHeldBackElements`). Each element then draws anew into its root, and the server's drawing
- * goes once the element's own is there.
+ * goes once the element's own is there. The held definitions are let go in their order, in short
+ * tasks (one kind on the page per task, the split pane and menu in one); what is defined
+ * meanwhile waits its turn behind them.
  */
-export function holdBackToolkitDefinitions(doc: Document, registry: CustomElementRegistry): void {
+export function holdBackToolkitDefinitions(
+  doc: Document,
+  registry: CustomElementRegistry,
+  sliceMs = DEFINITION_SLICE_MS,
+): void {
   const define = registry.define.bind(registry);
   const held: Definition[] = [];
   let started = false;
-  const defineNow = (...[name, constructor, options]: Definition) => {
-    if (registry.get(name)) return;
+  let letGo: Promise<void> | undefined;
+  /** Defines a kind; true when elements on the page took it up (and draw as it settles). */
+  const defineNow = (...[name, constructor, options]: Definition): boolean => {
+    if (registry.get(name)) return false;
     const drawn = Array.from(doc.querySelectorAll(name)).map((element) => ({
       element: element as Element & { componentOnReady?: () => Promise<unknown> },
       server: Array.from(element.shadowRoot?.childNodes ?? []),
@@ -59,20 +82,37 @@ export function holdBackToolkitDefinitions(doc: Document, registry: CustomElemen
       if (!server.length) continue;
       void Promise.resolve(element.componentOnReady?.()).then(() => server.forEach((node) => node.remove()));
     }
+    return drawn.length > 0;
+  };
+  const defineHeld = async () => {
+    // No task ends between the first and the last of the kinds defined together.
+    const together = held.map(([name], index) => (DEFINED_TOGETHER.includes(name) ? index : -1)).filter((i) => i >= 0);
+    const within = (index: number) => together.length > 0 && index >= together[0] && index < together.at(-1)!;
+    let sliceStart = performance.now();
+    for (let index = 0; held.length; index++) {
+      // A kind on the page draws its elements in the next frame: the next kind waits until after it.
+      const drawing = defineNow(...held.shift()!);
+      if (within(index) || !held.length || (!drawing && performance.now() - sliceStart < sliceMs)) continue;
+      await (drawing ? afterNextFrame(doc.defaultView ?? undefined) : yieldToBrowser());
+      sliceStart = performance.now();
+    }
+    started = true;
   };
   registry.define = (...definition: Definition) => {
     if (started || !definition[0].startsWith('ion-')) defineNow(...definition);
     else held.push(definition);
   };
-  (registry as unknown as { [LET_GO]: () => void })[LET_GO] = () => {
-    started = true;
-    for (const definition of held.splice(0)) defineNow(...definition);
-  };
+  (registry as unknown as { [LET_GO]: () => Promise<void> })[LET_GO] = () => (letGo ??= defineHeld());
 }
 
-/** Defines the toolkit elements held back until the toolkit had started; nothing on another page. */
-export function defineHeldBackElements(registry: CustomElementRegistry | undefined = globalThis.customElements): void {
-  (registry as unknown as { [LET_GO]?: () => void } | undefined)?.[LET_GO]?.();
+/**
+ * Defines the toolkit elements held back until the toolkit had started, in short tasks; resolves
+ * once all are defined. Nothing on another page.
+ */
+export async function defineHeldBackElements(
+  registry: CustomElementRegistry | undefined = globalThis.customElements,
+): Promise<void> {
+  await (registry as unknown as { [LET_GO]?: () => Promise<void> } | undefined)?.[LET_GO]?.();
 }
 
 /**
@@ -97,6 +137,41 @@ export function keepToolkitClasses(doc: Document): MutationObserver | undefined 
   });
   observer.observe(doc.body, { subtree: true, attributes: true, attributeFilter: ['class'], attributeOldValue: true });
   return observer;
+}
+
+/**
+ * Angular finds its markers among a taken-over page's comments with node iterators that call a
+ * filter for each comment, once for the whole page and again for each page the router takes over:
+ * a call from the browser into the script per comment, each costly. Here the comments are read in
+ * one call and the filter runs over them in the script, in the same order; the iterators of
+ * anything else stay the browser's.
+ */
+export function readCommentsAtOnce(doc: Document): void {
+  const win = doc.defaultView;
+  if (typeof doc.evaluate !== 'function' || !win?.XPathResult || !win.NodeFilter) return;
+  const { NodeFilter, XPathResult } = win;
+  const createNodeIterator = doc.createNodeIterator;
+  doc.createNodeIterator = function (root: Node, whatToShow?: number, filter?: NodeFilter | null): NodeIterator {
+    if (whatToShow !== NodeFilter.SHOW_COMMENT || !filter)
+      return createNodeIterator.call(this, root, whatToShow, filter);
+    const accept = typeof filter === 'function' ? filter : (node: Node) => filter.acceptNode(node);
+    const comments = doc.evaluate(
+      'descendant-or-self::comment()',
+      root,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    let at = 0;
+    const nextNode = (): Node | null => {
+      while (at < comments.snapshotLength) {
+        const node = comments.snapshotItem(at++)!;
+        if (accept(node) === NodeFilter.FILTER_ACCEPT) return node;
+      }
+      return null;
+    };
+    return { root, whatToShow, filter, nextNode } as unknown as NodeIterator;
+  };
 }
 
 /**
@@ -125,6 +200,7 @@ export function prepareServerRenderedPage(doc: Document | undefined = globalThis
   if (!doc || !pageCameFromServer(doc)) return;
   keepRenderedLanguage(doc);
   registerFirstScreenIcons(doc);
+  readCommentsAtOnce(doc);
   keepToolkitClasses(doc);
   if (doc.defaultView?.customElements) holdBackToolkitDefinitions(doc, doc.defaultView.customElements);
 }

@@ -18,9 +18,10 @@ export function provideToolkit(config: IonicConfig = {}): EnvironmentProviders {
       initialize(config);
       if (!pageCameFromServer(doc)) return;
       // A page taken over from the server held its elements' definitions back until now. They
-      // redraw every toolkit element on it: a task of their own, apart from the other start steps.
+      // redraw every toolkit element on it: tasks of their own, apart from the other start steps.
       await yieldToBrowser();
-      defineHeldBackElements();
+      await defineHeldBackElements();
+      await yieldToBrowser();
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -17,6 +17,7 @@ import { EventSubscription, CustomEventsService } from '../../../core/events/cus
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { SystemBrowserAdapter } from '../../../core/platform/browser';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
+import { pageCameFromServer } from '../../../core/startup/server-rendered-page';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
@@ -126,6 +127,8 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   private refetchSubscription?: EventSubscription;
   private paramSubscription?: Subscription;
   private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
+  /** The client takes over a page rendered on the server. */
+  private readonly takingOver = !this.renderedOnServer && pageCameFromServer(this.document);
 
   constructor() {
     addIcons({ call, chevronBackOutline, logoYoutube, mail });
@@ -536,9 +539,11 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     try {
       const reply = await this.propertyProvider.getSimilarListings(relatedListingsRequest(this.property) as any);
       if (reply && typeof reply === 'object') {
-        this.similarListings = Array.isArray(reply.listings)
-          ? reply.listings.filter((l) => l && typeof l === 'object')
-          : [];
+        const listings = Array.isArray(reply.listings) ? reply.listings.filter((l) => l && typeof l === 'object') : [];
+        // Below the first screen: on a page taken over from the server they are taken over in a
+        // task after the page's own (a timer of the application's zone, which waits for it).
+        if (this.takingOver && listings.length) await new Promise((resolve) => setTimeout(resolve));
+        this.similarListings = listings;
       }
     } catch (error) {
       console.error(error);

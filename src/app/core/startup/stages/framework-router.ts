@@ -1,0 +1,3 @@
+export { Router } from '@angular/router';
+export { HttpClient } from '@angular/common/http';
+export { TranslateService } from '@ngx-translate/core';
