@@ -73,7 +73,12 @@ const table: [string, string | RegExp][] = [
 ];
 
 async function finalPath(page: Page, address: string) {
-  await page.goto(address);
+  // The page before may reload itself into the address's language just as this one is asked for,
+  // which cuts the request short: ask again.
+  await page.goto(address).catch(async (error: unknown) => {
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await page.goto(address);
+  });
   // A routed page, not the application shell (which carries the same class from the start).
   await page.locator('.ion-page:not(ion-app)').first().waitFor({ state: 'attached' });
   // Pages may still replace the address once they start.

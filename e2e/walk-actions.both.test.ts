@@ -259,10 +259,13 @@ const ACTIONS: Action[] = [
     prepare: async (r) => {
       await details(r.page).locator('.report-link').click({ timeout: 20_000 });
       const form = r.page.locator('app-report-content');
+      // The form moves while it slides in and its captcha picture arrives: tap once both are in.
+      await expect(form.locator('.header-band h1')).toHaveText(r.t('ReportContent'), { timeout: 15_000 });
+      await lastCode(r);
       await form
         .locator('ion-radio')
         .filter({ hasText: r.t('WrongPrice') })
-        .click();
+        .click({ timeout: 20_000 });
       await form.locator('ion-textarea textarea').fill('The price shown is far below the asking price.');
     },
     fill: async (r) =>
@@ -394,8 +397,8 @@ async function recordOverlays(page: Page) {
  * page, or the sign-in page (unless the action started there); undefined if nothing.
  */
 async function told(page: Page, signInCounts: boolean): Promise<string | undefined> {
-  // A message may follow the reply by a moment (a toast is created, then presented).
-  for (let end = Date.now() + 300; ; await page.waitForTimeout(100)) {
+  // A message may follow the reply by a moment (a toast is created, then presented), longer on a busy machine.
+  for (let end = Date.now() + 1_500; ; await page.waitForTimeout(100)) {
     const what = await toldNow(page, signInCounts);
     if (what || Date.now() > end) return what;
   }
@@ -588,8 +591,11 @@ for (const action of ACTIONS) {
       (x) => !process.env.WALK_SHAPES || process.env.WALK_SHAPES.split(',').includes(x.name),
     )) {
       // Back to the point before the action when a shape sent the app elsewhere or closed the form.
-      if (new URL(page.url()).pathname !== prepared || !(await takesTaps(action.control(r)))) {
-        await restore(r, action);
+      // Sent to another page, it starts afresh: a form the app left open behind that page may still
+      // answer for the one opened anew.
+      const elsewhere = new URL(page.url()).pathname !== prepared;
+      if (elsewhere || !(await takesTaps(action.control(r)))) {
+        await (elsewhere ? begin(r, action) : restore(r, action));
         prepared = new URL(page.url()).pathname;
       }
       await quiet(page);
