@@ -4,28 +4,12 @@ import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { overrideNextReply } from './backend';
 import { expect, openWithStore, test, watchRequests } from './fixtures';
-import { SIGNED_IN } from './walk/walk';
+import { SIGNED_IN, SIGNED_IN_NO_MOBILE } from './walk/walk';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 const ADD = '/ajax/modules/deals/add_deal_handler.php';
 const ACTIONS = '/ajax/modules/deals/deal_actions_handler.php';
-/** The user without a mobile number, signed in by the test runs' second fixed session. */
-const OTHER_USER = {
-  session_key: 'local-session-no-mobile',
-  current_user_json: JSON.stringify({
-    sid: 4076,
-    username: 'no.mobile',
-    email: 'no.mobile@qurtel.test',
-    FirstNameEn: 'No',
-    LastNameEn: 'Mobile',
-    FirstNameAr: 'بلا',
-    LastNameAr: 'جوال',
-    MobileNumber: '',
-    SupervisorLevel: 0,
-    agencies: [],
-    agencies_in_same_country: [],
-  }),
-};
+const OTHER_USER = SIGNED_IN_NO_MOBILE;
 
 function exact(text: string): RegExp {
   return new RegExp('^\\s*' + text.trim().replace(/[.*+?^${}()|[\]\\/]/g, '\\$&') + '\\s*$');

@@ -16,6 +16,7 @@ import {
   scriptLinks,
   settle,
   SIGNED_IN,
+  SIGNED_IN_NO_MOBILE,
   startAt,
   stayLocal,
   trackInFlight,
@@ -28,16 +29,7 @@ const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
 const PLAIN_USER = { login: 'plain.user@mail.test', password: 'plain-user-pass' };
 const EDITOR = { sid: 6004, login: 'profile.editor', password: 'profile-editor-pass' };
 /** A seeded user with a session who owns none of the seeded listings of the local user. */
-const ENQUIRER = {
-  session_key: 'local-session-no-mobile',
-  current_user_json: JSON.stringify({
-    sid: 4076,
-    username: 'no.mobile',
-    email: 'no.mobile@qurtel.test',
-    FirstNameEn: 'No',
-    LastNameEn: 'Mobile',
-  }),
-};
+const ENQUIRER = SIGNED_IN_NO_MOBILE;
 const AGENCY = 9001;
 
 const SHAPES: Shape[] = [

@@ -27,6 +27,24 @@ export const SIGNED_IN = {
   current_user_json: JSON.stringify(LOCAL_USER),
 };
 
+/** The user without a mobile number, signed in by the test runs' second fixed session. */
+export const SIGNED_IN_NO_MOBILE = {
+  session_key: 'local-session-no-mobile',
+  current_user_json: JSON.stringify({
+    sid: 4076,
+    username: 'no.mobile',
+    email: 'no.mobile@qurtel.test',
+    FirstNameEn: 'No',
+    LastNameEn: 'Mobile',
+    FirstNameAr: 'بلا',
+    LastNameAr: 'جوال',
+    MobileNumber: '',
+    SupervisorLevel: 0,
+    agencies: [],
+    agencies_in_same_country: [],
+  }),
+};
+
 export type Samples = { [name: string]: string };
 
 /** Values for route parameters, taken from the seeded data of the local back end where it has them. */
