@@ -1,3 +1,4 @@
+import * as iconSet from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 
 import { CLIENT_START_PATH } from './client-start';
@@ -69,7 +70,21 @@ describe('finishRenderedPage', () => {
     ['an embedded page', '<svg><foreignObject><div>x</div></foreignObject></svg>', false],
     ['something beside the picture', '<svg></svg><img src="x" onerror="window.x=1">', false],
     ['no picture at all', '<img src="x">', false],
+    ['a style that loads', '<svg style="background:url(x)"><path d="M1 1"/></svg>', false],
+    ['an element left open', '<svg><g><path d="M1 1"/></svg>', false],
   ])('an icon picture with %s is drawn only when nothing in it could run', (_name, svg, drawn) => {
     expect(!!drawnIcon(document, svg)).toBe(drawn);
+  });
+
+  it('draws every picture of the icon set, with its shapes and their attributes', () => {
+    for (const [name, data] of Object.entries(iconSet)) {
+      const svg = String(data).slice('data:image/svg+xml;utf8,'.length);
+      expect(drawnIcon(document, svg), name).toBeDefined();
+    }
+    const search = drawnIcon(document, iconSet.searchOutline.slice('data:image/svg+xml;utf8,'.length))!;
+    expect(search.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(search.getAttribute('viewBox')).toBe('0 0 512 512');
+    expect(search.querySelectorAll('path')).toHaveLength(2);
+    expect(search.querySelector('path')?.getAttribute('stroke-miterlimit')).toBe('10');
   });
 });

@@ -2,7 +2,6 @@ import { renderToString } from '@ionic/core/hydrate';
 import * as iconSet from 'ionicons/icons';
 
 import { FIRST_SCREEN_ICONS_ID } from '../core/startup/server-rendered-page';
-import { isAllowedMarkupLink } from '../core/text/server-markup';
 import { deferClientStart } from './client-start';
 
 /**
@@ -69,27 +68,67 @@ function iconData(name: string): string | undefined {
   return typeof data === 'string' && data.startsWith(ICON_DATA) ? data : undefined;
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** The elements an icon picture is drawn with: shapes, groups and their titles. */
+const ICON_ELEMENTS = new Set([
+  'svg',
+  'g',
+  'path',
+  'circle',
+  'ellipse',
+  'line',
+  'polyline',
+  'polygon',
+  'rect',
+  'title',
+]);
+
+/** The attributes they may carry: geometry and paint, nothing that loads or runs. */
+const ICON_ATTRIBUTE =
+  /^(xmlns|xml:space|class|data-name|viewbox|d|cx|cy|r|rx|ry|x|y|x1|y1|x2|y2|width|height|points|transform|opacity|fill(-rule|-opacity)?|clip-rule|stroke(-[a-z]+)?)$/i;
+
+/** A start or end tag with its attributes (quoted values may hold ">"), or the text between tags. */
+const ICON_TOKEN = /<(\/?)([a-zA-Z][\w:-]*)((?:"[^"]*"|'[^']*'|[^"'>])*)>|([^<]+)|</g;
+/** One attribute of a start tag, with its value when it has one. */
+const ICON_TOKEN_ATTRIBUTE = /([^\s/>"'=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?/g;
+
 /**
- * An icon picture as an element of `doc`, held to what the client's icon element accepts: one
- * `svg` and nothing in it that could run (no script, no embedded page, no event handler, no link
- * but http, https, mailto, tel or on the site). Anything else is not drawn.
+ * An icon picture as an element of `doc`, built element by element from the icon set's markup and
+ * held to what a picture needs: one `svg` of shapes with geometry and paint only. Nothing of the
+ * markup is handed to a parser; anything else (script, embedded page, event handler, link, a second
+ * element beside the picture) is not drawn.
  */
 export function drawnIcon(doc: Document, svg: string): Element | undefined {
-  // Read into a template's inert content: nothing of it loads or runs before it has passed.
-  const holder = doc.createElement('template');
-  holder.innerHTML = svg;
-  const { content } = holder;
-  const root = content.firstElementChild;
-  if (content.childNodes.length !== 1 || !root || root.nodeName.toLowerCase() !== 'svg') return undefined;
-  for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
-    if (['script', 'foreignobject', 'iframe', 'object', 'embed'].includes(element.nodeName.toLowerCase()))
-      return undefined;
-    for (const { name, value } of Array.from(element.attributes)) {
-      if (/^on/i.test(name)) return undefined;
-      if (/(^|:)href$/i.test(name) && !isAllowedMarkupLink(value)) return undefined;
+  let root: Element | undefined;
+  const open: Element[] = [];
+  for (const [, closing, tag, attributes, text] of svg.matchAll(ICON_TOKEN)) {
+    if (text !== undefined) {
+      if (text.trim() === '') continue;
+      if (open.at(-1)?.nodeName.toLowerCase() !== 'title') return undefined;
+      open.at(-1)!.appendChild(doc.createTextNode(text));
+      continue;
     }
+    const name = (tag ?? '').toLowerCase();
+    if (!ICON_ELEMENTS.has(name)) return undefined;
+    if (closing) {
+      if (open.pop()?.nodeName.toLowerCase() !== name) return undefined;
+      continue;
+    }
+    // The first element is the picture, and everything else is inside it.
+    if (root ? open.length === 0 : name !== 'svg') return undefined;
+    const element = doc.createElementNS(SVG_NS, name);
+    for (const [, attribute, ...values] of (attributes ?? '').matchAll(ICON_TOKEN_ATTRIBUTE)) {
+      if (!ICON_ATTRIBUTE.test(attribute)) return undefined;
+      // The namespace comes with the element.
+      if (attribute.toLowerCase() !== 'xmlns')
+        element.setAttribute(attribute, values.find((v) => v !== undefined) ?? '');
+    }
+    open.at(-1)?.appendChild(element);
+    root ??= element;
+    if (!/\/\s*$/.test(attributes ?? '')) open.push(element);
   }
-  return root;
+  return root && open.length === 0 ? root : undefined;
 }
 
 /**
