@@ -110,9 +110,21 @@ export function storeFor(route: WalkRoute, lang: Lang): { [key: string]: string 
   return { lang, country: 'sa', ...(route.guarded ? SIGNED_IN : {}) };
 }
 
-/** Keeps the walk on the local back end: outside addresses (stores, tags, sharers) are refused. */
+/**
+ * Keeps the walk on the local back end: outside addresses (stores, tags, sharers) are refused, and a
+ * tab the app opens (the update page's store) is closed at once with the app's tab brought back to
+ * the front: a tab left behind draws no frames, and its page transitions and overlays stall.
+ */
 export async function stayLocal(context: BrowserContext, backendURL: string) {
   const origin = new URL(backendURL).origin;
+  context.on('page', async (opened) => {
+    if (context.pages()[0] === opened) return;
+    await opened.close().catch(() => undefined);
+    await context
+      .pages()[0]
+      ?.bringToFront()
+      .catch(() => undefined);
+  });
   await context.route(
     (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
     (route) => route.abort(),
