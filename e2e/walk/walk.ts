@@ -111,19 +111,16 @@ export function storeFor(route: WalkRoute, lang: Lang): { [key: string]: string 
 }
 
 /**
- * Keeps the walk on the local back end: outside addresses (stores, tags, sharers) are refused, and a
- * tab the app opens (the update page's store) is closed at once with the app's tab brought back to
- * the front: a tab left behind draws no frames, and its page transitions and overlays stall.
+ * Keeps the walk on the local back end: outside addresses (stores, tags, sharers) are refused, and
+ * when the app opens a tab (the update page's store) its own tab is brought back to the front: a tab
+ * left behind draws no frames, and its page transitions and overlays stall.
  */
 export async function stayLocal(context: BrowserContext, backendURL: string) {
   const origin = new URL(backendURL).origin;
+  const app = context.pages()[0];
   context.on('page', async (opened) => {
-    if (context.pages()[0] === opened) return;
-    await opened.close().catch(() => undefined);
-    await context
-      .pages()[0]
-      ?.bringToFront()
-      .catch(() => undefined);
+    await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
+    await app?.bringToFront().catch(() => undefined);
   });
   await context.route(
     (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
