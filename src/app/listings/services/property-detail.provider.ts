@@ -114,29 +114,28 @@ export class PropertyDetailProvider implements ListingOwnerRequests {
     );
   }
 
-  updateListingStatus(listingId: ListingId, status: number | string): Promise<any> {
-    return this.server.getData(this.endpoints.my_listing_handler, {
-      action_status_change: '1',
-      status,
-      listing: listingId,
-    });
+  updateListingStatus(listingId: ListingId, status: number | string, outcome?: TransferOutcome): Promise<any> {
+    return this.server.getData(
+      this.endpoints.my_listing_handler,
+      { action_status_change: '1', status, listing: listingId },
+      outcome,
+    );
   }
 
-  updateListingActivationDate(listingId: ListingId): Promise<any> {
-    return this.server.getData(this.endpoints.listing_actions, { action_repost: '1', listing_id: listingId });
+  updateListingActivationDate(listingId: ListingId, outcome?: TransferOutcome): Promise<any> {
+    return this.server.getData(this.endpoints.listing_actions, { action_repost: '1', listing_id: listingId }, outcome);
   }
 
-  removeListing(listingId: ListingId): Promise<any> {
-    return this.server.getData(this.endpoints.my_listing_handler, { action_delete: '1', listing: listingId });
+  removeListing(listingId: ListingId, outcome?: TransferOutcome): Promise<any> {
+    return this.server.getData(this.endpoints.my_listing_handler, { action_delete: '1', listing: listingId }, outcome);
   }
 
-  transferListing(listingId: ListingId, agencyId: ListingId): Promise<any> {
-    return this.server.getData(this.endpoints.my_listing_handler, {
-      listing: listingId,
-      action_transfer: '1',
-      target: agencyId,
-      response_mode: 'ajax',
-    });
+  transferListing(listingId: ListingId, agencyId: ListingId, outcome?: TransferOutcome): Promise<any> {
+    return this.server.getData(
+      this.endpoints.my_listing_handler,
+      { listing: listingId, action_transfer: '1', target: agencyId, response_mode: 'ajax' },
+      outcome,
+    );
   }
 
   makeVote(liked: 'Y' | 'N', listingId: ListingId): Promise<any> {
