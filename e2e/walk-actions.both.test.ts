@@ -39,12 +39,6 @@ const SHAPES: Shape[] = [
   ...moreShapesFor(undefined).filter((s) => ['held', '401', 'null', '{}'].includes(s.name)),
 ];
 
-// Known faults: an error status or a null body comes back from the transport as no reply, and most
-// callers then say nothing; the save toggle and the chat say nothing of a refusal either, the sold
-// toggle nothing of a reply without its errors or message.
-const UNTOLD_REPLIES = ['non-2xx', '401', 'null'];
-const UNTOLD_REFUSALS = ['failure', 'non-JSON', '{}'];
-
 const WINDOW = 'app-chat-window-modal';
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
 const input = (page: Page, name: string) => page.locator(`ion-input[data-test="${name}"] input`);
@@ -125,7 +119,6 @@ const newNational = (r: Run) =>
 const ACTIONS: Action[] = [
   {
     name: 'sign-in',
-    silent: [...UNTOLD_REPLIES, 'session time-out'],
     address: (r) => `/login/${r.lang}`,
     endpoints: () => ['/ajax/modules/users/login.php'],
     onSignIn: true,
@@ -161,7 +154,6 @@ const ACTIONS: Action[] = [
   },
   {
     name: 'registration by e-mail',
-    silent: [...UNTOLD_REPLIES, 'non-JSON', 'session time-out', '{}'],
     address: (r) => `/login/${r.lang}`,
     endpoints: () => ['/user/register_ajax/'],
     onSignIn: true,
@@ -176,7 +168,6 @@ const ACTIONS: Action[] = [
   },
   {
     name: 'the SMS code of a mobile registration',
-    silent: [...UNTOLD_REPLIES, 'session time-out'],
     address: (r) => `/login/${r.lang}`,
     endpoints: () => ['/user/code_verification_ajax/'],
     onSignIn: true,
@@ -198,7 +189,6 @@ const ACTIONS: Action[] = [
   },
   {
     name: 'opening the chat window from a listing',
-    silent: [...UNTOLD_REPLIES, ...UNTOLD_REFUSALS],
     session: () => ENQUIRER,
     address: (r) => `/view_listing/${r.lang}/${r.own}/x`,
     endpoints: () => [
@@ -211,7 +201,6 @@ const ACTIONS: Action[] = [
   },
   {
     name: 'chat send',
-    silent: [...UNTOLD_REPLIES, ...UNTOLD_REFUSALS],
     session: () => ENQUIRER,
     address: (r) => `/chat/${r.lang}/messages`,
     endpoints: () => ['/ajax/modules/chat/chat_messages_handler.php'],
@@ -233,7 +222,6 @@ const ACTIONS: Action[] = [
   },
   {
     name: 'save',
-    silent: [...UNTOLD_REPLIES, ...UNTOLD_REFUSALS],
     session: () => SIGNED_IN,
     address: (r) => `/search/${r.lang}/list`,
     endpoints: () => ['/ajax/modules/classifieds/save_listing.php'],
@@ -243,7 +231,6 @@ const ACTIONS: Action[] = [
   },
   {
     name: 'report content on a listing',
-    silent: UNTOLD_REPLIES,
     session: () => SIGNED_IN,
     address: (r) => `/view_listing/${r.lang}/${r.other}/x`,
     endpoints: () => ['/ajax/modules/miscellaneous/report_improper_content.php'],
@@ -291,7 +278,6 @@ const ACTIONS: Action[] = [
   },
   {
     name: 'profile save',
-    silent: UNTOLD_REPLIES,
     session: (r) => sessionOf(r.request, EDITOR),
     address: (r) => `/edit_profile/${r.lang}/edit_profile`,
     endpoints: () => ['/edit_profile_ajax/'],
@@ -308,7 +294,6 @@ const ACTIONS: Action[] = [
   },
   {
     name: "the owner's sold toggle",
-    silent: [...UNTOLD_REPLIES, 'non-JSON', '{}'],
     session: () => SIGNED_IN,
     address: (r) => `/view_listing/${r.lang}/${r.own}/x`,
     endpoints: () => ['/display_listing_ajax/'],

@@ -48,6 +48,9 @@ interface Answers {
   [path: string]: unknown[];
 }
 
+/** An answer of no reply that the transport has told the user of (a network failure). */
+const TOLD = Symbol('told');
+
 /** The account screens over the real sign-in service, with the transport and the toolkit replaced. */
 function setup(answers: Answers = {}, options: { signedIn?: boolean; country?: string } = {}) {
   const log: string[] = [];
@@ -66,11 +69,14 @@ function setup(answers: Answers = {}, options: { signedIn?: boolean; country?: s
     numericOnly: (event: { key?: string }) => isDigitKey(event?.key),
     ValidateEmail: (text: unknown) => validateEmail(text, '@example.com'),
   };
-  const answer = async (path: string, fields: any) => {
+  const answer = async (path: string, fields: any, outcome?: { told?: boolean }) => {
     sent.push({ path, fields: { ...fields } });
     log.push('request ' + path);
     const queue = answers[path] ?? [];
-    return queue.length ? queue.shift() : undefined;
+    const next = queue.length ? queue.shift() : undefined;
+    if (next !== TOLD) return next;
+    if (outcome) outcome.told = true;
+    return undefined;
   };
   const server = { postFormData: vi.fn(answer), getData: vi.fn(answer) };
   const modals: { component: any; cssClass?: string; props?: any; dismissed: boolean }[] = [];
@@ -224,13 +230,20 @@ describe('the sign-in form', () => {
     expect(t.log.slice(-1)).toEqual(['dismiss top']);
   });
 
-  it('no reply closes the overlay and changes nothing; empty fields send nothing', async () => {
-    const t = setup({ [LOGIN]: [undefined] });
+  it('no reply the transport told of closes the overlay and changes nothing; empty fields send nothing', async () => {
+    const t = setup({ [LOGIN]: [TOLD] });
     await signIn(t);
     const empty = t.make(LoginComponent);
     empty.password = 'x';
     await empty.doLogin();
     expect(t.log).toEqual(['loading Login in progress', 'request ' + LOGIN, 'loading done']);
+  });
+
+  it('no reply told of by nothing (an error status, a session time-out) shows "UnknownError"', async () => {
+    const t = setup({ [LOGIN]: [undefined] });
+    await signIn(t);
+    expect(t.log).toEqual(['loading Login in progress', 'request ' + LOGIN, 'loading done', 'error UnknownError']);
+    expect(t.global.isAuthenticated).toBe(false);
   });
 
   it('a second tap while the request is under way is ignored', async () => {
@@ -450,9 +463,12 @@ describe('e-mail registration', () => {
 
   it.each([
     ['a taken address', { success: '0', errors: { Username: 'NOT_UNIQUE_VALUE' } }, ['error EMAIL_NOT_UNIQUE_VALUE']],
-    ['success as "0" with a session', session('0'), []],
-    ['a session without its user', { success: '1', session_key: 'k' }, []],
-    ['a reply that is not JSON', '<b>busy</b>', []],
+    ['success as "0" with a session', session('0'), ['error UnknownError']],
+    ['a session without its user', { success: '1', session_key: 'k' }, ['error UnknownError']],
+    ['a reply that is not JSON', '<b>busy</b>', ['error UnknownError']],
+    ['a JSON null', null, ['error UnknownError']],
+    ['no reply told of by nothing', undefined, ['error UnknownError']],
+    ['no reply the transport told of', TOLD, []],
   ])('%s: its toasts, the form and captcha kept, nobody signed in', async (_case, reply, toasts) => {
     const t = setup({ [REGISTER]: [reply] });
     const form = await register(t, {});
@@ -565,6 +581,25 @@ describe('the SMS code modal', () => {
     expect(modal.verificationCode).toBe(opened ? '' : '1234');
     expect(modal.isLoading).toBe(false);
   });
+
+  it.each([
+    ['no reply the transport told of', TOLD, [], []],
+    ['no reply told of by nothing', undefined, ['error UnknownError'], ['error Cannot Send Code']],
+    ['a JSON null', null, ['error InvalidCode'], ['error Cannot Send Code']],
+  ])(
+    '%s: the check and the resend tell %j and %j, and both can be tried again',
+    async (_case, reply, check, resend) => {
+      const t = setup({ [CODE]: [reply, reply] });
+      const modal = codeModal(t);
+      modal.verificationCode = '1234';
+      await modal.verifyMobile();
+      expect(t.log.filter((l) => l.startsWith('error'))).toEqual(check);
+      await modal.resendCode();
+      expect(t.log.filter((l) => l.startsWith('error')).slice(check.length)).toEqual(resend);
+      expect(modal.isLoading).toBe(false);
+      expect(t.modals).toEqual([]);
+    },
+  );
 
   it('a resend keeps the new proof key and starts the countdown again; a refused one leaves Resend', async () => {
     vi.useFakeTimers();

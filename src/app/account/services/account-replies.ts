@@ -1,3 +1,5 @@
+import { failureMessages } from '../../core/common/reply';
+import { tKey } from '../../core/translate/keys';
 import { LoginReply } from '../../models/user';
 
 /**
@@ -63,6 +65,40 @@ export function signInErrorTexts(reply: unknown, t: Translate): string[] {
     field === 'Username' || field === 'Email' ? t('EMAIL_' + code) : t(code).replace('%KEY%', field),
   );
   return [...fields, ...errorText(reply, t)];
+}
+
+/**
+ * The toasts of a password sign-in that did not succeed: a refusal's own texts and then
+ * "loginfail"; for no reply, "UnknownError" unless the transport has told the user already.
+ */
+export function signInFailureTexts(reply: unknown, told: boolean | undefined, t: Translate): string[] {
+  return failureMessages(
+    reply,
+    told,
+    (refused) => [...signInErrorTexts(refused, t), t(tKey('loginfail'))],
+    t(tKey('UnknownError')),
+  );
+}
+
+/**
+ * The toasts of an e-mail registration that did not sign in: a refusal's own texts, or
+ * "UnknownError" when it carries none or no reply came and the transport told nothing.
+ */
+export function registrationFailureTexts(reply: unknown, told: boolean | undefined, t: Translate): string[] {
+  return failureMessages(reply, told, (refused) => signInErrorTexts(refused, t), t(tKey('UnknownError')));
+}
+
+/**
+ * The toast of an SMS code check that failed: the translation of the refusal's `error`, else
+ * "InvalidCode"; for no reply, "UnknownError" unless the transport has told the user already.
+ */
+export function codeCheckFailureTexts(reply: unknown, told: boolean | undefined, t: Translate): string[] {
+  return failureMessages(
+    reply,
+    told,
+    (refused) => [t(replyErrorKey(refused) ?? tKey('InvalidCode'))],
+    t(tKey('UnknownError')),
+  );
 }
 
 /** The toasts of a refused mobile registration: other fields show the field name's own text. */

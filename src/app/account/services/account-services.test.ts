@@ -12,7 +12,10 @@ import {
   isNumberOneSuccess,
   mobileRegistrationErrorTexts,
   replyErrorKey,
+  codeCheckFailureTexts,
+  registrationFailureTexts,
   signInErrorTexts,
+  signInFailureTexts,
 } from './account-replies';
 import { CodeVerifyProvider, normaliseVerificationCode, SmsCountdown } from './code-verify.provider';
 import { ForgetPasswordProvider } from './forget-password.provider';
@@ -105,6 +108,40 @@ describe('the toasts of a refusal', () => {
     ['text', undefined],
   ])('the error key of %j is %j', (reply, key) => {
     expect(replyErrorKey(reply)).toBe(key);
+  });
+});
+
+describe('what a failed sign-in, registration or code check tells', () => {
+  const t = (key: string) => key;
+  const refusal = { success: 0, errors: { Username: 'NOT_UNIQUE_VALUE' } };
+
+  // [reply, told by the transport, sign-in toasts, registration toasts, code check toasts]
+  it.each([
+    ['no reply, the transport told', undefined, true, [], [], []],
+    ['no reply, nothing told', undefined, false, ['UnknownError'], ['UnknownError'], ['UnknownError']],
+    ['a JSON null', null, false, ['loginfail'], ['UnknownError'], ['InvalidCode']],
+    ['an empty record', {}, false, ['loginfail'], ['UnknownError'], ['InvalidCode']],
+    ['a text that is not JSON', 'Fatal error', false, ['loginfail'], ['UnknownError'], ['InvalidCode']],
+    [
+      'a refusal with field errors',
+      refusal,
+      false,
+      ['EMAIL_NOT_UNIQUE_VALUE', 'loginfail'],
+      ['EMAIL_NOT_UNIQUE_VALUE'],
+      ['InvalidCode'],
+    ],
+    [
+      'a refusal with its error',
+      { success: 0, error: 'CodeExpired' },
+      false,
+      ['CodeExpired', 'loginfail'],
+      ['CodeExpired'],
+      ['CodeExpired'],
+    ],
+  ])('%s', (_case, reply, told, signIn, registration, codeCheck) => {
+    expect(signInFailureTexts(reply, told, t)).toEqual(signIn);
+    expect(registrationFailureTexts(reply, told, t)).toEqual(registration);
+    expect(codeCheckFailureTexts(reply, told, t)).toEqual(codeCheck);
   });
 });
 

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { convertArabicNumbers } from '../../core/checks/digits';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { ServerProvider, TransferOutcome } from '../../core/server/server.provider';
 
 /** The number under proof and the back end's key of that proof. */
 export interface UserMobileData {
@@ -69,21 +69,27 @@ export class CodeVerifyProvider {
     return this.post({ mode: 'send_code', MobileNumber: this.userMobileData.mobilenumber });
   }
 
-  resendCode(): Promise<any> {
-    return this.post({
-      mode: 'resend_code',
-      MobileNumber: this.userMobileData.mobilenumber,
-      session_key: this.userMobileData.sessionkey,
-    });
+  resendCode(outcome?: TransferOutcome): Promise<any> {
+    return this.post(
+      {
+        mode: 'resend_code',
+        MobileNumber: this.userMobileData.mobilenumber,
+        session_key: this.userMobileData.sessionkey,
+      },
+      outcome,
+    );
   }
 
-  verifyCode(code: string): Promise<any> {
-    return this.post({
-      mode: 'check_code',
-      MobileNumber: this.userMobileData.mobilenumber,
-      VerificationCode: code,
-      session_key: this.userMobileData.sessionkey,
-    });
+  verifyCode(code: string, outcome?: TransferOutcome): Promise<any> {
+    return this.post(
+      {
+        mode: 'check_code',
+        MobileNumber: this.userMobileData.mobilenumber,
+        VerificationCode: code,
+        session_key: this.userMobileData.sessionkey,
+      },
+      outcome,
+    );
   }
 
   isMobileVerificationNeeded(): Promise<any> {
@@ -94,7 +100,7 @@ export class CodeVerifyProvider {
     });
   }
 
-  private post(fields: { [field: string]: string | number | undefined }): Promise<any> {
-    return this.server.postFormData(this.endpoints.code_verify, fields);
+  private post(fields: { [field: string]: string | number | undefined }, outcome?: TransferOutcome): Promise<any> {
+    return this.server.postFormData(this.endpoints.code_verify, fields, outcome);
   }
 }

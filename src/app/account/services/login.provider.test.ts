@@ -274,12 +274,13 @@ describe('LoginProvider sign-in requests and keeping the reply', () => {
 
   it('posts the password sign-in with the device id', async () => {
     const t = setup([{ success: false }], '');
-    expect(await t.login.authenticate('sara@mail.test', 'secret')).toEqual({ success: false });
-    expect(t.server.postFormData).toHaveBeenCalledWith('/ajax/modules/users/login.php', {
-      username: 'sara@mail.test',
-      password: 'secret',
-      deviceId: '',
-    });
+    const outcome = {};
+    expect(await t.login.authenticate('sara@mail.test', 'secret', outcome)).toEqual({ success: false });
+    expect(t.server.postFormData).toHaveBeenCalledWith(
+      '/ajax/modules/users/login.php',
+      { username: 'sara@mail.test', password: 'secret', deviceId: '' },
+      outcome,
+    );
   });
 
   it('sends the open-id result with its own fields added, each as text', async () => {

@@ -73,8 +73,12 @@ export class LoginProvider {
     return this.device.getId().catch(() => '');
   }
 
-  async authenticate(username: string, password: string): Promise<LoginReply | undefined> {
-    return this.server.postFormData(this.endpoints.login, { username, password, deviceId: await this.deviceId() });
+  async authenticate(username: string, password: string, outcome?: TransferOutcome): Promise<LoginReply | undefined> {
+    return this.server.postFormData(
+      this.endpoints.login,
+      { username, password, deviceId: await this.deviceId() },
+      outcome,
+    );
   }
 
   /** Signs in with an open-id provider's result; the result record itself gets the form fields. */

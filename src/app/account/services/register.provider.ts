@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { ServerProvider, TransferOutcome } from '../../core/server/server.provider';
 import { LoginReply } from '../../models/user';
 import { LoginProvider } from './login.provider';
 
@@ -43,16 +43,23 @@ export class RegisterProvider {
   private readonly endpoints = inject(EndpointProvider).endpoints;
   private readonly loginProvider = inject(LoginProvider);
 
-  async registerByEmail(record: RegistrationRecord): Promise<LoginReply | string | undefined> {
-    return this.server.postFormData(this.endpoints.register, {
-      ...this.flags(record),
-      email: record.username,
-      'password[original]': record.passwordOriginal,
-      'password[confirmed]': record.passwordConfirmed,
-      security_code: record.security_code ?? '',
-      SecurityHash: record.SecurityHash ?? '',
-      deviceId: await this.loginProvider.deviceId(),
-    });
+  async registerByEmail(
+    record: RegistrationRecord,
+    outcome?: TransferOutcome,
+  ): Promise<LoginReply | string | undefined> {
+    return this.server.postFormData(
+      this.endpoints.register,
+      {
+        ...this.flags(record),
+        email: record.username,
+        'password[original]': record.passwordOriginal,
+        'password[confirmed]': record.passwordConfirmed,
+        security_code: record.security_code ?? '',
+        SecurityHash: record.SecurityHash ?? '',
+        deviceId: await this.loginProvider.deviceId(),
+      },
+      outcome,
+    );
   }
 
   async registerUserByMobile(record: RegistrationRecord, sessionKey: string): Promise<LoginReply | string | undefined> {

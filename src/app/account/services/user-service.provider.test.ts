@@ -138,7 +138,7 @@ describe('UserServiceProvider', () => {
       security_hash: 'h',
     };
     await service.reportContent(form, 9001, 'user');
-    expect(getData.mock.calls[0]).toEqual([
+    expect(getData.mock.calls[0].slice(0, 2)).toEqual([
       endPointList.report_content,
       expect.objectContaining({ objectType: 'user', objectId: 9001, Reason: 'spam', SecurityHash: 'h' }),
     ]);

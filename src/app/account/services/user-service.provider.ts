@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { RequestParams, ServerProvider } from '../../core/server/server.provider';
+import { RequestParams, ServerProvider, TransferOutcome } from '../../core/server/server.provider';
 import {
   ContactData,
   ContentReportProvider,
@@ -116,8 +116,8 @@ export class UserServiceProvider implements EditFormModel {
     return profileSaveForm(this, prefix);
   }
 
-  updateUserProfile(): Promise<any> {
-    return this.server.postFormData(this.endpoints.edit_profile_ajax, this.getEditProfileParameters());
+  updateUserProfile(outcome?: TransferOutcome): Promise<any> {
+    return this.server.postFormData(this.endpoints.edit_profile_ajax, this.getEditProfileParameters(), outcome);
   }
 
   updateUserProfileFromPayload(payload: RequestParams): Promise<any> {

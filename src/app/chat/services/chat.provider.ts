@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { UserRecord } from '../../models/user';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider, ServerReply } from '../../core/server/server.provider';
+import { ServerProvider, ServerReply, TransferOutcome } from '../../core/server/server.provider';
 import { ListingRecord } from '../../models/listing-record';
 import { isSuccessReply } from '../../core/common/reply';
 import { ChatId, ChatMessagePayload, ChatMessageRecord, ConversationRecord } from '../models/chat';
@@ -222,7 +222,7 @@ export class ChatProvider {
   }
 
   /** Posts one message of the open conversation, then tells the recipient over the socket. */
-  async sendMessage(text: string): Promise<ServerReply | undefined> {
+  async sendMessage(text: string, outcome?: TransferOutcome): Promise<ServerReply | undefined> {
     this.getCurrentConversation();
     const chatText = String(text ?? '').trim();
     if (chatText === '') {
@@ -241,9 +241,11 @@ export class ChatProvider {
       chatText,
     };
     // The transport adds the common parameters, session key included, to the record it is given: a copy goes.
-    const reply = await this.server.postFormData(this.endpointProvider.endpoints.chat_messages_handler, {
-      ...payload,
-    });
+    const reply = await this.server.postFormData(
+      this.endpointProvider.endpoints.chat_messages_handler,
+      { ...payload },
+      outcome,
+    );
     const recipient = sameId(payload.chatBy, payload.userId) ? payload.listingOwnerId : payload.userId;
     // The socket carries the message and the request's language and country, never the session key.
     const announced = {
@@ -258,13 +260,17 @@ export class ChatProvider {
   }
 
   /** Asks for the conversation of the enquirer and the owner about a listing (made when new). */
-  getConversationId(listingId: ChatId, userId: ChatId, listingOwnerId: ChatId): Promise<ServerReply | undefined> {
-    return this.server.postFormData(this.endpointProvider.endpoints.chat_messages_handler, {
-      action: 'getConversationId',
-      listingId,
-      userId,
-      listingOwnerId,
-    });
+  getConversationId(
+    listingId: ChatId,
+    userId: ChatId,
+    listingOwnerId: ChatId,
+    outcome?: TransferOutcome,
+  ): Promise<ServerReply | undefined> {
+    return this.server.postFormData(
+      this.endpointProvider.endpoints.chat_messages_handler,
+      { action: 'getConversationId', listingId, userId, listingOwnerId },
+      outcome,
+    );
   }
 
   /** Shows the open conversation (`ConversationID`, set by the caller) in the chat window; a failure is ignored. */

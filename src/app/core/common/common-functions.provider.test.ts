@@ -31,7 +31,7 @@ interface AlertOptions {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(state: { user?: any; defaultAgency?: any; reply?: any; agencyReply?: any } = {}) {
+function setup(state: { user?: any; defaultAgency?: any; reply?: any; agencyReply?: any; told?: boolean } = {}) {
   const alerts: AlertOptions[] = [];
   const log: string[] = [];
   const global = {
@@ -42,8 +42,11 @@ function setup(state: { user?: any; defaultAgency?: any; reply?: any; agencyRepl
       state.user === null ? undefined : { user: state.user ?? { sid: 4075, MobileNumber: '0500', agencies: [] } },
     defaultAgency: state.defaultAgency,
   };
+  // The owner actions hand every request an outcome last; `told` is the transport's telling of a failure.
   const request = (name: string) =>
     vi.fn(async (...args: unknown[]) => {
+      const outcome = args.pop() as { told?: boolean };
+      if (state.told) outcome.told = true;
       log.push(name + ' ' + JSON.stringify(args));
       return state.reply;
     });
@@ -180,8 +183,11 @@ describe('replies that report failure', () => {
     ],
     ['sold flag: success given as the text "0"', category, 'Apply', { success: '0', message: 'REFUSED' }, ['REFUSED']],
     // A text reply (an error page) is a failure whose text is not shown.
-    ['sold flag: a reply that is not JSON', category, 'Apply', '<html>Server error</html>', []],
+    ['sold flag: a reply that is not JSON', category, 'Apply', '<html>Server error</html>', ['UnknownError']],
+    ['sold flag: neither errors nor a message', category, 'Apply', {}, ['UnknownError']],
+    ['sold flag: an empty errors map', category, 'Apply', { success: 0, errors: {} }, ['UnknownError']],
     ['status: the values of errors', status, 'Apply', { success: 0, errors }, ['first text', 'second text']],
+    ['status: no errors', status, 'Apply', { success: 0 }, ['UnknownError']],
     [
       'repost: a session no longer valid',
       repost,
@@ -191,6 +197,7 @@ describe('replies that report failure', () => {
     ],
     ['repost: the values of errors', repost, 'Ok', { success: 0, errors }, ['first text', 'second text']],
     ['removal: the values of errors', remove, 'Ok', { success: 0, errors }, ['first text', 'second text']],
+    ['removal: a reply that is not JSON', remove, 'Ok', 'Fatal error', ['UnknownError']],
   ])('%s', async (_case, run, confirm, reply, toasts) => {
     const t = setup({ reply });
     run(t);
@@ -201,18 +208,34 @@ describe('replies that report failure', () => {
     expect(t.log).not.toContain(expect.stringMatching(/^onSuccess/));
   });
 
-  it.each([
+  const actions = [
     ['sold flag', category, 'Apply'],
     ['status', status, 'Apply'],
     ['repost', repost, 'Ok'],
     ['removal', remove, 'Ok'],
-  ])('%s without a reply (offline): before, no toast of its own, then onFail ends it', async (_case, run, confirm) => {
-    const t = setup({ reply: undefined });
+  ] as const;
+
+  it.each(actions)(
+    '%s without a reply the transport told of (offline): before, no toast of its own, then onFail ends it',
+    async (_case, run, confirm) => {
+      const t = setup({ reply: undefined, told: true });
+      run(t);
+      await flush();
+      await t.press(confirm, 2);
+      expect(t.log.filter((l) => !/^(toggle|update|remove)/.test(l))).toEqual(['before', 'onFail']);
+    },
+  );
+
+  it.each(
+    actions.flatMap(([name, run, confirm]) => [undefined, null].map((reply) => [name, reply, run, confirm] as const)),
+  )('%s answered %j, told of by nothing: "UnknownError", then onFail ends it', async (_case, reply, run, confirm) => {
+    const t = setup({ reply });
     run(t);
     await flush();
     await t.press(confirm, 2);
-    expect(t.log.filter((l) => !l.startsWith('toggle') && !l.startsWith('update') && !l.startsWith('remove'))).toEqual([
+    expect(t.log.filter((l) => !/^(toggle|update|remove)/.test(l))).toEqual([
       'before',
+      'error toast UnknownError',
       'onFail',
     ]);
   });
@@ -274,6 +297,11 @@ describe('transferring a listing', () => {
       ],
     ],
     ['failure', { success: 0 }, ['before', 'transferListing [7,"123"]', 'error toast TransferError', 'onFail']],
+    [
+      'no reply, nothing told',
+      undefined,
+      ['before', 'transferListing [7,"123"]', 'error toast TransferError', 'onFail'],
+    ],
   ])('digits, confirmed: %s', async (_case, reply, expected) => {
     const t = setup({ reply });
     t.common.transferListing(7, t.callbacks.before, t.callbacks.onSuccess, t.callbacks.onFail);

@@ -8,6 +8,7 @@ import { instantText } from '../translate/instant';
 import { tKey } from '../translate/keys';
 import { UtilitiesProvider } from '../utilities';
 import { presentAlert } from './alerts';
+import { TransferOutcome } from '../server/server.provider';
 import { isSetFlag, isSuccessReply } from './reply';
 
 export type ListingId = number | string;
@@ -15,17 +16,32 @@ export type Callback<T = any> = ((value: T) => void) | undefined;
 
 /** The listing requests behind the owner actions; the listings feature registers its service here. */
 export interface ListingOwnerRequests {
-  toggleSoldStatus(listingId: ListingId, soldAction: string): Promise<any>;
-  updateListingStatus(listingId: ListingId, status: number): Promise<any>;
-  updateListingActivationDate(listingId: ListingId): Promise<any>;
-  removeListing(listingId: ListingId): Promise<any>;
-  transferListing(listingId: ListingId, agencyId: ListingId): Promise<any>;
+  toggleSoldStatus(listingId: ListingId, soldAction: string, outcome?: TransferOutcome): Promise<any>;
+  updateListingStatus(listingId: ListingId, status: number, outcome?: TransferOutcome): Promise<any>;
+  updateListingActivationDate(listingId: ListingId, outcome?: TransferOutcome): Promise<any>;
+  removeListing(listingId: ListingId, outcome?: TransferOutcome): Promise<any>;
+  transferListing(listingId: ListingId, agencyId: ListingId, outcome?: TransferOutcome): Promise<any>;
 }
 
 export const LISTING_OWNER_REQUESTS = new InjectionToken<ListingOwnerRequests>('LISTING_OWNER_REQUESTS');
 
 const SALE = 153;
 const RENT = 154;
+
+/**
+ * The toasts of a refused sold toggle: the translation of each key of `errors`, else of `message`,
+ * else "UnknownError".
+ */
+export function soldToggleErrorTexts(reply: unknown, t: (key: string) => string): string[] {
+  const { errors, message } = (reply && typeof reply === 'object' ? reply : {}) as {
+    errors?: unknown;
+    message?: unknown;
+  };
+  const keys = errors && typeof errors === 'object' ? Object.keys(errors) : [];
+  if (keys.length > 0) return keys.map((key) => t(key));
+  if (message) return [t(String(message))];
+  return [t(tKey('UnknownError'))];
+}
 
 /** The status choices of a listing, in the order offered. */
 const LISTING_STATUSES = [
@@ -73,7 +89,7 @@ export class ListingOwnerActions {
     void this.confirm(header === '' ? '' : this.t(header), tKey('Apply'), () =>
       this.runAction(
         before,
-        () => this.requests.toggleSoldStatus(listingId, flag),
+        (outcome) => this.requests.toggleSoldStatus(listingId, flag, outcome),
         (reply) => {
           onSuccess?.(reply);
           const marked = Number(reply.Sold) === 1;
@@ -88,11 +104,7 @@ export class ListingOwnerActions {
           this.utilities.presentSuccessToast(this.t(key));
         },
         (reply) => {
-          if (reply.errors && typeof reply.errors === 'object') {
-            for (const key of Object.keys(reply.errors)) this.errorToast(this.t(key));
-          } else if (reply.message) {
-            this.errorToast(this.t(String(reply.message)));
-          }
+          for (const text of soldToggleErrorTexts(reply, (key) => this.t(key))) this.errorToast(text);
           onFail?.(reply);
         },
         onFail,
@@ -124,7 +136,7 @@ export class ListingOwnerActions {
             void this.runAction(
               before,
               // No choice made: the request goes without a status.
-              () => this.requests.updateListingStatus(listingId, status as number),
+              (outcome) => this.requests.updateListingStatus(listingId, status as number, outcome),
               () => {
                 this.utilities.presentSuccessToast(this.t(tKey('Status changed successfully')));
                 onSuccess?.(status as number);
@@ -149,7 +161,7 @@ export class ListingOwnerActions {
     void this.confirm(this.t(tKey('ConfirmUpdateDate')), tKey('Ok'), () =>
       this.runAction(
         before,
-        () => this.requests.updateListingActivationDate(listingId),
+        (outcome) => this.requests.updateListingActivationDate(listingId, outcome),
         (reply) => {
           this.utilities.presentSuccessToast(this.t(tKey('Listing Updated')));
           onSuccess?.(reply);
@@ -171,7 +183,7 @@ export class ListingOwnerActions {
     void this.confirm(this.t(tKey('Remove this listing')), tKey('Ok'), () =>
       this.runAction(
         before,
-        () => this.requests.removeListing(listingId),
+        (outcome) => this.requests.removeListing(listingId, outcome),
         (reply) => {
           this.utilities.presentSuccessToast(this.t(tKey('Listing Removed Successfully')));
           onSuccess?.(reply);
@@ -205,7 +217,7 @@ export class ListingOwnerActions {
                   handler: () => {
                     void this.runAction(
                       before,
-                      () => this.requests.transferListing(listingId, agencyId),
+                      (outcome) => this.requests.transferListing(listingId, agencyId, outcome),
                       (reply) => {
                         this.utilities.presentSuccessToast(this.t(tKey('Transfered Successfully')));
                         this.events.publish(AppEvents.refetshListingDetails, listingId);
@@ -247,28 +259,28 @@ export class ListingOwnerActions {
 
   /**
    * The common course after a confirmation: `before`, the request, then the success or the
-   * failure branch. Nothing back (a failed transfer) calls neither branch, the transport has told
-   * the user; `nothing` then ends what `before` began.
+   * failure branch. Nothing back calls neither branch: the action's failure toast (`requestError`,
+   * else "UnknownError") shows unless the transport has told the user already, and `nothing` ends
+   * what `before` began.
    */
   private async runAction(
     before: (() => void) | undefined,
-    request: () => Promise<any>,
+    request: (outcome: TransferOutcome) => Promise<any>,
     succeeded: (reply: any) => void,
     failed: (reply: any) => void,
     nothing: Callback<undefined>,
-    requestError?: () => void,
+    requestError: () => void = () => this.errorToast(this.t(tKey('UnknownError'))),
   ): Promise<void> {
     before?.();
     let reply: any;
+    const outcome: TransferOutcome = {};
     try {
-      reply = await request();
+      reply = await request(outcome);
     } catch (error) {
       console.error(error);
-      requestError?.();
-      nothing?.(undefined);
-      return;
     }
     if (reply === undefined || reply === null) {
+      if (!outcome.told) requestError();
       nothing?.(undefined);
       return;
     }
@@ -276,10 +288,11 @@ export class ListingOwnerActions {
     else failed(reply);
   }
 
+  /** One toast per value of the refusal's `errors`, or "UnknownError" when it names none. */
   private failWithErrorValues(reply: any, onFail: Callback): void {
-    if (reply.errors && typeof reply.errors === 'object') {
-      for (const value of Object.values(reply.errors)) this.errorToast(this.t(String(value)));
-    }
+    const errors = reply && typeof reply.errors === 'object' && reply.errors ? Object.values(reply.errors) : [];
+    const texts = errors.map((value) => this.t(String(value)));
+    for (const text of texts.length > 0 ? texts : [this.t(tKey('UnknownError'))]) this.errorToast(text);
     onFail?.(reply);
   }
 

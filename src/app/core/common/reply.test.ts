@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isSuccessReply, isTextOneSuccess } from './reply';
+import { failureMessages, isSuccessReply, isTextOneSuccess } from './reply';
 
 describe('isSuccessReply', () => {
   it.each<[unknown, boolean, boolean]>([
@@ -41,5 +41,22 @@ describe('isTextOneSuccess', () => {
     expect(isTextOneSuccess(undefined)).toBe(false);
     expect(isTextOneSuccess(['1'])).toBe(false);
     expect(isTextOneSuccess('1')).toBe(false);
+  });
+});
+
+describe('failureMessages', () => {
+  const fromReply = (reply: unknown) =>
+    reply && typeof reply === 'object' && 'error' in reply ? [String((reply as { error: unknown }).error)] : [];
+
+  it.each([
+    ['no reply, the transport told', undefined, true, []],
+    ['no reply, nothing told', undefined, false, ['fallback']],
+    ['a refusal with its own message', { success: 0, error: 'InvalidCode' }, false, ['InvalidCode']],
+    ['a refusal without one', { success: 0 }, false, ['fallback']],
+    ['an empty record', {}, undefined, ['fallback']],
+    ['a JSON null', null, false, ['fallback']],
+    ['a text that is not JSON', 'Fatal error', false, ['fallback']],
+  ])('%s', (_case, reply, told, expected) => {
+    expect(failureMessages(reply, told, fromReply, 'fallback')).toEqual(expected);
   });
 });

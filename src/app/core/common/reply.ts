@@ -50,3 +50,19 @@ export function saysSessionEnded(reply: unknown): boolean {
   if (!errors || typeof errors !== 'object') return false;
   return Object.hasOwn(errors, 'SESSION_EXPIRED') || Object.values(errors).includes('SESSION_EXPIRED');
 }
+
+/**
+ * The messages of a request that did not succeed. None when the transport has told the user
+ * already (`told`); for a reply, those its caller reads from it; the fallback when that gives none
+ * or no reply came.
+ */
+export function failureMessages(
+  reply: unknown,
+  told: boolean | undefined,
+  fromReply: (reply: unknown) => string[],
+  fallback: string,
+): string[] {
+  if (told) return [];
+  const texts = reply === undefined ? [] : fromReply(reply);
+  return texts.length > 0 ? texts : [fallback];
+}

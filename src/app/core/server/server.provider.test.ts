@@ -266,6 +266,36 @@ describe('ServerProvider transfer failures', () => {
     expect(outcome.failedTransfer).toBe(failed);
   });
 
+  const status =
+    (code: number, body = '') =>
+    (request: any) =>
+      request.flush(body, { status: code, statusText: 'x' });
+  const body = (text: string) => (request: any) => request.flush(text);
+
+  // The caller adds a message of its own exactly when the transport told the user nothing.
+  it.each([
+    ['GET', 'the server was not reached', networkFailure, true, true],
+    ['POST', 'the server was not reached', networkFailure, true, true],
+    ['GET', 'a session time-out with a session held', droppedWith('{"error":"Session timeout'), true, true],
+    ['POST', 'a session time-out with a session held', droppedWith('{"error":"Session timeout'), true, true],
+    ['POST', 'a session time-out with no session held', droppedWith('{"error":"Session timeout'), false, false],
+    ['GET', 'a dropped connection after part of a reply', droppedWith('garbage'), true, true],
+    ['POST', 'a dropped connection after part of a reply', droppedWith('garbage'), true, false],
+    ['GET', 'an error status', status(500, '<h1>error</h1>'), true, false],
+    ['POST', 'an error status', status(401), true, false],
+    ['POST', 'an empty body', body(''), true, false],
+    ['POST', 'a JSON null', body('null'), true, false],
+    ['GET', 'a request for an update', body('{"updateVersion":1}'), false, true],
+    ['POST', 'a refusal of the session held', body('{"success":0,"error":"SESSION_EXPIRED"}'), true, true],
+  ])('%s, %s: the user told by the transport %s', async (kind, _case, fail, held, told) => {
+    const { server, http } = setup(held ? { userData: { user: { sid: 1 } }, sessionKey: SECRET } : {});
+    const outcome: { told?: boolean } = {};
+    const reply = kind === 'GET' ? server.getData('/g', {}, outcome) : server.postFormData('/p', {}, outcome);
+    fail(await pending(http));
+    await reply;
+    expect(!!outcome.told).toBe(told);
+  });
+
   it('writes a non-success GET body to the console without the request address', async () => {
     const { server, http } = setup({ userData: { user: { sid: 1 } }, sessionKey: SECRET });
     const reply = server.getData('/g', {});

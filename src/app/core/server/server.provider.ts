@@ -35,6 +35,12 @@ export interface ServerReply {
  */
 export interface TransferOutcome {
   failedTransfer?: boolean;
+  /**
+   * Set when the transport has told the user of the failure itself (its network or error toast,
+   * the sign-out of a session that ended, the update page): a caller that tells of failures adds
+   * nothing then.
+   */
+  told?: boolean;
   /** Set by the caller that reads a refused session itself (the session refresh). */
   ownSessionCheck?: boolean;
 }
@@ -111,7 +117,7 @@ export class ServerProvider {
     return pairs;
   }
 
-  async getData(path: string, params: RequestParams = {}): Promise<any> {
+  async getData(path: string, params: RequestParams = {}, outcome: TransferOutcome = {}): Promise<any> {
     try {
       let url: string;
       try {
@@ -119,11 +125,16 @@ export class ServerProvider {
       } catch (error) {
         console.error(errorText(error));
         this.networkFailureToast(this.t('UnknownError') + 'No 1001');
+        outcome.told = true;
         return undefined;
       }
       const result = await this.transfer('GET', url);
-      if (result.kind === 'failure') return this.handleFailure(result.text, 'get');
-      if (result.body !== '' && result.ok) return this.checkSession(this.readReply(result.body), params);
+      if (result.kind === 'failure') {
+        outcome.told = this.handleFailure(result.text, 'get');
+        return undefined;
+      }
+      if (result.body !== '' && result.ok)
+        return this.checkSession(this.readReply(result.body, outcome), params, outcome);
       console.log(result.body);
       return undefined;
     } catch (error) {
@@ -132,7 +143,7 @@ export class ServerProvider {
     }
   }
 
-  async postFormData(path: string, params: RequestParams = {}, outcome?: TransferOutcome): Promise<any> {
+  async postFormData(path: string, params: RequestParams = {}, outcome: TransferOutcome = {}): Promise<any> {
     try {
       let url: string;
       let fields: URLSearchParams;
@@ -147,16 +158,17 @@ export class ServerProvider {
       }
       const result = await this.transfer('POST', url, form, fields.toString());
       if (result.kind === 'failure') {
-        if (outcome) outcome.failedTransfer = result.text === NETWORK_FAILURE_TEXT;
-        return this.handleFailure(result.text, 'post');
+        outcome.failedTransfer = result.text === NETWORK_FAILURE_TEXT;
+        outcome.told = this.handleFailure(result.text, 'post');
+        return undefined;
       }
       let body = result.body;
       // Some endpoints print a second JSON value after the reply; a marker at the very start is the reply.
       const at = body.indexOf(CUT_MARKER);
       if (at > 0) body = body.slice(0, at);
       if (body !== '' && result.ok) {
-        const reply = this.readReply(body);
-        return outcome?.ownSessionCheck ? reply : this.checkSession(reply, params);
+        const reply = this.readReply(body, outcome);
+        return outcome.ownSessionCheck ? reply : this.checkSession(reply, params, outcome);
       }
       return undefined;
     } catch (error) {
@@ -225,7 +237,7 @@ export class ServerProvider {
     return this.global.countryData.SERVER_ADDRESS;
   }
 
-  private readReply(body: string): any {
+  private readReply(body: string, outcome: TransferOutcome): any {
     let parsed: any;
     try {
       parsed = JSON.parse(body);
@@ -233,7 +245,9 @@ export class ServerProvider {
       return body;
     }
     if (!parsed || !parsed.updateVersion) return parsed;
+    // The shell opens the update page: that tells the user.
     this.events.publish(AppEvents.UpdateVersion);
+    outcome.told = true;
     return undefined;
   }
 
@@ -252,16 +266,21 @@ export class ServerProvider {
    * A reply refusing the session the request carried ends the session here as well; the caller
    * gets nothing, as with a session time-out.
    */
-  private checkSession(reply: any, params: RequestParams): any {
+  private checkSession(reply: any, params: RequestParams, outcome: TransferOutcome): any {
     if (!params['session_key'] || !saysSessionEnded(reply)) return reply;
-    this.sessionEnded();
+    outcome.told = this.sessionEnded();
     return undefined;
   }
 
-  /** The session is over: the app signs out and tells the user; the sign-in page follows. */
-  private sessionEnded(): void {
+  /**
+   * The session is over: the app signs out and tells the user; the sign-in page follows. True when
+   * a session was held here, so that the user has been told (with none held, the shell says nothing).
+   */
+  private sessionEnded(): boolean {
+    const held = this.global.sessionKey !== '' || !!this.global.userData || !!this.global.isAuthenticated;
     this.events.publish(AppEvents.sessionEnded);
     void this.pageChanges.idle().then(() => this.router.navigateByUrl('/login/' + this.global.selectedLanguage));
+    return held;
   }
 
   /**
@@ -322,16 +341,17 @@ export class ServerProvider {
     return this.renderedReplies.onServer ? Math.min(limit, RENDER_REQUEST_LIMIT_MS) : limit;
   }
 
-  private handleFailure(text: string, kind: RequestKind): undefined {
+  /** Tells of a failed transfer as its kind of request does; true when the user was told. */
+  private handleFailure(text: string, kind: RequestKind): boolean {
     if (text === NETWORK_FAILURE_TEXT) {
       if (kind !== 'get') console.error('Connection Error');
       this.networkFailureToast('TransmissionFaliureMessage');
-    } else if (SESSION_TIMEOUT.test(text)) {
-      if (kind !== 'image') this.sessionEnded();
-    } else if (kind === 'get') {
-      this.networkFailureToast(this.t('UnknownError') + 'No 1000');
+      return true;
     }
-    return undefined;
+    if (SESSION_TIMEOUT.test(text)) return kind !== 'image' && this.sessionEnded();
+    if (kind !== 'get') return false;
+    this.networkFailureToast(this.t('UnknownError') + 'No 1000');
+    return true;
   }
 
   private networkFailureToast(key: string): void {

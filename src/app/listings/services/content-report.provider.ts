@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { ServerProvider, TransferOutcome } from '../../core/server/server.provider';
 
 /** What the opener of the report form writes for its header; it outlives the form. */
 export interface ReportContentObject {
@@ -35,20 +35,29 @@ export class ContentReportProvider {
 
   reportContentObj: ReportContentObject = {};
 
-  reportContent(form: ContactData, objectId: number | string, objectType: string): Promise<any> {
-    return this.server.getData(this.endpoints.report_content, {
-      response_mode: 'ajax',
-      FullName: form.name,
-      Email: form.email,
-      Reason: form.category,
-      Report: form.comments,
-      security_code: form.security_code,
-      SecurityHash: form.security_hash,
-      action: 'report',
-      objectType,
-      objectId,
-      returnBackUri: '',
-      nc: '1',
-    });
+  reportContent(
+    form: ContactData,
+    objectId: number | string,
+    objectType: string,
+    outcome?: TransferOutcome,
+  ): Promise<any> {
+    return this.server.getData(
+      this.endpoints.report_content,
+      {
+        response_mode: 'ajax',
+        FullName: form.name,
+        Email: form.email,
+        Reason: form.category,
+        Report: form.comments,
+        security_code: form.security_code,
+        SecurityHash: form.security_hash,
+        action: 'report',
+        objectType,
+        objectId,
+        returnBackUri: '',
+        nc: '1',
+      },
+      outcome,
+    );
   }
 }

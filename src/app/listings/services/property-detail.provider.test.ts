@@ -54,12 +54,15 @@ describe('PropertyDetailProvider', () => {
   it('signed in, saving and removing go to the server and leave the device list alone', async () => {
     const { details, server } = setup(true);
     localStorage.setItem('SavedListings', '[1]');
-    await details.saveListing(5);
-    await details.removeSavedListing(6);
+    // The caller's outcome goes with the request: it learns whether the transport told of a failure.
+    const outcomes = [{}, {}];
+    await details.saveListing(5, outcomes[0]);
+    await details.removeSavedListing(6, outcomes[1]);
     expect(server.getData.mock.calls).toEqual([
-      [endPointList.save_listing, { listing_id: 5 }],
-      [endPointList.remove_saved_listing, { listing_id: 6 }],
+      [endPointList.save_listing, { listing_id: 5 }, outcomes[0]],
+      [endPointList.remove_saved_listing, { listing_id: 6 }, outcomes[1]],
     ]);
+    expect((server.getData.mock.calls[0] as unknown[])[2]).toBe(outcomes[0]);
     expect(stored('SavedListings')).toEqual([1]);
   });
 

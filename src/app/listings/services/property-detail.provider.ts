@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ListingOwnerRequests } from '../../core/common/listing-owner-actions';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider, ServerReply } from '../../core/server/server.provider';
+import { ServerProvider, ServerReply, TransferOutcome } from '../../core/server/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
 import { ListingRecord } from '../../models/listing-record';
@@ -57,16 +57,16 @@ export class PropertyDetailProvider implements ListingOwnerRequests {
     return Array.isArray(list) ? list : [];
   }
 
-  saveListing(sid: ListingId): Promise<ServerReply | LocalListingReply | undefined> {
-    if (this.signedIn) return this.server.getData(this.endpoints.save_listing, { listing_id: sid });
+  saveListing(sid: ListingId, outcome?: TransferOutcome): Promise<ServerReply | LocalListingReply | undefined> {
+    if (this.signedIn) return this.server.getData(this.endpoints.save_listing, { listing_id: sid }, outcome);
     const saved = this.readList(StorageKeys.savedListings);
     if (!saved.some((id) => sameIdExactly(id, sid))) saved.push(sid);
     this.storage.storeArray(StorageKeys.savedListings, saved);
     return Promise.resolve({ success: '1', sid });
   }
 
-  removeSavedListing(sid: ListingId): Promise<ServerReply | LocalListingReply | undefined> {
-    if (this.signedIn) return this.server.getData(this.endpoints.remove_saved_listing, { listing_id: sid });
+  removeSavedListing(sid: ListingId, outcome?: TransferOutcome): Promise<ServerReply | LocalListingReply | undefined> {
+    if (this.signedIn) return this.server.getData(this.endpoints.remove_saved_listing, { listing_id: sid }, outcome);
     const saved = this.readList(StorageKeys.savedListings).filter((id) => !sameIdExactly(id, sid));
     this.storage.storeArray(StorageKeys.savedListings, saved);
     return Promise.resolve({ success: '1', sid });
@@ -106,33 +106,36 @@ export class PropertyDetailProvider implements ListingOwnerRequests {
     return this.server.getData(this.endpoints.listing_details, params);
   }
 
-  toggleSoldStatus(listingId: ListingId, soldAction: '1' | '0' | string): Promise<any> {
-    return this.server.postFormData(this.endpoints.listing_actions, { listing_id: listingId, action_sold: soldAction });
+  toggleSoldStatus(listingId: ListingId, soldAction: '1' | '0' | string, outcome?: TransferOutcome): Promise<any> {
+    return this.server.postFormData(
+      this.endpoints.listing_actions,
+      { listing_id: listingId, action_sold: soldAction },
+      outcome,
+    );
   }
 
-  updateListingStatus(listingId: ListingId, status: number | string): Promise<any> {
-    return this.server.getData(this.endpoints.my_listing_handler, {
-      action_status_change: '1',
-      status,
-      listing: listingId,
-    });
+  updateListingStatus(listingId: ListingId, status: number | string, outcome?: TransferOutcome): Promise<any> {
+    return this.server.getData(
+      this.endpoints.my_listing_handler,
+      { action_status_change: '1', status, listing: listingId },
+      outcome,
+    );
   }
 
-  updateListingActivationDate(listingId: ListingId): Promise<any> {
-    return this.server.getData(this.endpoints.listing_actions, { action_repost: '1', listing_id: listingId });
+  updateListingActivationDate(listingId: ListingId, outcome?: TransferOutcome): Promise<any> {
+    return this.server.getData(this.endpoints.listing_actions, { action_repost: '1', listing_id: listingId }, outcome);
   }
 
-  removeListing(listingId: ListingId): Promise<any> {
-    return this.server.getData(this.endpoints.my_listing_handler, { action_delete: '1', listing: listingId });
+  removeListing(listingId: ListingId, outcome?: TransferOutcome): Promise<any> {
+    return this.server.getData(this.endpoints.my_listing_handler, { action_delete: '1', listing: listingId }, outcome);
   }
 
-  transferListing(listingId: ListingId, agencyId: ListingId): Promise<any> {
-    return this.server.getData(this.endpoints.my_listing_handler, {
-      listing: listingId,
-      action_transfer: '1',
-      target: agencyId,
-      response_mode: 'ajax',
-    });
+  transferListing(listingId: ListingId, agencyId: ListingId, outcome?: TransferOutcome): Promise<any> {
+    return this.server.getData(
+      this.endpoints.my_listing_handler,
+      { listing: listingId, action_transfer: '1', target: agencyId, response_mode: 'ajax' },
+      outcome,
+    );
   }
 
   makeVote(liked: 'Y' | 'N', listingId: ListingId): Promise<any> {

@@ -16,7 +16,8 @@ import { addIcons } from 'ionicons';
 
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { isNumberOneSuccess, replyErrorKey } from '../../services/account-replies';
+import { TransferOutcome } from '../../../core/server/server.provider';
+import { codeCheckFailureTexts, isNumberOneSuccess } from '../../services/account-replies';
 import { CodeVerifyProvider, SmsCountdown, normaliseVerificationCode } from '../../services/code-verify.provider';
 import { RegisterMobileFinishComponent } from '../register-mobile-finish/register-mobile-finish.component';
 import { instantText } from '../../../core/translate/instant';
@@ -75,14 +76,15 @@ export class CodeVerifyComponent implements OnInit, OnDestroy {
     this.isLoading = true;
     this.verificationCode = normaliseVerificationCode(this.verificationCode);
     let reply: unknown;
+    const outcome: TransferOutcome = {};
     try {
-      reply = await this.codeVerify.verifyCode(this.verificationCode);
+      reply = await this.codeVerify.verifyCode(this.verificationCode, outcome);
     } finally {
       this.isLoading = false;
     }
-    if (!reply) return;
     if (!isNumberOneSuccess(reply)) {
-      this.utilities.presentErrorToast(this.t(replyErrorKey(reply) ?? tKey('InvalidCode')));
+      for (const text of codeCheckFailureTexts(reply, outcome.told, (key) => this.t(key)))
+        this.utilities.presentErrorToast(text);
       return;
     }
     this.verificationCode = '';
@@ -94,14 +96,14 @@ export class CodeVerifyComponent implements OnInit, OnDestroy {
     if (this.isLoading) return;
     this.isLoading = true;
     let reply: unknown;
+    const outcome: TransferOutcome = {};
     try {
-      reply = await this.codeVerify.resendCode();
+      reply = await this.codeVerify.resendCode(outcome);
     } finally {
       this.isLoading = false;
     }
-    if (!reply) return;
     if (!isNumberOneSuccess(reply)) {
-      this.utilities.presentErrorToast(this.t(tKey('Cannot Send Code')));
+      if (!outcome.told) this.utilities.presentErrorToast(this.t(tKey('Cannot Send Code')));
       return;
     }
     const key = (reply as { session_key?: unknown }).session_key;

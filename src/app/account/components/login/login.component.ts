@@ -21,7 +21,8 @@ import { CountrySelectorComponent } from '../../../core/countries/country-select
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { isAcceptedSignIn, signInErrorTexts } from '../../services/account-replies';
+import { TransferOutcome } from '../../../core/server/server.provider';
+import { isAcceptedSignIn, signInFailureTexts } from '../../services/account-replies';
 import { LoginProvider, OpenIdProviderName } from '../../services/login.provider';
 import { OutsideSignInService, SIGNED_IN_KEY } from '../../services/outside-sign-in.service';
 import { ForgetPasswordComponent } from '../forget-password/forget-password.component';
@@ -85,18 +86,18 @@ export class LoginComponent {
     const loading = await this.loadingCtrl.create({ message: this.t(tKey('Login in progress')) });
     await loading.present();
     let reply: unknown;
+    const outcome: TransferOutcome = {};
     try {
-      reply = await this.loginProvider.authenticate(this.username, this.password);
+      reply = await this.loginProvider.authenticate(this.username, this.password, outcome);
     } finally {
       await loading.dismiss();
       this.busy = false;
     }
-    if (!reply) return;
     if (!isAcceptedSignIn(reply)) {
       // The typed values stay, so that the user can correct them.
-      for (const text of signInErrorTexts(reply, (key) => this.t(key))) this.utilities.presentErrorToast(text);
-      this.authService.logout();
-      this.utilities.presentErrorToast(this.t(tKey('loginfail')));
+      for (const text of signInFailureTexts(reply, outcome.told, (key) => this.t(key)))
+        this.utilities.presentErrorToast(text);
+      if (reply !== undefined) this.authService.logout();
       return;
     }
     this.loginProvider.completeSignIn(reply);

@@ -25,7 +25,8 @@ import {
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { REGISTRATION_SUCCESS_KEY, tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { isAcceptedSignIn, signInErrorTexts } from '../../services/account-replies';
+import { TransferOutcome } from '../../../core/server/server.provider';
+import { isAcceptedSignIn, registrationFailureTexts } from '../../services/account-replies';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
@@ -143,17 +144,18 @@ export class RegisterEmailComponent implements OnInit {
     const loading = await this.loadingCtrl.create({ message: this.t(tKey('Sending...')) });
     await loading.present();
     let reply: unknown;
+    const outcome: TransferOutcome = {};
     try {
       if (!this.validateForm()) return;
-      reply = await this.registerProvider.registerByEmail(record);
+      reply = await this.registerProvider.registerByEmail(record, outcome);
     } finally {
       await loading.dismiss();
       this.busy = false;
     }
-    if (!reply) return;
     if (!isAcceptedSignIn(reply)) {
       // The form keeps what was typed and its captcha.
-      for (const text of signInErrorTexts(reply, (key) => this.t(key))) this.utilities.presentErrorToast(text);
+      for (const text of registrationFailureTexts(reply, outcome.told, (key) => this.t(key)))
+        this.utilities.presentErrorToast(text);
       return;
     }
     this.loginProvider.completeSignIn(reply);

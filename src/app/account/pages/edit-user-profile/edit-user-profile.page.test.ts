@@ -397,10 +397,11 @@ describe('EditUserProfilePage: the save flow', () => {
       { success: 2, field_errors: { username: 'NOT_UNIQUE_VALUE', email: 'EMPTY_VALUE' } },
       ['error: ' + t('username_NOT_UNIQUE_VALUE') + '\n' + t('emailEmptyMessage')],
     ],
-    [{ success: 2 }, []],
+    [{ success: 2 }, ['error: ' + t('UnknownError')]],
     [{ success: 0 }, ['error: ' + t('UnknownError')]],
     ['<html>', ['error: ' + t('UnknownError')]],
-    [undefined, []],
+    // No reply that the transport told nothing of.
+    [undefined, ['error: ' + t('UnknownError')]],
   ])('a save answered %j shows %j and keeps the form', async (reply, toasts) => {
     const s = setup({ replies: { edit_profile_ajax: reply } });
     await s.settle();

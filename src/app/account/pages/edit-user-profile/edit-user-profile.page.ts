@@ -28,10 +28,12 @@ import {
   editErrorLines,
   jpegLabelled,
   loadedMobileNumber,
+  profileSaveFailureTexts,
   translatedNames,
   typedVerificationCode,
 } from './profile-edit-rules';
 import { instantText } from '../../../core/translate/instant';
+import { TransferOutcome } from '../../../core/server/server.provider';
 
 export const DEFAULT_PICTURE = './assets/imgs/default-agency-logo.png';
 /** A picture is sent whole inside the save form; larger ones would not get through. */
@@ -311,28 +313,26 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
     if (!this.global.ValidateEmail(model.Email)) return this.error(tKey('WrongEmail'));
     model.mobileVerified = '1';
     let reply: unknown;
+    const outcome: TransferOutcome = {};
     this.showLoading = true;
     try {
-      reply = await model.updateUserProfile();
+      reply = await model.updateUserProfile(outcome);
     } catch (error) {
       console.error(error);
       return;
     } finally {
       this.showLoading = false;
     }
-    if (!reply) return;
-    const success = (reply as { success?: unknown }).success;
-    if (isOneSuccess(reply)) {
-      this.resetForm();
-      void this.getUserEditData();
-      this.utilities.presentSuccessToast(this.t(tKey('Saved Successfully')));
-      void this.loginProvider.loginOnStartup();
-      this.goBack();
-    } else if (success === 2 || success === '2') {
-      this.showEditErrors(reply);
-    } else {
-      this.error(tKey('UnknownError'));
+    if (!isOneSuccess(reply)) {
+      for (const text of profileSaveFailureTexts(reply, outcome.told, (key) => this.t(key)))
+        this.utilities.presentErrorToast(text);
+      return;
     }
+    this.resetForm();
+    void this.getUserEditData();
+    this.utilities.presentSuccessToast(this.t(tKey('Saved Successfully')));
+    void this.loginProvider.loginOnStartup();
+    this.goBack();
   }
 
   showEditErrors(reply: unknown): void {

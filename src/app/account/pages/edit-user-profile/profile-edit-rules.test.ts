@@ -5,6 +5,7 @@ import {
   editErrorLines,
   jpegLabelled,
   loadedMobileNumber,
+  profileSaveFailureTexts,
   translatedNames,
   typedVerificationCode,
 } from './profile-edit-rules';
@@ -75,6 +76,30 @@ describe('the field errors of a refused save', () => {
 
   it.each([undefined, null, {}, [], 'text'])('no field errors in %j give no line', (errors) => {
     expect(editErrorLines(errors, t)).toEqual([]);
+  });
+});
+
+describe('what a failed profile save tells', () => {
+  const t = (key: string) => key;
+  const errors = { username: 'NOT_UNIQUE_VALUE', email: 'EMPTY_VALUE' };
+
+  it.each([
+    ['field errors', { success: 2, field_errors: errors }, false, ['username_NOT_UNIQUE_VALUE\nemailEmptyMessage']],
+    [
+      'field errors, success as text',
+      { success: '2', field_errors: errors },
+      false,
+      ['username_NOT_UNIQUE_VALUE\nemailEmptyMessage'],
+    ],
+    ['success 2 naming no field', { success: 2, field_errors: {} }, false, ['UnknownError']],
+    ['another success', { success: 0, field_errors: errors }, false, ['UnknownError']],
+    ['an empty record', {}, false, ['UnknownError']],
+    ['a JSON null', null, false, ['UnknownError']],
+    ['a text that is not JSON', 'Fatal error', false, ['UnknownError']],
+    ['no reply, nothing told', undefined, false, ['UnknownError']],
+    ['no reply, the transport told', undefined, true, []],
+  ])('%s', (_case, reply, told, expected) => {
+    expect(profileSaveFailureTexts(reply, told, t)).toEqual(expected);
   });
 });
 

@@ -1,5 +1,7 @@
 import { convertArabicNumbers } from '../../../core/checks/digits';
 import { trimMobileNumber } from '../../../core/checks/phone';
+import { failureMessages } from '../../../core/common/reply';
+import { tKey } from '../../../core/translate/keys';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -50,6 +52,28 @@ export function editErrorLines(fieldErrors: unknown, t: (key: string) => string)
     if (code === 'NOT_VALID_ID_VALUE') return t(name + '_NOT_VALID_ID_VALUE');
     return t(text(code));
   });
+}
+
+/**
+ * The error toast of a profile save that did not succeed: the field-error lines of a reply with
+ * `success` 2 in one toast; "UnknownError" for any other reply, for field errors that name none,
+ * and for no reply unless the transport has told the user already.
+ */
+export function profileSaveFailureTexts(
+  reply: unknown,
+  told: boolean | undefined,
+  t: (key: string) => string,
+): string[] {
+  const fieldErrorLines = (refused: unknown): string[] => {
+    const { success, field_errors } = (refused && typeof refused === 'object' ? refused : {}) as {
+      success?: unknown;
+      field_errors?: unknown;
+    };
+    if (success !== 2 && success !== '2') return [];
+    const lines = editErrorLines(field_errors, t);
+    return lines.length > 0 ? [lines.join('\n')] : [];
+  };
+  return failureMessages(reply, told, fieldErrorLines, t(tKey('UnknownError')));
 }
 
 /** The first "data:image/png" label becomes "data:image/jpeg"; the bytes stay as read. */

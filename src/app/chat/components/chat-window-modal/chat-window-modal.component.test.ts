@@ -41,7 +41,7 @@ function setup(options: { me?: number | string; lang?: string; conversation?: Co
     chat: [] as ChatMessageRecord[],
     getCurrentConversation: vi.fn(() => log.push('settle')),
     getChatMessages: vi.fn(async () => (log.push('messages'), true)),
-    sendMessage: vi.fn(async (_text: string): Promise<any> => ({ success: 1 })),
+    sendMessage: vi.fn(async (_text: string, _outcome?: { told?: boolean }): Promise<any> => ({ success: 1 })),
   };
   TestBed.configureTestingModule({
     imports: [ChatWindowModalComponent],
@@ -62,7 +62,13 @@ function setup(options: { me?: number | string; lang?: string; conversation?: Co
         provide: NavigationProvider,
         useValue: { pageOpened: () => log.push('opened'), trackPage: (path: string) => log.push(path) },
       },
-      { provide: UtilitiesProvider, useValue: { decodeHtml: UtilitiesProvider.prototype.decodeHtml } },
+      {
+        provide: UtilitiesProvider,
+        useValue: {
+          decodeHtml: UtilitiesProvider.prototype.decodeHtml,
+          presentErrorToast: (text: string) => log.push('error ' + text),
+        },
+      },
     ],
   });
   // The toolkit's elements stay inert here; the window's own logic is under test.
@@ -211,21 +217,30 @@ describe('ChatWindowModalComponent', () => {
     const first = t.window.sendMessage();
     await t.window.sendMessage();
     expect(t.chat.sendMessage).toHaveBeenCalledTimes(1);
-    expect(t.chat.sendMessage).toHaveBeenCalledWith(' hello ');
+    expect(t.chat.sendMessage).toHaveBeenCalledWith(' hello ', {});
     answer({ success: 1 });
     await first;
     expect(t.window.message).toBe('');
     expect(t.chat.getChatMessages).toHaveBeenCalledTimes(1);
   });
 
+  const failed = 'error ' + en['UnknownError'];
+
   it.each([
-    ['no reply', undefined],
-    ['a refused reply', { success: 0 }],
-  ])('keeps the typed text after %s so that it can be sent again', async (_case, reply) => {
+    ['no reply the transport told of', undefined, true, []],
+    ['no reply told of by nothing', undefined, false, [failed]],
+    ['a refused reply', { success: 0 }, false, [failed]],
+    ['an empty record', {}, false, [failed]],
+    ['a text that is not JSON', 'Fatal error', false, [failed]],
+  ])('keeps the typed text after %s so that it can be sent again', async (_case, reply, told, shown) => {
     const t = setup();
-    t.chat.sendMessage.mockResolvedValue(reply);
+    t.chat.sendMessage.mockImplementation(async (_text: string, outcome?: { told?: boolean }) => {
+      if (outcome && told) outcome.told = true;
+      return reply;
+    });
     t.window.message = 'hello';
     await t.window.sendMessage();
+    expect(t.log.filter((line) => line.startsWith('error'))).toEqual(shown);
     expect(t.window.message).toBe('hello');
     expect(t.chat.getChatMessages).not.toHaveBeenCalled();
     await t.window.sendMessage();

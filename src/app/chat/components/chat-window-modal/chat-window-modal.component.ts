@@ -21,7 +21,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, send } from 'ionicons/icons';
 
@@ -31,6 +31,9 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { isSuccessReply } from '../../../core/common/reply';
+import { TransferOutcome } from '../../../core/server/server.provider';
+import { instantText } from '../../../core/translate/instant';
+import { tKey } from '../../../core/translate/keys';
 import { ChatMessageRecord } from '../../models/chat';
 import { conversationListing, loadAlternateImage, ownsListing, partyName } from '../../services/chat-parties';
 import { sameId } from '../../services/chat-ids';
@@ -79,6 +82,7 @@ export class ChatWindowModalComponent implements DoCheck, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly navigation = inject(NavigationProvider);
   private readonly utilities = inject(UtilitiesProvider);
+  private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
@@ -251,8 +255,13 @@ export class ChatWindowModalComponent implements DoCheck, OnDestroy {
     if (this.sending || this.message.trim() === '') return;
     this.sending = true;
     try {
-      const reply = await this.chat.sendMessage(this.message);
-      if (!isSuccessReply(reply)) return;
+      const outcome: TransferOutcome = {};
+      const reply = await this.chat.sendMessage(this.message, outcome);
+      if (!isSuccessReply(reply)) {
+        // The typed text stays for another try.
+        if (!outcome.told) this.utilities.presentErrorToast(instantText(this.translate, tKey('UnknownError')));
+        return;
+      }
       this.message = '';
       await this.chat.getChatMessages();
     } catch (error) {

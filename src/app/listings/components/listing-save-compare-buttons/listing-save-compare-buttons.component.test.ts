@@ -5,20 +5,28 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { ServerProvider } from '../../../core/server/server.provider';
+import { ServerProvider, TransferOutcome } from '../../../core/server/server.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
 import { ListingSaveCompareButtonsComponent } from './listing-save-compare-buttons.component';
 
 const english = en as { [key: string]: string };
 
-function render(property: ListingRecord, options: { signedIn?: boolean; serverReply?: unknown } = {}) {
+function render(
+  property: ListingRecord,
+  options: { signedIn?: boolean; serverReply?: unknown; transportTold?: boolean } = {},
+) {
   const log: string[] = [];
   const utilities = {
     presentSuccessToast: vi.fn((m: string) => log.push('toast:' + m)),
     presentErrorToast: vi.fn((m: string) => log.push('error:' + m)),
   };
-  const server = { getData: vi.fn(async () => options.serverReply) };
+  const server = {
+    getData: vi.fn(async (_path: string, _params: object, outcome?: TransferOutcome) => {
+      if (outcome && options.transportTold) outcome.told = true;
+      return options.serverReply;
+    }),
+  };
   TestBed.configureTestingModule({
     imports: [ListingSaveCompareButtonsComponent],
     providers: [
@@ -87,26 +95,37 @@ describe('ListingSaveCompareButtonsComponent', () => {
     expect(JSON.parse(localStorage.getItem('SavedListings')!)).toEqual([5]);
   });
 
+  const FAILED = 'error:' + english['UnknownError'];
+
+  // [reply, the transport told of it, the flag changes, what the save shows]
   it.each([
-    [{ success: 1 }, true],
-    [{ success: '1' }, true],
-    [{ success: '0' }, false],
-    [{ success: true }, false],
-    [{ success: '1 ' }, false],
-    ['1', false],
-    [undefined, false],
-  ])('signed in, a server reply %o to a save or an unsave changes the flag: %s', async (reply, changed) => {
-    const property = { sid: '7', saved: false } as ListingRecord;
-    const { press, log } = render(property, { signedIn: true, serverReply: reply });
-    await press('Add To Saved Listings');
-    expect(property.saved).toBe(changed);
-    expect(log.length).toBe(changed ? 2 : 0);
-    const saved = { sid: '8', saved: true } as ListingRecord;
-    TestBed.resetTestingModule();
-    const again = render(saved, { signedIn: true, serverReply: reply });
-    await again.press('Remove from Saved Listings');
-    expect(saved.saved).toBe(!changed);
-  });
+    [{ success: 1 }, false, true, 'toast:Item Saved To Favorite Successfully!'],
+    [{ success: '1' }, false, true, 'toast:Item Saved To Favorite Successfully!'],
+    [{ success: '0' }, false, false, FAILED],
+    [{ success: true }, false, false, FAILED],
+    [{ success: '1 ' }, false, false, FAILED],
+    [{}, false, false, FAILED],
+    ['1', false, false, FAILED],
+    [null, false, false, FAILED],
+    [undefined, false, false, FAILED],
+    [undefined, true, false, undefined],
+  ])(
+    'signed in, a server reply %o (told by the transport: %s) to a save or an unsave changes the flag: %s',
+    async (reply, transportTold, changed, shown) => {
+      const property = { sid: '7', saved: false } as ListingRecord;
+      const { press, log } = render(property, { signedIn: true, serverReply: reply, transportTold });
+      await press('Add To Saved Listings');
+      expect(property.saved).toBe(changed);
+      expect(log[0]).toBe(shown);
+      expect(log.length).toBe(changed ? 2 : shown ? 1 : 0);
+      const saved = { sid: '8', saved: true } as ListingRecord;
+      TestBed.resetTestingModule();
+      const again = render(saved, { signedIn: true, serverReply: reply, transportTold });
+      await again.press('Remove from Saved Listings');
+      expect(saved.saved).toBe(!changed);
+      expect(again.log.length).toBe(changed ? 2 : shown ? 1 : 0);
+    },
+  );
 
   it('signed in, fast taps send one save until its reply has come, then the next tap sends again', async () => {
     const property = { sid: '7', saved: false } as ListingRecord;
@@ -120,7 +139,7 @@ describe('ListingSaveCompareButtonsComponent', () => {
     expect(server.getData).toHaveBeenCalledTimes(1);
     answer({ success: '0' });
     await new Promise((resolve) => setTimeout(resolve));
-    expect(log).toEqual([]);
+    expect(log).toEqual([FAILED]);
     button().click();
     await new Promise((resolve) => setTimeout(resolve));
     expect(server.getData).toHaveBeenCalledTimes(2);

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { isSuccessReply } from '../../../core/common/reply';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
+import { TransferOutcome } from '../../../core/server/server.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -26,6 +27,7 @@ interface FlagChange {
   value: boolean;
   toast: string;
   event: string;
+  /** What a refusal, or no reply the transport told nothing of, shows. */
   refusal?: string;
 }
 
@@ -72,20 +74,22 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
   }
 
   saveListing(sid: ListingId): void {
-    void this.settle(() => this.details.saveListing(sid), sid, {
+    void this.settle((outcome) => this.details.saveListing(sid, outcome), sid, {
       flag: 'saved',
       value: true,
       toast: tKey('Item Saved To Favorite Successfully!'),
       event: AppEvents.listingSaved,
+      refusal: tKey('UnknownError'),
     });
   }
 
   removeSavedListing(sid: ListingId): void {
-    void this.settle(() => this.details.removeSavedListing(sid), sid, {
+    void this.settle((outcome) => this.details.removeSavedListing(sid, outcome), sid, {
       flag: 'saved',
       value: false,
       toast: tKey('Item Removed From Favorite'),
       event: AppEvents.savedListingRemoved,
+      refusal: tKey('UnknownError'),
     });
   }
 
@@ -111,27 +115,27 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
 
   /**
    * One request per toggle at a time. A success reply: the toast, then the record's flag, then the
-   * event; any other answer shows at most the refusal.
+   * event; any other answer shows at most the refusal, and nothing when the transport told of it.
    */
   private async settle(
-    request: () => Promise<{ success?: unknown } | undefined>,
+    request: (outcome: TransferOutcome) => Promise<{ success?: unknown } | undefined>,
     sid: ListingId,
     change: FlagChange,
   ): Promise<void> {
     if (this.pending.has(change.flag)) return;
     this.pending.add(change.flag);
     let reply: { success?: unknown } | undefined;
+    const outcome: TransferOutcome = {};
     try {
-      reply = await request();
+      reply = await request(outcome);
     } catch (error) {
       console.error(error);
       return;
     } finally {
       this.pending.delete(change.flag);
     }
-    if (!reply) return;
     if (!isSuccessReply(reply)) {
-      if (change.refusal) this.utilities.presentErrorToast(this.t(change.refusal));
+      if (change.refusal && !outcome.told) this.utilities.presentErrorToast(this.t(change.refusal));
       return;
     }
     this.utilities.presentSuccessToast(this.t(change.toast));

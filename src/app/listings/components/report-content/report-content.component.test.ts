@@ -20,15 +20,18 @@ function render(
     report?: ReportContentObject;
     details?: object;
     reply?: unknown;
+    /** The transport told the user of the failure itself. */
+    told?: boolean;
   } = {},
 ) {
   const toasts: string[] = [];
   const successes: string[] = [];
   let finish: (value: unknown) => void = () => {};
   const reportContent = vi.fn(
-    (..._args: unknown[]) =>
+    (...args: unknown[]) =>
       new Promise((resolve) => {
         finish = resolve;
+        if (options.told) (args[3] as { told?: boolean }).told = true;
         if ('reply' in options) resolve(options.reply);
       }),
   );
@@ -161,6 +164,7 @@ describe('content report form: sending', { timeout: 20_000 }, () => {
     ['success 0', { success: 0 }],
     ['no success', {}],
     ['a text', 'error'],
+    ['a JSON null', null],
   ])('%s: "INVALID_DATA", and the form keeps what was typed and its captcha', async (_name, reply) => {
     const r = render({ reply });
     await r.fixture.whenStable();
@@ -184,12 +188,16 @@ describe('content report form: sending', { timeout: 20_000 }, () => {
     expect(r.form.showLoading).toBe(false);
   });
 
-  it('no reply leaves the form as it was', async () => {
-    const r = render({ reply: undefined });
+  it.each([
+    ['the transport told of it', true, []],
+    ['nothing told of it', false, ['Unknown Error, reload the page and try again']],
+  ])('no reply, %s: the form stays as it was', async (_case, told, toasts) => {
+    const r = render({ reply: undefined, told });
     await r.fixture.whenStable();
     r.fill({ ...ready });
     await r.form.reportContent();
-    expect(r.toasts).toEqual([]);
+    expect(r.toasts).toEqual(toasts);
+    expect(r.form.contactData).toMatchObject(ready);
     expect(r.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -25,7 +25,8 @@ import {
   emptyCaptchaData,
   isCaptchaAnswerCorrect,
 } from '../../../core/captcha/captcha.provider';
-import { isSuccessReply } from '../../../core/common/reply';
+import { failureMessages, isSuccessReply } from '../../../core/common/reply';
+import { TransferOutcome } from '../../../core/server/server.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -213,22 +214,29 @@ export class ReportContentComponent implements OnInit {
     }
     this.showLoading = true;
     let reply: unknown;
+    const outcome: TransferOutcome = {};
     try {
       // The answer travels in Western digits; what the user typed stays in the field.
       const form = { ...this.contactData, security_code: captchaAnswer(this.contactData.security_code) };
-      reply = await this.userProvider.reportContent(form, this.objectId, this.objectType);
+      reply = await this.userProvider.reportContent(form, this.objectId, this.objectType, outcome);
     } catch (error) {
       console.error(error);
     } finally {
       this.showLoading = false;
     }
-    if (reply === undefined || reply === null) return;
     if (isSuccessReply(reply)) {
       this.utilities.presentSuccessToast(this.t(tKey('message_sent')));
       this.dismiss();
-    } else {
-      this.utilities.presentErrorToast(this.t(tKey('INVALID_DATA')));
+      return;
     }
+    // Any reply that is not a success is refused data; no reply at all is an unknown error.
+    for (const text of failureMessages(
+      reply,
+      outcome.told,
+      () => [this.t(tKey('INVALID_DATA'))],
+      this.t(tKey('UnknownError')),
+    ))
+      this.utilities.presentErrorToast(text);
   }
 
   dismiss(): void {

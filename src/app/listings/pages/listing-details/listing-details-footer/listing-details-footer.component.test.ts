@@ -20,6 +20,7 @@ import { FakeSystemBrowser } from '../../../../core/platform/platform.fakes';
 import { ShareAdapter } from '../../../../core/platform/share';
 import { FakeShare } from '../../../../core/platform/share.fake';
 import { StorageProvider } from '../../../../core/storage';
+import { UtilitiesProvider } from '../../../../core/utilities';
 import { ListingRecord } from '../../../../models/listing-record';
 import { ListingOwnerProvider } from '../../../services/listing-owner.provider';
 import { PropertyDetailProvider } from '../../../services/property-detail.provider';
@@ -67,6 +68,8 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
   const browser = new FakeSystemBrowser();
   const storage = { set: vi.fn() };
   const signInModal = { openSignInModal: vi.fn(async () => false) };
+  const toasts: string[] = [];
+  const utilities = { presentErrorToast: (text: string) => toasts.push(text) };
   const chat: { [field: string]: any } = {
     reply: { success: '1', conversationId: 77 } as unknown,
     getConversationId: vi.fn(async () => chat['reply']),
@@ -99,6 +102,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
       { provide: ChatProvider, useValue: chat },
       { provide: ListingOwnerProvider, useValue: owners },
       { provide: SignInModalService, useValue: signInModal },
+      { provide: UtilitiesProvider, useValue: utilities },
       provideTranslateService(),
     ],
   });
@@ -127,6 +131,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
     root,
     footer: fixture.componentInstance,
     buttons,
+    toasts,
     commonFunctions,
     propertyDetail,
     navigateForward,
@@ -375,7 +380,7 @@ describe('sharing and chat', { timeout: 20_000 }, () => {
       user: { sid: 7 },
     });
     await footer.openChatPage();
-    expect(chat['getConversationId']).toHaveBeenCalledWith('5', 7, 42);
+    expect(chat['getConversationId']).toHaveBeenCalledWith('5', 7, 42, {});
     expect({
       ConversationID: chat['ConversationID'],
       Useridsid: chat['Useridsid'],
@@ -389,17 +394,30 @@ describe('sharing and chat', { timeout: 20_000 }, () => {
     expect(presented.map((p) => p.kind)).toEqual(['loading']);
   });
 
-  it.each<[string, unknown]>([
-    ['no reply', undefined],
-    ['a refused reply', { success: 0, error: 'NOT_ALLOWED' }],
-    ['a failed request', new Error('offline')],
-  ])('chat while signed in opens nothing on %s', async (_name, reply) => {
-    const { footer, chat } = render(listing(), { user: { sid: 7 } });
+  const failed = [english['UnknownError']];
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['no reply the transport told of', undefined, true, []],
+    ['no reply told of by nothing', undefined, false, failed],
+    ['a JSON null', null, false, failed],
+    ['a refused reply', { success: 0, error: 'NOT_ALLOWED' }, false, failed],
+    ['an empty record', {}, false, failed],
+    ['a text that is not JSON', 'Fatal error', false, failed],
+    ['a failed request', new Error('offline'), false, failed],
+  ])('chat while signed in opens nothing on %s', async (_name, reply, told, shown) => {
+    const { footer, chat, toasts } = render(listing(), { user: { sid: 7 } });
     if (reply instanceof Error) chat['getConversationId'].mockRejectedValueOnce(reply);
-    else chat['reply'] = reply;
+    else {
+      chat['reply'] = reply;
+      chat['getConversationId'].mockImplementationOnce(async (...args: unknown[]) => {
+        if (told) (args[3] as { told?: boolean }).told = true;
+        return reply;
+      });
+    }
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     await footer.openChatPage();
     errors.mockRestore();
+    expect(toasts).toEqual(shown);
     expect(chat['ConversationID']).toBeUndefined();
     expect(chat['openChatWindow']).not.toHaveBeenCalled();
   });

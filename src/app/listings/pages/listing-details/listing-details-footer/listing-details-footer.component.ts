@@ -33,7 +33,9 @@ import { CustomEventsService } from '../../../../core/events/custom-events.servi
 import { GlobalProvider } from '../../../../core/global/global.provider';
 import { StorageProvider } from '../../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../../core/storage-keys';
+import { TransferOutcome } from '../../../../core/server/server.provider';
 import { tKey } from '../../../../core/translate/keys';
+import { UtilitiesProvider } from '../../../../core/utilities';
 import { ListingDetailsResponse, ListingRecord } from '../../../../models/listing-record';
 import {
   canContact,
@@ -76,6 +78,7 @@ export class ListingDetailsFooterComponent implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly owners = inject(ListingOwnerProvider);
   private readonly signInModal = inject(SignInModalService);
+  private readonly utilities = inject(UtilitiesProvider);
 
   @Input({ required: true }) property!: ListingRecord;
   @Input() details?: ListingDetailsResponse;
@@ -163,13 +166,15 @@ export class ListingDetailsFooterComponent implements OnDestroy {
     await loading.present();
     const listing = this.details?.listing ?? this.property;
     let reply: any;
+    const outcome: TransferOutcome = {};
     try {
-      reply = await chat.getConversationId(this.listingID, user.sid, listing.user_sid ?? '');
+      reply = await chat.getConversationId(this.listingID, user.sid, listing.user_sid ?? '', outcome);
     } catch (error) {
       console.error(error);
     }
     if (!reply || String(reply.success) !== '1') {
       await loading.dismiss();
+      if (!outcome.told) this.utilities.presentErrorToast(this.t(tKey('UnknownError')));
       return;
     }
     this.conversationId = reply.conversationId;
