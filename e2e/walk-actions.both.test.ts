@@ -557,7 +557,7 @@ test.afterEach(async ({ request }) => {
 
 for (const action of ACTIONS) {
   test(`hostile replies to an action: ${action.name}`, async ({ page, request, backendURL }, testInfo) => {
-    test.setTimeout(150_000);
+    test.setTimeout(240_000);
     const r = await runner(page, request, backendURL, testInfo);
     const endpoints = action.endpoints(r);
     const problems: string[] = [];

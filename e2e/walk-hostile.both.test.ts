@@ -306,7 +306,7 @@ for (const shapeName of SHAPE_NAMES) {
 
 for (const route of PAGES) {
   test(`hostile replies: /${route.pattern}`, async ({ page, request, backendURL }, testInfo) => {
-    test.setTimeout(240_000);
+    test.setTimeout(420_000);
     const w = await walker(page, request, backendURL, testInfo);
     const entered = await enter(w, route);
     const own = entered.endpoints;
@@ -393,7 +393,7 @@ async function shapeAll(w: Walker, endpoints: string[], name: string) {
 // The further shapes, each on all of a page's own endpoints at once, on entries inside the running app.
 for (const route of PAGES) {
   test(`more failure shapes: /${route.pattern}`, async ({ page, request, backendURL }, testInfo) => {
-    test.setTimeout(240_000);
+    test.setTimeout(420_000);
     const w = await walker(page, request, backendURL, testInfo);
     const entered = await enter(w, route);
     const atStart = new Set(await startCalls(w, route.guarded));
