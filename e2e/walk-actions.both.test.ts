@@ -21,6 +21,7 @@ import {
   stayLocal,
   trackInFlight,
   watchUncaught,
+  withoutAnimations,
 } from './walk/walk';
 
 const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
@@ -446,6 +447,7 @@ const langOf = (testInfo: TestInfo): Lang => (testInfo.project.name === 'web' ? 
 async function runner(page: Page, request: APIRequestContext, backendURL: string, testInfo: TestInfo): Promise<Run> {
   const lang = langOf(testInfo);
   await stayLocal(page.context(), backendURL);
+  await withoutAnimations(page.context());
   await recordOverlays(page);
   const codes: string[] = [];
   page.on('request', (req) => {

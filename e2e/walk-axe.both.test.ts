@@ -13,6 +13,7 @@ import {
   stayLocal,
   storeFor,
   trackInFlight,
+  withoutAnimations,
 } from './walk/walk';
 
 // A test that stopped half-way leaves no forced reply behind for the next test of its worker.
@@ -24,6 +25,7 @@ for (const route of appRoutes()) {
   test(`axe: /${route.pattern}`, async ({ page, context, request, backendURL }) => {
     test.setTimeout(150_000);
     await stayLocal(context, backendURL);
+    await withoutAnimations(context);
     const inFlight = trackInFlight(page);
     const samples = await sampleValues(request);
     for (const lang of ['ar', 'en'] as Lang[]) {

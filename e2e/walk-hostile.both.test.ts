@@ -32,6 +32,7 @@ import {
   storeFor,
   trackInFlight,
   watchUncaught,
+  withoutAnimations,
 } from './walk/walk';
 
 /** One route per page: aliases of a page call the same endpoints. */
@@ -62,6 +63,7 @@ interface Walker {
 async function walker(page: Page, request: APIRequestContext, backendURL: string, testInfo: TestInfo) {
   await request.post('/__test/reset');
   await stayLocal(page.context(), backendURL);
+  await withoutAnimations(page.context());
   const replies = new Map<string, unknown>();
   page.on('response', async (response) => {
     const path = new URL(response.url()).pathname;

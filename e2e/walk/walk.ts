@@ -111,6 +111,17 @@ export function storeFor(route: WalkRoute, lang: Lang): { [key: string]: string 
 }
 
 /**
+ * Turns the toolkit's animations off (page transitions, overlays), as its own configuration allows:
+ * the walks look at what each page and reply leads to, and each transition would add its length to
+ * every step.
+ */
+export async function withoutAnimations(context: BrowserContext) {
+  await context.addInitScript(() => {
+    (window as { Ionic?: { config?: object } }).Ionic = { config: { animated: false } };
+  });
+}
+
+/**
  * Keeps the walk on the local back end: outside addresses (stores, tags, sharers) are refused, and
  * when the app opens a tab (the update page's store) its own tab is brought back to the front: a tab
  * left behind draws no frames, and its page transitions and overlays stall.
