@@ -29,8 +29,8 @@ describe('specifications row', { timeout: 20_000 }, () => {
       tileContext,
     );
     expect(tiles).toEqual([
-      { feature_name: 'Area', feature_value: '500 m <sup>2</sup>', feature_icon: '<i class="mdi mdi-floor-plan"></i>' },
-      { feature_name: 'Price Per SQM', feature_value: '1.2K SAR', id: 'PricePerSQM' },
+      { feature_name: 'Area', feature_value: '500 m', superscript: '2', glyph: 'floor-plan', plain: true },
+      { feature_name: 'Price Per SQM', feature_value: '1.2K SAR', id: 'PricePerSQM', plain: true },
     ]);
   });
 

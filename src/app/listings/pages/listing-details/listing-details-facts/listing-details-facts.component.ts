@@ -7,7 +7,6 @@ import {
   FeatureDetails,
   ListingFeatureItemComponent,
 } from '../../../components/listing-feature-item/listing-feature-item.component';
-import { escapeText } from '../../../components/listing-item-layout-small/listing-item-layout-small.component';
 import { ListingRecord } from '../../../../models/listing-record';
 
 /** Neither missing, nor empty, nor zero (0 as a number or as text). */
@@ -23,6 +22,8 @@ interface TileRule {
   field?: string;
   value: string;
   render: (listing: ListingRecord, ctx: TileContext) => string;
+  /** Raised text after the value (the 2 of m²). */
+  superscript?: string;
   id?: string;
   glyph?: string;
 }
@@ -33,13 +34,21 @@ interface TileContext {
   currency: string;
 }
 
-const plain = (field: string) => (listing: ListingRecord) => escapeText(listing[field]);
+// Values and icons are plain text and glyph classes, not markup: the sanitiser and the markup
+// written anew as the client takes a page over would cost the first screen.
+const plain = (field: string) => (listing: ListingRecord) => String(listing[field] ?? '');
 const squareMeters = (field: string) => (listing: ListingRecord, ctx: TileContext) =>
-  escapeText(listing[field]) + ' ' + escapeText(ctx.t(tKey('m'))) + ' <sup>2</sup>';
+  String(listing[field] ?? '') + ' ' + ctx.t(tKey('m'));
 
 /** The tiles in their fixed order. */
 const TILES: TileRule[] = [
-  { label: tKey('Area'), value: 'SquareMeter', render: squareMeters('SquareMeter'), glyph: 'floor-plan' },
+  {
+    label: tKey('Area'),
+    value: 'SquareMeter',
+    render: squareMeters('SquareMeter'),
+    superscript: '2',
+    glyph: 'floor-plan',
+  },
   { label: tKey('Baths'), field: 'Baths', value: 'Baths', render: plain('Baths'), glyph: 'shower' },
   { label: tKey('Bed Rooms'), field: 'Beds', value: 'Beds', render: plain('Beds'), glyph: 'bed-king-outline' },
   { label: tKey('Other Rooms'), field: 'Rooms', value: 'Rooms', render: plain('Rooms'), id: 'OtherRooms' },
@@ -78,13 +87,14 @@ const TILES: TileRule[] = [
     field: 'ConstructionSquareMeter',
     value: 'ConstructionSquareMeter',
     render: squareMeters('ConstructionSquareMeter'),
+    superscript: '2',
     glyph: 'home-city',
   },
   { label: tKey('Level No'), field: 'LevelNo', value: 'LevelNo', render: plain('LevelNo'), glyph: 'stairs-up' },
   {
     label: tKey('Price Per SQM'),
     value: 'PricePerSQM',
-    render: (listing, ctx) => escapeText(ctx.compactAmount(listing['PricePerSQM']) + ' ' + ctx.currency),
+    render: (listing, ctx) => ctx.compactAmount(listing['PricePerSQM']) + ' ' + ctx.currency,
     id: 'PricePerSQM',
   },
 ];
@@ -131,9 +141,14 @@ export function specificationTiles(
   for (const rule of TILES) {
     if (!isPresent(listing[rule.value])) continue;
     if (rule.field && !ctx.shows(rule.field, listing.PropertyType)) continue;
-    const tile: FeatureDetails = { feature_name: ctx.t(rule.label), feature_value: rule.render(listing, ctx) };
+    const tile: FeatureDetails = {
+      feature_name: ctx.t(rule.label),
+      feature_value: rule.render(listing, ctx),
+      plain: true,
+    };
+    if (rule.superscript) tile.superscript = rule.superscript;
     if (rule.id) tile.id = rule.id;
-    else tile.feature_icon = '<i class="mdi mdi-' + rule.glyph + '"></i>';
+    else tile.glyph = rule.glyph;
     tiles.push(tile);
   }
   return tiles;
