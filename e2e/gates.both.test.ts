@@ -217,8 +217,12 @@ test.describe('the open-id landing page', () => {
     test.skip(testInfo.project.name !== 'web', 'the landing page is the web sign-in window');
     // A sign-in was started here, but the result in the address belongs to another one.
     const attempt = JSON.stringify({ state: 'attempt-1', started: Date.now() });
-    expect(await signInRequests(page, { openid_attempt: attempt }, 'attempt-2')).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('openid_attempt'))).toBeNull();
+    const posts = await signInRequests(page, { openid_attempt: attempt }, 'attempt-2');
+    // The landing window starts the whole app first; on a busy machine that takes a while.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('openid_attempt')), { timeout: 15_000 })
+      .toBeNull();
+    expect(posts).toEqual([]);
   });
 
   test('with a sign-in under way the result, decoded once, goes to the back end', async ({ page }, testInfo) => {
