@@ -69,11 +69,6 @@ interface Action {
   name: string;
   /** The store's session, or none. */
   session?: (r: Run) => Promise<{ [key: string]: string }> | { [key: string]: string };
-  /**
-   * Shapes the app is known to answer with silence on this action (a fault reported, kept here so
-   * that the rest of the walk guards what works; a shape that tells again fails the test).
-   */
-  silent?: string[];
   address: (r: Run) => string;
   /** The endpoints the action sends; the first is the one sent once on success. */
   endpoints: (r: Run) => string[];
@@ -593,10 +588,7 @@ for (const action of ACTIONS) {
       const what = await told(page, !action.onSignIn);
       if (process.env.WALK_TRACE)
         console.log(`${Date.now() % 100_000} ${action.name} ${s.name}: ${what ?? 'nothing told'} at ${page.url()}`);
-      if (action.silent?.includes(s.name)) {
-        if (what) problems.push(`${s.name}: now tells (${what}): take it off the known silent shapes`);
-        else testInfo.annotations.push({ type: 'known fault', description: `${action.name}, ${s.name}: nothing told` });
-      } else if (!what) problems.push(`${s.name}: the user was not told`);
+      if (!what) problems.push(`${s.name}: the user was not told`);
       const ended = s.name === 'session time-out' && action.session && (await endedSession(r, what));
       if (ended) problems.push(`${s.name}: ${ended}`);
       // Still on the page, the action can be taken again.
