@@ -2,18 +2,28 @@ import { APIRequestContext } from '@playwright/test';
 
 export const SEARCH_PATH = '/ajax/modules/classifieds/search_listings.php';
 
-/** Forces the next replies of the local back end into a given shape. */
-export async function overrideNextReply(
-  request: APIRequestContext,
-  override: {
-    path?: string;
-    kind: 'status' | 'text' | 'drop' | 'hold' | 'sessionTimeout' | 'json';
-    body?: unknown;
-    status?: number;
-    times?: number;
-  },
-) {
-  await request.post('/__test/override', { data: override });
+export interface ReplyOverride {
+  path?: string;
+  kind: 'status' | 'text' | 'drop' | 'hold' | 'sessionTimeout' | 'json';
+  body?: unknown;
+  status?: number;
+  times?: number;
+}
+
+/**
+ * Forces the next replies of the local back end into a given shape (or its JSON text, for one
+ * written out once and sent again). A shape the back end refused would leave its normal reply in
+ * place unseen, so a refusal throws.
+ */
+export async function overrideNextReply(request: APIRequestContext, override: ReplyOverride | string) {
+  const forced = await request.post('/__test/override', {
+    data: override,
+    headers: { 'content-type': 'application/json' },
+  });
+  if (!forced.ok()) {
+    const text = typeof override === 'string' ? override : JSON.stringify(override);
+    throw new Error(`the back end refused the forced reply (${forced.status()}, ${text.length} bytes)`);
+  }
 }
 
 export async function resetBackend(request: APIRequestContext) {

@@ -6,7 +6,7 @@ import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
-import { REQUEST_TIME_LIMIT_KEY, SEARCH_PATH } from './backend';
+import { overrideNextReply, REQUEST_TIME_LIMIT_KEY, SEARCH_PATH } from './backend';
 import { expect, test } from './fixtures';
 import { moreShapesFor, Shape, shapesFor } from './walk/hostile';
 import {
@@ -511,8 +511,7 @@ async function restore(r: Run, action: Action) {
 
 async function force(r: Run, endpoints: string[], s: Shape | undefined) {
   await r.request.post('/__test/clear');
-  for (const path of endpoints)
-    if (s) await r.request.post('/__test/override', { data: { path, times: 1000, ...s.override } });
+  for (const path of endpoints) if (s) await overrideNextReply(r.request, { path, times: 1000, ...s.override });
   // A held reply ends at the request's time limit, short here so that the walk goes on.
   await r.page.evaluate(([key, held]) => (held ? localStorage.setItem(key, '2500') : localStorage.removeItem(key)), [
     REQUEST_TIME_LIMIT_KEY,

@@ -11,7 +11,7 @@
 // start, and that start then walks every page inside the app.
 import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { REQUEST_TIME_LIMIT_KEY } from './backend';
+import { overrideNextReply, REQUEST_TIME_LIMIT_KEY } from './backend';
 import { expect, test } from './fixtures';
 import { MORE_SHAPE_NAMES, moreShapesFor, Shape, shapesFor } from './walk/hostile';
 import { appRoutes, WalkRoute } from './walk/route-table';
@@ -96,7 +96,7 @@ async function endpointsSince(w: Walker): Promise<string[]> {
 
 async function shape(w: Walker, endpoint: string, s: Shape | undefined) {
   await w.request.post('/__test/clear');
-  if (s) await w.request.post('/__test/override', { data: { path: endpoint, times: 1000, ...s.override } });
+  if (s) await overrideNextReply(w.request, { path: endpoint, times: 1000, ...s.override });
 }
 
 const debug = (text: string) => process.env.WALK_TRACE && console.log(text);
@@ -378,12 +378,22 @@ for (const route of PAGES) {
   });
 }
 
+// The further shapes' forced replies, written out once per worker: the large ones take seconds to
+// build and write, and the replies they are built from are the same after every reset.
+const written = new Map<string, string>();
+
 /** Forces one shape on every endpoint named, until cleared. */
 async function shapeAll(w: Walker, endpoints: string[], name: string) {
   await w.request.post('/__test/clear');
   for (const endpoint of endpoints) {
-    const s = moreShapesFor(w.replies.get(endpoint)).find((x) => x.name === name)!;
-    await w.request.post('/__test/override', { data: { path: endpoint, times: 1000, ...s.override } });
+    const key = `${w.lang} ${endpoint} ${name}`;
+    let data = written.get(key);
+    if (data === undefined) {
+      const s = moreShapesFor(w.replies.get(endpoint)).find((x) => x.name === name)!;
+      data = JSON.stringify({ path: endpoint, times: 1000, ...s.override });
+      written.set(key, data);
+    }
+    await overrideNextReply(w.request, data);
   }
   // A held reply ends at the request's time limit, short here so that the walk goes on.
   await w.page.evaluate(([key, held]) => (held ? localStorage.setItem(key, '2500') : localStorage.removeItem(key)), [

@@ -17,6 +17,20 @@ export interface Shape {
   override: { kind: 'status' | 'text' | 'drop' | 'hold' | 'sessionTimeout' | 'json'; body?: unknown; status?: number };
 }
 
+/**
+ * A shape whose body is built from the reply only when asked for: the large ones take seconds to
+ * build, and a walk asks for one shape at a time.
+ */
+function lazyShape(name: string, build: () => Shape['override']): Shape {
+  let override: Shape['override'] | undefined;
+  return {
+    name,
+    get override() {
+      return (override ??= build());
+    },
+  };
+}
+
 /** Texts that carry a value rather than words: ids, numbers, dates, flags. */
 const VALUE_TEXT = /^[-+\d.,:;/\s]*$/;
 
@@ -62,10 +76,9 @@ export function wrongShape(reply: unknown): unknown {
 
 /** Every failure shape of the test controls, and the markup reply built from the endpoint's real reply. */
 export function shapesFor(reply: unknown): Shape[] {
-  const markup: Shape =
-    reply && typeof reply === 'object'
-      ? { name: 'markup', override: { kind: 'json', body: withMarkup(reply) } }
-      : { name: 'markup', override: { kind: 'text', body: MARKUP } };
+  const markup = lazyShape('markup', () =>
+    reply && typeof reply === 'object' ? { kind: 'json', body: withMarkup(reply) } : { kind: 'text', body: MARKUP },
+  );
   return [
     { name: 'failure', override: { kind: 'json', body: { success: 0, error: 'UnknownError', message: MARKUP } } },
     { name: 'non-JSON', override: { kind: 'text', body: 'Fatal error: not JSON' } },
@@ -73,7 +86,7 @@ export function shapesFor(reply: unknown): Shape[] {
     { name: 'dropped', override: { kind: 'drop' } },
     { name: 'session time-out', override: { kind: 'sessionTimeout' } },
     { name: 'updateVersion', override: { kind: 'json', body: { updateVersion: 1 } } },
-    { name: 'wrong shape', override: { kind: 'json', body: wrongShape(reply) } },
+    lazyShape('wrong shape', () => ({ kind: 'json', body: wrongShape(reply) })),
     markup,
   ];
 }
@@ -98,8 +111,33 @@ export function manyItems(reply: unknown): unknown {
     return value;
   };
   const grown = walk(reply, 0);
-  // A reply without a list: a list of it.
-  return JSON.stringify(grown) === JSON.stringify(reply) ? grow([reply]) : grown;
+  if (JSON.stringify(grown) !== JSON.stringify(reply)) return grown;
+  // A reply without a list: its record of the most entries grown to 10,000 (a table of counts by
+  // key, a listing's fields); a reply that holds no record, a list of it.
+  const largest = largestRecord(reply);
+  return largest ? withRecordGrown(reply, largest) : grow([reply]);
+}
+
+type Entries = { [key: string]: unknown };
+
+function largestRecord(value: unknown, best?: Entries): Entries | undefined {
+  if (!value || typeof value !== 'object') return best;
+  if (!Array.isArray(value) && Object.keys(value).length > Object.keys(best ?? {}).length) best = value as Entries;
+  for (const v of Object.values(value)) best = largestRecord(v, best);
+  return best;
+}
+
+function withRecordGrown(value: unknown, record: Entries): unknown {
+  if (value === record) {
+    const [first, copy] = Object.entries(record)[0];
+    const grown: Entries = { ...record };
+    for (let i = Object.keys(record).length; i < 10_000; i++) grown[`${first}_${i}`] = copy;
+    return grown;
+  }
+  if (Array.isArray(value)) return value.map((v) => withRecordGrown(v, record));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withRecordGrown(v, record)]));
+  return value;
 }
 
 /** The reply with its first word texts (up to eight, each record's first) made 1 MB long. */
@@ -140,9 +178,9 @@ export function moreShapesFor(reply: unknown): Shape[] {
     { name: 'empty body', override: { kind: 'text', body: '' } },
     { name: 'null', override: { kind: 'json', body: null } },
     { name: '{}', override: { kind: 'json', body: {} } },
-    { name: '10,000 items', override: { kind: 'json', body: manyItems(reply) } },
-    { name: '1 MB texts', override: { kind: 'json', body: longTexts(reply) } },
-    { name: 'deep nesting', override: { kind: 'json', body: deeplyNested(reply) } },
+    lazyShape('10,000 items', () => ({ kind: 'json', body: manyItems(reply) })),
+    lazyShape('1 MB texts', () => ({ kind: 'json', body: longTexts(reply) })),
+    lazyShape('deep nesting', () => ({ kind: 'json', body: deeplyNested(reply) })),
   ];
 }
 
