@@ -12,6 +12,21 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
+/**
+ * Runs a command without waiting on it; what it prints is kept and handed back with its status once it
+ * has ended, so that commands run side by side print whole.
+ */
+export function runKept(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, shell: false, ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ status: 1, output: output + String(error) }));
+    child.on('close', (status) => resolve({ status: status ?? 1, output }));
+  });
+}
+
 /** True when every package of the lock file is installed at its locked version. */
 function packagesMatchLock() {
   const installed = path.join(root, 'node_modules', '.package-lock.json');

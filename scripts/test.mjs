@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildInBackground, ensureChromium, ensurePackages, root, run } from './lib.mjs';
+import { buildInBackground, ensureChromium, ensurePackages, root, run, runKept } from './lib.mjs';
 
 const results = { passed: 0, failed: 0 };
 const outDir = path.join(root, 'test-results');
@@ -42,43 +42,66 @@ function readJson(file) {
 
 ensurePackages();
 
-// The browser tests' builds are made while the checks and unit tests run.
-const builds = wanted('e2e') ? buildInBackground(['local', 'local-web']) : undefined;
+// The browser tests' builds, the lint, the unit tests and the checks run side by side, each stage
+// printing its output once it has ended. The README's commands serve those builds, so their check
+// waits for them rather than building them a second time into the same folder.
+const builds = wanted('e2e') || wanted('checks') ? buildInBackground(['local', 'local-web']) : undefined;
+
+/** Runs commands side by side; prints their output once all have ended. */
+async function runAll(commands) {
+  const ran = await Promise.all(commands.map(([command, args]) => runKept(command, args)));
+  for (const { output } of ran) if (output.trim()) console.log(output.trimEnd());
+  return ran;
+}
+
+/** A stage whose commands each count as one check. */
+async function stage(name, commands) {
+  const ran = await runAll(commands);
+  tally(name, ran.filter((r) => r.status === 0).length, ran.filter((r) => r.status !== 0).length);
+}
+
+const stages = [];
 
 if (wanted('lint')) {
-  const eslint = run(bin('eslint'), ['--max-warnings=0', 'src', 'server', 'scripts', 'e2e']);
-  const prettier = run(bin('prettier'), ['--check', '--log-level=warn', 'src', 'server', 'scripts', 'e2e']);
-  // Import rules: no circle, and core/ reaches no feature folder.
-  const imports = run(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
-  const statuses = [eslint, prettier, imports];
-  tally('lint', statuses.filter((status) => status === 0).length, statuses.filter((status) => status !== 0).length);
+  stages.push(
+    stage('lint', [
+      [bin('eslint'), ['--max-warnings=0', 'src', 'server', 'scripts', 'e2e']],
+      [bin('prettier'), ['--check', '--log-level=warn', 'src', 'server', 'scripts', 'e2e']],
+      // Import rules: no circle, and core/ reaches no feature folder.
+      [bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']],
+    ]),
+  );
 }
 
 if (wanted('checks')) {
-  for (const file of fs
+  const checks = fs
     .readdirSync(path.join(root, 'scripts'))
     .filter((f) => /^check-.*\.mjs$/.test(f))
-    .sort()) {
-    const status = run(process.execPath, [path.join(root, 'scripts', file)]);
-    tally(file, status === 0 ? 1 : 0, status === 0 ? 0 : 1);
-  }
+    .sort();
+  const checkStage = async (files) => {
+    for (const file of files) await stage(file, [[process.execPath, [path.join(root, 'scripts', file)]]]);
+  };
+  const afterBuilds = ['check-readme-commands.mjs'];
+  stages.push(checkStage(checks.filter((f) => !afterBuilds.includes(f))));
+  stages.push(builds.then(() => checkStage(checks.filter((f) => afterBuilds.includes(f)))));
 }
 
 if (wanted('unit')) {
   const report = path.join(outDir, 'unit.json');
   fs.rmSync(report, { force: true });
-  const status = run(bin('ng'), [
-    'test',
-    '--watch=false',
-    '--reporters=json',
-    `--output-file=${report}`,
-    '--reporters=default',
-  ]);
-  const json = readJson(report);
-  if (json)
-    tally('unit', json.numPassedTests, json.numFailedTests + (status !== 0 && json.numFailedTests === 0 ? 1 : 0));
-  else tally('unit', 0, 1);
+  stages.push(
+    runAll([
+      [bin('ng'), ['test', '--watch=false', '--reporters=json', `--output-file=${report}`, '--reporters=default']],
+    ]).then(([{ status }]) => {
+      const json = readJson(report);
+      if (json)
+        tally('unit', json.numPassedTests, json.numFailedTests + (status !== 0 && json.numFailedTests === 0 ? 1 : 0));
+      else tally('unit', 0, 1);
+    }),
+  );
 }
+
+await Promise.all(stages);
 
 if (wanted('e2e')) {
   let chromium;

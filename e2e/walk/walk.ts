@@ -133,10 +133,10 @@ export async function stayLocal(context: BrowserContext, backendURL: string) {
     await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
     await app?.bringToFront().catch(() => undefined);
   });
-  await context.route(
-    (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
-    (route) => route.abort(),
-  );
+  // A pattern, not a function: the browser's side matches it, so the app's own requests go by
+  // without a stop at the test runner.
+  const escaped = origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  await context.route(new RegExp(`^(?!${escaped}/|data:|blob:)`), (route) => route.abort());
 }
 
 /** Counts the requests to the back end that are under way (the chat socket's long poll aside). */

@@ -1,3 +1,5 @@
+import { elementsWhere, isElement } from './elements';
+
 /** The address of the script that starts the client of a page rendered on the server. */
 export const CLIENT_START_PATH = '/client-start.js';
 
@@ -30,8 +32,8 @@ export const CLIENT_START_SCRIPT = `(() => {
 
 /** Makes the page's client scripts inert and has the start script bring them in. */
 export function deferClientStart(doc: Document): void {
-  for (const preload of Array.from(doc.querySelectorAll('link[rel="modulepreload"]'))) preload.remove();
-  for (const script of Array.from(doc.querySelectorAll('script[type="module"][src]'))) {
+  for (const preload of elementsWhere(doc, (e) => isElement(e, 'link', { rel: 'modulepreload' }))) preload.remove();
+  for (const script of elementsWhere(doc, (e) => isElement(e, 'script', { type: 'module', src: '' }))) {
     const inert = doc.createElement('script');
     inert.setAttribute('type', 'text/plain');
     inert.setAttribute('data-client-src', script.getAttribute('src') ?? '');

@@ -3,6 +3,7 @@ import * as iconSet from 'ionicons/icons';
 
 import { FIRST_SCREEN_ICONS_ID } from '../core/startup/server-rendered-page';
 import { deferClientStart } from './client-start';
+import { elementsWhere, isElement } from './elements';
 
 /**
  * Toolkit elements left as they are: overlays, the menu, and the refresher and infinite-scroll
@@ -138,7 +139,7 @@ export function drawnIcon(doc: Document, svg: string): Element | undefined {
  */
 function drawIcons(doc: Document): void {
   const used: { [name: string]: string } = {};
-  for (const icon of Array.from(doc.querySelectorAll('ion-icon[name]'))) {
+  for (const icon of elementsWhere(doc, (e) => isElement(e, 'ion-icon', { name: '' }))) {
     const name = icon.getAttribute('name') ?? '';
     const data = iconData(name);
     const inner = icon.shadowRoot?.querySelector('.icon-inner');
@@ -156,6 +157,25 @@ function drawIcons(doc: Document): void {
 }
 
 /**
+ * The toolkit's server document matches selectors (its components ask `closest()` as they draw)
+ * with an engine that compares the document with `true` by `!=`: the comparison turns the
+ * document into a primitive, and its nodes do that by writing out their whole markup, once per
+ * element tried. Compared as a value, a node here is a name of its kind; written out as text
+ * (`String(node)`, a template) it is still its markup.
+ */
+function cheapNodeComparisons(doc: Document): void {
+  let base: object = doc;
+  while (Object.getPrototypeOf(Object.getPrototypeOf(base)) !== Object.prototype) base = Object.getPrototypeOf(base);
+  const node = Object.getPrototypeOf(base) as { [Symbol.toPrimitive]?: (hint: string) => string };
+  if (Object.prototype.hasOwnProperty.call(node, Symbol.toPrimitive)) return;
+  Object.defineProperty(node, Symbol.toPrimitive, {
+    value(this: { toString(): string }, hint: string) {
+      return hint === 'string' ? this.toString() : '[node]';
+    },
+  });
+}
+
+/**
  * Finishes a page rendered on the server. The toolkit's components are drawn into it: each gets
  * its inner markup as a declarative shadow root, so that the page looks as the client draws it
  * before the client has started; the page's own markup, which the client takes over, stays
@@ -168,7 +188,10 @@ export async function finishRenderedPage(html: string, url: string): Promise<str
     clientHydrateAnnotations: false,
     serializeShadowRoot: 'declarative-shadow-dom',
     excludeComponents: LEFT_OUT,
-    beforeHydrate: (doc: Document) => (taken = snapshot(doc.body)),
+    beforeHydrate: (doc: Document) => {
+      cheapNodeComparisons(doc);
+      taken = snapshot(doc.body);
+    },
     afterHydrate: (doc: Document) => {
       restore(taken);
       drawIcons(doc);
