@@ -133,8 +133,8 @@ export async function stayLocal(context: BrowserContext, backendURL: string) {
     await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
     await app?.bringToFront().catch(() => undefined);
   });
-  // A pattern, not a function: the browser's side matches it, so the app's own requests go by
-  // without a stop at the test runner.
+  // A pattern, not a function: Playwright's driver matches a pattern itself, so the app's own
+  // requests go by without a round trip to the test's process.
   const escaped = origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   await context.route(new RegExp(`^(?!${escaped}/|data:|blob:)`), (route) => route.abort());
 }
