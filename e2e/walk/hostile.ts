@@ -1,4 +1,5 @@
 // The hostile replies the walk answers each endpoint with, built on the local back end's test controls.
+import type { ReplyOverride } from '../backend';
 
 /** Markup and script in a text field: if any of it runs, it sets window.__injected. */
 export const MARKUP =
@@ -14,7 +15,7 @@ export const SCRIPT_LINKS = [
 
 export interface Shape {
   name: string;
-  override: { kind: 'status' | 'text' | 'drop' | 'hold' | 'sessionTimeout' | 'json'; body?: unknown; status?: number };
+  override: Omit<ReplyOverride, 'path' | 'times'>;
 }
 
 /**
