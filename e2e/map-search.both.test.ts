@@ -415,8 +415,11 @@ for (const lang of ['ar', 'en'] as const) {
       zoom_sa: isWeb(info) ? '13' : '14',
       previous_zoom_sa: '0',
     });
+    // Every search of the test gets this reply: the popup's own panning searches again, and a
+    // listing missing from that reply would take its marker and popup off the map.
     await overrideNextReply(request, {
       path: SEARCH_PATH,
+      times: 100,
       kind: 'json',
       body: {
         success: 1,
@@ -450,7 +453,6 @@ for (const lang of ['ar', 'en'] as const) {
     await page.goto(mapPath(info, lang));
     const marker = prices(page, info);
     await expect(marker).toHaveCount(1, { timeout: 15000 });
-    await resetBackend(request);
     await page.waitForTimeout(1600);
     await marker.click();
     const card = page.locator(`${host(info)} .leaflet-popup .map-listing-card`);
