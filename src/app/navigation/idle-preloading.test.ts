@@ -12,8 +12,11 @@ function setup() {
   const idle: (() => void)[] = [];
   let firstScreen!: () => void;
   strategy.firstScreen = new Promise((resolve) => (firstScreen = resolve));
-  strategy.idle = (callback) => idle.push(callback);
   const log: string[] = [];
+  strategy.idle = (callback) => {
+    if (NgZone.isInAngularZone()) log.push('idle wait in zone');
+    idle.push(callback);
+  };
   const loads = new Map<string, Subject<string>>();
   const route = (name: string): Route => ({ path: name, loadChildren: () => Promise.resolve([]) });
   const load = (name: string) => () => {
@@ -41,7 +44,7 @@ describe('background loading of unguarded pages', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('waits for the first screen, then loads one module at a time, each in an idle period, outside the zone', async () => {
+  it('waits for the first screen, then loads one module at a time, each in an idle period, waits and loads outside the zone', async () => {
     const t = setup();
     const zone = TestBed.inject(NgZone);
     zone.run(() => {

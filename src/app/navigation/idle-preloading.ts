@@ -27,25 +27,27 @@ export class UnguardedPreloading implements PreloadingStrategy {
     const loader = route.loadChildren ?? route.loadComponent;
     if (loader && this.seen.has(loader)) return of(null);
     if (loader) this.seen.add(loader);
-    this.firstScreen ??= afterFirstScreen(this.idle);
-    const start = this.firstScreen;
     return new Observable<unknown>((subscriber) => {
       let cancelled = false;
       let running: Subscription | undefined;
-      const previous = this.turn;
-      this.turn = new Promise<void>((release) => {
-        void previous
-          .then(() => start)
-          .then(() => new Promise<void>((ready) => this.idle(ready)))
-          .then(() => {
-            if (cancelled) return release();
-            const limit = setTimeout(release, TURN_LIMIT_MS);
-            const done = () => {
-              clearTimeout(limit);
-              release();
-            };
-            const run = () =>
-              (running = load().subscribe({
+      // The waits too run outside the application's zone: each of its idle callbacks and timers
+      // would otherwise end in a check of every view on screen.
+      this.outsideAngular(() => {
+        this.firstScreen ??= afterFirstScreen(this.idle);
+        const start = this.firstScreen;
+        const previous = this.turn;
+        this.turn = new Promise<void>((release) => {
+          void previous
+            .then(() => start)
+            .then(() => new Promise<void>((ready) => this.idle(ready)))
+            .then(() => {
+              if (cancelled) return release();
+              const limit = setTimeout(release, TURN_LIMIT_MS);
+              const done = () => {
+                clearTimeout(limit);
+                release();
+              };
+              running = load().subscribe({
                 next: (value) => subscriber.next(value),
                 // A page that cannot be loaded now (no network) loads when it is opened; the rest go on.
                 error: () => {
@@ -56,15 +58,19 @@ export class UnguardedPreloading implements PreloadingStrategy {
                   done();
                   subscriber.complete();
                 },
-              }));
-            if (this.zone) this.zone.runOutsideAngular(run);
-            else run();
-          });
+              });
+            });
+        });
       });
       return () => {
         cancelled = true;
         running?.unsubscribe();
       };
     });
+  }
+
+  private outsideAngular(step: () => void): void {
+    if (this.zone) this.zone.runOutsideAngular(step);
+    else step();
   }
 }
