@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, DOCUMENT, InjectionToken, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  InjectionToken,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Type,
+  inject,
+} from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
@@ -62,6 +72,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly utilities = inject(UtilitiesProvider);
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private readonly titleService = inject(Title);
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
@@ -188,8 +199,10 @@ export class SearchPage implements OnInit, OnDestroy {
     const kept = shown.length <= list.length && shown.every((listing, i) => listing === list[i]) ? shown.length : 0;
     const count = Math.min(list.length, kept + CARDS_PER_TASK);
     if (count !== shown.length || kept !== shown.length) this.shownListings = list.slice(0, count);
-    // Inside the application's zone: the cards' own handlers and replies must redraw them.
-    if (count < list.length && !this.destroyed) this.drawTimer = setTimeout(() => this.showCards());
+    // Inside the application's zone, whichever zone the reply came in: the cards drawn later must
+    // reach the screen, and their own handlers and replies must redraw them.
+    if (count < list.length && !this.destroyed)
+      this.drawTimer = setTimeout(() => this.zone.run(() => this.showCards()));
   }
 
   /** While cards are still being drawn, load-more waits: the list's end is not yet where it will be. */
