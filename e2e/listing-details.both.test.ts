@@ -427,6 +427,8 @@ test.describe('listing details that cannot be had', () => {
   });
 
   test('a district name of a megabyte wraps within the page', async ({ page, request }) => {
+    // The web build renders the megabyte texts into the page on the server too: 20-25 s on a busy machine.
+    test.setTimeout(90_000);
     const [listing] = (await (await request.get(`${SEARCH_PATH}?country=sa&listings_per_page=1`)).json()).listings;
     const reply = await (await request.get(`${DETAILS_PATH}?country=sa&lang=${lang}&listing_id=${listing.sid}`)).json();
     const long = 'D'.repeat(1024 * 1024);
