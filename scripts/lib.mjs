@@ -61,6 +61,16 @@ function onPath(name) {
   }
 }
 
+function installDebian(packages) {
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) return false;
+  console.log(`Installing Debian ${packages.join(', ')}...`);
+  run('apt-get', ['update', '-qq']);
+  const status = run('apt-get', ['install', '-y', '-qq', ...packages], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  return status === 0;
+}
+
 /** Finds Chromium (CHROMIUM_PATH, then PATH); as root, installs Debian's package when none is found. */
 export function ensureChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -71,17 +81,22 @@ export function ensureChromium() {
   const found =
     onPath('chromium') || onPath('chromium-browser') || (fs.existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : '');
   if (found) return found;
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('Installing Debian chromium and fonts...');
-    run('apt-get', ['update', '-qq']);
-    const status = run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-core'], {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-    if (status === 0 && fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  }
+  if (installDebian(['chromium', 'fonts-noto-core']) && fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   throw new Error(
     'No Chromium found for the browser tests. Install Debian\'s "chromium" package, or set CHROMIUM_PATH to the browser executable.',
   );
+}
+
+/**
+ * The browser for the browser tests: Chromium's headless shell when there is one (as root, Debian's
+ * package is installed), else the full browser. The shell is the same engine without the desktop
+ * browser around it, and costs the test runs about a tenth less processor time.
+ */
+export function ensureTestBrowser() {
+  if (process.env.CHROMIUM_PATH) return ensureChromium();
+  const full = ensureChromium();
+  const shell = () => onPath('chromium-headless-shell');
+  return shell() || (installDebian(['chromium-headless-shell']) && shell()) || full;
 }
 
 // The builder merges the many small shared chunks of the lazy pages into fewer files: the first

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildInBackground, ensureChromium, ensurePackages, root, run, runKept } from './lib.mjs';
+import { buildInBackground, ensurePackages, ensureTestBrowser, root, run, runKept } from './lib.mjs';
 
 const results = { passed: 0, failed: 0 };
 const outDir = path.join(root, 'test-results');
@@ -106,7 +106,7 @@ await Promise.all(stages);
 if (wanted('e2e')) {
   let chromium;
   try {
-    chromium = ensureChromium();
+    chromium = ensureTestBrowser();
   } catch (error) {
     console.error(String(error.message || error));
     tally('e2e', 0, 1);
