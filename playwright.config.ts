@@ -22,6 +22,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The tests never leave the local back end: an outside address (a store, a sharer, a tag)
+        // fails as an unknown host. Refused in the browser, not by routing each request: routing
+        // would turn the browser's cache off, and every start would fetch and compile every script anew.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
       ],
     },
     viewport: { width: 412, height: 860 },

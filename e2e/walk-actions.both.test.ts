@@ -439,9 +439,9 @@ function takesTaps(control: Locator): Promise<boolean> {
 
 const langOf = (testInfo: TestInfo): Lang => (testInfo.project.name === 'web' ? 'en' : 'ar');
 
-async function runner(page: Page, request: APIRequestContext, backendURL: string, testInfo: TestInfo): Promise<Run> {
+async function runner(page: Page, request: APIRequestContext, testInfo: TestInfo): Promise<Run> {
   const lang = langOf(testInfo);
-  await stayLocal(page.context(), backendURL);
+  stayLocal(page.context());
   await withoutAnimations(page.context());
   await recordOverlays(page);
   const codes: string[] = [];
@@ -552,9 +552,9 @@ test.afterEach(async ({ request }) => {
 });
 
 for (const action of ACTIONS) {
-  test(`hostile replies to an action: ${action.name}`, async ({ page, request, backendURL }, testInfo) => {
+  test(`hostile replies to an action: ${action.name}`, async ({ page, request }, testInfo) => {
     test.setTimeout(240_000);
-    const r = await runner(page, request, backendURL, testInfo);
+    const r = await runner(page, request, testInfo);
     const endpoints = action.endpoints(r);
     const problems: string[] = [];
     await begin(r, action);
@@ -615,10 +615,9 @@ for (const action of ACTIONS) {
 test('a real session that expires mid-run signs out, says so and leads to sign-in', async ({
   page,
   request,
-  backendURL,
 }, testInfo) => {
   test.setTimeout(90_000);
-  const r = await runner(page, request, backendURL, testInfo);
+  const r = await runner(page, request, testInfo);
   const stored = () => page.evaluate(() => localStorage.getItem('session_key') ?? '');
   await startAt(page, `/login/${r.lang}`, { lang: r.lang, country: 'sa' }, r.inFlight);
   await input(page, 'login-username').fill(PLAIN_USER.login);

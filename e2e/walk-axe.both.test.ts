@@ -22,9 +22,9 @@ test.afterEach(async ({ request }) => {
 });
 
 for (const route of appRoutes()) {
-  test(`axe: /${route.pattern}`, async ({ page, context, request, backendURL }) => {
+  test(`axe: /${route.pattern}`, async ({ page, context, request }) => {
     test.setTimeout(150_000);
-    await stayLocal(context, backendURL);
+    stayLocal(context);
     await withoutAnimations(context);
     const inFlight = trackInFlight(page);
     const samples = await sampleValues(request);

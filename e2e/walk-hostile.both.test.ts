@@ -60,9 +60,9 @@ interface Walker {
   replies: Map<string, unknown>;
 }
 
-async function walker(page: Page, request: APIRequestContext, backendURL: string, testInfo: TestInfo) {
+async function walker(page: Page, request: APIRequestContext, testInfo: TestInfo) {
   await request.post('/__test/reset');
-  await stayLocal(page.context(), backendURL);
+  stayLocal(page.context());
   await withoutAnimations(page.context());
   const replies = new Map<string, unknown>();
   page.on('response', async (response) => {
@@ -265,10 +265,9 @@ for (const shapeName of SHAPE_NAMES) {
       test(`hostile replies at start: ${shapeName}, ${session}, then pages ${index + 1} of ${PARTS}`, async ({
         page,
         request,
-        backendURL,
       }, testInfo) => {
         test.setTimeout(600_000);
-        const w = await walker(page, request, backendURL, testInfo);
+        const w = await walker(page, request, testInfo);
         const walked = walkedOf(signedIn, partOf(index));
         // Signed out, the endpoints already shaped signed in are left to the signed-in tests.
         const shapedSignedIn = signedIn ? [] : await startEndpoints(w, true);
@@ -307,9 +306,9 @@ for (const shapeName of SHAPE_NAMES) {
 }
 
 for (const route of PAGES) {
-  test(`hostile replies: /${route.pattern}`, async ({ page, request, backendURL }, testInfo) => {
+  test(`hostile replies: /${route.pattern}`, async ({ page, request }, testInfo) => {
     test.setTimeout(420_000);
-    const w = await walker(page, request, backendURL, testInfo);
+    const w = await walker(page, request, testInfo);
     const entered = await enter(w, route);
     const own = entered.endpoints;
     const atStart = new Set(await startCalls(w, route.guarded));
@@ -404,9 +403,9 @@ async function shapeAll(w: Walker, endpoints: string[], name: string) {
 
 // The further shapes, each on all of a page's own endpoints at once, on entries inside the running app.
 for (const route of PAGES) {
-  test(`more failure shapes: /${route.pattern}`, async ({ page, request, backendURL }, testInfo) => {
+  test(`more failure shapes: /${route.pattern}`, async ({ page, request }, testInfo) => {
     test.setTimeout(420_000);
-    const w = await walker(page, request, backendURL, testInfo);
+    const w = await walker(page, request, testInfo);
     const entered = await enter(w, route);
     const atStart = new Set(await startCalls(w, route.guarded));
     // The endpoints the app also calls at start are shaped by the start tests.
@@ -446,9 +445,9 @@ for (const route of PAGES) {
 for (const name of MORE_SHAPE_NAMES) {
   for (const signedIn of [true, false]) {
     const session = signedIn ? 'signed in' : 'signed out';
-    test(`more failure shapes at start: ${name}, ${session}`, async ({ page, request, backendURL }, testInfo) => {
+    test(`more failure shapes at start: ${name}, ${session}`, async ({ page, request }, testInfo) => {
       test.setTimeout(180_000);
-      const w = await walker(page, request, backendURL, testInfo);
+      const w = await walker(page, request, testInfo);
       const atStart = await startEndpoints(w, signedIn);
       await shape(w, '', undefined);
       const problems: string[] = [];

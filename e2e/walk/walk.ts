@@ -122,21 +122,17 @@ export async function withoutAnimations(context: BrowserContext) {
 }
 
 /**
- * Keeps the walk on the local back end: outside addresses (stores, tags, sharers) are refused, and
- * when the app opens a tab (the update page's store) its own tab is brought back to the front: a tab
- * left behind draws no frames, and its page transitions and overlays stall.
+ * Keeps the walk in its own tab: when the app opens one (the update page's store), the app's tab is
+ * brought back to the front. A tab left behind draws no frames, and its page transitions and
+ * overlays stall. (Outside addresses are refused for every test, by the browser's settings in
+ * playwright.config.ts.)
  */
-export async function stayLocal(context: BrowserContext, backendURL: string) {
-  const origin = new URL(backendURL).origin;
+export function stayLocal(context: BrowserContext) {
   const app = context.pages()[0];
   context.on('page', async (opened) => {
     await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
     await app?.bringToFront().catch(() => undefined);
   });
-  // A pattern, not a function: Playwright's driver matches a pattern itself, so the app's own
-  // requests go by without a round trip to the test's process.
-  const escaped = origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  await context.route(new RegExp(`^(?!${escaped}/|data:|blob:)`), (route) => route.abort());
 }
 
 /** Counts the requests to the back end that are under way (the chat socket's long poll aside). */
