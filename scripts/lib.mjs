@@ -71,6 +71,14 @@ function installDebian(packages) {
   return status === 0;
 }
 
+const CHROMIUM_PACKAGES = ['chromium', 'fonts-noto-core'];
+
+function chromiumOnPath() {
+  return (
+    onPath('chromium') || onPath('chromium-browser') || (fs.existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : '')
+  );
+}
+
 /** Finds Chromium (CHROMIUM_PATH, then PATH); as root, installs Debian's package when none is found. */
 export function ensureChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -78,10 +86,9 @@ export function ensureChromium() {
     if (fs.existsSync(fromSetting)) return fromSetting;
     throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, which does not exist`);
   }
-  const found =
-    onPath('chromium') || onPath('chromium-browser') || (fs.existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : '');
+  const found = chromiumOnPath();
   if (found) return found;
-  if (installDebian(['chromium', 'fonts-noto-core']) && fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  if (installDebian(CHROMIUM_PACKAGES) && fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   throw new Error(
     'No Chromium found for the browser tests. Install Debian\'s "chromium" package, or set CHROMIUM_PATH to the browser executable.',
   );
@@ -89,14 +96,15 @@ export function ensureChromium() {
 
 /**
  * The browser for the browser tests: Chromium's headless shell when there is one (as root, Debian's
- * package is installed), else the full browser. The shell is the same engine without the desktop
- * browser around it, and costs the test runs about a tenth less processor time.
+ * package is installed, in one go with Chromium when that is missing too), else the full browser.
+ * The shell is the same engine without the desktop browser around it, and costs the test runs about
+ * a tenth less processor time.
  */
 export function ensureTestBrowser() {
   if (process.env.CHROMIUM_PATH) return ensureChromium();
-  const full = ensureChromium();
   const shell = () => onPath('chromium-headless-shell');
-  return shell() || (installDebian(['chromium-headless-shell']) && shell()) || full;
+  if (!shell()) installDebian(['chromium-headless-shell', ...(chromiumOnPath() ? [] : CHROMIUM_PACKAGES)]);
+  return shell() || ensureChromium();
 }
 
 // The builder merges the many small shared chunks of the lazy pages into fewer files: the first
