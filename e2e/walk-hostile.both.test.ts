@@ -16,6 +16,7 @@ import { expect, test } from './fixtures';
 import { MORE_SHAPE_NAMES, moreShapesFor, Shape, shapesFor } from './walk/hostile';
 import { appRoutes, WalkRoute } from './walk/route-table';
 import {
+  goesOn,
   Lang,
   navigateInApp,
   onSettledPage,
@@ -83,6 +84,8 @@ async function walker(page: Page, request: APIRequestContext, testInfo: TestInfo
 }
 
 const addressOf = (w: Walker, route: WalkRoute) => routeAddress(route, w.lang, w.samples);
+/** The path of a route's address on the app's origin. */
+const pathOf = (w: Walker, route: WalkRoute) => new URL(addressOf(w, route), w.page.url()).pathname;
 
 /** Starts the app afresh at a route with a newly written store. */
 function start(w: Walker, route: WalkRoute, store = storeFor(route, w.lang)) {
@@ -288,7 +291,8 @@ for (const shapeName of SHAPE_NAMES) {
             const inSession = signedIn && (await holdsSession(w.page));
             const now = await problemsNow(w, busyNow);
             for (const p of now.problems) problems.push(`${what}, /${route.pattern}: ${p}`);
-            if (stayed && now.blank) blank.push({ what, route, signedIn: inSession });
+            if (stayed && now.blank && !(await goesOn(w.page, pathOf(w, route))))
+              blank.push({ what, route, signedIn: inSession });
           });
         }
         await shape(w, '', undefined);
@@ -349,10 +353,13 @@ for (const route of PAGES) {
           atBase = undefined;
         }
         // A reply that sends the app elsewhere (sign-in, update) hands over to a page walked on its own.
-        const here = samePage(path(page), normal.landed);
+        let here = samePage(path(page), normal.landed);
         const now = await problemsNow(w, busy);
         for (const p of now.problems) problems.push(`${endpoint} ${s.name}: ${p}`);
-        if (normal.shown && here && now.blank) problems.push(`${endpoint} ${s.name}: nothing shown beyond the header`);
+        if (normal.shown && here && now.blank) {
+          here = !(await goesOn(page, normal.landed));
+          if (here) problems.push(`${endpoint} ${s.name}: nothing shown beyond the header`);
+        }
         if (!atBase) continue;
         if (!here) {
           debug(`${route.pattern} ${endpoint} ${s.name}: sent to ${path(page)}`);
@@ -423,10 +430,13 @@ for (const route of PAGES) {
       debug(`${route.pattern} ${name}: entering`);
       await navigateInApp(page, addressOf(w, route));
       const busy = await settle(page, w.inFlight, 12_000);
-      const here = samePage(path(page), entered.landed);
+      let here = samePage(path(page), entered.landed);
       const now = await problemsNow(w, busy);
       for (const p of now.problems) problems.push(`${name}: ${p}`);
-      if (entered.shown && here && now.blank) problems.push(`${name}: nothing shown beyond the header`);
+      if (entered.shown && here && now.blank) {
+        here = !(await goesOn(page, entered.landed));
+        if (here) problems.push(`${name}: nothing shown beyond the header`);
+      }
       await shapeAll(w, [], '');
       if (!here) {
         debug(`${route.pattern} ${name}: sent to ${path(page)}`);

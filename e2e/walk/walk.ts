@@ -257,6 +257,19 @@ export function showsContent(page: Page): Promise<boolean> {
 }
 
 /**
+ * Whether the app has gone on, or goes on within a while, from the page it landed on: a reply may
+ * send it on after a pause (a refusal's message first, then another page), which a loaded machine
+ * stretches past a settle. A page that shows nothing beyond its header is blank only if it stays.
+ */
+export async function goesOn(page: Page, landed: string, timeout = 3_000): Promise<boolean> {
+  for (const end = Date.now() + timeout; ; await page.waitForTimeout(100)) {
+    const now = await page.evaluate(() => location.pathname).catch(() => landed);
+    if (!samePage(now, landed)) return true;
+    if (Date.now() >= end) return false;
+  }
+}
+
+/**
  * Starts the app afresh at an address, from an empty page of the origin where the store is written
  * first; returns the busy indicators still showing once it has settled.
  */
