@@ -243,7 +243,14 @@ async function normalOf(w: Walker, signedIn: boolean, walked: WalkRoute[]) {
     await shape(w, '', undefined);
     await start(w, FIRST, storeOf(w, signedIn));
     await walkPages(w, unknown, async (route, _busy, stayed) => {
-      normalWalks.set(key(route), stayed && (await showsContent(w.page)));
+      // The page walked before shows through until its transition has ended (later on a loaded
+      // machine): what a page shows is what it still shows a moment later.
+      let shown = stayed && (await showsContent(w.page));
+      if (shown) {
+        await w.page.waitForTimeout(1_000);
+        shown = await showsContent(w.page);
+      }
+      normalWalks.set(key(route), shown);
     });
   }
   return (route: WalkRoute) => !!normalWalks.get(key(route));
