@@ -10,6 +10,7 @@ import { overrideNextReply, REQUEST_TIME_LIMIT_KEY, SEARCH_PATH } from './backen
 import { expect, test } from './fixtures';
 import { moreShapesFor, Shape, shapesFor } from './walk/hostile';
 import {
+  keepAppTabInFront,
   Lang,
   LOCAL_USER,
   navigateInApp,
@@ -18,7 +19,6 @@ import {
   SIGNED_IN,
   SIGNED_IN_NO_MOBILE,
   startAt,
-  stayLocal,
   trackInFlight,
   watchUncaught,
   withoutAnimations,
@@ -441,7 +441,7 @@ const langOf = (testInfo: TestInfo): Lang => (testInfo.project.name === 'web' ? 
 
 async function runner(page: Page, request: APIRequestContext, testInfo: TestInfo): Promise<Run> {
   const lang = langOf(testInfo);
-  stayLocal(page.context());
+  keepAppTabInFront(page.context());
   await withoutAnimations(page.context());
   await recordOverlays(page);
   const codes: string[] = [];

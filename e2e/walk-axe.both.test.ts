@@ -4,13 +4,13 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
 import { appRoutes } from './walk/route-table';
 import {
+  keepAppTabInFront,
   Lang,
   onSettledPage,
   routeAddress,
   sampleValues,
   settle,
   startAt,
-  stayLocal,
   storeFor,
   trackInFlight,
   withoutAnimations,
@@ -24,7 +24,7 @@ test.afterEach(async ({ request }) => {
 for (const route of appRoutes()) {
   test(`axe: /${route.pattern}`, async ({ page, context, request }) => {
     test.setTimeout(150_000);
-    stayLocal(context);
+    keepAppTabInFront(context);
     await withoutAnimations(context);
     const inFlight = trackInFlight(page);
     const samples = await sampleValues(request);

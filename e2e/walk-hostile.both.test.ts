@@ -17,6 +17,7 @@ import { MORE_SHAPE_NAMES, moreShapesFor, Shape, shapesFor } from './walk/hostil
 import { appRoutes, WalkRoute } from './walk/route-table';
 import {
   goesOn,
+  keepAppTabInFront,
   Lang,
   navigateInApp,
   onSettledPage,
@@ -29,7 +30,6 @@ import {
   showsContent,
   SIGNED_IN,
   startAt,
-  stayLocal,
   storeFor,
   trackInFlight,
   watchUncaught,
@@ -63,7 +63,7 @@ interface Walker {
 
 async function walker(page: Page, request: APIRequestContext, testInfo: TestInfo) {
   await request.post('/__test/reset');
-  stayLocal(page.context());
+  keepAppTabInFront(page.context());
   await withoutAnimations(page.context());
   const replies = new Map<string, unknown>();
   page.on('response', async (response) => {
@@ -231,7 +231,7 @@ async function walkPages(
     const address = addressOf(w, route);
     await navigateInApp(w.page, address);
     const busy = await settle(w.page, w.inFlight);
-    await check(route, busy, samePage(path(w.page), new URL(address, w.page.url()).pathname));
+    await check(route, busy, samePage(path(w.page), pathOf(w, route)));
   }
 }
 

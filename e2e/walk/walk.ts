@@ -127,7 +127,7 @@ export async function withoutAnimations(context: BrowserContext) {
  * overlays stall. (Outside addresses are refused for every test, by the browser's settings in
  * playwright.config.ts.)
  */
-export function stayLocal(context: BrowserContext) {
+export function keepAppTabInFront(context: BrowserContext) {
   const app = context.pages()[0];
   context.on('page', async (opened) => {
     await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
