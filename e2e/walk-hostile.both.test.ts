@@ -16,11 +16,14 @@ import { expect, test } from './fixtures';
 import { MORE_SHAPE_NAMES, moreShapesFor, Shape, shapesFor } from './walk/hostile';
 import { appRoutes, WalkRoute } from './walk/route-table';
 import {
+  BlankSnapshot,
+  blankSnapshot,
   goesOn,
   keepAppTabInFront,
   Lang,
   navigateInApp,
   onSettledPage,
+  reportBlank,
   routeAddress,
   samePage,
   Samples,
@@ -286,7 +289,7 @@ for (const shapeName of SHAPE_NAMES) {
 
         const problems: string[] = [];
         // Pages that showed nothing beyond the header, held to what they show with normal replies at the end.
-        const blank: { what: string; route: WalkRoute; signedIn: boolean }[] = [];
+        const blank: { what: string; route: WalkRoute; signedIn: boolean; snapshot: BlankSnapshot }[] = [];
         for (const endpoint of atStart) {
           const s = shapesFor(w.replies.get(endpoint)).find((x) => x.name === shapeName)!;
           await shape(w, endpoint, s);
@@ -299,7 +302,7 @@ for (const shapeName of SHAPE_NAMES) {
             const now = await problemsNow(w, busyNow);
             for (const p of now.problems) problems.push(`${what}, /${route.pattern}: ${p}`);
             if (stayed && now.blank && !(await goesOn(w.page, pathOf(w, route))))
-              blank.push({ what, route, signedIn: inSession });
+              blank.push({ what, route, signedIn: inSession, snapshot: await blankSnapshot(w.page) });
           });
         }
         await shape(w, '', undefined);
@@ -307,8 +310,11 @@ for (const shapeName of SHAPE_NAMES) {
           const held = blank.filter((b) => b.signedIn === inSession);
           if (!held.length) continue;
           const shown = await normalOf(w, inSession, [...new Set(held.map((b) => b.route))]);
-          for (const b of held)
-            if (shown(b.route)) problems.push(`${b.what}, /${b.route.pattern}: nothing shown beyond the header`);
+          for (const b of held) {
+            if (!shown(b.route)) continue;
+            problems.push(`${b.what}, /${b.route.pattern}: nothing shown beyond the header`);
+            await reportBlank(testInfo, `${b.what}, /${b.route.pattern}`, b.snapshot);
+          }
         }
         expect(problems).toEqual([]);
       });
@@ -365,7 +371,10 @@ for (const route of PAGES) {
         for (const p of now.problems) problems.push(`${endpoint} ${s.name}: ${p}`);
         if (normal.shown && here && now.blank) {
           here = !(await goesOn(page, normal.landed));
-          if (here) problems.push(`${endpoint} ${s.name}: nothing shown beyond the header`);
+          if (here) {
+            problems.push(`${endpoint} ${s.name}: nothing shown beyond the header`);
+            await reportBlank(testInfo, `${endpoint} ${s.name}`, await blankSnapshot(page), page);
+          }
         }
         if (!atBase) continue;
         if (!here) {
@@ -442,7 +451,10 @@ for (const route of PAGES) {
       for (const p of now.problems) problems.push(`${name}: ${p}`);
       if (entered.shown && here && now.blank) {
         here = !(await goesOn(page, entered.landed));
-        if (here) problems.push(`${name}: nothing shown beyond the header`);
+        if (here) {
+          problems.push(`${name}: nothing shown beyond the header`);
+          await reportBlank(testInfo, name, await blankSnapshot(page), page);
+        }
       }
       await shapeAll(w, [], '');
       if (!here) {

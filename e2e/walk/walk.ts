@@ -1,6 +1,6 @@
 // Shared steps of the route-walking checks: sample values for route parameters, opening a route in
 // a given language and session, waiting until the page has settled, and reading what it shows.
-import { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
+import { APIRequestContext, BrowserContext, Page, Request, TestInfo } from '@playwright/test';
 
 import { address, WalkRoute } from './route-table';
 
@@ -267,6 +267,48 @@ export async function goesOn(page: Page, landed: string, timeout = 3_000): Promi
     if (!samePage(now, landed)) return true;
     if (Date.now() >= end) return false;
   }
+}
+
+/** What a page found blank showed then: its address, the toolkit's pages with their first words, a picture. */
+export type BlankSnapshot = { text: string; picture?: Buffer };
+
+export async function blankSnapshot(page: Page): Promise<BlankSnapshot> {
+  const text = await page
+    .evaluate(() => {
+      const pages = Array.from(document.querySelectorAll('.ion-page')).map((p) => {
+        const state = p.classList.contains('ion-page-hidden') ? ' (hidden)' : '';
+        const words = (p as HTMLElement).innerText.replace(/\s+/g, ' ').slice(0, 160);
+        return `  ${p.tagName.toLowerCase()}${state}: ${words}`;
+      });
+      return [`${location.pathname} (${document.readyState})`, ...pages].join('\n');
+    })
+    .catch((error) => String(error));
+  return { text, picture: await page.screenshot().catch(() => undefined) };
+}
+
+/**
+ * Adds a blank page's snapshot to the report of the walk, with how long after it the page came to
+ * show something (looked for while the page is still open, up to `wait`): a failure on a loaded
+ * machine then tells a page that stays blank from one that is late.
+ */
+export async function reportBlank(
+  testInfo: TestInfo,
+  what: string,
+  snapshot: BlankSnapshot,
+  page?: Page,
+  wait = 10_000,
+) {
+  let later = '';
+  if (page) {
+    const start = Date.now();
+    while (Date.now() - start < wait && !(await showsContent(page).catch(() => false))) await page.waitForTimeout(250);
+    later = (await showsContent(page).catch(() => false))
+      ? `\nshowed something ${Date.now() - start} ms later, at ${await page.evaluate(() => location.pathname).catch(() => '?')}`
+      : `\nstill blank ${wait} ms later`;
+  }
+  await testInfo.attach(`blank: ${what}`, { body: snapshot.text + later, contentType: 'text/plain' });
+  if (snapshot.picture)
+    await testInfo.attach(`blank: ${what}.png`, { body: snapshot.picture, contentType: 'image/png' });
 }
 
 /**
