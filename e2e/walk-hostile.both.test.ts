@@ -18,7 +18,6 @@ import { appRoutes, WalkRoute } from './walk/route-table';
 import {
   BlankSnapshot,
   blankSnapshot,
-  goesOn,
   keepAppTabInFront,
   Lang,
   navigateInApp,
@@ -33,6 +32,7 @@ import {
   showsContent,
   SIGNED_IN,
   startAt,
+  staysBlank,
   storeFor,
   trackInFlight,
   watchUncaught,
@@ -301,7 +301,7 @@ for (const shapeName of SHAPE_NAMES) {
             const inSession = signedIn && (await holdsSession(w.page));
             const now = await problemsNow(w, busyNow);
             for (const p of now.problems) problems.push(`${what}, /${route.pattern}: ${p}`);
-            if (stayed && now.blank && !(await goesOn(w.page, pathOf(w, route))))
+            if (stayed && now.blank && (await staysBlank(w.page, pathOf(w, route))))
               blank.push({ what, route, signedIn: inSession, snapshot: await blankSnapshot(w.page) });
           });
         }
@@ -370,8 +370,9 @@ for (const route of PAGES) {
         const now = await problemsNow(w, busy);
         for (const p of now.problems) problems.push(`${endpoint} ${s.name}: ${p}`);
         if (normal.shown && here && now.blank) {
-          here = !(await goesOn(page, normal.landed));
-          if (here) {
+          const stays = await staysBlank(page, normal.landed);
+          here = samePage(path(page), normal.landed);
+          if (stays) {
             problems.push(`${endpoint} ${s.name}: nothing shown beyond the header`);
             await reportBlank(testInfo, `${endpoint} ${s.name}`, await blankSnapshot(page), page);
           }
@@ -450,8 +451,9 @@ for (const route of PAGES) {
       const now = await problemsNow(w, busy);
       for (const p of now.problems) problems.push(`${name}: ${p}`);
       if (entered.shown && here && now.blank) {
-        here = !(await goesOn(page, entered.landed));
-        if (here) {
+        const stays = await staysBlank(page, entered.landed);
+        here = samePage(path(page), entered.landed);
+        if (stays) {
           problems.push(`${name}: nothing shown beyond the header`);
           await reportBlank(testInfo, name, await blankSnapshot(page), page);
         }

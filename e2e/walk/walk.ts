@@ -257,15 +257,16 @@ export function showsContent(page: Page): Promise<boolean> {
 }
 
 /**
- * Whether the app has gone on, or goes on within a while, from the page it landed on: a reply may
- * send it on after a pause (a refusal's message first, then another page), which a loaded machine
- * stretches past a settle. A page that shows nothing beyond its header is blank only if it stays.
+ * Whether a page found showing nothing beyond its header stays so: the app stays on the page it
+ * landed on and the page still shows nothing for a while. A loaded machine stretches both what a
+ * reply starts past a settle: a page drawn late (a failure shown once its request is given up) and
+ * a move to another page (a refusal's message first, then the other page).
  */
-export async function goesOn(page: Page, landed: string, timeout = 3_000): Promise<boolean> {
+export async function staysBlank(page: Page, landed: string, timeout = 3_000): Promise<boolean> {
   for (const end = Date.now() + timeout; ; await page.waitForTimeout(100)) {
     const now = await page.evaluate(() => location.pathname).catch(() => landed);
-    if (!samePage(now, landed)) return true;
-    if (Date.now() >= end) return false;
+    if (!samePage(now, landed) || (await showsContent(page).catch(() => false))) return false;
+    if (Date.now() >= end) return true;
   }
 }
 
