@@ -302,10 +302,11 @@ export async function reportBlank(
   let later = '';
   if (page) {
     const start = Date.now();
-    while (Date.now() - start < wait && !(await showsContent(page).catch(() => false))) await page.waitForTimeout(250);
-    later = (await showsContent(page).catch(() => false))
-      ? `\nshowed something ${Date.now() - start} ms later, at ${await page.evaluate(() => location.pathname).catch(() => '?')}`
-      : `\nstill blank ${wait} ms later`;
+    let shown = false;
+    while (!(shown = await showsContent(page).catch(() => false)) && Date.now() - start < wait)
+      await page.waitForTimeout(250);
+    const at = await page.evaluate(() => location.pathname).catch(() => '?');
+    later = shown ? `\nshowed something ${Date.now() - start} ms later, at ${at}` : `\nstill blank ${wait} ms later`;
   }
   await testInfo.attach(`blank: ${what}`, { body: snapshot.text + later, contentType: 'text/plain' });
   if (snapshot.picture)
