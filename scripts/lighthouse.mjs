@@ -44,7 +44,7 @@ export function ensureLighthouse() {
   return installed.status === 0 && fs.existsSync(lighthouse);
 }
 
-/** One Lighthouse run of a page; null when it produced no report. */
+/** One Lighthouse run of a page; null (and why, on the error output) when it produced no figures. */
 export function lighthouseRun(url, executablePath) {
   const out = path.join(os.tmpdir(), `qurtel-lh-${process.pid}-${Date.now()}.json`);
   const load = os.loadavg()[0];
@@ -62,7 +62,12 @@ export function lighthouseRun(url, executablePath) {
   );
   try {
     const report = JSON.parse(fs.readFileSync(out, 'utf8'));
-    const audit = (id) => report.audits[id].numericValue;
+    if (report.runtimeError) throw new Error(report.runtimeError.message);
+    const audit = (id) => {
+      const value = report.audits[id]?.numericValue;
+      if (typeof value !== 'number') throw new Error(report.audits[id]?.errorMessage ?? `no ${id}`);
+      return value;
+    };
     return {
       performance: report.categories.performance.score,
       accessibility: report.categories.accessibility.score,
@@ -73,7 +78,8 @@ export function lighthouseRun(url, executablePath) {
       bytes: audit('total-byte-weight'),
       load: (load + os.loadavg()[0]) / 2,
     };
-  } catch {
+  } catch (error) {
+    console.error(`Lighthouse, ${url}: ${error instanceof Error ? error.message : error}`);
     return null;
   } finally {
     fs.rmSync(out, { force: true });
