@@ -195,6 +195,18 @@ function uncaughtNow(w: Walker): string[] {
   return found;
 }
 
+/**
+ * For a page found blank: tells it as a problem (with its report) if it stays so; true while the
+ * app is still on the page it landed on.
+ */
+async function stillHere(page: Page, landed: string, what: string, problems: string[], testInfo: TestInfo) {
+  if (await staysBlank(page, landed)) {
+    problems.push(`${what}: nothing shown beyond the header`);
+    await reportBlank(testInfo, what, await blankSnapshot(page), page);
+  }
+  return samePage(path(page), landed);
+}
+
 /** The address and the stores of the tab: what a reply may change that the next entry would meet. */
 const tabState = (page: Page) =>
   page.evaluate(() => JSON.stringify([location.pathname, { ...localStorage }, { ...sessionStorage }]));
@@ -369,14 +381,8 @@ for (const route of PAGES) {
         let here = samePage(path(page), normal.landed);
         const now = await problemsNow(w, busy);
         for (const p of now.problems) problems.push(`${endpoint} ${s.name}: ${p}`);
-        if (normal.shown && here && now.blank) {
-          const stays = await staysBlank(page, normal.landed);
-          here = samePage(path(page), normal.landed);
-          if (stays) {
-            problems.push(`${endpoint} ${s.name}: nothing shown beyond the header`);
-            await reportBlank(testInfo, `${endpoint} ${s.name}`, await blankSnapshot(page), page);
-          }
-        }
+        if (normal.shown && here && now.blank)
+          here = await stillHere(page, normal.landed, `${endpoint} ${s.name}`, problems, testInfo);
         if (!atBase) continue;
         if (!here) {
           debug(`${route.pattern} ${endpoint} ${s.name}: sent to ${path(page)}`);
@@ -450,14 +456,7 @@ for (const route of PAGES) {
       let here = samePage(path(page), entered.landed);
       const now = await problemsNow(w, busy);
       for (const p of now.problems) problems.push(`${name}: ${p}`);
-      if (entered.shown && here && now.blank) {
-        const stays = await staysBlank(page, entered.landed);
-        here = samePage(path(page), entered.landed);
-        if (stays) {
-          problems.push(`${name}: nothing shown beyond the header`);
-          await reportBlank(testInfo, name, await blankSnapshot(page), page);
-        }
-      }
+      if (entered.shown && here && now.blank) here = await stillHere(page, entered.landed, name, problems, testInfo);
       await shapeAll(w, [], '');
       if (!here) {
         debug(`${route.pattern} ${name}: sent to ${path(page)}`);
