@@ -14,6 +14,7 @@ import {
   Lang,
   LOCAL_USER,
   navigateInApp,
+  pagePath,
   scriptLinks,
   settle,
   SIGNED_IN,
@@ -558,7 +559,7 @@ for (const action of ACTIONS) {
     const endpoints = action.endpoints(r);
     const problems: string[] = [];
     await begin(r, action);
-    let prepared = new URL(page.url()).pathname;
+    let prepared = pagePath(page);
     // WALK_SHAPES=name,name narrows the walk to those shapes while looking into one.
     for (const s of SHAPES.filter(
       (x) => !process.env.WALK_SHAPES || process.env.WALK_SHAPES.split(',').includes(x.name),
@@ -566,10 +567,10 @@ for (const action of ACTIONS) {
       // Back to the point before the action when a shape sent the app elsewhere or closed the form.
       // Sent to another page, it starts afresh: a form the app left open behind that page may still
       // answer for the one opened anew.
-      const elsewhere = new URL(page.url()).pathname !== prepared;
+      const elsewhere = pagePath(page) !== prepared;
       if (elsewhere || !(await takesTaps(action.control(r)))) {
         await (elsewhere ? begin(r, action) : restore(r, action));
-        prepared = new URL(page.url()).pathname;
+        prepared = pagePath(page);
       }
       await quiet(page);
       await force(r, endpoints, s);
@@ -591,13 +592,13 @@ for (const action of ACTIONS) {
       const ended = s.name === 'session time-out' && action.session && (await endedSession(r, what));
       if (ended) problems.push(`${s.name}: ${ended}`);
       // Still on the page, the action can be taken again.
-      const here = new URL(page.url()).pathname === prepared;
+      const here = pagePath(page) === prepared;
       if (here && (await action.control(r).count()) > 0 && !(await takesTaps(action.control(r))))
         problems.push(`${s.name}: the action cannot be taken again`);
     }
 
     // With normal replies the action succeeds, sent once however often its send is tapped.
-    if (new URL(page.url()).pathname !== prepared || !(await takesTaps(action.control(r)))) await restore(r, action);
+    if (pagePath(page) !== prepared || !(await takesTaps(action.control(r)))) await restore(r, action);
     await quiet(page);
     await r.request.post('/__test/clear');
     await act(r, action, !!action.form);
@@ -639,7 +640,7 @@ test('a real session that expires mid-run signs out, says so and leads to sign-i
   ] as const) {
     await navigateInApp(page, address);
     await expect(shown.first()).toBeVisible({ timeout: 20_000 });
-    expect(new URL(page.url()).pathname).toBe(address);
+    expect(pagePath(page)).toBe(address);
   }
   await settle(page, r.inFlight);
   await told(page, false);
@@ -652,7 +653,7 @@ test('a real session that expires mid-run signs out, says so and leads to sign-i
   await expect(page.locator('ion-toast').getByText(r.t('Item Saved To Favorite Successfully!'))).toHaveCount(0);
 
   // Guarded pages now lead to sign-in, inside the app and on a fresh start.
-  const path = () => new URL(page.url()).pathname;
+  const path = () => pagePath(page);
   for (const address of [`/user_settings/${r.lang}/user/listings`, `/edit_profile/${r.lang}/edit_profile`]) {
     await navigateInApp(page, `/search/${r.lang}/list`);
     await expect.poll(path).toBe(`/search/${r.lang}/list`);

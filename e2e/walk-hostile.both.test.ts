@@ -22,6 +22,7 @@ import {
   Lang,
   navigateInApp,
   onSettledPage,
+  pagePath,
   reportBlank,
   routeAddress,
   samePage,
@@ -107,8 +108,6 @@ async function shape(w: Walker, endpoint: string, s: Shape | undefined) {
 
 const debug = (text: string) => process.env.WALK_TRACE && console.log(text);
 
-const path = (page: Page) => new URL(page.url()).pathname;
-
 /** The page a page is entered from inside the app: another page open to all. */
 const baseOf = (route: WalkRoute) => PAGES.find((r) => r.page !== route.page && !r.guarded) ?? PAGES[0];
 
@@ -127,7 +126,7 @@ async function enter(w: Walker, route: WalkRoute): Promise<Entry> {
   await w.request.post('/__test/clear');
   await navigateInApp(w.page, addressOf(w, route));
   await settle(w.page, w.inFlight);
-  return { endpoints: await endpointsSince(w), landed: path(w.page), shown: await showsContent(w.page) };
+  return { endpoints: await endpointsSince(w), landed: pagePath(w.page), shown: await showsContent(w.page) };
 }
 
 interface Learnt {
@@ -204,7 +203,7 @@ async function stillHere(page: Page, landed: string, what: string, problems: str
     problems.push(`${what}: nothing shown beyond the header`);
     await reportBlank(testInfo, what, await blankSnapshot(page), page);
   }
-  return samePage(path(page), landed);
+  return samePage(pagePath(page), landed);
 }
 
 /** The address and the stores of the tab: what a reply may change that the next entry would meet. */
@@ -246,7 +245,7 @@ async function walkPages(
     const address = addressOf(w, route);
     await navigateInApp(w.page, address);
     const busy = await settle(w.page, w.inFlight);
-    await check(route, busy, samePage(path(w.page), pathOf(w, route)));
+    await check(route, busy, samePage(pagePath(w.page), pathOf(w, route)));
   }
 }
 
@@ -344,7 +343,7 @@ for (const route of PAGES) {
 
     await shape(w, '', undefined);
     await start(w, route);
-    const started = { landed: path(page), shown: await showsContent(page) };
+    const started = { landed: pagePath(page), shown: await showsContent(page) };
     if (!started.shown)
       testInfo.annotations.push({ type: 'note', description: `${started.landed} shows nothing beyond its header` });
     expect(w.uncaught, 'errors with normal replies').toEqual([]);
@@ -378,14 +377,14 @@ for (const route of PAGES) {
           atBase = undefined;
         }
         // A reply that sends the app elsewhere (sign-in, update) hands over to a page walked on its own.
-        let here = samePage(path(page), normal.landed);
+        let here = samePage(pagePath(page), normal.landed);
         const now = await problemsNow(w, busy);
         for (const p of now.problems) problems.push(`${endpoint} ${s.name}: ${p}`);
         if (normal.shown && here && now.blank)
           here = await stillHere(page, normal.landed, `${endpoint} ${s.name}`, problems, testInfo);
         if (!atBase) continue;
         if (!here) {
-          debug(`${route.pattern} ${endpoint} ${s.name}: sent to ${path(page)}`);
+          debug(`${route.pattern} ${endpoint} ${s.name}: sent to ${pagePath(page)}`);
           atBase = undefined;
           continue;
         }
@@ -453,13 +452,13 @@ for (const route of PAGES) {
       debug(`${route.pattern} ${name}: entering`);
       await navigateInApp(page, addressOf(w, route));
       const busy = await settle(page, w.inFlight, 12_000);
-      let here = samePage(path(page), entered.landed);
+      let here = samePage(pagePath(page), entered.landed);
       const now = await problemsNow(w, busy);
       for (const p of now.problems) problems.push(`${name}: ${p}`);
       if (entered.shown && here && now.blank) here = await stillHere(page, entered.landed, name, problems, testInfo);
       await shapeAll(w, [], '');
       if (!here) {
-        debug(`${route.pattern} ${name}: sent to ${path(page)}`);
+        debug(`${route.pattern} ${name}: sent to ${pagePath(page)}`);
         atBase = undefined;
         continue;
       }

@@ -256,6 +256,9 @@ export function showsContent(page: Page): Promise<boolean> {
   });
 }
 
+/** The path of the page's address now. */
+export const pagePath = (page: Page) => new URL(page.url()).pathname;
+
 /**
  * Whether a page found showing nothing beyond its header stays so: the app stays on the page it
  * landed on and the page still shows nothing for a while. A loaded machine stretches both what a
@@ -264,8 +267,7 @@ export function showsContent(page: Page): Promise<boolean> {
  */
 export async function staysBlank(page: Page, landed: string, timeout = 3_000): Promise<boolean> {
   for (const end = Date.now() + timeout; ; await page.waitForTimeout(100)) {
-    const now = await page.evaluate(() => location.pathname).catch(() => landed);
-    if (!samePage(now, landed) || (await showsContent(page).catch(() => false))) return false;
+    if (!samePage(pagePath(page), landed) || (await showsContent(page).catch(() => false))) return false;
     if (Date.now() >= end) return true;
   }
 }
@@ -305,8 +307,9 @@ export async function reportBlank(
     let shown = false;
     while (!(shown = await showsContent(page).catch(() => false)) && Date.now() - start < wait)
       await page.waitForTimeout(250);
-    const at = await page.evaluate(() => location.pathname).catch(() => '?');
-    later = shown ? `\nshowed something ${Date.now() - start} ms later, at ${at}` : `\nstill blank ${wait} ms later`;
+    later = shown
+      ? `\nshowed something ${Date.now() - start} ms later, at ${pagePath(page)}`
+      : `\nstill blank ${wait} ms later`;
   }
   await testInfo.attach(`blank: ${what}`, { body: snapshot.text + later, contentType: 'text/plain' });
   if (snapshot.picture)
