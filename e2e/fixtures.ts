@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { expect, Page, Request, test as base } from '@playwright/test';
 
-function freePort(): Promise<number> {
+/** A port that nothing listens on now, chosen by the system. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);

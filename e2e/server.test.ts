@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { io, Socket } from 'socket.io-client';
 
-import { expect, startBackend, test } from './fixtures';
+import { expect, freePort, startBackend, test } from './fixtures';
 
 const dist = path.resolve('dist/local/browser');
 const SEARCH = '/ajax/modules/classifieds/search_listings.php';
@@ -285,7 +285,8 @@ test.describe('the endpoints of the local back end', () => {
 test('HOST chooses the interface, and the start line names it', async () => {
   test.setTimeout(30_000);
   // The back end as scripts/start.mjs starts it (the app build is not needed for this).
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  // Chosen by the system: a random one could be taken (another back end, an outgoing connection).
+  const port = await freePort();
   const child = spawn(process.execPath, ['server/index.mjs', dist], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QURTEL_TEST_CONTROLS: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
