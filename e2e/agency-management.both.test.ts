@@ -322,6 +322,35 @@ for (const lang of ['ar', 'en'] as Lang[]) {
   });
 }
 
+test('an agency without a stored logo opens with the add-photo sign, as its logo address is missing', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  for (const [path, status] of [
+    ['/agency_profile_picture/9/0/0/1/logo_1.jpg', 200],
+    ['/agency_profile_picture/9/0/0/1/logo_2.jpg', 404],
+    ['/agency_profile_picture/9/0/0/4/logo_.jpg', 404],
+    ['/agency_profile_picture/9/0/0/4/logo_1.jpg', 404],
+    ['/agency_profile_picture/9/9/9/9/9/logo_1.jpg', 404],
+    ['/agency_profile_picture/logo.jpg', 404],
+  ] as const) {
+    const answer = await request.get(path);
+    expect([path, answer.status()]).toEqual([path, status]);
+    if (status === 404) expect(answer.headers()['content-type']).not.toContain('text/html');
+  }
+  const session = await sessionOf(request, { login: 'solo.agent', password: 'solo-agent-pass' });
+  await openWithStore(page, '/edit_profile/en/edit_agency/9004', { lang: 'en', country: 'sa', ...session });
+  await expect(byTest(page, 'agency-editor')).toBeVisible(FIRST_LOAD);
+  const empty = byTest(page, 'agency-editor-logo-empty');
+  await expect(empty.locator('img[src$="add_photo.svg"]')).toBeVisible();
+  // The answer for the logo has come: it stays the empty box.
+  await page.waitForTimeout(500);
+  await expect(byTest(page, 'agency-editor-logo-stored')).toHaveCount(0);
+  await expect(byTest(page, 'agency-editor-delete-logo')).toHaveCount(0);
+  expect(consoleErrors.filter((e) => !e.includes('404'))).toEqual([]);
+});
+
 test('a user with two agencies picks a default one that stays after a reload', async ({ page, request }) => {
   const session = await sessionOf(request, TWO_AGENCIES);
   await openWithStore(page, '/search/en/list', { lang: 'en', country: 'sa', ...session });

@@ -426,7 +426,7 @@ export function drawAgencyLogo(sid) {
 </svg>`;
 }
 
-/** Serves /agency_profile_picture/<id digits each followed by "/">logo_<version>.jpg of agencies with a logo. */
+/** Serves /agency_profile_picture/<id digits each followed by "/">logo_<version>.jpg of agencies with a logo; 404 for any other. */
 export function agencyLogoRouter(state) {
   const router = express.Router();
   router.get(/^\/((?:\d\/)+)logo_[\w-]*\.jpg$/, (req, res, next) => {
@@ -436,6 +436,12 @@ export function agencyLogoRouter(state) {
     const uploaded = logos(state).get(String(agency.sid));
     if (uploaded) return res.type(uploaded.type).send(uploaded.bytes);
     res.type('image/svg+xml').send(drawAgencyLogo(agency.sid));
+  });
+  // A logo that is not stored (another version, an agency without one) is missing, not the app's page:
+  // the editor tells a stored logo by this answer.
+  router.use((req, res) => {
+    res.setHeader('Cache-Control', 'no-cache');
+    res.status(404).json({ success: 0, error: 'NOT_FOUND' });
   });
   return router;
 }
