@@ -159,6 +159,26 @@ for (const lang of ['ar', 'en'] as const) {
       expect(consoleErrors).toEqual([]);
     });
 
+    test('every card shows each of its service chips whole', async ({ page }) => {
+      await openWithStore(page, listPath, store);
+      await expect(cards(page)).toHaveCount(20, { timeout: 20_000 });
+      const clipped = await cards(page).evaluateAll((found) =>
+        found.flatMap((card, n) => {
+          const box = card.querySelector('.agency-card')!.getBoundingClientRect();
+          return [...card.querySelectorAll('.service-chip')]
+            .map((chip) => chip.getBoundingClientRect())
+            .filter((r) => r.top < box.top || r.bottom > box.bottom || r.left < box.left || r.right > box.right)
+            .map(() => n);
+        }),
+      );
+      expect(clipped).toEqual([]);
+      // Five chips are shown where an agency has more.
+      const chipCounts = await cards(page).evaluateAll((found) =>
+        found.map((card) => card.querySelectorAll('.service-chip').length),
+      );
+      expect(Math.max(...chipCounts)).toBe(5);
+    });
+
     test.describe('bad replies', () => {
       test.afterEach(async ({ request }) => resetBackend(request));
 
