@@ -7,6 +7,8 @@ export const POPUP_LOGO_ALT = 'maptime logo gif';
 export const POPUP_PIN = 'assets/icon/pin.png';
 /** The picture of an agency without a logo, on the static-content host. */
 export const DEFAULT_AVATAR_PATH = '/Content/images/Textavatar.png';
+/** Shipped with the app: shown when the logo or the static host's picture does not load. */
+export const SHIPPED_AVATAR = 'assets/imgs/default-agency-logo.png';
 
 export interface AgentPopupContext {
   lang: string;
@@ -45,6 +47,10 @@ export function agentMapPopup(row: AgencySearchRecord, ctx: AgentPopupContext): 
   const card = el('div', 'agent-popup-card');
   const logo = el('img', 'agent-popup-logo');
   const address = text(row.AgencyLogo);
+  // Once: a shipped picture that fails too is left as it is.
+  logo.addEventListener('error', () => {
+    if (!logo.src.endsWith(SHIPPED_AVATAR)) logo.src = SHIPPED_AVATAR;
+  });
   logo.src = address !== '' ? address : ctx.staticDomain + DEFAULT_AVATAR_PATH;
   logo.alt = POPUP_LOGO_ALT;
   logo.width = 100;

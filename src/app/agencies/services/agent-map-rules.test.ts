@@ -5,7 +5,7 @@ import { area } from '../../models/shared/general';
 import { canvasOf, RecordingCanvas, recordingCanvas } from '../../search/services/testing/recording-canvas';
 import { AgencySearchRecord } from '../models/agency-search';
 import { AGENCY_ACCENT, AgencyMarkerIcons, fittedText } from './agency-marker-icons';
-import { agentMapPopup, DEFAULT_AVATAR_PATH, POPUP_LOGO_ALT } from './agent-map-popup';
+import { agentMapPopup, DEFAULT_AVATAR_PATH, POPUP_LOGO_ALT, SHIPPED_AVATAR } from './agent-map-popup';
 import {
   addressCamera,
   agencyMarkerLabel,
@@ -122,6 +122,23 @@ describe('agentMapPopup', () => {
     card.querySelector('.agent-popup-email')!.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(true);
     expect(opened).toBe(1);
+  });
+
+  it.each<[string, string]>([
+    ['the static host does not answer', ''],
+    ['the agency logo does not load', 'https://logos.test/missing.jpg'],
+  ])('falls back to the picture shipped with the app when %s, once', (_name, logoAddress) => {
+    const card = agentMapPopup(
+      { sid: 9, AgencyLogo: logoAddress },
+      { lang: 'en', staticDomain: 'https://static.test', link: '/x', open: () => undefined },
+    );
+    const logo = card.querySelector('.agent-popup-logo') as HTMLImageElement;
+    logo.dispatchEvent(new Event('error'));
+    expect(logo.src.endsWith(SHIPPED_AVATAR)).toBe(true);
+    const shipped = logo.src;
+    // The shipped picture failing too is not answered with another attempt.
+    logo.dispatchEvent(new Event('error'));
+    expect(logo.src).toBe(shipped);
   });
 });
 
