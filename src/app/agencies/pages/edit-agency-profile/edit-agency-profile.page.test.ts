@@ -79,14 +79,27 @@ function setup(viewer: { SupervisorLevel?: number; agencies?: { agency_sid: numb
     idToURLPath: (id: unknown) => [...String(id)].map((c) => c + '/').join(''),
     ucfirst: (t: string) => t.charAt(0).toUpperCase() + t.slice(1),
   };
-  const codeVerify = { userMobileData: { mobilenumber: '', sessionkey: '' }, sendCode: vi.fn(), verifyCode: vi.fn() };
+  const codeVerify = {
+    userMobileData: { mobilenumber: '', sessionkey: '' },
+    sendCode: vi.fn(async (): Promise<unknown> => ({ success: 1 })),
+    verifyCode: vi.fn(async (_code: string): Promise<unknown> => ({ success: 1 })),
+  };
+  const commonProvider = { translateString: vi.fn(async (_text: string): Promise<unknown> => undefined) };
+  const prompts: { header: string; buttons: { text: string; role?: string; handler?: (v: unknown) => unknown }[] }[] =
+    [];
+  const alertCtrl = {
+    create: vi.fn(async (options: (typeof prompts)[number]) => {
+      prompts.push(options);
+      return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+    }),
+  };
   TestBed.configureTestingModule({
     declarations: [EditAgencyProfilePage],
     providers: [
       { provide: GlobalProvider, useValue: global },
       { provide: AgencyServiceProvider, useValue: agencyService },
       { provide: CodeVerifyProvider, useValue: codeVerify },
-      { provide: CommonProvider, useValue: { translateString: vi.fn() } },
+      { provide: CommonProvider, useValue: commonProvider },
       { provide: GeolocationAdapter, useValue: { getCurrentPosition: () => new Promise(() => undefined) } },
       {
         provide: ActivatedRoute,
@@ -104,7 +117,7 @@ function setup(viewer: { SupervisorLevel?: number; agencies?: { agency_sid: numb
       { provide: NavigationProvider, useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: () => {} } },
       { provide: CustomEventsService, useValue: { publish: () => {} } },
       { provide: TimedLoading, useValue: { present: async () => ({ dismiss: async () => true }) } },
-      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: AlertController, useValue: alertCtrl },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
       { provide: ModalController, useValue: { create: vi.fn() } },
       {
@@ -118,7 +131,7 @@ function setup(viewer: { SupervisorLevel?: number; agencies?: { agency_sid: numb
   });
   TestBed.overrideComponent(EditAgencyProfilePage, { set: { template: '' } });
   const page = TestBed.createComponent(EditAgencyProfilePage).componentInstance;
-  return { page, agencyService, codeVerify, toasts, sent, navigated };
+  return { page, agencyService, codeVerify, commonProvider, prompts, toasts, sent, navigated };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -172,5 +185,232 @@ describe('the agency editor', () => {
     expect(toasts).toEqual(['You must provide at least a mobile number or email address']);
     expect(sent).toHaveLength(1);
     page.ngOnDestroy();
+  });
+});
+
+type Names = { AgencyNameAr: string; AgencyNameEn: string };
+
+describe('the agency names translated on leaving a field', () => {
+  it.each<[string, 'ar' | 'en', Names, unknown, Names, string | undefined]>([
+    [
+      'Arabic typed, English empty: the English name is its translation',
+      'ar',
+      { AgencyNameAr: ' منازل الرياض ', AgencyNameEn: '' },
+      { language: 'ar', translation: 'Riyadh Homes' },
+      { AgencyNameAr: 'منازل الرياض', AgencyNameEn: 'Riyadh Homes' },
+      'منازل الرياض',
+    ],
+    [
+      'English typed, Arabic empty: the Arabic name is its translation',
+      'en',
+      { AgencyNameAr: '', AgencyNameEn: 'Riyadh Homes' },
+      { language: 'en', translation: 'منازل الرياض' },
+      { AgencyNameAr: 'منازل الرياض', AgencyNameEn: 'Riyadh Homes' },
+      'Riyadh Homes',
+    ],
+    [
+      'English typed in the Arabic field moves to the English one',
+      'ar',
+      { AgencyNameAr: 'Riyadh Homes', AgencyNameEn: '' },
+      { language: 'en', translation: 'منازل الرياض' },
+      { AgencyNameAr: 'منازل الرياض', AgencyNameEn: 'Riyadh Homes' },
+      'Riyadh Homes',
+    ],
+    [
+      'Arabic typed in the English field moves to the Arabic one',
+      'en',
+      { AgencyNameAr: '', AgencyNameEn: 'منازل الرياض' },
+      { language: 'ar', translation: 'Riyadh Homes' },
+      { AgencyNameAr: 'منازل الرياض', AgencyNameEn: 'Riyadh Homes' },
+      'منازل الرياض',
+    ],
+    [
+      'a translation equal to the text leaves the other field empty',
+      'en',
+      { AgencyNameAr: '', AgencyNameEn: 'Qurtel' },
+      { language: 'en', translation: 'Qurtel' },
+      { AgencyNameAr: '', AgencyNameEn: 'Qurtel' },
+      'Qurtel',
+    ],
+    [
+      'a moved text whose translation equals it leaves its own field empty',
+      'ar',
+      { AgencyNameAr: 'Qurtel', AgencyNameEn: '' },
+      { language: 'en', translation: 'Qurtel' },
+      { AgencyNameAr: '', AgencyNameEn: 'Qurtel' },
+      'Qurtel',
+    ],
+    [
+      'the other name already given: nothing is asked',
+      'ar',
+      { AgencyNameAr: 'منازل', AgencyNameEn: ' Homes ' },
+      { language: 'ar', translation: 'x' },
+      { AgencyNameAr: 'منازل', AgencyNameEn: 'Homes' },
+      undefined,
+    ],
+    [
+      'an empty field: nothing is asked',
+      'en',
+      { AgencyNameAr: '', AgencyNameEn: '   ' },
+      { language: 'en', translation: 'x' },
+      { AgencyNameAr: '', AgencyNameEn: '' },
+      undefined,
+    ],
+    [
+      'no reply',
+      'en',
+      { AgencyNameAr: '', AgencyNameEn: 'Homes' },
+      undefined,
+      { AgencyNameAr: '', AgencyNameEn: 'Homes' },
+      'Homes',
+    ],
+    [
+      'a reply without a language',
+      'en',
+      { AgencyNameAr: '', AgencyNameEn: 'Homes' },
+      { translation: 'منازل' },
+      { AgencyNameAr: '', AgencyNameEn: 'Homes' },
+      'Homes',
+    ],
+    [
+      'a translation that is not text',
+      'en',
+      { AgencyNameAr: '', AgencyNameEn: 'Homes' },
+      { language: 'en', translation: ['منازل'] },
+      { AgencyNameAr: '', AgencyNameEn: 'Homes' },
+      'Homes',
+    ],
+    [
+      'a reply that is no record',
+      'en',
+      { AgencyNameAr: '', AgencyNameEn: 'Homes' },
+      'منازل',
+      { AgencyNameAr: '', AgencyNameEn: 'Homes' },
+      'Homes',
+    ],
+  ])('%s', async (_name, language, typed, reply, expected, asked) => {
+    const { page, agencyService, commonProvider } = setup({ agencies: [{ agency_sid: 9001, role_sid: 1 }] });
+    agencyService.agency = { sid: 9001, ...typed };
+    commonProvider.translateString.mockResolvedValue(reply);
+    await page.translateName(language, 'AgencyName');
+    expect({ AgencyNameAr: page.agency.AgencyNameAr, AgencyNameEn: page.agency.AgencyNameEn }).toEqual(expected);
+    expect(commonProvider.translateString.mock.calls).toEqual(asked === undefined ? [] : [[asked]]);
+  });
+
+  it('a failed request changes nothing', async () => {
+    const { page, agencyService, commonProvider } = setup({ agencies: [{ agency_sid: 9001, role_sid: 1 }] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    agencyService.agency = { sid: 9001, AgencyNameAr: '', AgencyNameEn: 'Homes' };
+    commonProvider.translateString.mockRejectedValue(new Error('offline'));
+    await page.translateName('en', 'AgencyName');
+    expect([page.agency.AgencyNameAr, page.agency.AgencyNameEn]).toEqual(['', 'Homes']);
+  });
+
+  it('a reply for a text the user has typed on from is dropped', async () => {
+    const { page, agencyService, commonProvider } = setup({ agencies: [{ agency_sid: 9001, role_sid: 1 }] });
+    agencyService.agency = { sid: 9001, AgencyNameAr: '', AgencyNameEn: 'Homes' };
+    let answer!: (value: unknown) => void;
+    commonProvider.translateString.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const leaving = page.translateName('en', 'AgencyName');
+    page.agency.AgencyNameEn = 'Homes Riyadh';
+    answer({ language: 'en', translation: 'منازل' });
+    await leaving;
+    expect([page.agency.AgencyNameAr, page.agency.AgencyNameEn]).toEqual(['', 'Homes Riyadh']);
+  });
+});
+
+describe('the SMS code of a changed agency mobile', () => {
+  const NEW = '512345678';
+  const FULL = '+966' + NEW;
+
+  async function changedMobile() {
+    const s = setup({ agencies: [{ agency_sid: 9001, role_sid: 1 }] });
+    s.page.ionViewWillEnter();
+    await settle();
+    s.page.mobileNumber = NEW;
+    s.page.updateMobileNumber();
+    return s;
+  }
+  const okButton = (prompt: { buttons: { role?: string; handler?: (v: unknown) => unknown }[] }) =>
+    prompt.buttons.find((b) => b.role !== 'cancel')!.handler!;
+
+  it.each<[string, unknown, string[]]>([
+    ['sending refused', { success: 0 }, ['Error Sending Verification Code']],
+    ['sending refused as text', { success: 'false' }, ['Error Sending Verification Code']],
+    ['no reply to the sending', undefined, []],
+  ])('%s: no code field, no prompt, nothing saved', async (_name, reply, toasts) => {
+    const s = await changedMobile();
+    s.codeVerify.sendCode.mockResolvedValue(reply);
+    await s.page.update();
+    expect(s.codeVerify.userMobileData.mobilenumber).toBe(FULL);
+    expect(s.toasts).toEqual(toasts);
+    expect(s.page.isVerificationCode).toBe(false);
+    expect(s.prompts).toEqual([]);
+    expect(s.sent).toEqual([]);
+    expect(s.page.showLoading).toBe(false);
+    s.page.ngOnDestroy();
+  });
+
+  it('a failed sending only clears the spinner', async () => {
+    const s = await changedMobile();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    s.codeVerify.sendCode.mockRejectedValue(new Error('offline'));
+    await s.page.update();
+    expect([s.toasts, s.prompts, s.sent, s.page.showLoading, s.page.isVerificationCode]).toEqual([
+      [],
+      [],
+      [],
+      false,
+      false,
+    ]);
+    s.page.ngOnDestroy();
+  });
+
+  it('sent: the prompt keeps an empty OK open; a wrong code keeps the code field; a new number sends a new code', async () => {
+    const s = await changedMobile();
+    await s.page.update();
+    expect(s.codeVerify.sendCode).toHaveBeenCalledTimes(1);
+    expect(s.page.isVerificationCode).toBe(true);
+    expect(s.prompts.map((p) => p.header)).toEqual(['Please Enter Verification Code']);
+    // An empty OK keeps the prompt open and checks nothing.
+    expect(okButton(s.prompts[0])({ smscode: '' })).toBe(false);
+    expect(s.codeVerify.verifyCode).not.toHaveBeenCalled();
+
+    s.codeVerify.verifyCode.mockResolvedValue({ success: 0 });
+    expect(okButton(s.prompts[0])({ smscode: '0123' })).toBe(true);
+    await settle();
+    expect(s.codeVerify.verifyCode).toHaveBeenCalledTimes(1);
+    expect(s.toasts).toEqual(['InvalidCode']);
+    expect(s.page.isVerificationCode).toBe(true);
+    expect(s.sent).toEqual([]);
+
+    // Saved again with the code field emptied: the code is asked for, not sent empty.
+    s.agencyService.MobileVerificationCode = '';
+    await s.page.update();
+    expect(s.toasts).toEqual(['InvalidCode', 'Enter Verification Code']);
+    expect(s.codeVerify.verifyCode).toHaveBeenCalledTimes(1);
+
+    // Another number: the code field goes, and the next Save sends a new code to it.
+    s.page.mobileNumber = '598765431';
+    s.page.updateMobileNumber();
+    expect(s.page.isVerificationCode).toBe(false);
+    await s.page.update();
+    expect(s.codeVerify.sendCode).toHaveBeenCalledTimes(2);
+    expect(s.codeVerify.userMobileData.mobilenumber).toBe('+966598765431');
+    expect(s.sent).toEqual([]);
+    s.page.ngOnDestroy();
+  });
+
+  it('the right code saves the number as verified and empties the code', async () => {
+    const s = await changedMobile();
+    await s.page.update();
+    okButton(s.prompts[0])({ smscode: '4321' });
+    await settle();
+    expect(s.codeVerify.verifyCode).toHaveBeenCalledWith('4321');
+    expect(s.sent).toHaveLength(1);
+    expect(s.sent[0]).toMatchObject({ MobileNumber: FULL, MobileNumberVerified: '1' });
+    expect(s.agencyService.MobileVerificationCode).toBe('');
+    expect(s.page.isVerificationCode).toBe(false);
+    s.page.ngOnDestroy();
   });
 });
