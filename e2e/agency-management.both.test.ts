@@ -167,6 +167,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       expect(after.AgencyServices.split(',')).toHaveLength(count - 1 + (before.AgencyServices.includes('13') ? 0 : 1));
       expect(after.Latitude).not.toBe(before.Latitude);
       expect(after.StreetNameEn).toBe('Tahlia Street');
+      // The form's street is the English one: the Arabic name stays the agency's own.
+      expect(after.StreetNameAr).toBe(before.StreetNameAr);
       expect(after.MobileNumber).toBe('+966' + national);
       expect(Number(after.MobileNumberVerified)).toBe(1);
       expect(after.version_identifier).not.toBe(before.version_identifier);

@@ -314,9 +314,13 @@ function saveInfo(state, params) {
     DistrictAr: names(district, 'AAr'),
     Province_City_District: (district ?? city ?? province)?.id ?? '',
   });
-  // The form carries one street name; it is the agency's in both languages.
+  // The form carries one street name, the one the editor loads from the English one, in either
+  // language: it is the English name. The Arabic name stays the agency's own, unless it was the
+  // same text or empty (a street given once), or the street is cleared.
   const street = text(params.StreetName).trim().slice(0, 200);
-  Object.assign(agency, { StreetNameEn: street, StreetNameAr: street });
+  const arabic = text(agency.StreetNameAr);
+  if (street === '' || arabic === '' || arabic === text(agency.StreetNameEn)) agency.StreetNameAr = street;
+  agency.StreetNameEn = street;
   for (const field of ['BuildingNo', 'ZipCode', 'AdditionalNo'])
     agency[field] = text(params[field]).trim().replace(/\D/g, '').slice(0, 10);
   if (logo) {
