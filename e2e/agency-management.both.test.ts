@@ -135,13 +135,6 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(byTest(page, 'agency-editor-logo-empty')).toHaveAttribute('style', /data:image\/jpeg/);
       await expect(byTest(page, 'agency-editor-delete-logo')).toHaveCount(0);
 
-      // Landlines are held to the mobile pattern: the seeded one is refused, so the phones are emptied.
-      await byTest(page, 'agency-editor-save').click();
-      await expect(toast(page, t('First phone number not valid'))).toBeVisible();
-      for (const phone of ['agency-editor-phone', 'agency-editor-phone2']) {
-        await input(page, phone).fill('');
-        await input(page, phone).blur();
-      }
       // A changed mobile number is proven by the SMS code before the save.
       const national = '5' + String(Date.now()).slice(-8);
       await input(page, 'agency-editor-mobile').fill(national);
@@ -169,6 +162,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       expect(after.StreetNameEn).toBe('Tahlia Street');
       // The form's street is the English one: the Arabic name stays the agency's own.
       expect(after.StreetNameAr).toBe(before.StreetNameAr);
+      // The stored landlines are the agency's phones: they pass and are kept.
+      expect([after.PhoneNumber, after.Phone2]).toEqual([before.PhoneNumber, before.Phone2]);
       expect(after.MobileNumber).toBe('+966' + national);
       expect(Number(after.MobileNumberVerified)).toBe(1);
       expect(after.version_identifier).not.toBe(before.version_identifier);
@@ -187,6 +182,34 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(byTest(page, 'agency-editor-delete-logo')).toHaveCount(0);
       await expect(byTest(page, 'agency-editor-logo-empty').locator('img')).toBeVisible();
       expect((await agencyOf(request)).AgencyLogo.file_url).toBe('');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the owner changes the office hours and saves: landlines pass, the street names stay', async ({
+      page,
+      request,
+      consoleErrors,
+    }, testInfo) => {
+      const session = await sessionOf(request, OWNER);
+      const before = await agencyOf(request, session.session_key);
+      expect(before.PhoneNumber).toMatch(/^\+96611/);
+      expect(before.StreetNameAr).not.toBe(before.StreetNameEn);
+      await openWithStore(page, `/edit_profile/${lang}/edit_agency/${AGENCY}`, { ...store, ...session });
+      await expect(byTest(page, 'agency-editor')).toBeVisible(FIRST_LOAD);
+      await expect(input(page, 'agency-editor-phone')).toHaveValue(before.PhoneNumber.replace('+966', ''));
+      await page.locator('ion-input[name="OfficeHours"] input').fill('Sun-Thu 9-17');
+      await byTest(page, 'agency-editor-save').click();
+      await expect(toast(page, t('Saved Successfully'))).toBeVisible(FIRST_LOAD);
+      const slug = testInfo.project.name === 'web' ? '/[^/]+$' : '$';
+      await page.waitForURL(new RegExp(`/view_profile/${lang}/agency/${AGENCY}${slug}`), FIRST_LOAD);
+      const after = await agencyOf(request, session.session_key);
+      expect(after.OfficeHours).toBe('Sun-Thu 9-17');
+      expect([after.PhoneNumber, after.Phone2, after.MobileNumber]).toEqual([
+        before.PhoneNumber,
+        before.Phone2,
+        before.MobileNumber,
+      ]);
+      expect([after.StreetNameEn, after.StreetNameAr]).toEqual([before.StreetNameEn, before.StreetNameAr]);
       expect(consoleErrors).toEqual([]);
     });
 

@@ -10,6 +10,7 @@ import {
   agencyAddressLine,
   agencyLogoPath,
   checkAgency,
+  isCountryPhone,
   toggledLanguages,
 } from './edit-agency-rules';
 
@@ -54,6 +55,30 @@ describe('the agency checks', () => {
     expect(result.toasts).toEqual(toasts);
     expect(result.passed).toBe(toasts.length === 0);
     expect(result.showMorePhones).toBe(phonesShown);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a Riyadh landline as stored', '112395261', true],
+    ['a Jeddah landline', '129530125', true],
+    ['a landline with its 0', '0112395261', true],
+    ['a landline with the prefix', '966112395261', true],
+    ['a landline with "+" and the prefix', '+966112395261', true],
+    ['a landline with "00" and the prefix', '00966112395261', true],
+    ['a mobile number', '512345678', true],
+    ['a mobile number with its 0', '0512345678', true],
+    ['too short for a landline', '11239', false],
+    ['longer than any number', '1123952611234567', false],
+    ['zeros only', '0000000', false],
+    ['the prefix alone', '966', false],
+    ['letters', '11abc2395', false],
+  ])('a phone field: %s (%s) is accepted: %s', (_name, typed, accepted) => {
+    expect(isCountryPhone(typed, context)).toBe(accepted);
+    const result = checkAgency(agency(), numbers('', typed), context);
+    expect(result.passed).toBe(accepted);
+  });
+
+  it('the mobile field keeps the mobile check: a landline is a wrong mobile', () => {
+    expect(checkAgency(agency(), numbers('112395261'), context).toasts).toEqual(['T:Wrong Mobile']);
   });
 
   it('reports every failed link and the e-mail in order, marking only those fields', () => {

@@ -41,6 +41,20 @@ const LINKS = [
   { field: 'FacebookPage', flag: 'validFacebookLink', toast: tKey('Facebook Page'), scheme: 'https://' },
 ] as const;
 
+/** A landline's national number: a digit 1-9 and five to twelve more (the back end takes at most sixteen with the prefix). */
+const LANDLINE = /^[1-9]\d{5,12}$/;
+
+/**
+ * A phone number of the country, landline or mobile: with the mobile check's prefix rules (the
+ * country's prefix and the leading zeros dropped), it matches the mobile pattern or is a landline.
+ * A prefix with nothing after it is no number.
+ */
+export function isCountryPhone(number: string, context: Pick<AgencyCheckContext, 'validateMobile'>): boolean {
+  const national = text(context.validateMobile(number, true));
+  if (national === '') return false;
+  return context.validateMobile(number) === true || LANDLINE.test(national);
+}
+
 /**
  * The checks of a save. Runs in order: the contact, the mobile, the phones and repeated numbers
  * stop at their first failure; then e-mail and links each add their own toast. An accepted link
@@ -74,8 +88,8 @@ export function checkAgency(
     return fail([context.t('Wrong Mobile')]);
   }
   let phoneMessage = '';
-  if (phone !== '' && !context.validateMobile(phone)) phoneMessage += context.t('First phone number not valid') + '\n';
-  if (phoneTwo !== '' && !context.validateMobile(phoneTwo))
+  if (phone !== '' && !isCountryPhone(phone, context)) phoneMessage += context.t('First phone number not valid') + '\n';
+  if (phoneTwo !== '' && !isCountryPhone(phoneTwo, context))
     phoneMessage += context.t('Second phone number not valid') + '\n';
   if (phoneMessage !== '') return fail([phoneMessage], true);
   const stripped = (n: string) => text(context.validateMobile(n, true));
