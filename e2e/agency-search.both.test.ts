@@ -203,11 +203,15 @@ for (const lang of ['ar', 'en'] as const) {
       page,
       consoleErrors,
     }, info) => {
-      const countLevels = watchRequests(page, (url) =>
-        url.pathname === SEARCH_USERS && url.searchParams.get('action') === 'map_areas_count'
-          ? url.searchParams.get('AgencyLocation[areas_within_boundary]')?.split('|')[0]
-          : undefined,
-      );
+      // The refreshes of the view (not the look-up of what a tapped count holds, made over the whole world).
+      const countLevels = watchRequests(page, (url) => {
+        const asked = url.searchParams.get('AgencyLocation[areas_within_boundary]') ?? '';
+        return url.pathname === SEARCH_USERS &&
+          url.searchParams.get('action') === 'map_areas_count' &&
+          !asked.includes('-180')
+          ? asked.split('|')[0]
+          : undefined;
+      });
       await openWithStore(page, `/user_search/${lang}/map`, store);
       const circle = counts(page, info).first();
       await expect(circle).toBeVisible({ timeout: 20_000 });
@@ -219,9 +223,10 @@ for (const lang of ['ar', 'en'] as const) {
         await expect(circle).toHaveAttribute('title', /: \d+$/);
       }
       expect(countLevels[0]).toBe('1');
-      // A province's count leads to the province zoom, which counts districts.
+      // A province's count leads to the province zoom, which counts districts, where that view shows
+      // all it counted; on a phone's width that is one zoom further out, which counts cities.
       await circle.click();
-      await expect.poll(() => countLevels.at(-1)).toBe('3');
+      await expect.poll(() => countLevels.at(-1)).toBe(isWeb(info) ? '3' : '2');
       if (isWeb(info)) await expect(page).toHaveURL(/[?&]zoom=8(&|$)/);
 
       await page.goto(`/user_search/${lang}/map?lat=${RIYADH.lat}&lng=${RIYADH.lng}&zoom=14`);
@@ -239,6 +244,52 @@ for (const lang of ['ar', 'en'] as const) {
       // The map may still be panning the popup into view: the card itself is tapped.
       await card.dispatchEvent('click');
       await expect(page).toHaveURL(new RegExp(`/view_profile/${lang}/agency/${Object.keys(visited)[0]}(/|$)`));
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('at phone width a tap on a count ends on a view showing everything it counted', async ({
+      page,
+      consoleErrors,
+    }, info) => {
+      await page.setViewportSize({ width: 412, height: 860 });
+      await openWithStore(page, `/user_search/${lang}/map`, store);
+      const circle = counts(page, info);
+      await expect(circle).toHaveCount(1, { timeout: 20_000 });
+      const tapped = Number((await circle.getAttribute(isWeb(info) ? 'aria-label' : 'title'))!.split(': ').at(-1));
+      expect(tapped).toBe(SAUDI_AGENCIES - 1);
+      const before = await circle.elementHandle();
+      await circle.click();
+      await expect
+        .poll(
+          () => before!.evaluate((node) => !node.isConnected || getComputedStyle(node as Element).display === 'none'),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
+      // The counts drawn inside the map's view, read from their names "area: count".
+      const shown = () =>
+        page.evaluate(
+          ({ selector, attribute }) => {
+            const frame = document.querySelector('#mapidagent')!.getBoundingClientRect();
+            return [...document.querySelectorAll(selector)]
+              .filter((marker) => getComputedStyle(marker).display !== 'none')
+              .filter((marker) => {
+                const r = marker.getBoundingClientRect();
+                const x = (r.left + r.right) / 2;
+                const y = (r.top + r.bottom) / 2;
+                return x >= frame.left && x <= frame.right && y >= frame.top && y <= frame.bottom;
+              })
+              .map((marker) => Number((marker.getAttribute(attribute) ?? '').split(': ').at(-1)))
+              .reduce((sum, n) => sum + n, 0);
+          },
+          {
+            selector: isWeb(info)
+              ? 'app-web-map-agent path.count-circle'
+              : 'app-web-map-agent img.leaflet-marker-icon[title*=": "]',
+            attribute: isWeb(info) ? 'aria-label' : 'title',
+          },
+        );
+      await expect.poll(shown, { timeout: 10_000 }).toBe(tapped);
+      await expect(page.locator('ion-toast.fail-toast')).toHaveCount(0);
       expect(consoleErrors).toEqual([]);
     });
 

@@ -3,7 +3,7 @@
 import express from 'express';
 
 import { agencySearchRow, liveAgencies } from '../fixtures/agencies.mjs';
-import { areaRows, COUNTRIES } from '../fixtures/listings.mjs';
+import { areaRows, COUNTRIES, drawnAt } from '../fixtures/listings.mjs';
 import { own } from '../lookup.mjs';
 import { seedRandom } from '../fixtures/random.mjs';
 import { box } from './map.mjs';
@@ -104,19 +104,26 @@ function countryAreas(country) {
 
 const inBox = (lat, lng, b) => lat >= b.south && lat <= b.north && lng >= b.west && lng <= b.east;
 
-/** Agencies counted per area of the level, for the areas whose centre lies inside the bounds. */
+/** The fields naming an agency's areas, from the asked level up. */
+const LEVEL_FIELDS = { 1: ['Province'], 2: ['City', 'Province'], 3: ['District', 'City', 'Province'] };
+
+/**
+ * Agencies counted per area of the level, for the areas drawn inside the bounds. As for the
+ * listings, an area is drawn where the app draws it (its centre, else the one of the area it lies
+ * in), and an agency without an area of that level counts under its nearest area above: every
+ * level then holds every agency, and a tap on a count leads to the agencies it counted.
+ */
 function areaCounts(found, params) {
   const [level, polygon] = levelAndPolygon(params['AgencyLocation[areas_within_boundary]']);
-  const field = own({ 1: 'Province', 2: 'City', 3: 'District' }, level) ?? 'Province';
+  const fields = own(LEVEL_FIELDS, level) ?? LEVEL_FIELDS[1];
   const b = box(polygon);
   const areas = countryAreas(text(params.country));
   const counts = new Map();
   for (const agency of found) {
-    const id = Number(agency[field]);
+    const id = fields.map((field) => Number(agency[field])).find((value) => value && areas.has(value));
     if (!id) continue;
-    const place = areas.get(id);
-    // Areas without a centre get no circle, so they are not counted.
-    if (!place || (!place.lt && !place.ln) || (b && !inBox(place.lt, place.ln, b))) continue;
+    const place = drawnAt(areas.get(id), areas);
+    if (!place || (b && !inBox(place.lt, place.ln, b))) continue;
     counts.set(id, (counts.get(id) ?? 0) + 1);
   }
   return {

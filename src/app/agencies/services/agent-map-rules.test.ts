@@ -11,10 +11,13 @@ import {
   agencyMarkerLabel,
   agencyPopupAddress,
   agencyPopupServices,
+  agencyInArea,
   agentMapAction,
+  countTapView,
   countTapZoom,
   deepestChosen,
   isPublicAgency,
+  liesInArea,
   locationOfArea,
 } from './agent-map-rules';
 
@@ -43,6 +46,47 @@ describe('agentMapAction', () => {
     expect(countTapZoom(1, SA)).toEqual({ level: 2, zoom: 8 });
     expect(countTapZoom(2, SA)).toEqual({ level: 3, zoom: 11 });
     expect(countTapZoom(3, SA)).toEqual({ level: 3, zoom: 12 });
+  });
+});
+
+describe('where a tapped count leads', () => {
+  const phone = { width: 412, height: 760 };
+  const wide = { width: 1280, height: 760 };
+  const province = { lat: RIYADH.lt, lng: RIYADH.ln };
+  const city = { lat: RIYADH_CITY.lt, lng: RIYADH_CITY.ln };
+  it.each<[string, { lat: number; lng: number }[], { width: number; height: number }, number, boolean]>([
+    ['nothing looked up: the tapped point at the next zoom', [], phone, 8, true],
+    ['a view not laid out: the tapped point', [city], { width: 0, height: 0 }, 8, true],
+    ['all of it around the tapped point', [province, { lat: 23.7, lng: 45 }], phone, 8, true],
+    ['far apart on a wide screen, still in its view', [province, city], wide, 8, true],
+    ['far apart on a phone: the middle, one zoom out', [province, city], phone, 7, false],
+    ['beyond any zoom above the floor: the floor', [province, { lat: 17, lng: 55 }], phone, 6, false],
+  ])('%s', (_name, places, size, zoom, atTapped) => {
+    const view = countTapView(province, 8, places, size, 6);
+    expect(view.zoom).toBe(zoom);
+    if (atTapped) expect(view.center).toEqual(province);
+    else {
+      const lngs = places.map((p) => p.lng);
+      expect(view.center.lng).toBeCloseTo((Math.min(...lngs) + Math.max(...lngs)) / 2, 6);
+    }
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the area itself', 5, 5, true],
+    ['a city of the province', 35, 5, true],
+    ['a district, two levels down', 100, 5, true],
+    ['the province is not in its city', 5, 35, false],
+    ['an unknown area', 999, 5, false],
+    ['no area asked', 35, 0, false],
+    ['an id as text', '100', '35', true],
+  ])('%s lies in the area: %s', (_name, id, areaId, inside) => {
+    expect(liesInArea(id, areaId, AREAS)).toBe(inside);
+  });
+
+  it('an agency lies in an area by any of its area ids', () => {
+    expect(agencyInArea({ sid: 1, Province: 5, City: 35, District: '' }, 35, AREAS)).toBe(true);
+    expect(agencyInArea({ sid: 1, Province: 5, City: 0, District: 0 }, 35, AREAS)).toBe(false);
+    expect(agencyInArea({ sid: 1 }, 5, AREAS)).toBe(false);
   });
 });
 

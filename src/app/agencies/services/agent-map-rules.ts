@@ -96,3 +96,85 @@ export function deepestChosen(location: AgencySearchLocation | null | undefined)
   }
   return undefined;
 }
+
+/** The whole world as `MapBoundsPolygon`, for the requests that look past the view. */
+export const WORLD_POLYGON = '-180 -85,180 -85,180 85,-180 85,-180 -85';
+
+/** Whether the area of that id is the given area or lies in it (a walk up its parents). */
+export function liesInArea(id: unknown, areaId: unknown, areas: readonly area[] | undefined): boolean {
+  const wanted = Number(areaId);
+  if (!Number.isFinite(wanted) || wanted === 0) return false;
+  let row = findArea(areas, id);
+  for (let steps = 0; row && steps < 4; steps++) {
+    if (Number(row.id) === wanted) return true;
+    row = Number(row.pid) ? findArea(areas, row.pid) : undefined;
+  }
+  return false;
+}
+
+/** Whether an agency row's office lies in the area (any of its area ids is that area or inside it). */
+export function agencyInArea(row: AgencySearchRecord, areaId: unknown, areas: readonly area[] | undefined): boolean {
+  return [row.District, row.City, row.Province].some((id) => liesInArea(id, areaId, areas));
+}
+
+/** The view's size in pixels. */
+export interface ViewSize {
+  width: number;
+  height: number;
+}
+
+/** Margin kept free along the view's edges, for a count circle and its label. */
+export const TAP_VIEW_MARGIN = 44;
+const TILE = 256;
+
+/** Web Mercator position at zoom 0, in tile pixels. */
+function worldPixel(point: MapPoint): { x: number; y: number } {
+  const sin = Math.min(Math.max(Math.sin((point.lat * Math.PI) / 180), -0.9999), 0.9999);
+  return {
+    x: ((point.lng + 180) / 360) * TILE,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * TILE,
+  };
+}
+
+function fromWorldPixel(x: number, y: number): MapPoint {
+  const n = Math.PI - (2 * Math.PI * y) / TILE;
+  return { lat: (180 / Math.PI) * Math.atan(Math.sinh(n)), lng: (x / TILE) * 360 - 180 };
+}
+
+/**
+ * The view a tap on a count ends on: the tapped point at the zoom of the next level when every
+ * place of what was counted is in that view; else the places' middle at the closest zoom (not
+ * below `minZoom`) that shows them all, so that a narrow screen never lands beside them.
+ */
+export function countTapView(
+  tapped: MapPoint,
+  zoom: number,
+  places: readonly MapPoint[],
+  size: ViewSize,
+  minZoom: number,
+): { center: MapPoint; zoom: number } {
+  if (places.length === 0 || !(size.width > 0) || !(size.height > 0)) return { center: tapped, zoom };
+  const room = {
+    width: Math.max(size.width - 2 * TAP_VIEW_MARGIN, size.width / 2),
+    height: Math.max(size.height - 2 * TAP_VIEW_MARGIN, size.height / 2),
+  };
+  const pixels = places.map(worldPixel);
+  const around = worldPixel(tapped);
+  const inView = (z: number, centre: { x: number; y: number }) =>
+    pixels.every(
+      (p) =>
+        Math.abs(p.x - centre.x) * 2 ** z <= room.width / 2 && Math.abs(p.y - centre.y) * 2 ** z <= room.height / 2,
+    );
+  if (inView(zoom, around)) return { center: tapped, zoom };
+  const xs = pixels.map((p) => p.x);
+  const ys = pixels.map((p) => p.y);
+  const middle = { x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 };
+  let best = Math.max(Math.floor(minZoom), 0);
+  for (let z = Math.floor(zoom); z > best; z--) {
+    if (inView(z, middle)) {
+      best = z;
+      break;
+    }
+  }
+  return { center: fromWorldPixel(middle.x, middle.y), zoom: best };
+}

@@ -23,6 +23,7 @@ import { AgencySearchRecord } from '../../models/agency-search';
 import { AGENCY_ACCENT } from '../../services/agency-marker-icons';
 import { createAgencySearchFilter } from '../../services/agency-search-rules';
 import { AgencySearchProvider } from '../../services/agency-search.provider';
+import { WORLD_POLYGON } from '../../services/agent-map-rules';
 import { TAP_MOVE_WINDOW_MS } from '../../services/agent-map-surfaces';
 import { WebMapAgentPage } from './web-map-agent.page';
 
@@ -38,6 +39,9 @@ const SA = {
 const RIYADH = { id: 5, AEn: 'Riyadh', AAr: 'الرياض', pid: 0, l: 1, lt: 23.5986, ln: 44.8848 } as area;
 const RIYADH_CITY = { id: 35, AEn: 'Riyadh City', AAr: 'مدينة الرياض', pid: 5, l: 2, lt: 24.6947, ln: 46.7257 } as area;
 const AREAS = [RIYADH, RIYADH_CITY];
+// A city without a centre: its district is drawn at the province's centre.
+const DEERAH_CITY = { id: 24, AEn: 'Ad Dilam', AAr: 'الدلم', pid: 5, l: 2, lt: 0, ln: 0 } as area;
+const DEERAH = { id: 520, AEn: 'Deerah', AAr: 'الديرة', pid: 24, l: 3, lt: 23.9914, ln: 47.1604 } as area;
 
 class Pending<T = unknown> {
   resolve!: (value: T) => void;
@@ -280,7 +284,62 @@ describe('WebMapAgentPage', { timeout: 20000 }, () => {
     expect(s.page.currentlevel).toBe(level);
     await answer(s.requests.counts[0], { areas: [{ Province_City_District: 35, UsersFound: 3 }] });
     s.view().markers[0].tap();
+    await settle();
+    // What the count stands for is looked up over the whole world, one level down; a failed look-up keeps the move.
+    const lookup = next === 8 ? s.requests.counts[1] : s.requests.agencies[0];
+    expect(lookup.args).toEqual([WORLD_POLYGON, 3]);
+    await answer(lookup, undefined);
     expect(s.view().calls.at(-1)).toBe(`move ${RIYADH_CITY.lt},${RIYADH_CITY.ln} z${next}`);
+  });
+
+  // Riyadh province's count stands for a district drawn at the province's centre and for the
+  // agencies of Riyadh City, 1.85° of longitude away: beside each other on a wide screen, not on a phone.
+  it.each<[string, number, string]>([
+    ['a wide screen', 1280, `move ${RIYADH.lt},${RIYADH.ln} z8`],
+    ['a phone', 412, 'z7'],
+  ])('on %s a tapped province count ends on a view showing every place it counted', async (_name, width, move) => {
+    const s = setup({ lat: String(RIYADH.lt), lng: String(RIYADH.ln), zoom: '5' });
+    const element = s.page.mapCanvas!.nativeElement;
+    Object.defineProperty(element, 'clientWidth', { value: width });
+    Object.defineProperty(element, 'clientHeight', { value: 760 });
+    s.global.areas = [...AREAS, DEERAH_CITY, DEERAH];
+    await s.enter();
+    await answer(s.requests.counts[0], { areas: [{ Province_City_District: 5, UsersFound: 44 }] });
+    s.view().markers[0].tap();
+    await settle();
+    await answer(s.requests.counts[1], {
+      areas: [
+        { Province_City_District: DEERAH.id, UsersFound: 22 },
+        { Province_City_District: RIYADH_CITY.id, UsersFound: 22 },
+        // Outside the tapped province: not what it counted.
+        { Province_City_District: 999, UsersFound: 5 },
+      ],
+    });
+    const last = s.view().calls.at(-1)!;
+    expect(last.endsWith(move)).toBe(true);
+    const [lat, lng] = last.split(' ')[1].split(',').map(Number);
+    if (width === 412) {
+      // Between the two places, which both fit at zoom 7 on 412 pixels.
+      expect(lng).toBeGreaterThan(RIYADH.ln);
+      expect(lng).toBeLessThan(RIYADH_CITY.ln);
+      expect(lat).toBeGreaterThan(RIYADH.lt);
+      expect(lat).toBeLessThan(RIYADH_CITY.lt);
+    }
+    expect(s.page.currentlevel).toBe(2);
+  });
+
+  it('a later tap wins over an earlier one still looking up what it counted', async () => {
+    const s = setup({ lat: String(RIYADH.lt), lng: String(RIYADH.ln), zoom: '5' });
+    await s.enter();
+    await answer(s.requests.counts[0], { areas: [{ Province_City_District: 5, UsersFound: 44 }] });
+    s.view().markers[0].tap();
+    s.view().markers[0].tap();
+    await settle();
+    const before = s.view().calls.length;
+    await answer(s.requests.counts[1], { areas: [{ Province_City_District: RIYADH_CITY.id, UsersFound: 22 }] });
+    expect(s.view().calls.length).toBe(before);
+    await answer(s.requests.counts[2], undefined);
+    expect(s.view().calls.at(-1)).toBe(`move ${RIYADH.lt},${RIYADH.ln} z8`);
   });
 
   it('a filter change fits the chosen city’s outline; without an outline the view stays and shows the new filter', async () => {

@@ -22,12 +22,17 @@ import { CIRCLE_SIZE } from '../../../search/services/webmap-layers';
 import { AgencyAreaCount, AgencySearchRecord } from '../../models/agency-search';
 import { agentMapPopup } from '../../services/agent-map-popup';
 import {
+  AgentMapAction,
+  WORLD_POLYGON,
   addressCamera,
+  agencyInArea,
   agencyMarkerLabel,
   agentMapAction,
+  countTapView,
   countTapZoom,
   deepestChosen,
   isPublicAgency,
+  liesInArea,
   locationOfArea,
 } from '../../services/agent-map-rules';
 import {
@@ -84,6 +89,8 @@ export class WebMapAgentPage extends MapPageBase implements OnInit {
   /** While the page is on screen: a hidden map neither refreshes nor writes the address. */
   private visible = false;
   private creating?: Promise<void>;
+  /** The latest count tap: an earlier one's reply no longer moves the view. */
+  private tapSerial = 0;
 
   constructor() {
     super();
@@ -271,17 +278,55 @@ export class WebMapAgentPage extends MapPageBase implements OnInit {
           center,
           count,
           title,
-          onTap: this.inZone(() => this.countTapped(center)),
+          onTap: this.inZone(() => void this.countTapped(row, center)),
         }),
     );
     this.outsideZone(() => map.showCounts(drawn));
   }
 
-  /** A count circle moves the view to its point, one level down. */
-  private countTapped(center: MapPoint): void {
-    const next = countTapZoom(this.currentlevel, this.global.countryData);
+  /**
+   * A count circle moves the view to its point, one level down; where what it counted does not all
+   * fit in that view (a narrow screen), the view moves on to show all of it.
+   */
+  async countTapped(row: AgencyAreaCount, center: MapPoint): Promise<void> {
+    const serial = ++this.tapSerial;
+    const zooms = this.global.countryData;
+    const next = countTapZoom(this.currentlevel, zooms);
+    let places: MapPoint[] = [];
+    try {
+      places = await this.countedPlaces(row.Province_City_District, agentMapAction(next.zoom, zooms));
+    } catch (error) {
+      console.error(error);
+    }
+    const map = this.map;
+    if (serial !== this.tapSerial || !map || this.destroyed) return;
+    const element = this.mapCanvas?.nativeElement;
+    const size = { width: element?.clientWidth ?? 0, height: element?.clientHeight ?? 0 };
+    const view = countTapView(center, next.zoom, places, size, Number(zooms.COUNTRY_ZOOM) + 1);
     this.currentlevel = next.level;
-    this.map?.setView(center, next.zoom);
+    map.setView(view.center, view.zoom);
+  }
+
+  /** Where the next level draws what a count of the area counted: its counts, or its agencies' points. */
+  private async countedPlaces(areaId: unknown, next: AgentMapAction): Promise<MapPoint[]> {
+    const areas = this.global.areas;
+    if (next.kind === 'agencies') {
+      const reply = await this.agencySearchProvider.getExactLocationAgencies(WORLD_POLYGON, next.level);
+      return replyRows<AgencySearchRecord>(reply, 'users')
+        .filter((agency) => !!agency && typeof agency === 'object' && isPublicAgency(agency))
+        .filter((agency) => agencyInArea(agency, areaId, areas))
+        .map((agency) => usablePoint(agency.Latitude, agency.Longitude))
+        .filter((point): point is MapPoint => !!point);
+    }
+    const reply = await this.agencySearchProvider.getAreaCounts(WORLD_POLYGON, next.level);
+    const inside = replyRows<AgencyAreaCount>(reply, 'areas').filter(
+      (count) => !!count && typeof count === 'object' && liesInArea(count.Province_City_District, areaId, areas),
+    );
+    const places: MapPoint[] = [];
+    eachPlacedCount<AgencyAreaCount>(inside, areas, this.lang, { countField: 'UsersFound' }, ({ center, count }) => {
+      if (count > 0) places.push(center);
+    });
+    return places;
   }
 
   async loadAgenciesInsideBoundary(level: number): Promise<void> {
