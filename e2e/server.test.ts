@@ -23,6 +23,7 @@ const CONVERSATIONS = '/ajax/modules/chat/user_conversations_handler.php';
 const CHAT_SEND = '/ajax/modules/chat/chat_messages_handler.php';
 const MY_LISTINGS = '/ajax/modules/classifieds/my_listings_handler.php';
 const CAPTCHA = '/ajax/modules/miscellaneous/captcha_handler.php';
+const LOGIN_AJAX = '/user/login_ajax/';
 const FORM = 'application/x-www-form-urlencoded';
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;
@@ -51,6 +52,19 @@ async function get(url: string, fields: { [name: string]: string | number } = {}
   const started = Date.now();
   const reply = await fetch(address);
   return { status: reply.status, body: await reply.json(), ms: Date.now() - started };
+}
+
+/** Signs in through a stand-in open-id provider with a typed address: the reply of the landing's sign-in. */
+async function openidSignIn(url: string, provider: string, email: string) {
+  const reply = await fetch(`${url}/login/openid/${provider}.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': FORM },
+    body: new URLSearchParams({ email, first_name: 'Typed', last_name: 'Address' }).toString(),
+    redirect: 'manual',
+  });
+  const landing = new URL(reply.headers.get('location') ?? '', url);
+  const result = JSON.parse(landing.searchParams.get('json') ?? '{}');
+  return (await post(url + LOGIN_AJAX, { form_action: 'openid', ...result })).body;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -153,6 +167,23 @@ test.describe('the local back end without test controls', () => {
     expect(remove.body.success).toBe(0);
     const still = await get(backend.url + SEARCH, { country: 'sa', 'sid[in]': owned.sid });
     expect(still.body.listings).toHaveLength(1);
+  });
+
+  test('an open-id provider signs in only to the accounts it made, never to one that holds the typed address', async () => {
+    for (const email of ['supervisor@mail.test', 'SARA.OWNER@mail.test', 'plain.user@mail.test']) {
+      const reply = await openidSignIn(backend.url, 'google', email);
+      expect.soft(reply, email).toEqual({ success: '0', errors: { Email: 'NOT_UNIQUE_VALUE' } });
+    }
+    // A new address makes an account, which the same provider signs in to again; another provider may not.
+    const first = await openidSignIn(backend.url, 'google', 'new.outside@mail.test');
+    expect(first).toMatchObject({ success: '1', user: { email: 'new.outside@mail.test', SupervisorLevel: 0 } });
+    const again = await openidSignIn(backend.url, 'google', 'new.outside@mail.test');
+    expect(again.user.sid).toBe(first.user.sid);
+    expect(again.session_key).not.toBe(first.session_key);
+    expect(await openidSignIn(backend.url, 'facebook', 'new.outside@mail.test')).toEqual({
+      success: '0',
+      errors: { Email: 'NOT_UNIQUE_VALUE' },
+    });
   });
 
   test('keys from the request find only own entries', async ({ request }) => {
@@ -315,6 +346,11 @@ test.describe('the local back end under guessing and floods', () => {
   const lastCode = async (mobile: string) => (await get(backend.url + '/__test/sms', { mobile })).body.code as string;
   const code = (fields: { [name: string]: string }) => post(backend.url + CODE, { country: 'sa', ...fields });
   const wrongOf = (right: string) => (right === '1111' ? '2222' : '1111');
+
+  test('in test runs an open-id address joins the account that holds it', async () => {
+    const reply = await openidSignIn(backend.url, 'google', 'plain.user@mail.test');
+    expect(reply).toMatchObject({ success: '1', user: { username: 'plain.user' } });
+  });
 
   test('wrong SMS codes are limited per number over resends, and so are the codes sent', async () => {
     const mobile = '+966512340001';
