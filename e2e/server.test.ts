@@ -24,6 +24,9 @@ const CHAT_SEND = '/ajax/modules/chat/chat_messages_handler.php';
 const MY_LISTINGS = '/ajax/modules/classifieds/my_listings_handler.php';
 const CAPTCHA = '/ajax/modules/miscellaneous/captcha_handler.php';
 const LOGIN_AJAX = '/user/login_ajax/';
+const DEAL_SEARCH = '/ajax/modules/deals/deals_search_handler.php';
+const DEAL_ADD = '/ajax/modules/deals/add_deal_handler.php';
+const DEAL_DETAILS = '/ajax/modules/deals/display_deal_details_handler.php';
 const FORM = 'application/x-www-form-urlencoded';
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;
@@ -627,6 +630,66 @@ test.describe('the local back end under guessing and floods', () => {
       expect(received).toBe(60);
     } finally {
       for (const socket of sockets) socket.disconnect();
+    }
+  });
+});
+
+test.describe('what the local back end tells of and lets do to what others own', () => {
+  let backend: Backend;
+  test.beforeAll(async () => {
+    backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '', HOST: '' });
+  });
+  test.afterAll(() => backend.stop());
+
+  const PASSWORDS: { [username: string]: string } = {
+    'plain.user': 'plain-user-pass',
+    'sara.owner': 'listing-owner-pass',
+    'omar.private': 'private-owner-pass',
+    'huda.owner': 'hidden-mobile-pass',
+    'agency.owner': 'agency-owner-pass',
+    supervisor: 'supervisor-pass',
+  };
+  const keys = new Map<string, string>();
+  async function sessionOf(username: string): Promise<string> {
+    if (!keys.has(username)) {
+      const reply = await post(backend.url + LOGIN, { username, password: PASSWORDS[username] });
+      expect(reply.body.success, username).toBe(1);
+      keys.set(username, reply.body.session_key);
+    }
+    return keys.get(username)!;
+  }
+
+  /** The fields of a valid property request, in the districts of a seeded one. */
+  async function requestFields() {
+    const [seeded] = (await get(backend.url + DEAL_SEARCH, { country: 'sa' })).body.deals;
+    return {
+      country: 'sa',
+      RepresentativeType: 1,
+      DealCategory: 153,
+      PropertyType: seeded.PropertyType,
+      DealTarget: 1,
+      PriceType: 1,
+      'Districts[0][id]': seeded.District_sids[0],
+      City_sid: seeded.City_sid,
+      Province_sid: seeded.Province_sid,
+      Contact_Offers: 1,
+      description: 'Looking for a quiet place',
+    };
+  }
+
+  test("a request's details keep what the poster's profile hides", async () => {
+    const fields = await requestFields();
+    for (const [username, hidden, shown] of [
+      ['omar.private', ['FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr', 'MobileNumber', 'email'], []],
+      ['huda.owner', ['MobileNumber'], ['FirstNameEn', 'email']],
+      ['plain.user', [], ['FirstNameEn', 'MobileNumber', 'email']],
+    ] as const) {
+      const added = await post(backend.url + DEAL_ADD, { ...fields, session_key: await sessionOf(username) });
+      expect(added.body.success, username).toBe(1);
+      const details = await get(backend.url + DEAL_DETAILS, { country: 'sa', deal_id: added.body.deal_id });
+      const poster = details.body.user;
+      for (const field of hidden) expect.soft(poster[field], `${username} ${field}`).toBe('');
+      for (const field of shown) expect.soft(poster[field], `${username} ${field}`).not.toBe('');
     }
   });
 });
