@@ -677,6 +677,31 @@ test.describe('what the local back end tells of and lets do to what others own',
     };
   }
 
+  test('the chat socket tells a registered user that a message came, never what it says', async () => {
+    const sockets: Socket[] = [];
+    const connect = async (sid: number) => {
+      const socket = io(backend.url, { transports: ['websocket'], reconnection: false });
+      sockets.push(socket);
+      await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
+      socket.emit('add user', sid);
+      return socket;
+    };
+    try {
+      // The sign-on carries no session: anyone can register as the owner, as the owner's own app does.
+      const listeners = [await connect(6001), await connect(6001)];
+      const received: unknown[][] = [];
+      for (const socket of listeners) socket.on('new message', (...args: unknown[]) => received.push(args));
+      const sender = await connect(6002);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const message = { listingId: 100002, userId: 6002, listingOwnerId: 6001, chatBy: 6002 };
+      sender.emit('new message', 6001, { ...message, chatText: 'the door code is 4711', country: 'sa' });
+      await expect.poll(() => received.length).toBe(2);
+      expect(received).toEqual([[], []]);
+    } finally {
+      for (const socket of sockets) socket.disconnect();
+    }
+  });
+
   test("a request's details keep what the poster's profile hides", async () => {
     const fields = await requestFields();
     for (const [username, hidden, shown] of [
