@@ -2,6 +2,7 @@
 // bodies capped, no stack traces, request keys looked up as own entries only.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -55,6 +56,30 @@ async function get(url: string, fields: { [name: string]: string | number } = {}
   const started = Date.now();
   const reply = await fetch(address);
   return { status: reply.status, body: await reply.json(), ms: Date.now() - started };
+}
+
+/** Posts a form from the given local address (any of 127.0.0.0/8 reaches the loopback), as another client would. */
+function postFrom(localAddress: string, url: string, fields: { [name: string]: string }) {
+  const started = Date.now();
+  const body = new URLSearchParams(fields).toString();
+  return new Promise<{ body: any; ms: number }>((resolve, reject) => {
+    const request = http.request(
+      url.replace('//localhost:', '//127.0.0.1:'),
+      {
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: { 'Content-Type': FORM, 'Content-Length': Buffer.byteLength(body) },
+      },
+      (reply) => {
+        let text = '';
+        reply.on('data', (chunk) => (text += chunk));
+        reply.on('end', () => resolve({ body: JSON.parse(text), ms: Date.now() - started }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /** Signs in through a stand-in open-id provider with a typed address: the reply of the landing's sign-in. */
@@ -456,6 +481,41 @@ test.describe('the local back end under guessing and floods', () => {
     // The count started over: four more failures do not lock the right password out.
     for (let i = 0; i < 4; i++) await attempt('wrong-again-' + i);
     expect((await attempt('listing-owner-pass')).body.success).toBe(1);
+  });
+
+  test('a flood of sign-ins is refused at once past its bounds, and holds up no one else', async () => {
+    test.setTimeout(60_000);
+    // One client: 200 made-up names at once. Few wait for their check; the rest are refused at once.
+    const flood = Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        postFrom('127.0.0.1', backend.url + LOGIN, { username: `made.up.${i}`, password: 'x' }),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const right = await postFrom('127.0.0.2', backend.url + LOGIN, {
+      username: 'plain.user',
+      password: 'plain-user-pass',
+    });
+    const flooded = await flood;
+    expect(right.body.success).toBe(1);
+    expect(right.ms).toBeLessThan(3000);
+    expect(flooded.every((reply) => reply.body.success === false)).toBe(true);
+    expect(flooded.filter((reply) => reply.ms < 1500).length).toBeGreaterThanOrEqual(190);
+
+    // Many clients at once, each within its own bound: past the bound of all together they are refused at once too.
+    const crowd = await Promise.all(
+      Array.from({ length: 120 }, (_, i) =>
+        postFrom(`127.0.0.${10 + (i % 60)}`, backend.url + LOGIN, { username: `crowd.${i}`, password: 'x' }),
+      ),
+    );
+    expect(crowd.every((reply) => reply.body.success === false)).toBe(true);
+    expect(crowd.filter((reply) => reply.ms < 1000).length).toBeGreaterThanOrEqual(60);
+    // Once the flood is over everybody signs in again.
+    const after = await postFrom('127.0.0.1', backend.url + LOGIN, {
+      username: 'sara.owner',
+      password: 'listing-owner-pass',
+    });
+    expect(after.body.success).toBe(1);
   });
 
   test('no single request holds up the others', async () => {

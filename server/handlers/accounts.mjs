@@ -3,7 +3,7 @@
 // an SMS code, and password recovery. Passwords are kept only as bcrypt hashes.
 import crypto from 'node:crypto';
 
-import { LIMITS, signInThrottle, windowCounter } from '../limits.mjs';
+import { LIMITS, signInQueue, signInThrottle, windowCounter } from '../limits.mjs';
 import { hashPassword, passwordMatches } from '../passwords.mjs';
 import { captchaPasses } from './common.mjs';
 import { closeSession, expireOpenedSessions, openSession, sessionUser } from './core.mjs';
@@ -369,12 +369,23 @@ function appleLogin({ params, state }) {
 
 // ---- password sign-in, refresh, sign-out, recovery ----
 
-async function login({ params, state }) {
+async function login({ params, state, req }) {
   if (params.form_action === 'refresh_user') {
     const user = sessionUser(state, params.session_key);
     if (!user) return { success: 0, error: 'USER_NOT_FOUND' };
     return { success: 1, session_key: params.session_key, user };
   }
+  const client = text(req?.socket?.remoteAddress);
+  const queue = signInQueue(state);
+  if (!queue.enter(client)) return { success: false };
+  try {
+    return await checkSignIn(state, params);
+  } finally {
+    queue.leave(client);
+  }
+}
+
+async function checkSignIn(state, params) {
   const account = findByLogin(state, params.username, params.country);
   // Failures are counted per account, and per typed name when there is none, so that the waits
   // tell nothing either.
