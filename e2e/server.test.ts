@@ -762,6 +762,19 @@ test.describe('what the local back end tells of and lets do to what others own',
     }
   });
 
+  test('an owner moves a listing only into an agency he belongs to', async () => {
+    const session_key = await sessionOf('sara.owner');
+    const [listing] = (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 5101 })).body.listings;
+    const transfer = (target: number) =>
+      get(backend.url + MY_LISTINGS, { session_key, listing: listing.sid, action_transfer: 1, target });
+    for (const target of [9010, 9001, 9099])
+      expect.soft((await transfer(target)).body, `${target}`).toEqual({ success: 0 });
+    const agencyOf = async () =>
+      (await get(backend.url + DETAILS, { country: 'sa', listing_id: listing.sid })).body.listing.agency.sid;
+    expect(await agencyOf()).toBe(9002);
+    expect((await transfer(9002)).body).toEqual({ success: 1 });
+  });
+
   test("a request's details keep what the poster's profile hides", async () => {
     const fields = await requestFields();
     for (const [username, hidden, shown] of [
