@@ -25,6 +25,8 @@ const CHAT_SEND = '/ajax/modules/chat/chat_messages_handler.php';
 const MY_LISTINGS = '/ajax/modules/classifieds/my_listings_handler.php';
 const CAPTCHA = '/ajax/modules/miscellaneous/captcha_handler.php';
 const LOGIN_AJAX = '/user/login_ajax/';
+const ADD_LISTING = '/ajax/modules/classifieds/add_listing_handler.php';
+const PICTURES = '/ajax/modules/classifieds/listing_picture_handler.php';
 const DEAL_SEARCH = '/ajax/modules/deals/deals_search_handler.php';
 const DEAL_ADD = '/ajax/modules/deals/add_deal_handler.php';
 const DEAL_DETAILS = '/ajax/modules/deals/display_deal_details_handler.php';
@@ -773,6 +775,57 @@ test.describe('what the local back end tells of and lets do to what others own',
       (await get(backend.url + DETAILS, { country: 'sa', listing_id: listing.sid })).body.listing.agency.sid;
     expect(await agencyOf()).toBe(9002);
     expect((await transfer(9002)).body).toEqual({ success: 1 });
+  });
+
+  /** Publishes a listing for the session, at the place and of the type of a seeded one; gives its id. */
+  async function newListing(session_key: string, fields: { [name: string]: string | number } = {}) {
+    const [seeded] = (await get(backend.url + SEARCH, { country: 'sa', 'Province[equal]': 1 })).body.listings;
+    const added = await post(backend.url + ADD_LISTING, {
+      session_key,
+      country: 'sa',
+      ListingCategory: 153,
+      PropertyType: seeded.PropertyType,
+      Price: 500000,
+      'Province_City_District[0]': seeded.Province,
+      Residential: 1,
+      ...fields,
+    });
+    expect(added.body.success, JSON.stringify(added.body)).toBe('1');
+    return added.body.listing_id as number;
+  }
+
+  test('one account cannot fill the photo store for everybody', async () => {
+    const photo =
+      'data:image/jpeg;base64,' +
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(2 * 1024 * 1024 - 3)]).toString('base64');
+    const upload = (session_key: string, listing_id: number) =>
+      post(backend.url + PICTURES, { session_key, listing_id, action: 'add', base64: photo });
+    const plain = await sessionOf('plain.user');
+    const first = await newListing(plain);
+    const second = await newListing(plain);
+    let stored = 0;
+    for (let i = 0; i < 40; i++) {
+      const reply = await upload(plain, i % 2 ? second : first);
+      if (reply.body.success !== 1) {
+        expect(reply.body).toEqual({ success: 0, error: 'TOO_MANY_PICTURES' });
+        break;
+      }
+      stored++;
+    }
+    // Sixteen megabytes of one account, well below the store's 64.
+    expect(stored).toBe(8);
+    const sara = await sessionOf('sara.owner');
+    expect((await upload(sara, await newListing(sara))).body.success).toBe(1);
+    // A photo taken away makes room again.
+    const files = (await get(backend.url + PICTURES, { listing_id: first })).body.files;
+    const removed = await post(backend.url + PICTURES, {
+      session_key: plain,
+      listing_id: first,
+      action: 'delete',
+      picture_id: files[0].picture_id,
+    });
+    expect(removed.body.success).toBe(1);
+    expect((await upload(plain, first)).body.success).toBe(1);
   });
 
   test("a request's details keep what the poster's profile hides", async () => {

@@ -12,10 +12,14 @@ import { findAccount } from './users.mjs';
 /** Sites whose addresses a virtual-tour link may start with. */
 export const VIRTUAL_TOUR_SITES = ['https://my.matterport.com/', 'https://kuula.co/', 'https://www.3dvista.com/'];
 
-/** Bounds of the photo store: per listing, per photo and for all photos together. */
+/**
+ * Bounds of the photo store: per listing, per photo, per uploading account (so that one account
+ * cannot fill the store for everyone) and for all photos together.
+ */
 export const PHOTO_LIMITS = {
   perListing: Number(process.env.LOCAL_PHOTOS_PER_LISTING) || 30,
   bytesPerPhoto: Number(process.env.LOCAL_PHOTO_MAX_BYTES) || 2 * 1024 * 1024,
+  bytesPerUser: Number(process.env.LOCAL_PHOTOS_MAX_BYTES_PER_USER) || 16 * 1024 * 1024,
   totalBytes: Number(process.env.LOCAL_PHOTOS_MAX_TOTAL_BYTES) || 64 * 1024 * 1024,
 };
 
@@ -422,9 +426,11 @@ function photoStore(state) {
   return (state.data.uploadedPhotos ??= new Map());
 }
 
-function storedBytes(state) {
+/** Bytes of the stored photos, of all or of those one account uploaded. */
+function storedBytes(state, userSid) {
   let total = 0;
-  for (const photo of photoStore(state).values()) total += photo.bytes.length;
+  for (const photo of photoStore(state).values())
+    if (userSid === undefined || photo.userSid === userSid) total += photo.bytes.length;
   return total;
 }
 
@@ -458,7 +464,7 @@ function listingPictures({ params, state, req }) {
     if (!found) return { success: 0, error: 'WRONG_LISTING_ID_SPECIFIED' };
     return { success: 1, files: pictureFiles(found.listing, origin) };
   }
-  const { listing, reply } = editable(state, params);
+  const { listing, user, reply } = editable(state, params);
   if (reply) return { success: 0, error: reply.error };
   const ids = photoIdsOf(listing);
   const id = text(params.picture_id);
@@ -467,10 +473,14 @@ function listingPictures({ params, state, req }) {
     if (!image) return { success: 0, error: 'FileNotImage' };
     if (image.bytes.length > PHOTO_LIMITS.bytesPerPhoto) return { success: 0, error: 'File is too big' };
     if (ids.length >= PHOTO_LIMITS.perListing) return { success: 0, error: 'TOO_MANY_PICTURES' };
-    if (storedBytes(state) + image.bytes.length > PHOTO_LIMITS.totalBytes)
+    const userSid = String(user.sid);
+    if (
+      storedBytes(state, userSid) + image.bytes.length > PHOTO_LIMITS.bytesPerUser ||
+      storedBytes(state) + image.bytes.length > PHOTO_LIMITS.totalBytes
+    )
       return { success: 0, error: 'TOO_MANY_PICTURES' };
     const pictureId = `u${(state.data.photoCounter = (state.data.photoCounter ?? 0) + 1)}`;
-    photoStore(state).set(pictureId, { ...image, listingSid: String(listing.sid), turns: 0 });
+    photoStore(state).set(pictureId, { ...image, listingSid: String(listing.sid), userSid, turns: 0 });
     ids.push(pictureId);
     listing.pictures = ids.length;
     const addresses = listingPhotoAddresses(origin, listing).small;
