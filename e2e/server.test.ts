@@ -27,6 +27,8 @@ const CAPTCHA = '/ajax/modules/miscellaneous/captcha_handler.php';
 const LOGIN_AJAX = '/user/login_ajax/';
 const ADD_LISTING = '/ajax/modules/classifieds/add_listing_handler.php';
 const PICTURES = '/ajax/modules/classifieds/listing_picture_handler.php';
+const AGENCY_SAVE = '/ajax/modules/users/add_agency_handler.php';
+const AGENCY_PROFILE = '/ajax/modules/users/agency_profile_handler.php';
 const DEAL_SEARCH = '/ajax/modules/deals/deals_search_handler.php';
 const DEAL_ADD = '/ajax/modules/deals/add_deal_handler.php';
 const DEAL_DETAILS = '/ajax/modules/deals/display_deal_details_handler.php';
@@ -826,6 +828,38 @@ test.describe('what the local back end tells of and lets do to what others own',
     });
     expect(removed.body.success).toBe(1);
     expect((await upload(plain, first)).body.success).toBe(1);
+  });
+
+  test("an agency's text too long for its field is refused with the field's error, not cut behind a success", async () => {
+    const session_key = await sessionOf('agency.owner');
+    const form = {
+      session_key,
+      form_action: 'save_info',
+      sid: 9001,
+      AgencyNameEn: 'Riyadh Homes',
+      AgencyNameAr: 'منازل الرياض',
+      DescriptionEn: 'About us',
+      MobileNumber: '+966500000603',
+      email: 'agency.owner@mail.test',
+    };
+    for (const [field, value] of [
+      ['AgencyNameEn', 'N'.repeat(70)],
+      ['AgencyNameAr', 'ن'.repeat(51)],
+      ['DescriptionEn', 'x'.repeat(3003)],
+      ['DescriptionAr', 'x'.repeat(2001)],
+      ['OfficeHours', '9'.repeat(101)],
+    ]) {
+      const reply = await post(backend.url + AGENCY_SAVE, { ...form, [field]: value });
+      expect.soft(reply.body, field).toEqual({ success: 0, field_errors: { [field]: 'INVALID_VALUE' } });
+    }
+    const agency = (await get(backend.url + AGENCY_PROFILE, { agency_id: 9001 })).body.agency;
+    expect(agency.AgencyNameEn).toBe('Riyadh Homes');
+    // At the longest the field takes, it is kept whole.
+    const longest = await post(backend.url + AGENCY_SAVE, { ...form, DescriptionEn: 'y'.repeat(2000) });
+    expect(longest.body).toEqual({ success: 1, message: 'Saved Successfully' });
+    expect((await get(backend.url + AGENCY_PROFILE, { agency_id: 9001 })).body.agency.DescriptionEn).toBe(
+      'y'.repeat(2000),
+    );
   });
 
   test("a request's details keep what the poster's profile hides", async () => {

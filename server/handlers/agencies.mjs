@@ -216,7 +216,12 @@ function chosenAreas(country, params) {
 /** The checked fields of a save, or the refused ones. */
 function checkedSave(state, params, agency, actor) {
   const errors = {};
-  const trimmed = (field, limit = TEXT_LIMIT) => text(params[field]).trim().slice(0, limit);
+  // A text past its field's length is refused, never cut short behind a reply of success.
+  const trimmed = (field, limit = TEXT_LIMIT) => {
+    const value = text(params[field]).trim();
+    if (value.length > limit) errors[field] = 'INVALID_VALUE';
+    return value.slice(0, limit);
+  };
   const fields = {
     AgencyNameEn: trimmed('AgencyNameEn', NAME_LIMIT),
     AgencyNameAr: trimmed('AgencyNameAr', NAME_LIMIT),
