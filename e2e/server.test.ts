@@ -862,6 +862,29 @@ test.describe('what the local back end tells of and lets do to what others own',
     );
   });
 
+  test('pending listings are listed to their owner and the site supervisor only', async () => {
+    const pending = async (session_key?: string, more: { [name: string]: string | number } = {}) =>
+      (
+        await get(backend.url + SEARCH, {
+          country: 'sa',
+          'Status[in]': '1',
+          listings_per_page: 100,
+          ...(session_key ? { session_key } : {}),
+          ...more,
+        })
+      ).body;
+    expect((await pending()).listings_found).toBe(0);
+    expect((await pending(undefined, { 'user_sid[equal]': 5101 })).listings_found).toBe(0);
+    const own = await pending(await sessionOf('sara.owner'));
+    expect(own.listings.length).toBeGreaterThan(0);
+    expect(own.listings.every((l: any) => l.user_sid === 5101 && l.Status === 1)).toBe(true);
+    const all = await pending(await sessionOf('supervisor'));
+    expect(new Set(all.listings.map((l: any) => l.user_sid)).size).toBeGreaterThan(1);
+    // Active and confirmed listings stay public, as the listing directory asks for them.
+    const open = (await get(backend.url + SEARCH, { country: 'sa', 'Status[in]': '2,3', listings_per_page: 100 })).body;
+    expect(open.listings.length).toBeGreaterThan(0);
+  });
+
   test("a request's details keep what the poster's profile hides", async () => {
     const fields = await requestFields();
     for (const [username, hidden, shown] of [
