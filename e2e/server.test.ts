@@ -1,6 +1,7 @@
 // The local back end as `npm start` runs it: listening on localhost only, test controls off,
 // bodies capped, no stack traces, request keys looked up as own entries only.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -29,6 +30,8 @@ const ADD_LISTING = '/ajax/modules/classifieds/add_listing_handler.php';
 const PICTURES = '/ajax/modules/classifieds/listing_picture_handler.php';
 const AGENCY_SAVE = '/ajax/modules/users/add_agency_handler.php';
 const AGENCY_PROFILE = '/ajax/modules/users/agency_profile_handler.php';
+const REPORT = '/ajax/modules/miscellaneous/report_improper_content.php';
+const CONTACT = '/users/contact_en/';
 const DEAL_SEARCH = '/ajax/modules/deals/deals_search_handler.php';
 const DEAL_ADD = '/ajax/modules/deals/add_deal_handler.php';
 const DEAL_DETAILS = '/ajax/modules/deals/display_deal_details_handler.php';
@@ -712,6 +715,8 @@ test.describe('what the local back end tells of and lets do to what others own',
     'huda.owner': 'hidden-mobile-pass',
     'agency.owner': 'agency-owner-pass',
     supervisor: 'supervisor-pass',
+    'profile.editor': 'profile-editor-pass',
+    'two.agencies': 'two-agencies-pass',
   };
   const keys = new Map<string, string>();
   async function sessionOf(username: string): Promise<string> {
@@ -779,19 +784,22 @@ test.describe('what the local back end tells of and lets do to what others own',
     expect((await transfer(9002)).body).toEqual({ success: 1 });
   });
 
-  /** Publishes a listing for the session, at the place and of the type of a seeded one; gives its id. */
-  async function newListing(session_key: string, fields: { [name: string]: string | number } = {}) {
+  /** The fields of a valid new listing, at the place and of the type of a seeded one. */
+  async function listingFields() {
     const [seeded] = (await get(backend.url + SEARCH, { country: 'sa', 'Province[equal]': 1 })).body.listings;
-    const added = await post(backend.url + ADD_LISTING, {
-      session_key,
+    return {
       country: 'sa',
       ListingCategory: 153,
       PropertyType: seeded.PropertyType,
       Price: 500000,
       'Province_City_District[0]': seeded.Province,
       Residential: 1,
-      ...fields,
-    });
+    };
+  }
+
+  /** Publishes a listing for the session; gives its id. */
+  async function newListing(session_key: string, fields: { [name: string]: string | number } = {}) {
+    const added = await post(backend.url + ADD_LISTING, { session_key, ...(await listingFields()), ...fields });
     expect(added.body.success, JSON.stringify(added.body)).toBe('1');
     return added.body.listing_id as number;
   }
@@ -883,6 +891,70 @@ test.describe('what the local back end tells of and lets do to what others own',
     // Active and confirmed listings stay public, as the listing directory asks for them.
     const open = (await get(backend.url + SEARCH, { country: 'sa', 'Status[in]': '2,3', listings_per_page: 100 })).body;
     expect(open.listings.length).toBeGreaterThan(0);
+  });
+
+  test('one account adds requests, listings, reports and contact messages at a bounded rate', async () => {
+    test.setTimeout(60_000);
+    const captcha = { security_code: '4711', SecurityHash: crypto.createHash('md5').update('4711').digest('hex') };
+    const [reported] = (await get(backend.url + SEARCH, { country: 'sa' })).body.listings;
+    const deal = await requestFields();
+    const writes: [string, number, (key: string, sid: number) => Promise<any>, any][] = [
+      [
+        'requests',
+        30,
+        async (key) => (await post(backend.url + DEAL_ADD, { ...deal, session_key: key })).body,
+        { success: 0, message: 'TOO_MANY_DEALS' },
+      ],
+      [
+        'listings',
+        30,
+        async (key) => (await post(backend.url + ADD_LISTING, { ...(await listingFields()), session_key: key })).body,
+        { success: '0', error: 'TOO_MANY_LISTINGS', message_en: 'TOO_MANY_LISTINGS', message_ar: 'TOO_MANY_LISTINGS' },
+      ],
+      [
+        'reports',
+        20,
+        async (key) =>
+          (
+            await post(backend.url + REPORT, {
+              session_key: key,
+              action: 'report',
+              objectType: 'listing',
+              objectId: reported.sid,
+              Reason: 'sold',
+              Report: 'It was sold last week',
+              ...captcha,
+            })
+          ).body,
+        { success: 0, errors: { TOO_MANY_REPORTS: 'TOO_MANY_REPORTS' } },
+      ],
+      [
+        'contact messages',
+        10,
+        async (key, sid) =>
+          (
+            await post(backend.url + CONTACT, {
+              session_key: key,
+              user_sid: sid,
+              action: 'send_message',
+              FullName: 'Profile Editor',
+              Email: 'profile.editor@mail.test',
+              Request: 'A question',
+              ...captcha,
+            })
+          ).body,
+        { success: 0, error: 'TOO_MANY_MESSAGES' },
+      ],
+    ];
+    const writer = await sessionOf('profile.editor');
+    const other = await sessionOf('two.agencies');
+    for (const [kind, limit, write, refusal] of writes) {
+      for (let i = 0; i < limit; i++)
+        expect((await write(writer, 6004)).success, `${kind} ${i + 1}`).toBe(kind === 'listings' ? '1' : 1);
+      expect.soft(await write(writer, 6004), kind).toEqual(refusal);
+      // Another account is not held back.
+      expect.soft(String((await write(other, 6009)).success), `${kind} of another account`).toBe('1');
+    }
   });
 
   test("a request's details keep what the poster's profile hides", async () => {

@@ -26,7 +26,19 @@ export const LIMITS = {
   signInQueue: setting('LOCAL_SIGN_IN_QUEUE', 24),
   /** Chat messages one user may send within a minute (socket and HTTP each). */
   chatMessagesPerMinute: setting('LOCAL_CHAT_MESSAGES_PER_MINUTE', 60),
+  /** What one account may add within an hour: property requests, listings, reports and contact messages. */
+  dealsPerHour: setting('LOCAL_DEALS_PER_HOUR', 30),
+  listingsPerHour: setting('LOCAL_LISTINGS_PER_HOUR', 30),
+  reportsPerHour: setting('LOCAL_REPORTS_PER_HOUR', 20),
+  contactMessagesPerHour: setting('LOCAL_CONTACT_MESSAGES_PER_HOUR', 10),
 };
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The hourly count of one kind of write per account ("deals", "listings", "reports", "contactMessages"). */
+export function writeRate(state, kind) {
+  return windowCounter(state, 'writes:' + kind, LIMITS[kind + 'PerHour'], HOUR_MS);
+}
 
 /** Keys kept per table at most; the oldest go first, so that made-up names cannot fill the memory. */
 const MAX_KEYS = 10000;

@@ -11,6 +11,7 @@ import {
 } from '../fixtures/agencies.mjs';
 import { roughBoundaryOf } from '../fixtures/area-outlines.mjs';
 import { areaRows } from '../fixtures/listings.mjs';
+import { writeRate } from '../limits.mjs';
 import { photoAddress } from '../photos.mjs';
 import { accounts, checkedMobile, takeVerifiedProof } from './accounts.mjs';
 import { captchaPasses } from './common.mjs';
@@ -390,6 +391,7 @@ function agencyContact({ params, state }) {
   const message = text(params.Request);
   if (message.trim() === '') return refused('EMPTY_VALUE');
   if (!captchaPasses(params)) return refused('invalid captcha code');
+  if (!writeRate(state, 'contactMessages').take(String(sender.sid))) return refused('TOO_MANY_MESSAGES');
   (state.data.contactMessages ??= []).push({
     from: sender.sid,
     name: text(params.FullName).slice(0, 200),

@@ -3,6 +3,7 @@
 // editing. Every change needs a session and is allowed to the poster or a site supervisor only;
 // every field of a save is checked, and new and edited requests live on while the back end runs.
 import { areaRows, readSetupLists } from '../fixtures/listings.mjs';
+import { writeRate } from '../limits.mjs';
 import { own } from '../lookup.mjs';
 import { publicOwner } from './owners.mjs';
 import { sessionUser } from './core.mjs';
@@ -269,9 +270,12 @@ function today() {
 function addDeal({ params, state }) {
   const user = sessionUser(state, params.session_key);
   if (!user) return { success: 0, message: 'Session Expired please login' };
+  const rate = writeRate(state, 'deals');
+  if (rate.full(String(user.sid))) return { success: 0, message: 'TOO_MANY_DEALS' };
   const country = countryOf(state, params);
   const { errors, fields } = readDeal(params, country);
   if (errors) return { errors };
+  rate.note(String(user.sid));
   const sid = (state.data.nextDealSid ??= 100001);
   state.data.nextDealSid++;
   dealsOf(state, country).push({

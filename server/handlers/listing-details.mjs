@@ -3,6 +3,7 @@
 import { agencyLogoAddress, COUNTRY_PREFIX, findAgency } from '../fixtures/agencies.mjs';
 import { roughBoundaryOf } from '../fixtures/area-outlines.mjs';
 import { seedRandom } from '../fixtures/random.mjs';
+import { writeRate } from '../limits.mjs';
 import { listingPhotoAddresses } from '../photos.mjs';
 import { captchaPasses } from './common.mjs';
 import { sessionUser } from './core.mjs';
@@ -250,6 +251,8 @@ function reportContent({ params, state }) {
       ? !!findAgency(state, params.objectId)
       : !!findListing(state, params.objectId) || !!state.data.deletedListings?.get(String(params.objectId));
   if (!known) return { success: 0, errors: { WRONG_LISTING_ID_SPECIFIED: 'WRONG_LISTING_ID_SPECIFIED' } };
+  if (!writeRate(state, 'reports').take(String(user.sid)))
+    return { success: 0, errors: { TOO_MANY_REPORTS: 'TOO_MANY_REPORTS' } };
   const reports = (state.data.contentReports ??= []);
   reports.push({
     user: user.sid,

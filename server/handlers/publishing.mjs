@@ -4,6 +4,7 @@
 import express from 'express';
 
 import { areaRows, readSetupLists } from '../fixtures/listings.mjs';
+import { writeRate } from '../limits.mjs';
 import { own } from '../lookup.mjs';
 import { listingPhotoAddresses } from '../photos.mjs';
 import { sessionUser } from './core.mjs';
@@ -327,9 +328,13 @@ function addListing({ params, state, req }) {
     owner = findAccount(state, params.uid)?.user;
     if (!owner) return failed('USER_NOT_FOUND');
   }
+  // Counted against the account that writes, also when a supervisor publishes for another.
+  const rate = writeRate(state, 'listings');
+  if (rate.full(String(user.sid))) return failed('TOO_MANY_LISTINGS');
   const country = countryOf(state, params);
   const { fields, clientFields, errors } = readListingFields(params, country);
   if (errors) return refused(errors);
+  rate.note(String(user.sid));
   const list = state.data.listings[country];
   const sid =
     Math.max(
