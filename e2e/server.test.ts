@@ -32,6 +32,8 @@ const AGENCY_SAVE = '/ajax/modules/users/add_agency_handler.php';
 const AGENCY_PROFILE = '/ajax/modules/users/agency_profile_handler.php';
 const REPORT = '/ajax/modules/miscellaneous/report_improper_content.php';
 const CONTACT = '/users/contact_en/';
+const PAYMENT = '/ajax/modules/payment/listing_payment_handler.php';
+const GATEWAY = '/ajax/modules/payment/test_gateway.php';
 const DEAL_SEARCH = '/ajax/modules/deals/deals_search_handler.php';
 const DEAL_ADD = '/ajax/modules/deals/add_deal_handler.php';
 const DEAL_DETAILS = '/ajax/modules/deals/display_deal_details_handler.php';
@@ -971,5 +973,46 @@ test.describe('what the local back end tells of and lets do to what others own',
       for (const field of hidden) expect.soft(poster[field], `${username} ${field}`).toBe('');
       for (const field of shown) expect.soft(poster[field], `${username} ${field}`).not.toBe('');
     }
+  });
+});
+
+test.describe("the test card gateway's silent answer", () => {
+  let backend: Backend;
+  test.beforeAll(async () => {
+    backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '', HOST: '', LOCAL_GATEWAY_HANG_MS: '1500' });
+  });
+  test.afterAll(() => backend.stop());
+
+  test('"Never answer" holds the request until the request time limit, then ends it', async () => {
+    const session_key = (await post(backend.url + LOGIN, { username: 'sara.owner', password: 'listing-owner-pass' }))
+      .body.session_key;
+    const [listing] = (
+      await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 5101, 'Is_Featured[equal]': 1 })
+    ).body.listings;
+    const gateway = await fetch(
+      backend.url +
+        PAYMENT +
+        '?' +
+        new URLSearchParams({
+          action: 'init_payment',
+          session_key,
+          listing_sid: String(listing.sid),
+          package_sid: '31',
+          guid: crypto.randomUUID(),
+          country: 'sa',
+        }),
+    );
+    const payment = /name="payment" value="([0-9a-f]+)"/.exec(await gateway.text())?.[1];
+    expect(payment).toBeTruthy();
+    const started = Date.now();
+    const reply = await fetch(backend.url + GATEWAY, {
+      method: 'POST',
+      headers: { 'Content-Type': FORM },
+      body: new URLSearchParams({ payment: payment!, decision: 'hang' }).toString(),
+    });
+    const took = Date.now() - started;
+    expect(reply.status).toBe(504);
+    expect(took).toBeGreaterThanOrEqual(1400);
+    expect(took).toBeLessThan(5000);
   });
 });

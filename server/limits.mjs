@@ -31,6 +31,8 @@ export const LIMITS = {
   listingsPerHour: setting('LOCAL_LISTINGS_PER_HOUR', 30),
   reportsPerHour: setting('LOCAL_REPORTS_PER_HOUR', 20),
   contactMessagesPerHour: setting('LOCAL_CONTACT_MESSAGES_PER_HOUR', 10),
+  /** How long the test card gateway's "never answer" holds its request: the app's request time limit. */
+  gatewayHangMs: setting('LOCAL_GATEWAY_HANG_MS', 30 * 1000),
 };
 
 const HOUR_MS = 60 * 60 * 1000;
