@@ -959,6 +959,32 @@ test.describe('what the local back end tells of and lets do to what others own',
     }
   });
 
+  test("a new listing's details name its owner and agency as their settings let them be shown", async () => {
+    const details = async (sid: number) =>
+      (await get(backend.url + DETAILS, { country: 'sa', lang: 'en', listing_id: sid })).body.listing;
+    for (const [username, agency_sid, user, agency] of [
+      [
+        'sara.owner',
+        9002,
+        { FirstNameEn: 'Sara', MobileNumber: '+966500005101' },
+        { sid: 9002, AgencyNameEn: 'Gulf Estates' },
+      ],
+      // An agency the owner does not belong to is not taken.
+      ['sara.owner', 9001, { FirstNameEn: 'Sara' }, { sid: 0, AgencyNameEn: '' }],
+      ['plain.user', 'null', { FirstNameEn: 'Plain', MobileNumber: '+966500000601' }, { sid: 0 }],
+      ['omar.private', 'null', { IsPrivate: 1, FirstNameEn: '', MobileNumber: '', email: '' }, { sid: 0 }],
+      ['huda.owner', 'null', { FirstNameEn: 'Huda', DisplayMobile: 0, MobileNumber: '' }, { sid: 0 }],
+    ] as const) {
+      const sid = await newListing(await sessionOf(username), { agency_sid });
+      const listing = await details(sid);
+      expect.soft(listing.user, `${username} ${agency_sid}`).toMatchObject(user);
+      expect.soft(listing.agency, `${username} ${agency_sid}`).toMatchObject(agency);
+    }
+    // A seeded listing's owner is his account too: its number, not a made-up one.
+    const [seeded] = (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 5101 })).body.listings;
+    expect((await details(seeded.sid)).user.MobileNumber).toBe('+966500005101');
+  });
+
   test("a request's details keep what the poster's profile hides", async () => {
     const fields = await requestFields();
     for (const [username, hidden, shown] of [

@@ -3,6 +3,7 @@
 // list show them; uploaded photos are kept in memory, bounded in count and size.
 import express from 'express';
 
+import { findAgency } from '../fixtures/agencies.mjs';
 import { areaRows, readSetupLists } from '../fixtures/listings.mjs';
 import { writeRate } from '../limits.mjs';
 import { own } from '../lookup.mjs';
@@ -343,9 +344,13 @@ function addListing({ params, state, req }) {
         .flat()
         .map((l) => Number(l.sid) || 0),
     ) + 1;
+  // Published under the agency the form names when the owner belongs to it, else as a private advertiser.
+  const agency = findAgency(state, params.agency_sid)?.agency;
+  const member = !!agency && !agency.deleted && agency.users.some((u) => sameId(u.user_sid, owner.sid));
   const listing = {
     sid,
     user_sid: owner.sid,
+    ...(member ? { agency_sid: agency.sid } : {}),
     user: {
       sid: owner.sid,
       username: owner.username,
