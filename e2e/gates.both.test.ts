@@ -139,7 +139,9 @@ test.describe("the owner's listing actions on the back end", () => {
   }
 
   async function listing(request: APIRequestContext) {
+    // A pending listing is listed to its owner only.
     const reply = await act(request, '/ajax/modules/classifieds/search_listings.php', {
+      session_key: 'local-session-key',
       country: 'sa',
       'sid[in]': LISTING,
       'Status[in]': '1,2,3',

@@ -10,6 +10,8 @@ const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 const DETAILS_PATH = '/ajax/modules/classifieds/display_listing_handler.php';
 const LOGIN_PATH = '/ajax/modules/users/login.php';
 const MY_LISTINGS_PATH = '/ajax/modules/classifieds/my_listings_handler.php';
+const INVITE_PATH = '/ajax/modules/users/invite_agency_member_handler.php';
+const AGENCY_PATH = '/ajax/modules/users/add_agency_handler.php';
 
 const owner = LOCAL_USER;
 
@@ -154,6 +156,27 @@ for (const lang of ['ar', 'en']) {
       // Huda hides her number; one of her listings goes to an agency that shows no contact either.
       const [hidden] = await listings(request, 'Sold%5Bequal%5D=0&user_sid%5Bequal%5D=5103');
       const huda = await request.post(LOGIN_PATH, { form: { username: 'huda.owner', password: 'hidden-mobile-pass' } });
+      // A listing moves only into its owner's agency: the site supervisor gives 9003 the mobile number
+      // that invitations need (its display flag stays off) and brings her in.
+      const supervisor = await request.post(LOGIN_PATH, {
+        form: { username: 'supervisor', password: 'supervisor-pass' },
+      });
+      const supervisorKey = (await supervisor.json()).session_key;
+      const saved = await request.post(AGENCY_PATH, {
+        form: {
+          session_key: supervisorKey,
+          form_action: 'save_info',
+          sid: 9003,
+          AgencyNameEn: 'Najd Realty',
+          AgencyNameAr: 'نجد العقارية',
+          MobileNumber: '+966500009003',
+        },
+      });
+      expect((await saved.json()).success).toBe(1);
+      const invited = await request.post(INVITE_PATH, {
+        form: { session_key: supervisorKey, agency_sid: 9003, email: 'huda.owner@mail.test' },
+      });
+      expect((await invited.json()).success).toBe(1);
       const transfer = await request.post(MY_LISTINGS_PATH, {
         form: { session_key: (await huda.json()).session_key, listing: hidden.sid, action_transfer: 1, target: 9003 },
       });

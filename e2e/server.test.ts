@@ -1,7 +1,9 @@
 // The local back end as `npm start` runs it: listening on localhost only, test controls off,
 // bodies capped, no stack traces, request keys looked up as own entries only.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +25,18 @@ const CONVERSATIONS = '/ajax/modules/chat/user_conversations_handler.php';
 const CHAT_SEND = '/ajax/modules/chat/chat_messages_handler.php';
 const MY_LISTINGS = '/ajax/modules/classifieds/my_listings_handler.php';
 const CAPTCHA = '/ajax/modules/miscellaneous/captcha_handler.php';
+const LOGIN_AJAX = '/user/login_ajax/';
+const ADD_LISTING = '/ajax/modules/classifieds/add_listing_handler.php';
+const PICTURES = '/ajax/modules/classifieds/listing_picture_handler.php';
+const AGENCY_SAVE = '/ajax/modules/users/add_agency_handler.php';
+const AGENCY_PROFILE = '/ajax/modules/users/agency_profile_handler.php';
+const REPORT = '/ajax/modules/miscellaneous/report_improper_content.php';
+const CONTACT = '/users/contact_en/';
+const PAYMENT = '/ajax/modules/payment/listing_payment_handler.php';
+const GATEWAY = '/ajax/modules/payment/test_gateway.php';
+const DEAL_SEARCH = '/ajax/modules/deals/deals_search_handler.php';
+const DEAL_ADD = '/ajax/modules/deals/add_deal_handler.php';
+const DEAL_DETAILS = '/ajax/modules/deals/display_deal_details_handler.php';
 const FORM = 'application/x-www-form-urlencoded';
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;
@@ -51,6 +65,43 @@ async function get(url: string, fields: { [name: string]: string | number } = {}
   const started = Date.now();
   const reply = await fetch(address);
   return { status: reply.status, body: await reply.json(), ms: Date.now() - started };
+}
+
+/** Posts a form from the given local address (any of 127.0.0.0/8 reaches the loopback), as another client would. */
+function postFrom(localAddress: string, url: string, fields: { [name: string]: string }) {
+  const started = Date.now();
+  const body = new URLSearchParams(fields).toString();
+  return new Promise<{ body: any; ms: number }>((resolve, reject) => {
+    const request = http.request(
+      url.replace('//localhost:', '//127.0.0.1:'),
+      {
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: { 'Content-Type': FORM, 'Content-Length': Buffer.byteLength(body) },
+      },
+      (reply) => {
+        let text = '';
+        reply.on('data', (chunk) => (text += chunk));
+        reply.on('end', () => resolve({ body: JSON.parse(text), ms: Date.now() - started }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** Signs in through a stand-in open-id provider with a typed address: the reply of the landing's sign-in. */
+async function openidSignIn(url: string, provider: string, email: string) {
+  const reply = await fetch(`${url}/login/openid/${provider}.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': FORM },
+    body: new URLSearchParams({ email, first_name: 'Typed', last_name: 'Address' }).toString(),
+    redirect: 'manual',
+  });
+  const landing = new URL(reply.headers.get('location') ?? '', url);
+  const result = JSON.parse(landing.searchParams.get('json') ?? '{}');
+  return (await post(url + LOGIN_AJAX, { form_action: 'openid', ...result })).body;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -153,6 +204,23 @@ test.describe('the local back end without test controls', () => {
     expect(remove.body.success).toBe(0);
     const still = await get(backend.url + SEARCH, { country: 'sa', 'sid[in]': owned.sid });
     expect(still.body.listings).toHaveLength(1);
+  });
+
+  test('an open-id provider signs in only to the accounts it made, never to one that holds the typed address', async () => {
+    for (const email of ['supervisor@mail.test', 'SARA.OWNER@mail.test', 'plain.user@mail.test']) {
+      const reply = await openidSignIn(backend.url, 'google', email);
+      expect.soft(reply, email).toEqual({ success: '0', errors: { Email: 'NOT_UNIQUE_VALUE' } });
+    }
+    // A new address makes an account, which the same provider signs in to again; another provider may not.
+    const first = await openidSignIn(backend.url, 'google', 'new.outside@mail.test');
+    expect(first).toMatchObject({ success: '1', user: { email: 'new.outside@mail.test', SupervisorLevel: 0 } });
+    const again = await openidSignIn(backend.url, 'google', 'new.outside@mail.test');
+    expect(again.user.sid).toBe(first.user.sid);
+    expect(again.session_key).not.toBe(first.session_key);
+    expect(await openidSignIn(backend.url, 'facebook', 'new.outside@mail.test')).toEqual({
+      success: '0',
+      errors: { Email: 'NOT_UNIQUE_VALUE' },
+    });
   });
 
   test('keys from the request find only own entries', async ({ request }) => {
@@ -316,6 +384,11 @@ test.describe('the local back end under guessing and floods', () => {
   const code = (fields: { [name: string]: string }) => post(backend.url + CODE, { country: 'sa', ...fields });
   const wrongOf = (right: string) => (right === '1111' ? '2222' : '1111');
 
+  test('in test runs an open-id address joins the account that holds it', async () => {
+    const reply = await openidSignIn(backend.url, 'google', 'plain.user@mail.test');
+    expect(reply).toMatchObject({ success: '1', user: { username: 'plain.user' } });
+  });
+
   test('wrong SMS codes are limited per number over resends, and so are the codes sent', async () => {
     const mobile = '+966512340001';
     let sent = await code({ mode: 'send_code', MobileNumber: mobile });
@@ -417,6 +490,41 @@ test.describe('the local back end under guessing and floods', () => {
     // The count started over: four more failures do not lock the right password out.
     for (let i = 0; i < 4; i++) await attempt('wrong-again-' + i);
     expect((await attempt('listing-owner-pass')).body.success).toBe(1);
+  });
+
+  test('a flood of sign-ins is refused at once past its bounds, and holds up no one else', async () => {
+    test.setTimeout(60_000);
+    // One client: 200 made-up names at once. Few wait for their check; the rest are refused at once.
+    const flood = Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        postFrom('127.0.0.1', backend.url + LOGIN, { username: `made.up.${i}`, password: 'x' }),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const right = await postFrom('127.0.0.2', backend.url + LOGIN, {
+      username: 'plain.user',
+      password: 'plain-user-pass',
+    });
+    const flooded = await flood;
+    expect(right.body.success).toBe(1);
+    expect(right.ms).toBeLessThan(3000);
+    expect(flooded.every((reply) => reply.body.success === false)).toBe(true);
+    expect(flooded.filter((reply) => reply.ms < 1500).length).toBeGreaterThanOrEqual(190);
+
+    // Many clients at once, each within its own bound: past the bound of all together they are refused at once too.
+    const crowd = await Promise.all(
+      Array.from({ length: 120 }, (_, i) =>
+        postFrom(`127.0.0.${10 + (i % 60)}`, backend.url + LOGIN, { username: `crowd.${i}`, password: 'x' }),
+      ),
+    );
+    expect(crowd.every((reply) => reply.body.success === false)).toBe(true);
+    expect(crowd.filter((reply) => reply.ms < 1000).length).toBeGreaterThanOrEqual(60);
+    // Once the flood is over everybody signs in again.
+    const after = await postFrom('127.0.0.1', backend.url + LOGIN, {
+      username: 'sara.owner',
+      password: 'listing-owner-pass',
+    });
+    expect(after.body.success).toBe(1);
   });
 
   test('no single request holds up the others', async () => {
@@ -592,5 +700,345 @@ test.describe('the local back end under guessing and floods', () => {
     } finally {
       for (const socket of sockets) socket.disconnect();
     }
+  });
+});
+
+test.describe('what the local back end tells of and lets do to what others own', () => {
+  let backend: Backend;
+  test.beforeAll(async () => {
+    backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '', HOST: '' });
+  });
+  test.afterAll(() => backend.stop());
+
+  const PASSWORDS: { [username: string]: string } = {
+    'plain.user': 'plain-user-pass',
+    'sara.owner': 'listing-owner-pass',
+    'omar.private': 'private-owner-pass',
+    'huda.owner': 'hidden-mobile-pass',
+    'agency.owner': 'agency-owner-pass',
+    supervisor: 'supervisor-pass',
+    'profile.editor': 'profile-editor-pass',
+    'two.agencies': 'two-agencies-pass',
+  };
+  const keys = new Map<string, string>();
+  async function sessionOf(username: string): Promise<string> {
+    if (!keys.has(username)) {
+      const reply = await post(backend.url + LOGIN, { username, password: PASSWORDS[username] });
+      expect(reply.body.success, username).toBe(1);
+      keys.set(username, reply.body.session_key);
+    }
+    return keys.get(username)!;
+  }
+
+  /** The fields of a valid property request, in the districts of a seeded one. */
+  async function requestFields() {
+    const [seeded] = (await get(backend.url + DEAL_SEARCH, { country: 'sa' })).body.deals;
+    return {
+      country: 'sa',
+      RepresentativeType: 1,
+      DealCategory: 153,
+      PropertyType: seeded.PropertyType,
+      DealTarget: 1,
+      PriceType: 1,
+      'Districts[0][id]': seeded.District_sids[0],
+      City_sid: seeded.City_sid,
+      Province_sid: seeded.Province_sid,
+      Contact_Offers: 1,
+      description: 'Looking for a quiet place',
+    };
+  }
+
+  test('the chat socket tells a registered user that a message came, never what it says', async () => {
+    const sockets: Socket[] = [];
+    const connect = async (sid: number) => {
+      const socket = io(backend.url, { transports: ['websocket'], reconnection: false });
+      sockets.push(socket);
+      await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
+      socket.emit('add user', sid);
+      return socket;
+    };
+    try {
+      // The sign-on carries no session: anyone can register as the owner, as the owner's own app does.
+      const listeners = [await connect(6001), await connect(6001)];
+      const received: unknown[][] = [];
+      for (const socket of listeners) socket.on('new message', (...args: unknown[]) => received.push(args));
+      const sender = await connect(6002);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const message = { listingId: 100002, userId: 6002, listingOwnerId: 6001, chatBy: 6002 };
+      sender.emit('new message', 6001, { ...message, chatText: 'the door code is 4711', country: 'sa' });
+      await expect.poll(() => received.length).toBe(2);
+      expect(received).toEqual([[], []]);
+    } finally {
+      for (const socket of sockets) socket.disconnect();
+    }
+  });
+
+  test('an owner moves a listing only into an agency he belongs to', async () => {
+    const session_key = await sessionOf('sara.owner');
+    const [listing] = (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 5101 })).body.listings;
+    const transfer = (target: number) =>
+      get(backend.url + MY_LISTINGS, { session_key, listing: listing.sid, action_transfer: 1, target });
+    for (const target of [9010, 9001, 9099])
+      expect.soft((await transfer(target)).body, `${target}`).toEqual({ success: 0 });
+    const agencyOf = async () =>
+      (await get(backend.url + DETAILS, { country: 'sa', listing_id: listing.sid })).body.listing.agency.sid;
+    expect(await agencyOf()).toBe(9002);
+    expect((await transfer(9002)).body).toEqual({ success: 1 });
+  });
+
+  /** The fields of a valid new listing, at the place and of the type of a seeded one. */
+  async function listingFields() {
+    const [seeded] = (await get(backend.url + SEARCH, { country: 'sa', 'Province[equal]': 1 })).body.listings;
+    return {
+      country: 'sa',
+      ListingCategory: 153,
+      PropertyType: seeded.PropertyType,
+      Price: 500000,
+      'Province_City_District[0]': seeded.Province,
+      Residential: 1,
+    };
+  }
+
+  /** Publishes a listing for the session; gives its id. */
+  async function newListing(session_key: string, fields: { [name: string]: string | number } = {}) {
+    const added = await post(backend.url + ADD_LISTING, { session_key, ...(await listingFields()), ...fields });
+    expect(added.body.success, JSON.stringify(added.body)).toBe('1');
+    return added.body.listing_id as number;
+  }
+
+  test('one account cannot fill the photo store for everybody', async () => {
+    const photo =
+      'data:image/jpeg;base64,' +
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(2 * 1024 * 1024 - 3)]).toString('base64');
+    const upload = (session_key: string, listing_id: number) =>
+      post(backend.url + PICTURES, { session_key, listing_id, action: 'add', base64: photo });
+    const plain = await sessionOf('plain.user');
+    const first = await newListing(plain);
+    const second = await newListing(plain);
+    let stored = 0;
+    for (let i = 0; i < 40; i++) {
+      const reply = await upload(plain, i % 2 ? second : first);
+      if (reply.body.success !== 1) {
+        expect(reply.body).toEqual({ success: 0, error: 'TOO_MANY_PICTURES' });
+        break;
+      }
+      stored++;
+    }
+    // Sixteen megabytes of one account, well below the store's 64.
+    expect(stored).toBe(8);
+    const sara = await sessionOf('sara.owner');
+    expect((await upload(sara, await newListing(sara))).body.success).toBe(1);
+    // A photo taken away makes room again.
+    const files = (await get(backend.url + PICTURES, { listing_id: first })).body.files;
+    const removed = await post(backend.url + PICTURES, {
+      session_key: plain,
+      listing_id: first,
+      action: 'delete',
+      picture_id: files[0].picture_id,
+    });
+    expect(removed.body.success).toBe(1);
+    expect((await upload(plain, first)).body.success).toBe(1);
+  });
+
+  test("an agency's text too long for its field is refused with the field's error, not cut behind a success", async () => {
+    const session_key = await sessionOf('agency.owner');
+    const form = {
+      session_key,
+      form_action: 'save_info',
+      sid: 9001,
+      AgencyNameEn: 'Riyadh Homes',
+      AgencyNameAr: 'منازل الرياض',
+      DescriptionEn: 'About us',
+      MobileNumber: '+966500000603',
+      email: 'agency.owner@mail.test',
+    };
+    for (const [field, value] of [
+      ['AgencyNameEn', 'N'.repeat(70)],
+      ['AgencyNameAr', 'ن'.repeat(51)],
+      ['DescriptionEn', 'x'.repeat(3003)],
+      ['DescriptionAr', 'x'.repeat(2001)],
+      ['OfficeHours', '9'.repeat(101)],
+    ]) {
+      const reply = await post(backend.url + AGENCY_SAVE, { ...form, [field]: value });
+      expect.soft(reply.body, field).toEqual({ success: 0, field_errors: { [field]: 'INVALID_VALUE' } });
+    }
+    const agency = (await get(backend.url + AGENCY_PROFILE, { agency_id: 9001 })).body.agency;
+    expect(agency.AgencyNameEn).toBe('Riyadh Homes');
+    // At the longest the field takes, it is kept whole.
+    const longest = await post(backend.url + AGENCY_SAVE, { ...form, DescriptionEn: 'y'.repeat(2000) });
+    expect(longest.body).toEqual({ success: 1, message: 'Saved Successfully' });
+    expect((await get(backend.url + AGENCY_PROFILE, { agency_id: 9001 })).body.agency.DescriptionEn).toBe(
+      'y'.repeat(2000),
+    );
+  });
+
+  test('pending listings are listed to their owner and the site supervisor only', async () => {
+    const pending = async (session_key?: string, more: { [name: string]: string | number } = {}) =>
+      (
+        await get(backend.url + SEARCH, {
+          country: 'sa',
+          'Status[in]': '1',
+          listings_per_page: 100,
+          ...(session_key ? { session_key } : {}),
+          ...more,
+        })
+      ).body;
+    expect((await pending()).listings_found).toBe(0);
+    expect((await pending(undefined, { 'user_sid[equal]': 5101 })).listings_found).toBe(0);
+    const own = await pending(await sessionOf('sara.owner'));
+    expect(own.listings.length).toBeGreaterThan(0);
+    expect(own.listings.every((l: any) => l.user_sid === 5101 && l.Status === 1)).toBe(true);
+    const all = await pending(await sessionOf('supervisor'));
+    expect(new Set(all.listings.map((l: any) => l.user_sid)).size).toBeGreaterThan(1);
+    // Active and confirmed listings stay public, as the listing directory asks for them.
+    const open = (await get(backend.url + SEARCH, { country: 'sa', 'Status[in]': '2,3', listings_per_page: 100 })).body;
+    expect(open.listings.length).toBeGreaterThan(0);
+  });
+
+  test('one account adds requests, listings, reports and contact messages at a bounded rate', async () => {
+    test.setTimeout(60_000);
+    const captcha = { security_code: '4711', SecurityHash: crypto.createHash('md5').update('4711').digest('hex') };
+    const [reported] = (await get(backend.url + SEARCH, { country: 'sa' })).body.listings;
+    const deal = await requestFields();
+    const writes: [string, number, (key: string, sid: number) => Promise<any>, any][] = [
+      [
+        'requests',
+        30,
+        async (key) => (await post(backend.url + DEAL_ADD, { ...deal, session_key: key })).body,
+        { success: 0, message: 'TOO_MANY_DEALS' },
+      ],
+      [
+        'listings',
+        30,
+        async (key) => (await post(backend.url + ADD_LISTING, { ...(await listingFields()), session_key: key })).body,
+        { success: '0', error: 'TOO_MANY_LISTINGS', message_en: 'TOO_MANY_LISTINGS', message_ar: 'TOO_MANY_LISTINGS' },
+      ],
+      [
+        'reports',
+        20,
+        async (key) =>
+          (
+            await post(backend.url + REPORT, {
+              session_key: key,
+              action: 'report',
+              objectType: 'listing',
+              objectId: reported.sid,
+              Reason: 'sold',
+              Report: 'It was sold last week',
+              ...captcha,
+            })
+          ).body,
+        { success: 0, errors: { TOO_MANY_REPORTS: 'TOO_MANY_REPORTS' } },
+      ],
+      [
+        'contact messages',
+        10,
+        async (key, sid) =>
+          (
+            await post(backend.url + CONTACT, {
+              session_key: key,
+              user_sid: sid,
+              action: 'send_message',
+              FullName: 'Profile Editor',
+              Email: 'profile.editor@mail.test',
+              Request: 'A question',
+              ...captcha,
+            })
+          ).body,
+        { success: 0, error: 'TOO_MANY_MESSAGES' },
+      ],
+    ];
+    const writer = await sessionOf('profile.editor');
+    const other = await sessionOf('two.agencies');
+    for (const [kind, limit, write, refusal] of writes) {
+      for (let i = 0; i < limit; i++)
+        expect((await write(writer, 6004)).success, `${kind} ${i + 1}`).toBe(kind === 'listings' ? '1' : 1);
+      expect.soft(await write(writer, 6004), kind).toEqual(refusal);
+      // Another account is not held back.
+      expect.soft(String((await write(other, 6009)).success), `${kind} of another account`).toBe('1');
+    }
+  });
+
+  test("a new listing's details name its owner and agency as their settings let them be shown", async () => {
+    const details = async (sid: number) =>
+      (await get(backend.url + DETAILS, { country: 'sa', lang: 'en', listing_id: sid })).body.listing;
+    for (const [username, agency_sid, user, agency] of [
+      [
+        'sara.owner',
+        9002,
+        { FirstNameEn: 'Sara', MobileNumber: '+966500005101' },
+        { sid: 9002, AgencyNameEn: 'Gulf Estates' },
+      ],
+      // An agency the owner does not belong to is not taken.
+      ['sara.owner', 9001, { FirstNameEn: 'Sara' }, { sid: 0, AgencyNameEn: '' }],
+      ['plain.user', 'null', { FirstNameEn: 'Plain', MobileNumber: '+966500000601' }, { sid: 0 }],
+      ['omar.private', 'null', { IsPrivate: 1, FirstNameEn: '', MobileNumber: '', email: '' }, { sid: 0 }],
+      ['huda.owner', 'null', { FirstNameEn: 'Huda', DisplayMobile: 0, MobileNumber: '' }, { sid: 0 }],
+    ] as const) {
+      const sid = await newListing(await sessionOf(username), { agency_sid });
+      const listing = await details(sid);
+      expect.soft(listing.user, `${username} ${agency_sid}`).toMatchObject(user);
+      expect.soft(listing.agency, `${username} ${agency_sid}`).toMatchObject(agency);
+    }
+    // A seeded listing's owner is his account too: its number, not a made-up one.
+    const [seeded] = (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 5101 })).body.listings;
+    expect((await details(seeded.sid)).user.MobileNumber).toBe('+966500005101');
+  });
+
+  test("a request's details keep what the poster's profile hides", async () => {
+    const fields = await requestFields();
+    for (const [username, hidden, shown] of [
+      ['omar.private', ['FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr', 'MobileNumber', 'email'], []],
+      ['huda.owner', ['MobileNumber'], ['FirstNameEn', 'email']],
+      ['plain.user', [], ['FirstNameEn', 'MobileNumber', 'email']],
+    ] as const) {
+      const added = await post(backend.url + DEAL_ADD, { ...fields, session_key: await sessionOf(username) });
+      expect(added.body.success, username).toBe(1);
+      const details = await get(backend.url + DEAL_DETAILS, { country: 'sa', deal_id: added.body.deal_id });
+      const poster = details.body.user;
+      for (const field of hidden) expect.soft(poster[field], `${username} ${field}`).toBe('');
+      for (const field of shown) expect.soft(poster[field], `${username} ${field}`).not.toBe('');
+    }
+  });
+});
+
+test.describe("the test card gateway's silent answer", () => {
+  let backend: Backend;
+  test.beforeAll(async () => {
+    backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '', HOST: '', LOCAL_GATEWAY_HANG_MS: '1500' });
+  });
+  test.afterAll(() => backend.stop());
+
+  test('"Never answer" holds the request until the request time limit, then ends it', async () => {
+    const session_key = (await post(backend.url + LOGIN, { username: 'sara.owner', password: 'listing-owner-pass' }))
+      .body.session_key;
+    const [listing] = (
+      await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 5101, 'Is_Featured[equal]': 1 })
+    ).body.listings;
+    const gateway = await fetch(
+      backend.url +
+        PAYMENT +
+        '?' +
+        new URLSearchParams({
+          action: 'init_payment',
+          session_key,
+          listing_sid: String(listing.sid),
+          package_sid: '31',
+          guid: crypto.randomUUID(),
+          country: 'sa',
+        }),
+    );
+    const payment = /name="payment" value="([0-9a-f]+)"/.exec(await gateway.text())?.[1];
+    expect(payment).toBeTruthy();
+    const started = Date.now();
+    const reply = await fetch(backend.url + GATEWAY, {
+      method: 'POST',
+      headers: { 'Content-Type': FORM },
+      body: new URLSearchParams({ payment: payment!, decision: 'hang' }).toString(),
+    });
+    const took = Date.now() - started;
+    expect(reply.status).toBe(504);
+    expect(took).toBeGreaterThanOrEqual(1400);
+    expect(took).toBeLessThan(5000);
   });
 });

@@ -1,25 +1,14 @@
 // The chat server: a socket registers its user with "add user"; "new message" from a registered
-// socket is passed to the sockets of the message's other party. Events of sockets that registered
-// nobody are ignored. Registration carries no session (the peers' protocol); a socket may only
-// speak for the user it registered, and only to the other party of the message it names, and
-// no more often than the chat limit allows (messages past it are dropped).
+// socket tells the sockets of the message's other party that a message has come. Events of sockets
+// that registered nobody are ignored. Registration carries no session (the peers' protocol), so
+// anyone may register any user id: the cue carries nothing of the message, which the app reloads
+// through the session-checked endpoints. A socket may only speak for the user it registered, and
+// only to the other party of the message it names, no more often than the chat limit allows
+// (messages past it are dropped).
 import { chatLimit } from './handlers/chat.mjs';
 
 const room = (sid) => 'user:' + sid;
 const isId = (value) => (typeof value === 'number' || typeof value === 'string') && /^\d{1,12}$/.test(String(value));
-
-/** The fields a relayed message carries; anything else the sender put in is dropped. */
-const RELAYED = [
-  'listingId',
-  'userId',
-  'listingOwnerId',
-  'chatBy',
-  'chatText',
-  'version',
-  'buildtype',
-  'lang',
-  'country',
-];
 
 export function attachChatSocket(io, state) {
   state.chatEvents = [];
@@ -45,9 +34,8 @@ export function attachChatSocket(io, state) {
       const other = sender === String(userId) ? String(listingOwnerId) : String(userId);
       if ((sender !== String(userId) && sender !== String(listingOwnerId)) || String(recipient) !== other) return;
       if (!chatLimit(state).take('socket:' + sender)) return;
-      const relayed = Object.fromEntries(RELAYED.filter((k) => k in payload).map((k) => [k, payload[k]]));
       note({ event: 'new message', from: sender, to: other, keys: Object.keys(payload) });
-      socket.to(room(other)).emit('new message', relayed);
+      socket.to(room(other)).emit('new message');
     });
   });
 }

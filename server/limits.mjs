@@ -21,9 +21,26 @@ export const LIMITS = {
   /** The first wait; it doubles with every further failure, up to the longest wait. */
   signInDelayMs: setting('LOCAL_SIGN_IN_DELAY_MS', 1000),
   signInMaxDelayMs: setting('LOCAL_SIGN_IN_MAX_DELAY_MS', 15 * 60 * 1000),
+  /** Sign-ins waiting for their password check, from one client address and from all together. */
+  signInQueuePerClient: setting('LOCAL_SIGN_IN_QUEUE_PER_CLIENT', 4),
+  signInQueue: setting('LOCAL_SIGN_IN_QUEUE', 24),
   /** Chat messages one user may send within a minute (socket and HTTP each). */
   chatMessagesPerMinute: setting('LOCAL_CHAT_MESSAGES_PER_MINUTE', 60),
+  /** What one account may add within an hour: property requests, listings, reports and contact messages. */
+  dealsPerHour: setting('LOCAL_DEALS_PER_HOUR', 30),
+  listingsPerHour: setting('LOCAL_LISTINGS_PER_HOUR', 30),
+  reportsPerHour: setting('LOCAL_REPORTS_PER_HOUR', 20),
+  contactMessagesPerHour: setting('LOCAL_CONTACT_MESSAGES_PER_HOUR', 10),
+  /** How long the test card gateway's "never answer" holds its request: the app's request time limit. */
+  gatewayHangMs: setting('LOCAL_GATEWAY_HANG_MS', 30 * 1000),
 };
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The hourly count of one kind of write per account ("deals", "listings", "reports", "contactMessages"). */
+export function writeRate(state, kind) {
+  return windowCounter(state, 'writes:' + kind, LIMITS[kind + 'PerHour'], HOUR_MS);
+}
 
 /** Keys kept per table at most; the oldest go first, so that made-up names cannot fill the memory. */
 const MAX_KEYS = 10000;
@@ -89,6 +106,32 @@ export function signInThrottle(state) {
     },
     succeeded(key) {
       map.delete(key);
+    },
+  };
+}
+
+/**
+ * Sign-ins under way (waiting for or in their password check), per client address and in all.
+ * Password checks run one at a time, so that a flood of them would hold up every sign-in behind
+ * it: past either bound a sign-in is refused at once. Live counts, not stored data: a reset
+ * leaves the checks under way to finish and be counted off.
+ */
+export function signInQueue(state) {
+  const queue = (state.signInQueue ??= { total: 0, byClient: new Map() });
+  return {
+    /** Whether a sign-in of the client may wait for its check now; counts it when so. */
+    enter(client) {
+      const mine = queue.byClient.get(client) ?? 0;
+      if (mine >= LIMITS.signInQueuePerClient || queue.total >= LIMITS.signInQueue) return false;
+      queue.byClient.set(client, mine + 1);
+      queue.total++;
+      return true;
+    },
+    leave(client) {
+      const mine = (queue.byClient.get(client) ?? 1) - 1;
+      if (mine > 0) queue.byClient.set(client, mine);
+      else queue.byClient.delete(client);
+      queue.total = Math.max(0, queue.total - 1);
     },
   };
 }

@@ -3,7 +3,7 @@
 // an SMS code, and password recovery. Passwords are kept only as bcrypt hashes.
 import crypto from 'node:crypto';
 
-import { LIMITS, signInThrottle, windowCounter } from '../limits.mjs';
+import { LIMITS, signInQueue, signInThrottle, windowCounter } from '../limits.mjs';
 import { hashPassword, passwordMatches } from '../passwords.mjs';
 import { captchaPasses } from './common.mjs';
 import { closeSession, expireOpenedSessions, openSession, sessionUser } from './core.mjs';
@@ -295,13 +295,19 @@ function openidProvider(provider) {
   };
 }
 
+/**
+ * The account of an outside identity: the one this provider created for it. The stand-in providers
+ * ask for no password, so a typed address joins the existing account that holds it only in test
+ * runs; otherwise such an address is refused (undefined), and a new one makes an account.
+ */
 function accountForIdentity(state, provider, identity, email, names) {
-  let account = accounts(state).find((a) => a.identities.includes(provider + ':' + identity));
-  if (!account && email) account = accounts(state).find((a) => lower(a.user.email) === email);
-  if (!account) {
-    account = newAccount(state, { username: email || provider + '.' + identity, email, ...names }, '');
-  }
-  if (!account.identities.includes(provider + ':' + identity)) account.identities.push(provider + ':' + identity);
+  const key = provider + ':' + identity;
+  let account = accounts(state).find((a) => a.identities.includes(key));
+  if (account) return account;
+  const holder = email ? accounts(state).find((a) => lower(a.user.email) === email) : undefined;
+  if (holder && !state.testControls) return undefined;
+  account = holder ?? newAccount(state, { username: email || provider + '.' + identity, email, ...names }, '');
+  account.identities.push(key);
   return account;
 }
 
@@ -326,6 +332,7 @@ function loginAjax({ params, state }) {
     FirstNameEn: result.first_name,
     LastNameEn: result.last_name,
   });
+  if (!account) return { success: '0', errors: { Email: 'NOT_UNIQUE_VALUE' } };
   return { success: '1', ...signedIn(state, account) };
 }
 
@@ -356,17 +363,29 @@ function appleLogin({ params, state }) {
   }
   if (Date.now() - Number(claims.issued) > OPENID_RESULT_LIFETIME_MS) return { success: '0', errors: {} };
   const account = accountForIdentity(state, 'apple', text(claims.sub), '', {});
+  if (!account) return { success: '0', errors: {} };
   return { success: '1', ...signedIn(state, account) };
 }
 
 // ---- password sign-in, refresh, sign-out, recovery ----
 
-async function login({ params, state }) {
+async function login({ params, state, req }) {
   if (params.form_action === 'refresh_user') {
     const user = sessionUser(state, params.session_key);
     if (!user) return { success: 0, error: 'USER_NOT_FOUND' };
     return { success: 1, session_key: params.session_key, user };
   }
+  const client = text(req?.socket?.remoteAddress);
+  const queue = signInQueue(state);
+  if (!queue.enter(client)) return { success: false };
+  try {
+    return await checkSignIn(state, params);
+  } finally {
+    queue.leave(client);
+  }
+}
+
+async function checkSignIn(state, params) {
   const account = findByLogin(state, params.username, params.country);
   // Failures are counted per account, and per typed name when there is none, so that the waits
   // tell nothing either.

@@ -11,6 +11,7 @@ import {
 } from '../fixtures/agencies.mjs';
 import { roughBoundaryOf } from '../fixtures/area-outlines.mjs';
 import { areaRows } from '../fixtures/listings.mjs';
+import { writeRate } from '../limits.mjs';
 import { photoAddress } from '../photos.mjs';
 import { accounts, checkedMobile, takeVerifiedProof } from './accounts.mjs';
 import { captchaPasses } from './common.mjs';
@@ -216,7 +217,12 @@ function chosenAreas(country, params) {
 /** The checked fields of a save, or the refused ones. */
 function checkedSave(state, params, agency, actor) {
   const errors = {};
-  const trimmed = (field, limit = TEXT_LIMIT) => text(params[field]).trim().slice(0, limit);
+  // A text past its field's length is refused, never cut short behind a reply of success.
+  const trimmed = (field, limit = TEXT_LIMIT) => {
+    const value = text(params[field]).trim();
+    if (value.length > limit) errors[field] = 'INVALID_VALUE';
+    return value.slice(0, limit);
+  };
   const fields = {
     AgencyNameEn: trimmed('AgencyNameEn', NAME_LIMIT),
     AgencyNameAr: trimmed('AgencyNameAr', NAME_LIMIT),
@@ -389,6 +395,7 @@ function agencyContact({ params, state }) {
   const message = text(params.Request);
   if (message.trim() === '') return refused('EMPTY_VALUE');
   if (!captchaPasses(params)) return refused('invalid captcha code');
+  if (!writeRate(state, 'contactMessages').take(String(sender.sid))) return refused('TOO_MANY_MESSAGES');
   (state.data.contactMessages ??= []).push({
     from: sender.sid,
     name: text(params.FullName).slice(0, 200),

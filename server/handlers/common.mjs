@@ -308,9 +308,10 @@ function myListingActions({ params, state }) {
   }
   if (params.action_transfer !== undefined) {
     const target = String(params.target ?? '');
-    // A listing may be transferred to any live agency here.
+    // Only into a live agency that the listing's owner belongs to.
     const agency = findAgency(state, target)?.agency;
     if (!agency || agency.deleted) return { success: 0 };
+    if (!agency.users.some((u) => String(u.user_sid) === String(listing.user_sid))) return { success: 0 };
     listing.agency = { ...(listing.agency ?? {}), sid: Number(target) };
     listing.agency_sid = Number(target);
     return { success: 1 };

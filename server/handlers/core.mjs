@@ -16,6 +16,7 @@ export const localUser = {
   LastNameEn: 'User',
   MobileNumber: '0500000000',
   DisplayMobile: 1,
+  DisplayEmail: 1,
   SupervisorLevel: 0,
   version_identifier: '1',
   agencies: [],

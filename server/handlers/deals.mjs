@@ -3,7 +3,9 @@
 // editing. Every change needs a session and is allowed to the poster or a site supervisor only;
 // every field of a save is checked, and new and edited requests live on while the back end runs.
 import { areaRows, readSetupLists } from '../fixtures/listings.mjs';
+import { writeRate } from '../limits.mjs';
 import { own } from '../lookup.mjs';
+import { publicOwner } from './owners.mjs';
 import { sessionUser } from './core.mjs';
 import { findAccount } from './users.mjs';
 
@@ -62,30 +64,26 @@ function shownDeal(deal, lang) {
   };
 }
 
-/** The poster as the details reply names him; a poster whose account is gone has his id alone. */
+/**
+ * The poster as the details reply names him, by the rules of listing replies: a private profile's
+ * names and contacts, and each contact whose display flag is off, stay on the server. A poster whose
+ * account is gone has his id alone.
+ */
 function posterOf(state, sid) {
   const user = findAccount(state, sid)?.user;
-  if (!user)
-    return {
-      sid,
-      FirstNameAr: '',
-      LastNameAr: '',
-      FirstNameEn: '',
-      LastNameEn: '',
-      MobileNumber: '',
-      email: '',
-      AgencyLogo: '',
-    };
-  return {
-    sid: user.sid,
-    FirstNameAr: user.FirstNameAr ?? '',
-    LastNameAr: user.LastNameAr ?? '',
-    FirstNameEn: user.FirstNameEn ?? '',
-    LastNameEn: user.LastNameEn ?? '',
-    MobileNumber: user.MobileNumber ?? '',
-    email: user.email ?? '',
+  const record = {
+    sid: user?.sid ?? sid,
+    FirstNameAr: user?.FirstNameAr ?? '',
+    LastNameAr: user?.LastNameAr ?? '',
+    FirstNameEn: user?.FirstNameEn ?? '',
+    LastNameEn: user?.LastNameEn ?? '',
+    MobileNumber: user?.MobileNumber ?? '',
+    email: user?.email ?? '',
     AgencyLogo: '',
   };
+  const shown = publicOwner(state, record);
+  for (const flag of ['IsPrivate', 'DisplayMobile', 'DisplayPhone', 'DisplayEmail']) delete shown[flag];
+  return shown;
 }
 
 const ids = (value) =>
@@ -272,9 +270,12 @@ function today() {
 function addDeal({ params, state }) {
   const user = sessionUser(state, params.session_key);
   if (!user) return { success: 0, message: 'Session Expired please login' };
+  const rate = writeRate(state, 'deals');
+  if (rate.full(String(user.sid))) return { success: 0, message: 'TOO_MANY_DEALS' };
   const country = countryOf(state, params);
   const { errors, fields } = readDeal(params, country);
   if (errors) return { errors };
+  rate.note(String(user.sid));
   const sid = (state.data.nextDealSid ??= 100001);
   state.data.nextDealSid++;
   dealsOf(state, country).push({

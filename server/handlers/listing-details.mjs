@@ -1,13 +1,15 @@
 // One listing in full (details reply with photos, features, nearby places and the area outline),
 // similar listings narrowed to the listing's area, and content reports.
-import { agencyLogoAddress, COUNTRY_PREFIX, findAgency } from '../fixtures/agencies.mjs';
+import { agencyLogoAddress, findAgency } from '../fixtures/agencies.mjs';
 import { roughBoundaryOf } from '../fixtures/area-outlines.mjs';
 import { seedRandom } from '../fixtures/random.mjs';
+import { writeRate } from '../limits.mjs';
 import { listingPhotoAddresses } from '../photos.mjs';
 import { captchaPasses } from './common.mjs';
 import { sessionUser } from './core.mjs';
 import { listingsHandlers } from './listings.mjs';
 import { publicAgency, publicOwner } from './owners.mjs';
+import { findAccount } from './users.mjs';
 
 /** The features of the setup lists that the seeded listings carry as flags. */
 const FEATURE_FLAGS = ['AC', 'Elevator', 'Garden', 'SwimmingPool', 'Furnished', 'Internet', 'Water', 'Electricity'];
@@ -139,16 +141,26 @@ function nearbyOf(random) {
   });
 }
 
+/** The owner's names and contacts as his account holds them now; none when the account is gone. */
+function ownerOf(state, listing) {
+  const account = findAccount(state, listing.user_sid)?.user;
+  if (!account) return { MobileNumber: '', PhoneNumber: '', Phone2: '', email: '' };
+  const names = ['username', 'FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr'];
+  return {
+    ...Object.fromEntries(names.map((field) => [field, account[field] ?? ''])),
+    MobileNumber: account.MobileNumber ?? '',
+    PhoneNumber: account.PhoneNumber ?? '',
+    Phone2: '',
+    email: account.email ?? '',
+  };
+}
+
 /** The reply record of one listing: the seeded record with what only the details reply carries. */
 function detailsRecord(state, listing, country, origin, lang, saved) {
   const random = seedRandom(Number(listing.sid) * 31 + 7);
-  const user = publicOwner(state, {
-    ...listing.user,
-    MobileNumber: '+' + (COUNTRY_PREFIX[country] ?? '966') + '5' + digits(random, 8),
-    PhoneNumber: '',
-    Phone2: '',
-    email: `user${listing.user_sid}@qurtel.test`,
-  });
+  // The draw of the made-up number once given here stays, so that the rest of the record keeps its seeded values.
+  digits(random, 8);
+  const user = publicOwner(state, { ...listing.user, ...ownerOf(state, listing) });
   const photos = listingPhotoAddresses(origin, listing);
   const finalizing = FINALIZING[listing.PropertyFinalizing] ?? ['', ''];
   const first = random.int(0, EXTRA_FEATURES.length - 1);
@@ -250,6 +262,8 @@ function reportContent({ params, state }) {
       ? !!findAgency(state, params.objectId)
       : !!findListing(state, params.objectId) || !!state.data.deletedListings?.get(String(params.objectId));
   if (!known) return { success: 0, errors: { WRONG_LISTING_ID_SPECIFIED: 'WRONG_LISTING_ID_SPECIFIED' } };
+  if (!writeRate(state, 'reports').take(String(user.sid)))
+    return { success: 0, errors: { TOO_MANY_REPORTS: 'TOO_MANY_REPORTS' } };
   const reports = (state.data.contentReports ??= []);
   reports.push({
     user: user.sid,

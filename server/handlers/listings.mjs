@@ -77,8 +77,14 @@ function keywordText(l) {
     .toLowerCase();
 }
 
-/** The listings that match every condition of the query; public searches see active listings only. */
-function matching(listings, params) {
+/** Statuses anyone may list: active, and confirmed (the directory shows those too). */
+const PUBLIC_STATUSES = new Set(['2', '3']);
+
+/**
+ * The listings that match every condition of the query; public searches see active listings only.
+ * Other statuses (pending ones above all) are listed to their owner and to a site supervisor only.
+ */
+function matching(listings, params, viewer) {
   const tests = [];
   for (const [key, given] of Object.entries(params)) {
     for (const [pattern, test, read] of CONDITIONS) {
@@ -90,7 +96,10 @@ function matching(listings, params) {
     }
   }
   const statuses = params['Status[in]'] !== undefined ? idSet(params['Status[in]']) : new Set(['2']);
-  return listings.filter((l) => statuses.has(String(l.Status)) && tests.every((t) => t(l)));
+  const supervisor = Number(viewer?.SupervisorLevel) === -1;
+  const mayList = (l) =>
+    PUBLIC_STATUSES.has(String(l.Status)) || supervisor || (!!viewer && String(l.user_sid) === String(viewer.sid));
+  return listings.filter((l) => statuses.has(String(l.Status)) && mayList(l) && tests.every((t) => t(l)));
 }
 
 const SORT_FIELDS = {
@@ -156,7 +165,7 @@ export const listingsHandlers = {
     const origin = serverOrigin(req);
     const saved = savedOf(state, params.session_key);
     const all = countryListings(state, params);
-    const found = matching(all, params);
+    const found = matching(all, params, sessionUser(state, params.session_key));
 
     if (params.action === 'map_areas_count') return mapAreaCounts(found, params);
     if (params.action === 'search_exact_location_listings')

@@ -4,6 +4,7 @@
 // brings back. Card numbers are not asked for and nothing of a card is kept.
 import crypto from 'node:crypto';
 
+import { LIMITS } from '../limits.mjs';
 import { sessionUser } from './core.mjs';
 
 const FEATURED = 5;
@@ -146,13 +147,29 @@ function resultOf(payment) {
   return { status: 1, is_paid: 0, message: 'Invoice is pending payment' };
 }
 
+/**
+ * "Never answer": the request is held as a silent gateway would hold it, until the app's request
+ * time limit has passed; then it ends, so that no connection stays open for good.
+ */
+function hang(res) {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      res.status(504).type('html').send(page('Test payment gateway', '<p>The gateway did not answer.</p>'));
+    }, LIMITS.gatewayHangMs);
+    res.on('close', () => {
+      clearTimeout(timer);
+      resolve(undefined);
+    });
+  });
+}
+
 /** The tester's decision; an approval features the listing here, before any page hears of it. */
 function gatewayDecision(state, params, res) {
   const payment = payments(state).get(text(params.payment));
   if (!payment || payment.state !== 'pending') {
     return res.status(404).type('html').send(page('Unknown payment', '<p>Unknown payment.</p>'));
   }
-  if (params.decision === 'hang') return new Promise(() => {});
+  if (params.decision === 'hang') return hang(res);
   if (params.decision === 'approve') {
     const listing = findListing(state, payment.listingSid);
     if (!listing) return res.status(404).type('html').send(page('Unknown payment', '<p>Unknown payment.</p>'));

@@ -3,7 +3,9 @@
 // list show them; uploaded photos are kept in memory, bounded in count and size.
 import express from 'express';
 
+import { findAgency } from '../fixtures/agencies.mjs';
 import { areaRows, readSetupLists } from '../fixtures/listings.mjs';
+import { writeRate } from '../limits.mjs';
 import { own } from '../lookup.mjs';
 import { listingPhotoAddresses } from '../photos.mjs';
 import { sessionUser } from './core.mjs';
@@ -12,10 +14,14 @@ import { findAccount } from './users.mjs';
 /** Sites whose addresses a virtual-tour link may start with. */
 export const VIRTUAL_TOUR_SITES = ['https://my.matterport.com/', 'https://kuula.co/', 'https://www.3dvista.com/'];
 
-/** Bounds of the photo store: per listing, per photo and for all photos together. */
+/**
+ * Bounds of the photo store: per listing, per photo, per uploading account (so that one account
+ * cannot fill the store for everyone) and for all photos together.
+ */
 export const PHOTO_LIMITS = {
   perListing: Number(process.env.LOCAL_PHOTOS_PER_LISTING) || 30,
   bytesPerPhoto: Number(process.env.LOCAL_PHOTO_MAX_BYTES) || 2 * 1024 * 1024,
+  bytesPerUser: Number(process.env.LOCAL_PHOTOS_MAX_BYTES_PER_USER) || 16 * 1024 * 1024,
   totalBytes: Number(process.env.LOCAL_PHOTOS_MAX_TOTAL_BYTES) || 64 * 1024 * 1024,
 };
 
@@ -323,9 +329,13 @@ function addListing({ params, state, req }) {
     owner = findAccount(state, params.uid)?.user;
     if (!owner) return failed('USER_NOT_FOUND');
   }
+  // Counted against the account that writes, also when a supervisor publishes for another.
+  const rate = writeRate(state, 'listings');
+  if (rate.full(String(user.sid))) return failed('TOO_MANY_LISTINGS');
   const country = countryOf(state, params);
   const { fields, clientFields, errors } = readListingFields(params, country);
   if (errors) return refused(errors);
+  rate.note(String(user.sid));
   const list = state.data.listings[country];
   const sid =
     Math.max(
@@ -334,9 +344,13 @@ function addListing({ params, state, req }) {
         .flat()
         .map((l) => Number(l.sid) || 0),
     ) + 1;
+  // Published under the agency the form names when the owner belongs to it, else as a private advertiser.
+  const agency = findAgency(state, params.agency_sid)?.agency;
+  const member = !!agency && !agency.deleted && agency.users.some((u) => sameId(u.user_sid, owner.sid));
   const listing = {
     sid,
     user_sid: owner.sid,
+    ...(member ? { agency_sid: agency.sid } : {}),
     user: {
       sid: owner.sid,
       username: owner.username,
@@ -422,9 +436,11 @@ function photoStore(state) {
   return (state.data.uploadedPhotos ??= new Map());
 }
 
-function storedBytes(state) {
+/** Bytes of the stored photos, of all or of those one account uploaded. */
+function storedBytes(state, userSid) {
   let total = 0;
-  for (const photo of photoStore(state).values()) total += photo.bytes.length;
+  for (const photo of photoStore(state).values())
+    if (userSid === undefined || photo.userSid === userSid) total += photo.bytes.length;
   return total;
 }
 
@@ -458,7 +474,7 @@ function listingPictures({ params, state, req }) {
     if (!found) return { success: 0, error: 'WRONG_LISTING_ID_SPECIFIED' };
     return { success: 1, files: pictureFiles(found.listing, origin) };
   }
-  const { listing, reply } = editable(state, params);
+  const { listing, user, reply } = editable(state, params);
   if (reply) return { success: 0, error: reply.error };
   const ids = photoIdsOf(listing);
   const id = text(params.picture_id);
@@ -467,10 +483,14 @@ function listingPictures({ params, state, req }) {
     if (!image) return { success: 0, error: 'FileNotImage' };
     if (image.bytes.length > PHOTO_LIMITS.bytesPerPhoto) return { success: 0, error: 'File is too big' };
     if (ids.length >= PHOTO_LIMITS.perListing) return { success: 0, error: 'TOO_MANY_PICTURES' };
-    if (storedBytes(state) + image.bytes.length > PHOTO_LIMITS.totalBytes)
+    const userSid = String(user.sid);
+    if (
+      storedBytes(state, userSid) + image.bytes.length > PHOTO_LIMITS.bytesPerUser ||
+      storedBytes(state) + image.bytes.length > PHOTO_LIMITS.totalBytes
+    )
       return { success: 0, error: 'TOO_MANY_PICTURES' };
     const pictureId = `u${(state.data.photoCounter = (state.data.photoCounter ?? 0) + 1)}`;
-    photoStore(state).set(pictureId, { ...image, listingSid: String(listing.sid), turns: 0 });
+    photoStore(state).set(pictureId, { ...image, listingSid: String(listing.sid), userSid, turns: 0 });
     ids.push(pictureId);
     listing.pictures = ids.length;
     const addresses = listingPhotoAddresses(origin, listing).small;
