@@ -10,6 +10,7 @@ import { own } from '../lookup.mjs';
 import { listingPhotoAddresses } from '../photos.mjs';
 import { sessionUser } from './core.mjs';
 import { findAccount } from './users.mjs';
+import { FEATURE_FLAGS } from './listing-features.mjs';
 
 /** Sites whose addresses a virtual-tour link may start with. */
 export const VIRTUAL_TOUR_SITES = ['https://my.matterport.com/', 'https://kuula.co/', 'https://www.3dvista.com/'];
@@ -24,43 +25,6 @@ export const PHOTO_LIMITS = {
   bytesPerUser: Number(process.env.LOCAL_PHOTOS_MAX_BYTES_PER_USER) || 16 * 1024 * 1024,
   totalBytes: Number(process.env.LOCAL_PHOTOS_MAX_TOTAL_BYTES) || 64 * 1024 * 1024,
 };
-
-const FEATURES = [
-  'Electricity',
-  'Water',
-  'Gas',
-  'Phone',
-  'Internet',
-  'Furnished',
-  'Basement',
-  'SwimmingPool',
-  'ModernDesign',
-  'AC',
-  'CentralAC',
-  'FullKitchen',
-  'SpaHotTub',
-  'DisabilityFeatures',
-  'ExternalExtension',
-  'RoomForMaid',
-  'RoomForDriver',
-  'StorageRoom',
-  'SecurityGaurds',
-  'SecurityCameras',
-  'SecurityRoom',
-  'Fireplace',
-  'Residential',
-  'Commercial',
-  'WorkersResidence',
-  'SinglesFriendly',
-  'CityView',
-  'SeaView',
-  'Waterfront',
-  'Garden',
-  'Elevator',
-  'OpenSpaceStyle',
-  'Hall',
-  'NewBuildNotUsed',
-];
 
 /** Whole-number fields: the name in replies, the name its error carries, the most digits. */
 const COUNTS = [
@@ -202,7 +166,7 @@ function readListingFields(params, country) {
   const point = lat !== '' && lat !== '0' && lng !== '' && lng !== '0';
   if (point && !(Math.abs(Number(lat)) <= 90 && Math.abs(Number(lng)) <= 180)) errors.Latitude = 'INVALID_VALUE';
   if (!point && !province) errors.location = 'EMPTY_VALUE';
-  const flags = Object.fromEntries(FEATURES.map((f) => [f, text(params[f]) === '1' ? 1 : 0]));
+  const flags = Object.fromEntries(FEATURE_FLAGS.map((f) => [f, text(params[f]) === '1' ? 1 : 0]));
   if (!flags.Residential && !flags.Commercial) errors.PropertyCategoryType = 'EMPTY_VALUE';
   const extra = (field) =>
     text(params[field])

@@ -10,6 +10,7 @@ import { arabicToEnglishNumbersReplaces, convertArabicNumbers, plainNumberText, 
 import { AppWindow } from './platform/app-window';
 import { DeviceAdapter } from './platform/device';
 import { SplashScreenAdapter } from './platform/splash-screen';
+import { textLookup } from './translate/instant';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -103,10 +104,7 @@ export class UtilitiesProvider {
     return { text: this.t('Close'), role: 'cancel' };
   }
 
-  private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  }
+  private readonly t = textLookup(this.translate);
 
   private showToast(options: Parameters<ToastController['create']>[0]): void {
     this.closeKeyboard();

@@ -2,45 +2,7 @@ import { ListingRecord } from './listing-record';
 
 export type { LocationRecord } from './location-record';
 
-/** The 34 feature flags of a listing being edited, in the order the forms send them. */
-export const LISTING_FEATURE_FLAGS = [
-  'Electricity',
-  'Water',
-  'Gas',
-  'Phone',
-  'Internet',
-  'Furnished',
-  'Basement',
-  'SwimmingPool',
-  'ModernDesign',
-  'AC',
-  'CentralAC',
-  'FullKitchen',
-  'SpaHotTub',
-  'DisabilityFeatures',
-  'ExternalExtension',
-  'RoomForMaid',
-  'RoomForDriver',
-  'StorageRoom',
-  'SecurityGaurds',
-  'SecurityCameras',
-  'SecurityRoom',
-  'Fireplace',
-  'Residential',
-  'Commercial',
-  'WorkersResidence',
-  'SinglesFriendly',
-  'CityView',
-  'SeaView',
-  'Waterfront',
-  'Garden',
-  'Elevator',
-  'OpenSpaceStyle',
-  'Hall',
-  'NewBuildNotUsed',
-] as const;
-
-export type ListingFeatureFlag = (typeof LISTING_FEATURE_FLAGS)[number];
+export { LISTING_FEATURE_FLAGS, type ListingFeatureFlag } from './listing-features';
 
 /** The listing being added or edited; other shown field definitions are written under their ids. */
 export interface AddPropertyRecord {

@@ -15,6 +15,7 @@ import { AppEvents, StorageKeys } from '../../core/storage-keys';
 import { ChatProvider } from '../../chat/services/chat.provider';
 import { LoginReply, UserRecord } from '../../models/user';
 import { isAcceptedSignIn } from './account-replies';
+import { text } from '../../core/text/text-context';
 
 /** A modal of a registration flow, recorded so that a successful registration closes it. */
 export interface AuthModalEntry {
@@ -23,17 +24,13 @@ export interface AuthModalEntry {
 
 export type OpenIdProviderName = 'facebook' | 'twitter' | 'google';
 
-function namePart(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** "First Last" of one language, else of the other, else the user name. */
 export function profileName(user: UserRecord, own: 'En' | 'Ar', other: 'En' | 'Ar'): string {
-  const first = namePart(user['FirstName' + own]);
-  if (first !== '') return first + ' ' + namePart(user['LastName' + own]);
-  const otherFirst = namePart(user['FirstName' + other]);
-  if (otherFirst !== '') return otherFirst + ' ' + namePart(user['LastName' + other]);
-  return namePart(user.username);
+  const first = text(user['FirstName' + own]);
+  if (first !== '') return first + ' ' + text(user['LastName' + own]);
+  const otherFirst = text(user['FirstName' + other]);
+  if (otherFirst !== '') return otherFirst + ' ' + text(user['LastName' + other]);
+  return text(user.username);
 }
 
 /**

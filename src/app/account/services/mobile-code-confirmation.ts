@@ -2,10 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AlertController } from '../../core/toolkit/overlay-controllers';
-import { instantText } from '../../core/translate/instant';
+import { textLookup } from '../../core/translate/instant';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { CodeVerifyProvider } from './code-verify.provider';
+import { text } from '../../core/text/text-context';
+import { isOne } from '../../core/common/reply';
 
 /** Runs a request with the editor's spinner shown; a failed request comes back as nothing. */
 export type WhileLoading = <T>(request: () => Promise<T>) => Promise<T | undefined>;
@@ -38,10 +40,6 @@ export interface CodePrompt {
   /** The user confirmed a code: the editor carries on with its save. */
   confirmed(): void;
 }
-
-/** The code replies: 1 as a number or as text. */
-const isOne = (value: unknown) => value === 1 || value === '1';
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The SMS steps of the editors that prove a new mobile number: the code is sent, asked for, and the
@@ -124,7 +122,5 @@ export class MobileCodeConfirmation {
     this.utilities.presentErrorToast(this.t(key));
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

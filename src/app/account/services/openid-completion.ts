@@ -11,7 +11,7 @@ import { OpenerWindow } from '../../core/platform/opener-window';
 import { StorageProvider } from '../../core/storage';
 import { AppEvents, StorageKeys } from '../../core/storage-keys';
 import { LoadingController } from '../../core/toolkit/overlay-controllers';
-import { instantText } from '../../core/translate/instant';
+import { textLookup } from '../../core/translate/instant';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { LoginReply } from '../../models/user';
@@ -35,9 +35,7 @@ export class OpenidCompletion implements OpenidHandler {
   private readonly openerWindow = inject(OpenerWindow);
   private readonly loginProvider = inject(LoginProvider);
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 
   /** A new random value for the attempt, kept here; it binds the result to this attempt. */
   markOpenidSignInStarted(): string {

@@ -14,7 +14,7 @@ import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { isAcceptedSignIn, signInErrorTexts } from './account-replies';
 import { LoginProvider, OpenIdProviderName } from './login.provider';
-import { instantText } from '../../core/translate/instant';
+import { textLookup } from '../../core/translate/instant';
 
 export const SIGNED_IN_KEY = tKey('You have been successfully logged in!');
 
@@ -152,7 +152,5 @@ export class OutsideSignInService {
     return true;
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -10,6 +10,7 @@ import {
 } from '../../listings/services/content-report.provider';
 import { CountryPhonePrefixTable } from '../../models/shared/general';
 import { UserDetails, UserEditData } from '../models/user-details';
+import { text } from '../../core/text/text-context';
 
 /** The fields the profile editor binds its inputs to; they outlive the editor page. */
 export interface EditFormModel {
@@ -38,8 +39,6 @@ export interface EditFormModel {
 
 /** The form `edit_profile_ajax` takes, in its field order. */
 export type ProfileSaveForm = { [field: string]: string | number };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The profile save form of a model: fixed fields first, the password only with its repetition,

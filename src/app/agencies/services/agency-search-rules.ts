@@ -10,6 +10,7 @@ import {
   AgencySearchParameters,
   AgencySearchType,
 } from '../models/agency-search';
+import { trimmedText } from '../../core/text/text-context';
 
 /** The address query keys of the agency pages, in the order they are written. */
 export const AGENCY_URL_KEYS = [
@@ -152,10 +153,6 @@ export function agencyUrlQuery(
   return query;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
 /** An id given as a whole number; none for another text. */
 function wholeNumber(value: string): number | undefined {
   return /^\d+$/.test(value) ? Number(value) : undefined;
@@ -183,13 +180,13 @@ export function readAgencyUrlQuery(
 ): boolean {
   if (!query || Object.keys(query).length === 0) return false;
   const list = Array.isArray(areas) ? areas : [];
-  const keyword = text(query['keyword']);
+  const keyword = trimmedText(query['keyword']);
   if (keyword !== '') filter.Keywords = keyword;
-  const services = text(query['AgencyServices[in]']);
+  const services = trimmedText(query['AgencyServices[in]']);
   if (services !== '') filter.AgencyServices.values = services.split(',');
-  const languages = text(query['AgencyLanguages[in]']);
+  const languages = trimmedText(query['AgencyLanguages[in]']);
   if (languages !== '') filter.AgencyLanguages.values = languages.split(',');
-  const provinceId = text(query['Province[equal]']);
+  const provinceId = trimmedText(query['Province[equal]']);
   const location = filter.SelectedLocation;
   if (provinceId === '') {
     filter.SelectedLocation = emptyAgencyLocation();
@@ -197,11 +194,11 @@ export function readAgencyUrlQuery(
   }
   const province = areaOf(list, provinceId, 1);
   location.selectedProvince = province;
-  const cityId = text(query['City[equal]']);
+  const cityId = trimmedText(query['City[equal]']);
   if (cityId === '') return true;
   const city = province ? areaOf(list, cityId, 2, province) : null;
   location.selectedCity = city;
-  const districtId = text(query['District[equal]']);
+  const districtId = trimmedText(query['District[equal]']);
   if (districtId !== '') location.selectedDistrict = city ? areaOf(list, districtId, 3, city) : null;
   return true;
 }

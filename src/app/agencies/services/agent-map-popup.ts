@@ -2,6 +2,7 @@
 // the agency goes in as text, never as markup.
 import { AgencySearchRecord } from '../models/agency-search';
 import { agencyPopupAddress, agencyPopupServices } from './agent-map-rules';
+import { trimmedText } from '../../core/text/text-context';
 
 export const POPUP_LOGO_ALT = 'maptime logo gif';
 export const POPUP_PIN = 'assets/icon/pin.png';
@@ -19,10 +20,6 @@ export interface AgentPopupContext {
   /** Called on a tap (or Enter) anywhere on the card. */
   open: () => void;
   document?: Document;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
 }
 
 /** The card as a link to the agency's profile; it reads right to left in Arabic. */
@@ -46,7 +43,7 @@ export function agentMapPopup(row: AgencySearchRecord, ctx: AgentPopupContext): 
 
   const card = el('div', 'agent-popup-card');
   const logo = el('img', 'agent-popup-logo');
-  const address = text(row.AgencyLogo);
+  const address = trimmedText(row.AgencyLogo);
   // Once: a shipped picture that fails too is left as it is.
   logo.addEventListener('error', () => {
     if (!logo.src.endsWith(SHIPPED_AVATAR)) logo.src = SHIPPED_AVATAR;
@@ -68,14 +65,14 @@ export function agentMapPopup(row: AgencySearchRecord, ctx: AgentPopupContext): 
   // Numbers and addresses keep their own order inside a right-to-left card, at its start side.
   const contact = (className: string, value: unknown) => {
     const line = el('div', className);
-    const isolated = el('bdi', '', text(value));
+    const isolated = el('bdi', '', trimmedText(value));
     isolated.dir = 'ltr';
     line.appendChild(isolated);
     return line;
   };
   details.append(
     place,
-    el('div', 'agent-popup-name', text(ctx.lang === 'en' ? row.AgencyNameEn : row.AgencyNameAr)),
+    el('div', 'agent-popup-name', trimmedText(ctx.lang === 'en' ? row.AgencyNameEn : row.AgencyNameAr)),
     contact('agent-popup-mobile', row.MobileNumber),
     contact('agent-popup-email', row.email),
   );

@@ -5,6 +5,7 @@ import { area, countryLocaliztionData } from '../../models/shared/general';
 import { findArea, usablePoint } from '../../search/services/map-rules';
 import { AgencySearchLocation, AgencySearchRecord } from '../models/agency-search';
 import { isChosenArea } from './agency-search-rules';
+import { trimmedText } from '../../core/text/text-context';
 
 export type AgentMapZooms = Pick<countryLocaliztionData, 'COUNTRY_ZOOM' | 'PROVINCE_ZOOM' | 'CITY_ZOOM'>;
 
@@ -46,29 +47,27 @@ export function addressCamera(query: {
   return { center, zoom: zoomText !== '' && Number.isFinite(zoom) && zoom > 0 ? zoom : ADDRESS_DEFAULT_ZOOM };
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
-
 /** The marker's text: the agency's name in the language, else its e-mail (not the other language's name). */
 export function agencyMarkerLabel(row: AgencySearchRecord, lang: string): string {
-  const name = text(lang === 'en' ? row.AgencyNameEn : row.AgencyNameAr);
-  return name !== '' ? name : text(row.email);
+  const name = trimmedText(lang === 'en' ? row.AgencyNameEn : row.AgencyNameAr);
+  return name !== '' ? name : trimmedText(row.email);
 }
 
 /** Only agencies whose `IsPrivate` is 0 get a marker. */
 export function isPublicAgency(row: AgencySearchRecord): boolean {
-  return text(row.IsPrivate) === '0';
+  return trimmedText(row.IsPrivate) === '0';
 }
 
 /** The popup's address: province, city and district in the language, " - " apart. */
 export function agencyPopupAddress(row: AgencySearchRecord, lang: string): string {
   const ending = lang === 'en' ? 'En' : 'Ar';
-  return [row['Province' + ending], row['City' + ending], row['District' + ending]].map(text).join(' - ');
+  return [row['Province' + ending], row['City' + ending], row['District' + ending]].map(trimmedText).join(' - ');
 }
 
 /** The first four services, " - " apart. */
 export function agencyPopupServices(row: AgencySearchRecord): string {
   const services = Array.isArray(row.AgencyServices) ? row.AgencyServices : [];
-  return services.slice(0, 4).map(text).join(' - ');
+  return services.slice(0, 4).map(trimmedText).join(' - ');
 }
 
 /**

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CustomEventsService } from '../events/custom-events.service';
 import { AppEvents } from '../storage-keys';
 import { AlertController } from '../toolkit/overlay-controllers';
-import { instantText } from '../translate/instant';
+import { textLookup } from '../translate/instant';
 import { tKey } from '../translate/keys';
 import { UtilitiesProvider } from '../utilities';
 import { presentAlert } from './alerts';
@@ -68,9 +68,7 @@ export class ListingOwnerActions {
     return this.injector.get(LISTING_OWNER_REQUESTS);
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 
   /** Marks a listing sold or rented, or vacant again when it is so now. */
   updatePropertyCategoryStatus(

@@ -9,7 +9,7 @@ import { SystemBrowserAdapter } from '../platform/browser';
 import { ShareAdapter, ShareContent } from '../platform/share';
 import { facebookShareLink, twitterShareLink } from '../text/outside-links';
 import { ActionSheetController, LoadingController } from '../toolkit/overlay-controllers';
-import { instantText } from '../translate/instant';
+import { textLookup } from '../translate/instant';
 import { tKey } from '../translate/keys';
 import { UtilitiesProvider } from '../utilities';
 
@@ -86,7 +86,5 @@ export class RecordShareService {
     await sheet.present();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

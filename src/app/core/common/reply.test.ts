@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { failureMessages, isSuccessReply, isTextOneSuccess } from './reply';
+import { failureMessages, isNumericOne, isOne, isSuccessReply, isTextOneSuccess } from './reply';
 
 describe('isSuccessReply', () => {
   it.each<[unknown, boolean, boolean]>([
@@ -58,5 +58,29 @@ describe('failureMessages', () => {
     ['a text that is not JSON', 'Fatal error', false, ['fallback']],
   ])('%s', (_case, reply, told, expected) => {
     expect(failureMessages(reply, told, fromReply, 'fallback')).toEqual(expected);
+  });
+});
+
+describe('isOne and isNumericOne', () => {
+  it.each<[unknown, boolean, boolean]>([
+    // value, isOne, isNumericOne
+    [1, true, true],
+    ['1', true, true],
+    ['01', false, true],
+    [' 1 ', false, true],
+    ['1.0', false, true],
+    [true, false, true],
+    [[1], false, false],
+    [{ value: 1 }, false, false],
+    [0, false, false],
+    ['0', false, false],
+    ['', false, false],
+    [2, false, false],
+    ['yes', false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%j: %s, read as a number %s', (value, one, numericOne) => {
+    expect(isOne(value)).toBe(one);
+    expect(isNumericOne(value)).toBe(numericOne);
   });
 });

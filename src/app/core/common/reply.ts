@@ -30,6 +30,16 @@ export function isSetFlag(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== false && value !== '' && value !== '0';
 }
 
+/** The number 1 or the text "1", as the back end writes a yes; true, " 1" and "01" are not. */
+export function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+/** A value that reads as the number 1 ("01", " 1", "1.0" and true included); a record or list never. */
+export function isNumericOne(value: unknown): boolean {
+  return typeof value !== 'object' && Number(value) === 1;
+}
+
 /** A mobile number counts as present when it is a non-empty text. */
 export function hasMobileNumber(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';

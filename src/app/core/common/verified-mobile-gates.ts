@@ -6,7 +6,7 @@ import { AgencyProfileReply } from '../../models/agency-profile-reply';
 import { UserRecord } from '../../models/user';
 import { GlobalProvider } from '../global/global.provider';
 import { AlertController } from '../toolkit/overlay-controllers';
-import { instantText } from '../translate/instant';
+import { textLookup } from '../translate/instant';
 import { tKey } from '../translate/keys';
 import { UtilitiesProvider } from '../utilities';
 import { presentAlert } from './alerts';
@@ -76,9 +76,7 @@ export class VerifiedMobileGates {
   // Taken when first used: the agency service is registered by its feature at the root.
   private readonly injector = inject(Injector);
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 
   private go(url: string): void {
     void this.router.navigateByUrl(url);

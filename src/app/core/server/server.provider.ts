@@ -12,7 +12,7 @@ import { StorageProvider } from '../storage';
 import { AppEvents } from '../storage-keys';
 import { saysSessionEnded } from '../common/reply';
 import { UtilitiesProvider } from '../utilities';
-import { instantText } from '../translate/instant';
+import { textLookup } from '../translate/instant';
 import { RENDER_REQUEST_LIMIT_MS, RenderedReplies, Transfer, requestName } from './rendered-replies';
 
 /** A flat request record: structure lives in the field names; absent values are left out. */
@@ -358,7 +358,5 @@ export class ServerProvider {
     this.utilities.presentErrorToastpositionForNetworkFailure(key, 'middle');
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -3,6 +3,7 @@ import { AgencyNaming } from '../../models/agency-record';
 import { fieldEnding, otherEnding } from '../checks/text';
 import { tKey } from '../translate/keys';
 import { isSet, nonEmpty, plusToBlank, Translate } from './text-context';
+import { isOne } from '../common/reply';
 
 const ANONYMOUS = tKey('Anonymous');
 
@@ -14,10 +15,6 @@ export interface DisplayNameSource {
   FirstName?: string;
   LastName?: string;
   [field: string]: any;
-}
-
-function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
 }
 
 /** The agency's name, else a contact detail it chose to show, else "Anonymous"; private agencies stay anonymous. */

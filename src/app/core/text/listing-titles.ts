@@ -5,40 +5,14 @@ import { tKey } from '../translate/keys';
 import { generateDisplayedName } from './display-names';
 import { hasStreetWord, isSet, nonEmpty, sameId, text, TextContext, Translate } from './text-context';
 import { showFeatureForPropertyType as showFieldForType } from '../setup/listing-fields';
+import { FEATURE_TITLE_ORDER, listingFeature } from '../../models/listing-features';
 
 /** Feature flags in the order both texts list them, with the key each text shows. */
-export const LISTING_FEATURE_FLAGS: { flag: string; titleKey: string; descriptionKey: string }[] = [
-  { flag: 'Electricity', titleKey: tKey('Electricity'), descriptionKey: tKey('Electricity') },
-  { flag: 'Water', titleKey: tKey('Water'), descriptionKey: tKey('Water') },
-  { flag: 'Gas', titleKey: tKey('Gas'), descriptionKey: tKey('Gas') },
-  { flag: 'Phone', titleKey: tKey('Phone'), descriptionKey: tKey('Phone') },
-  { flag: 'Internet', titleKey: tKey('Internet'), descriptionKey: tKey('Internet') },
-  { flag: 'Furnished', titleKey: tKey('Furnished'), descriptionKey: tKey('Furnished') },
-  { flag: 'Basement', titleKey: tKey('Basement'), descriptionKey: tKey('Basement') },
-  { flag: 'SwimmingPool', titleKey: tKey('Swimming Pool'), descriptionKey: tKey('SwimmingPool') },
-  { flag: 'ModernDesign', titleKey: tKey('Modern Design'), descriptionKey: tKey('ModernDesign') },
-  { flag: 'AC', titleKey: tKey('AC'), descriptionKey: tKey('AC') },
-  { flag: 'Fireplace', titleKey: tKey('Fireplace'), descriptionKey: tKey('Fireplace') },
-  { flag: 'RoomForMaid', titleKey: tKey('Room For Maid'), descriptionKey: tKey('RoomForMaid') },
-  { flag: 'Waterfront', titleKey: tKey('Waterfront'), descriptionKey: tKey('Waterfront') },
-  { flag: 'FullKitchen', titleKey: tKey('Full Kitchen'), descriptionKey: tKey('FullKitchen') },
-  { flag: 'SpaHotTub', titleKey: tKey('Jacuzzi'), descriptionKey: tKey('SpaHotTub') },
-  { flag: 'CityView', titleKey: tKey('City View'), descriptionKey: tKey('CityView') },
-  { flag: 'DisabilityFeatures', titleKey: tKey('Disability Features'), descriptionKey: tKey('DisabilityFeatures') },
-  { flag: 'SinglesFriendly', titleKey: tKey('Singles Friendly'), descriptionKey: tKey('SinglesFriendly') },
-  { flag: 'ExternalExtension', titleKey: tKey('External Extension'), descriptionKey: tKey('ExternalExtension') },
-  { flag: 'CentralAC', titleKey: tKey('Central AC'), descriptionKey: tKey('CentralAC') },
-  { flag: 'RoomForDriver', titleKey: tKey('Room for Driver'), descriptionKey: tKey('RoomForDriver') },
-  { flag: 'SecurityGaurds', titleKey: tKey('Security Gaurds'), descriptionKey: tKey('SecurityGaurds') },
-  { flag: 'Residential', titleKey: tKey('Residential'), descriptionKey: tKey('Residential') },
-  { flag: 'Commercial', titleKey: tKey('Commercial'), descriptionKey: tKey('Commercial') },
-  { flag: 'WorkersResidence', titleKey: tKey('Workers Residence'), descriptionKey: tKey('WorkersResidence') },
-  { flag: 'Elevator', titleKey: tKey('Elevator'), descriptionKey: tKey('Elevator') },
-  { flag: 'Garden', titleKey: tKey('Garden'), descriptionKey: tKey('Garden') },
-  { flag: 'SecurityCameras', titleKey: tKey('Security Cameras'), descriptionKey: tKey('SecurityCameras') },
-  { flag: 'OpenSpaceStyle', titleKey: tKey('Open Space Style'), descriptionKey: tKey('OpenSpaceStyle') },
-  { flag: 'Hall', titleKey: tKey('Hall'), descriptionKey: tKey('Hall') },
-];
+const TITLED_FEATURES = FEATURE_TITLE_ORDER.map((flag) => ({
+  flag,
+  titleKey: listingFeature(flag).nameEn,
+  descriptionKey: flag,
+}));
 
 const SALE_CATEGORY = '153';
 
@@ -151,7 +125,7 @@ export function generatePropertyTitle(
   counted('LevelNo', tKey('Level No'));
   // The record carries the year of construction; the text of "Year Built" reads "Property Age".
   counted('YearBuilt', tKey('Property Year Built'));
-  for (const feature of LISTING_FEATURE_FLAGS) {
+  for (const feature of TITLED_FEATURES) {
     if (isSet(listing[feature.flag])) parts.push(t(feature.titleKey));
   }
   for (const part of parts) title += ', ' + part;
@@ -219,7 +193,7 @@ function describeListing(ctx: TextContext, listing: ListingRecord): string {
   labelled('LevelNo', tKey('Level No'));
   labelled('YearBuilt', tKey('Property Year Built'));
 
-  const features = LISTING_FEATURE_FLAGS.filter((feature) => isSet(listing[feature.flag]));
+  const features = TITLED_FEATURES.filter((feature) => isSet(listing[feature.flag]));
   if (features.length > 0) {
     description += ', ' + t(tKey('Features')) + ': ';
     for (const feature of features) description += ' - ' + t(feature.descriptionKey);

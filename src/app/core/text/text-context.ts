@@ -36,6 +36,21 @@ export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** `text` with the blanks at its ends cut off. */
+export function trimmedText(value: unknown): string {
+  return text(value).trim();
+}
+
+/** `text`, except that a record or a list gives "" too: a name never shows as "[object Object]". */
+export function scalarText(value: unknown): string {
+  return typeof value === 'object' ? '' : text(value);
+}
+
+/** The value when it is a text; anything else, a number included, gives "". */
+export function stringOnly(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** Loose id comparison: the number 12 and the text "12" are the same id. */
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);

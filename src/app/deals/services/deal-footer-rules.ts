@@ -4,6 +4,7 @@ import { tKey } from '../../core/translate/keys';
 import { DealPoster, DealRecord } from '../../models/deal-record';
 import { DealShareData } from '../../models/share-data';
 import { sameId } from './deal-rules';
+import { text } from '../../core/text/text-context';
 
 export interface DealShareContext {
   t: (key: string) => string;
@@ -16,7 +17,6 @@ export interface DealShareContext {
 }
 
 const set = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The share lines of a request, each ending in a line break. */
 export function dealShareLines(deal: DealRecord, ctx: DealShareContext): string {

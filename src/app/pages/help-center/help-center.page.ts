@@ -9,6 +9,7 @@ import { HelpCategory, HelpQuestion, HelpcenterServiceProvider } from '../servic
 import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { TimedLoading } from '../services/timed-loading';
 import { extractHelpContact, HelpContact } from './help-contact';
+import { stringOnly } from '../../core/text/text-context';
 
 const DESCRIPTION = {
   ar: (country: string) =>
@@ -24,7 +25,6 @@ const DESCRIPTION = {
 const isRecord = (value: unknown): value is { [field: string]: unknown } =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Categories shown at most: a reply with thousands (a broken back end) would hold the page up drawing them. */
 export const MAX_HELP_CATEGORIES = 100;
@@ -39,7 +39,7 @@ export function usableCategories(categories: unknown[]): HelpCategory[] {
     .slice(0, MAX_HELP_CATEGORIES)
     .map((category) => ({
       ...category,
-      category_name: textOf(category['category_name']),
+      category_name: stringOnly(category['category_name']),
       sub_categories: listOf(category['sub_categories'])
         .filter(isRecord)
         .map((sub) => ({
@@ -47,7 +47,7 @@ export function usableCategories(categories: unknown[]): HelpCategory[] {
           questions: listOf(sub['questions'])
             .filter(isRecord)
             .filter((q) => typeof q['question'] === 'string' && q['question'] !== '')
-            .map((q) => ({ ...q, question: q['question'] as string, answer: textOf(q['answer']) })),
+            .map((q) => ({ ...q, question: q['question'] as string, answer: stringOnly(q['answer']) })),
         })),
     }));
 }

@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { UtilitiesProvider } from '../../core/utilities';
 import { applyPageMeta } from '../../core/text/page-meta';
 import { ParcelNaming, priceIndexMeta } from './price-index-records';
+import { textLookup } from '../../core/translate/instant';
 
 /** What the price-index pages share: texts, the display-field lookups and the head of the web page. */
 @Injectable({ providedIn: 'root' })
@@ -18,10 +19,7 @@ export class PriceIndexHead {
   private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
 
-  t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  }
+  readonly t = textLookup(this.translate);
 
   /** The selected country's name in the language. */
   countryName(): string {

@@ -2,6 +2,7 @@
 // outlines and the head of its web pages. Pure functions over the records.
 import { PageMeta } from '../../core/text/page-meta';
 import { ParcelDealRecord, ParcelRecord } from '../models/price-index';
+import { text } from '../../core/text/text-context';
 
 /** What the display fields are looked up with (the `GlobalProvider` and `UtilitiesProvider` helpers). */
 export interface ParcelNaming {
@@ -17,8 +18,6 @@ function areaId(value: unknown): number {
   const n = Number(value);
   return value !== null && value !== '' && Number.isFinite(n) ? n : 0;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * Adds the display fields to the parcel in place. With `measures` (the map popup and the details

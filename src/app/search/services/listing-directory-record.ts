@@ -2,6 +2,7 @@
 // Pure functions: the provider hands in what they read of the application state.
 import type { RequestParams } from '../../core/server/server.provider';
 import { area } from '../../models/shared/general';
+import { text } from '../../core/text/text-context';
 
 /** One chosen value; the empty `id` means all (nothing chosen at that level). */
 export interface DirectoryFilterEntry {
@@ -317,8 +318,4 @@ export function choiceCaption(record: ListingDirectoryFilterRecord, lang: string
 /** The count header shows for a chosen type, category or province (not a city or district alone). */
 export function showsChoiceHeader(record: ListingDirectoryFilterRecord): boolean {
   return isChosen(record.Type) || isChosen(record.ListingCategory) || isChosen(record.Province);
-}
-
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

@@ -32,7 +32,7 @@ import {
   withPage,
 } from './listing-directory-record';
 import { SearchProvider } from './search.provider';
-import { instantText } from '../../core/translate/instant';
+import { textLookup } from '../../core/translate/instant';
 
 /**
  * The listing directory's choice (category, type, area), its count table and its request;
@@ -179,7 +179,5 @@ export class ListingDirectoryProvider {
     };
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

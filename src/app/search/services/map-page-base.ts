@@ -21,6 +21,7 @@ import { area } from '../../models/shared/general';
 import { AreaSearchModal } from './area-search-modal';
 import { MAP_LOCATION_SEARCH } from './map-location-search';
 import { usablePoint } from './map-rules';
+import { textLookup } from '../../core/translate/instant';
 
 export const NO_RESULTS_KEY = tKey('There are no results available that match your search criteria!');
 
@@ -199,8 +200,5 @@ export abstract class MapPageBase implements OnDestroy {
     applyPageMeta(head(), { title: this.titleService, meta: this.metaService, document: this.document });
   }
 
-  protected t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  }
+  protected readonly t = textLookup(this.translate);
 }

@@ -31,6 +31,7 @@ import {
 } from '../models/search-filter-record';
 import { buildSearchParameters, buildUserSearchParameters, SidHolder } from './search-parameters';
 import { buildSearchUrlQuery, checkboxDefinitions, readSearchUrlQuery, UrlQuery } from './search-url';
+import { textLookup } from '../../core/translate/instant';
 
 export type SearchPageName = 'search' | 'map' | 'mylist' | 'agency_listings' | string;
 export type SearchMode = '' | 'listingCategory' | 'listingType' | 'advanced';
@@ -307,8 +308,5 @@ export class SearchProvider {
     return this.utilities.removeUrlQueryParams(keys, returnOnly);
   }
 
-  private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -20,7 +20,7 @@ import { TransferOutcome } from '../../../core/server/server.provider';
 import { codeCheckFailureTexts, isNumberOneSuccess } from '../../services/account-replies';
 import { CodeVerifyProvider, SmsCountdown, normaliseVerificationCode } from '../../services/code-verify.provider';
 import { RegisterMobileFinishComponent } from '../register-mobile-finish/register-mobile-finish.component';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 /** The SMS code of a mobile registration, with the wait before a new SMS may be asked for. */
 @Component({
@@ -116,7 +116,5 @@ export class CodeVerifyComponent implements OnInit, OnDestroy {
     void this.modalCtrl.dismiss();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

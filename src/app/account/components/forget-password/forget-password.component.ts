@@ -21,7 +21,7 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { isTextOneSuccess } from '../../../core/common/reply';
 import { ForgetPasswordProvider } from '../../services/forget-password.provider';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 /** Asks for a password reset code, naming the account by user name, mobile number or e-mail. */
 @Component({
@@ -107,7 +107,5 @@ export class ForgetPasswordComponent {
     void (this.callerModalInstance ?? this.modalCtrl).dismiss({ dismissed: true });
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

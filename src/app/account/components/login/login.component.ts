@@ -30,7 +30,7 @@ import { PickRegisterMethodComponent } from '../pick-register-method/pick-regist
 import { compactModal } from '../modal-sizes';
 import { OpenIdButtonsComponent } from '../open-id-buttons/open-id-buttons.component';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 /**
  * The sign-in form: the content of the sign-in page, or a modal over any screen (`closeAsModal`)
@@ -146,7 +146,5 @@ export class LoginComponent {
     void this.modalCtrl.dismiss();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -30,7 +30,7 @@ import { isAcceptedSignIn, registrationFailureTexts } from '../../services/accou
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 /** The fields as typed. */
 export interface EmailRegistrationForm {
@@ -169,7 +169,5 @@ export class RegisterEmailComponent implements OnInit {
     void this.modalCtrl.dismiss();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -23,7 +23,7 @@ import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 /** Last step of registering by mobile: a user name and a password; signs the new user in. */
 @Component({
@@ -112,7 +112,5 @@ export class RegisterMobileFinishComponent implements OnInit {
     void this.modalCtrl.dismiss();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -23,7 +23,7 @@ import { LoginProvider } from '../../services/login.provider';
 import { numberFieldOnCommit, registrationMobile } from '../../services/mobile-number';
 import { CodeVerifyComponent } from '../code-verify/code-verify.component';
 import { compactModal } from '../modal-sizes';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 /** First step of registering by mobile: the number of the current country, which gets an SMS code. */
 @Component({
@@ -121,7 +121,5 @@ export class RegisterMobileComponent {
     void this.modalCtrl.dismiss();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

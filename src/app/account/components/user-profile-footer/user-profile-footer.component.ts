@@ -24,7 +24,7 @@ import {
 import { isOneSuccess, replyErrorKey } from '../../services/account-replies';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 /** The profile's footer: the contact buttons for visitors, the owner's actions for the owner and supervisors. */
 @Component({
@@ -148,7 +148,5 @@ export class UserProfileFooterComponent {
     this.utilities.presentErrorToast(this.t(replyErrorKey(reply) ?? tKey('UnknownError')));
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -32,8 +32,10 @@ import {
   translatedNames,
   typedVerificationCode,
 } from './profile-edit-rules';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { TransferOutcome } from '../../../core/server/server.provider';
+import { text } from '../../../core/text/text-context';
+import { isOne } from '../../../core/common/reply';
 
 export const DEFAULT_PICTURE = './assets/imgs/default-agency-logo.png';
 /** A picture is sent whole inside the save form; larger ones would not get through. */
@@ -57,9 +59,6 @@ const PASSWORD_FIELDS = [
   { field: 'Password', label: tKey('Password'), test: 'editor-password' },
   { field: 'ConfirmPassword', label: tKey('Confirm Password'), test: 'editor-confirm-password' },
 ] as const;
-
-/** The code replies: 1 as a number or as text. */
-const isOneOrText = (value: unknown) => value === 1 || value === '1';
 
 /**
  * The profile editor: names with automatic translation, user name, e-mail, mobile number proven
@@ -184,7 +183,6 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
     }
     this.failed = false;
     this.userData = reply as UserEditData & { user: typeof user };
-    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
     const model = this.model;
     model.FirstNameEn = text(user.FirstNameEn);
     model.LastNameEn = text(user.LastNameEn);
@@ -273,7 +271,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
       this.codeVerify.userMobileData.mobilenumber = full;
       const needed = await this.whileLoading(() => this.codeVerify.isMobileVerificationNeeded());
       if (!needed) return;
-      if (!isOneOrText((needed as { verification_needed?: unknown }).verification_needed)) return this.saveData();
+      if (!isOne((needed as { verification_needed?: unknown }).verification_needed)) return this.saveData();
       return this.codeConfirmation.sendCode(full, this.whileLoading, this.codePrompt());
     }
 
@@ -476,9 +474,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
     this.utilities.presentErrorToast(this.t(key));
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }
 
 /** Resolves once the picture decodes; rejects for a file that is not a picture. */

@@ -2,8 +2,7 @@ import { convertArabicNumbers } from '../../../core/checks/digits';
 import { trimMobileNumber } from '../../../core/checks/phone';
 import { failureMessages } from '../../../core/common/reply';
 import { tKey } from '../../../core/translate/keys';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../../core/text/text-context';
 
 /**
  * The stored number as the editor shows it: the national number as a whole number. An empty,

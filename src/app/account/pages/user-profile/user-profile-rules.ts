@@ -3,12 +3,12 @@ import { PageMeta } from '../../../core/text/page-meta';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
 import { PublicUserRecord, UserDetails } from '../../models/user-details';
 import { UserRecord } from '../../../models/user';
+import { isOne } from '../../../core/common/reply';
 
 export const DEFAULT_USER_PICTURE = './assets/imgs/default-agency-logo.png';
 
 export type ViewerRole = 'visitor' | 'owner' | 'supervisor' | 'signedInVisitor';
 
-const isOne = (value: unknown) => value === 1 || value === '1';
 const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
 /** Who looks at a profile; a supervisor looking at their own profile counts as supervisor. */

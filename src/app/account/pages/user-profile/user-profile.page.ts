@@ -27,7 +27,7 @@ import {
   shownMobileNumber,
   viewerRole,
 } from './user-profile-rules';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { USER_CONTACT_FORM } from './user-contact-form';
 
 export { USER_CONTACT_FORM } from './user-contact-form';
@@ -261,7 +261,5 @@ export class UserProfile implements OnInit, OnDestroy {
     void this.navCtrl.navigateRoot(link);
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

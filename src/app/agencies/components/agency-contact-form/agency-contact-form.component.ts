@@ -26,13 +26,12 @@ import {
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyContactData } from '../../services/agency-forms';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../../core/text/text-context';
 
 /** The party written to: an agency's profile reply, or a user's profile reply. */
 export type ContactDetails = AgencyProfileReply | { user?: { email?: string; [field: string]: unknown } };
@@ -191,7 +190,5 @@ export class AgencyContactFormComponent implements OnInit, OnDestroy {
     this.utilities.presentErrorToast(this.t(key));
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

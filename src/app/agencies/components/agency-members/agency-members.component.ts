@@ -19,16 +19,15 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { AgencyActionReply, AgencyMemberRecord, AgencyRecord } from '../../../models/agency-record';
 import { UserRecord } from '../../../models/user';
 import { TimedLoading } from '../../../pages/services/timed-loading';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { MemberControls, memberControls, mayInvite } from './member-rules';
-
-const isOne = (value: unknown) => value === 1 || value === '1';
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../../core/text/text-context';
+import { isOne } from '../../../core/common/reply';
 
 /** The roles a member can be given, in the select's order; the owner's is never offered. */
 export const OFFERED_ROLES = [2, 3, 4] as const;
@@ -265,7 +264,5 @@ export class AgencyMembersComponent implements OnInit, OnDestroy {
     if (this.alive) this.cdr.markForCheck();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -3,10 +3,8 @@
 import { AgencyRole } from '../../../models/agency-record';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { UserRecord } from '../../../models/user';
-
-const text = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value).trim();
-const isOne = (value: unknown) => Number(value) === 1 && text(value) !== '';
+import { isNumericOne } from '../../../core/common/reply';
+import { scalarText } from '../../../core/text/text-context';
 
 /** Who looks at the agency, as the footer tells them apart. */
 export interface AgencyViewer {
@@ -27,7 +25,7 @@ export function agencyViewer(user: UserRecord | undefined, member: boolean, role
     signedIn,
     member: signedIn && member,
     role: signedIn ? role : AgencyRole.Member,
-    supervisor: signedIn && Number(user?.SupervisorLevel) === -1 && text(user?.SupervisorLevel) !== '',
+    supervisor: signedIn && Number(user?.SupervisorLevel) === -1 && scalarText(user?.SupervisorLevel) !== '',
   };
 }
 
@@ -42,11 +40,11 @@ export interface DisplayedContacts {
 /** The contacts an agency shows. */
 export function displayedContacts(reply: AgencyProfileReply | undefined): DisplayedContacts {
   const agency = reply?.agency;
-  const mobile = agency && isOne(agency.DisplayMobile) ? text(agency.MobileNumber) : '';
+  const mobile = agency && isNumericOne(agency.DisplayMobile) ? scalarText(agency.MobileNumber).trim() : '';
   return {
     mobile,
-    phone: agency && isOne(agency.DisplayPhone) ? text(agency.PhoneNumber) : '',
-    email: agency && isOne(agency.DisplayEmail) ? text(agency.email) : '',
+    phone: agency && isNumericOne(agency.DisplayPhone) ? scalarText(agency.PhoneNumber).trim() : '',
+    email: agency && isNumericOne(agency.DisplayEmail) ? scalarText(agency.email).trim() : '',
     whatsapp: mobile.replace('+', ''),
   };
 }
@@ -56,7 +54,7 @@ export type FooterBar = 'contact' | 'management' | 'none';
 /** Members and the site supervisor manage; others are offered the contacts (when the agency shows any). */
 export function footerBar(viewer: AgencyViewer, reply: AgencyProfileReply | undefined): FooterBar {
   if (viewer.signedIn && (viewer.member || viewer.supervisor)) return 'management';
-  if (!reply?.agency || isOne(reply.agency.IsPrivate)) return 'none';
+  if (!reply?.agency || isNumericOne(reply.agency.IsPrivate)) return 'none';
   const contacts = displayedContacts(reply);
   return contacts.mobile !== '' || contacts.email !== '' ? 'contact' : 'none';
 }

@@ -15,7 +15,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { AlertController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { whatsappLink } from '../../../core/text/outside-links';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
@@ -32,13 +32,12 @@ import {
   FooterBar,
   nativeShareText,
 } from './agency-footer-rules';
+import { isOne } from '../../../core/common/reply';
 
 export interface AgencyShareData {
   shareText: string;
   cleanURL: string;
 }
-
-const isOne = (value: unknown) => value === 1 || value === '1';
 
 /** The agency profile's bar: contact and share for outsiders, edit, delete and leave for its members. */
 @Component({
@@ -206,7 +205,5 @@ export class AgencyProfileFooterComponent {
     }
   }
 
-  private t(key: string): string {
-    return key === '' ? '' : instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -19,12 +19,11 @@ import { convertArabicNumbers } from '../../../core/checks/digits';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { AgencyActionReply, AgencyRecord } from '../../../models/agency-record';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../../core/text/text-context';
 
 /** Invites a new member to an agency by e-mail address or by a mobile number of the country. */
 @Component({
@@ -149,7 +148,5 @@ export class InviteAgencyMemberComponent implements OnDestroy {
     this.utilities.presentErrorToast(this.t(key));
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -10,7 +10,7 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { AGENCY_LOCATION_FILTER } from '../../../search/models/feature-targets';
 import { AgencyChoiceList } from '../../models/agency-search';
@@ -197,7 +197,5 @@ export class SearchFiltersAgencyComponent {
     this.cdr.markForCheck();
   }
 
-  protected t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  protected readonly t = textLookup(this.translate);
 }

@@ -6,6 +6,8 @@ import { AgencyRecord } from '../../../models/agency-record';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { ListModalListItem } from '../../../models/shared/general';
 import { isWebAddress } from '../../../core/text/outside-links';
+import { isNumericOne } from '../../../core/common/reply';
+import { scalarText } from '../../../core/text/text-context';
 
 export const DEFAULT_AGENCY_LOGO = './assets/imgs/default-agency-logo.png';
 /** Latest listings shown on the profile. */
@@ -17,10 +19,6 @@ type Translate = (key: string) => string;
 
 const isRecord = (value: unknown): value is { [field: string]: any } =>
   !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** Missing name parts count as empty. */
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 /** A reply that names an agency: a record with an `agency` record. */
 export function hasAgency(reply: unknown): reply is AgencyProfileReply & { agency: AgencyRecord } {
@@ -41,16 +39,16 @@ export function failureKeys(reply: unknown): string[] {
 }
 
 export function isDeleted(reply: AgencyProfileReply | undefined): boolean {
-  return !!reply && Number(reply.deleted_agency) === 1 && textOf(reply.deleted_agency) !== '';
+  return !!reply && isNumericOne(reply.deleted_agency);
 }
 
 /** The `En` field of a pair in English, the `Ar` field otherwise. */
 export function current(record: { [field: string]: any } | undefined, base: string, lang: string): string {
-  return textOf(record?.[base + (lang === 'en' ? 'En' : 'Ar')]);
+  return scalarText(record?.[base + (lang === 'en' ? 'En' : 'Ar')]);
 }
 
 const idsOf = (list: unknown): string[] =>
-  textOf(list)
+  scalarText(list)
     .split(',')
     .map((id) => id.trim())
     .filter((id) => id !== '');
@@ -69,8 +67,6 @@ function namesOfSet(setup: ListModalListItem[], set: unknown, lang: string): str
     .map((item) => (lang === 'en' ? item.nameEn : item.nameAr));
 }
 
-const isOne = (value: unknown) => Number(value) === 1 && textOf(value) !== '';
-
 export type ContactKind = 'mobile' | 'phone' | 'phone2' | 'email' | 'fax' | 'website';
 
 export interface ContactRow {
@@ -82,18 +78,18 @@ export interface ContactRow {
 
 /** The contact rows of a live agency; none for a private one. */
 export function contactRows(agency: AgencyRecord): ContactRow[] {
-  if (isOne(agency.IsPrivate)) return [];
+  if (isNumericOne(agency.IsPrivate)) return [];
   const rows: ContactRow[] = [];
   const add = (kind: ContactKind, shown: boolean, value: unknown, scheme: string) => {
-    const text = textOf(value).trim();
+    const text = scalarText(value).trim();
     if (shown && text !== '') rows.push({ kind, text, link: scheme + text });
   };
-  add('mobile', isOne(agency.DisplayMobile), agency.MobileNumber, 'tel:');
-  add('phone', isOne(agency.DisplayPhone), agency.PhoneNumber, 'tel:');
-  add('phone2', isOne(agency.DisplayPhone), agency.Phone2, 'tel:');
-  add('email', isOne(agency.DisplayEmail), agency.email, 'mailto:');
-  add('fax', isOne(agency.DisplayPhone), agency.Fax, 'tel:');
-  const website = textOf(agency.WebsiteLink).trim();
+  add('mobile', isNumericOne(agency.DisplayMobile), agency.MobileNumber, 'tel:');
+  add('phone', isNumericOne(agency.DisplayPhone), agency.PhoneNumber, 'tel:');
+  add('phone2', isNumericOne(agency.DisplayPhone), agency.Phone2, 'tel:');
+  add('email', isNumericOne(agency.DisplayEmail), agency.email, 'mailto:');
+  add('fax', isNumericOne(agency.DisplayPhone), agency.Fax, 'tel:');
+  const website = scalarText(agency.WebsiteLink).trim();
   // Only web addresses are followed; another kind of link is not shown.
   if (isWebAddress(website)) rows.push({ kind: 'website', text: website, link: website });
   return rows;
@@ -111,7 +107,7 @@ export interface SocialPage {
 export function socialPages(agency: AgencyRecord): SocialPage[] {
   const pages: SocialPage[] = [];
   const add = (kind: SocialPage['kind'], icon: string, label: string, value: unknown) => {
-    const link = textOf(value).trim();
+    const link = scalarText(value).trim();
     if (isWebAddress(link)) pages.push({ kind, icon, label, link });
   };
   add('youtube', 'logo-youtube', tKey('YouTube'), agency.YoutubePage);
@@ -122,7 +118,7 @@ export function socialPages(agency: AgencyRecord): SocialPage[] {
 
 /** The description shows only when both languages have one. */
 export function shownDescription(agency: AgencyRecord, lang: string): string {
-  if (textOf(agency.DescriptionEn) === '' || textOf(agency.DescriptionAr) === '') return '';
+  if (scalarText(agency.DescriptionEn) === '' || scalarText(agency.DescriptionAr) === '') return '';
   return current(agency, 'Description', lang);
 }
 
@@ -134,7 +130,7 @@ export function areaLine(agency: AgencyRecord, lang: string): string {
 
 export function logoAddress(agency: AgencyRecord | undefined): string {
   const logo = agency?.AgencyLogo;
-  if (isRecord(logo)) return textOf(logo['file_url']);
+  if (isRecord(logo)) return scalarText(logo['file_url']);
   return '';
 }
 
@@ -148,7 +144,7 @@ export function latestListings(reply: AgencyProfileReply | undefined): { sid: nu
 /** The agencies of a similar-agency search: none on `success` 0, else the first five rows. */
 export function similarAgencyRows<Row>(reply: unknown): Row[] | undefined {
   if (!isRecord(reply)) return undefined;
-  if (Number(reply['success']) === 0 && textOf(reply['success']) !== '') return [];
+  if (Number(reply['success']) === 0 && scalarText(reply['success']) !== '') return [];
   const rows = reply['users'];
   if (!Array.isArray(rows)) return [];
   return rows.filter((row) => isRecord(row) && !('is_classified_ads' in row)).slice(0, SIMILAR_AGENCIES_SHOWN) as Row[];
@@ -198,10 +194,10 @@ export function agencyShareData(input: ShareInput, target: ShareData): ShareData
   const head = name.slice(0, 40) + sharedPlace(agency, input);
   const line = head.trim() || name;
   const hasListings = Array.isArray(reply.listings) && reply.listings.length > 0;
-  const count = textOf(reply.listings_number);
+  const count = scalarText(reply.listings_number);
   const link = (ending: 'En' | 'Ar') => {
     const field = ending === 'En' ? 'ShortURLEn' : 'ShortURLAr';
-    if (textOf(agency[field]) === '') {
+    if (scalarText(agency[field]) === '') {
       agency[field] =
         input.websiteUrl +
         '/view_profile/' +
@@ -211,14 +207,14 @@ export function agencyShareData(input: ShareInput, target: ShareData): ShareData
         '/' +
         input.linkText(
           name,
-          textOf(agency['Province' + ending]),
-          textOf(agency['City' + ending]),
-          textOf(agency['District' + ending]),
-          textOf(agency['StreetName' + ending]),
+          scalarText(agency['Province' + ending]),
+          scalarText(agency['City' + ending]),
+          scalarText(agency['District' + ending]),
+          scalarText(agency['StreetName' + ending]),
         );
       return { url: agency[field] as string, built: true };
     }
-    return { url: textOf(agency[field]), built: false };
+    return { url: scalarText(agency[field]), built: false };
   };
   if (lang === 'en') {
     let text = ' - Real_Estate_Agent\n' + line + '\n';
@@ -278,7 +274,7 @@ export function agencyPageMeta(input: MetaInput): PageMeta {
   let description = base;
   let keywords = base;
   const addSet = (list: unknown, label: string, setup: ListModalListItem[], set: unknown) => {
-    if (textOf(list) === '') return;
+    if (scalarText(list) === '') return;
     const names = namesOfSet(setup, set, lang);
     description += ', ' + t(label) + ': ' + names.join(', ');
     for (const name of names) keywords += ', ' + name;

@@ -28,7 +28,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { LocationMapModalComponent } from '../../../listings/components/location-map-modal/location-map-modal.component';
 import { ReportContentComponent } from '../../../listings/components/report-content/report-content.component';
@@ -69,9 +69,9 @@ import {
   similarAgencyRows,
   SocialPage,
   socialPages,
-  textOf,
 } from './agency-profile-rules';
 import { AGENCY_CONTACT_FORM, AGENCY_MEMBERS_MODAL } from './agency-modals';
+import { scalarText } from '../../../core/text/text-context';
 
 export { AGENCY_CONTACT_FORM, AGENCY_MEMBERS_MODAL } from './agency-modals';
 export type { AgencyModalOpener } from './agency-modals';
@@ -270,7 +270,7 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   }
 
   get officeHours(): string {
-    return textOf(this.agency?.OfficeHours);
+    return scalarText(this.agency?.OfficeHours);
   }
 
   get areaLine(): string {
@@ -348,11 +348,11 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
       lang: this.lang,
       name: this.displayName,
       t: (key) => this.t(key),
-      countryName: textOf(this.lang === 'en' ? country?.CountryNameEn : country?.CountryNameAr),
+      countryName: scalarText(this.lang === 'en' ? country?.CountryNameEn : country?.CountryNameAr),
       titles: {
-        province: textOf(data?.PROVINCE_TITLE),
-        city: textOf(data?.CITY_TITLE),
-        district: textOf(data?.DISTRICT_TITLE),
+        province: scalarText(data?.PROVINCE_TITLE),
+        city: scalarText(data?.CITY_TITLE),
+        district: scalarText(data?.DISTRICT_TITLE),
       },
       areaWithTitle: (name, title) => this.global.getAreaWithTitle(name, title),
       setup: { services: this.agencyService.userServices, languages: this.agencyService.userLanguages },
@@ -371,7 +371,7 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
     const agency = this.agency;
     if (!environment.isWeb || !agency) return '';
     let alt = this.global.generateDisplayedName({ agency });
-    if (textOf(agency.Province_City_District) !== '') {
+    if (scalarText(agency.Province_City_District) !== '') {
       const [district, city, province] = ['District', 'City', 'Province'].map((l) => current(agency, l, this.lang));
       alt += ' ' + this.t(tKey('in')) + ' ' + district + ' ' + city + ' ' + province;
     }
@@ -508,7 +508,5 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
     if (this.alive) this.cdr.detectChanges();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

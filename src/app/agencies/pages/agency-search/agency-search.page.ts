@@ -13,7 +13,7 @@ import { ListPaging, recordRows } from '../../../core/lists/list-paging';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { AgencySearchRecord, AgencySearchResult } from '../../models/agency-search';
@@ -206,7 +206,5 @@ export class AgencySearchPage implements OnInit, OnDestroy {
     await done;
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

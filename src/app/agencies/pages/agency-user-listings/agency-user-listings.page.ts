@@ -18,7 +18,7 @@ import { applyPageMeta } from '../../../core/text/page-meta';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
 import { followListingFlags } from '../../../listings/services/listing-flags';
@@ -287,7 +287,5 @@ export class AgencyUserListings implements OnInit, OnDestroy {
     return withLoadingOverlay(this.loadingCtrl, options, work);
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -30,7 +30,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { setCanonicalLink } from '../../../core/text/page-meta';
 import { ActionSheetController, AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { listingMarkerIcon, mapCenter, tileAttribution } from '../../../listings/services/listing-map';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
@@ -55,6 +55,8 @@ import {
   isPoint,
   toggledLanguages,
 } from './edit-agency-rules';
+import { text } from '../../../core/text/text-context';
+import { isOne } from '../../../core/common/reply';
 
 export const MAP_RETRY_MS = 500;
 export const PICK_EVENT_MS = 200;
@@ -66,9 +68,6 @@ const TILE_MAX_ZOOM = 22;
 const POSITION_TIMEOUT_MS = 6000;
 /** A picture is sent whole inside the save form; larger ones would not get through. */
 export const LOGO_SIZE_LIMIT = 4 * 1024 * 1024;
-
-const isOne = (value: unknown) => value === 1 || value === '1';
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The agency editor of the site supervisor and of an agency's owner or managers: names with
@@ -757,9 +756,7 @@ export class EditAgencyProfilePage implements OnDestroy {
     if (this.alive) this.cdr.markForCheck();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }
 
 /** The text of a changed field (an Ionic input's detail or a native input). */

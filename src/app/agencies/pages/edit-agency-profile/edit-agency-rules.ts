@@ -3,8 +3,7 @@ import type { AgencyRecord } from '../../../models/agency-record';
 import type { LocationRecord } from '../../../models/location-record';
 import type { area } from '../../../models/shared/general';
 import { tKey } from '../../../core/translate/keys';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../../core/text/text-context';
 
 /** What the checks use of the application state. */
 export interface AgencyCheckContext {

@@ -10,7 +10,7 @@ import { RecordShareService } from '../../../core/common/record-share.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { whatsappLink } from '../../../core/text/outside-links';
 import { AlertController, LoadingController } from '../../../core/toolkit/overlay-controllers';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { DealPoster, DealRecord } from '../../../models/deal-record';
@@ -228,7 +228,5 @@ export class DealDetailsFooterComponent implements OnInit {
     void this.navCtrl.navigateForward('/deal/' + this.global.selectedLanguage + '/add-edit-deal/' + dealId);
   }
 
-  private t(key: string): string {
-    return key === '' ? '' : instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -9,7 +9,7 @@ import { caretDownSharp } from 'ionicons/icons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { DealDistrict } from '../../../models/deal-record';
 import { DealProvider } from '../../services/deal.provider';
@@ -31,6 +31,7 @@ export class SearchFiltersDealComponent {
   readonly global = inject(GlobalProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly t = textLookup(this.translate);
   private opening = false;
 
   readonly categoryOptions = { header: this.t(tKey('ListingCategory')) };
@@ -79,9 +80,5 @@ export class SearchFiltersDealComponent {
     } finally {
       this.opening = false;
     }
-  }
-
-  private t(key: string): string {
-    return instantText(this.translate, key);
   }
 }

@@ -9,7 +9,7 @@ import { SignInModalService } from '../../../account/services/sign-in-modal.serv
 import { convertArabicNumbers } from '../../../core/checks/digits';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { DealActionReply, DealDistrict, DealRecord } from '../../../models/deal-record';
@@ -360,7 +360,5 @@ export class AddEditDealPage {
     this.errorMessages = lines;
   }
 
-  private t(key: string): string {
-    return key === '' ? '' : instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -8,7 +8,7 @@ import { bedOutline, chevronBackOutline, locationOutline } from 'ionicons/icons'
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { DealPoster, DealRecord } from '../../../models/deal-record';
@@ -16,6 +16,7 @@ import { UserRecord } from '../../../models/user';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { isSuccess } from '../../services/deal-rules';
 import { DealProvider } from '../../services/deal.provider';
+import { text } from '../../../core/text/text-context';
 
 export const DEAL_LOADING_LIMIT_MS = 10000;
 export const DEFAULT_AGENCY_LOGO = 'assets/imgs/default-agency-logo.png';
@@ -156,7 +157,6 @@ export class DealDetailsPage {
   }
 
   getDealTitle(): string {
-    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
     return this.t(tKey('required')) + ' ' + text(this.deal?.PropertyTypeName) + ' ' + text(this.deal?.DealCategoryName);
   }
 
@@ -174,7 +174,5 @@ export class DealDetailsPage {
     this.logoFailed = true;
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -23,6 +23,8 @@ import { ListingRecord } from '../../../models/listing-record';
 import { ListingFeatureItemComponent, FeatureDetails } from '../listing-feature-item/listing-feature-item.component';
 import { ListingSaveCompareButtonsComponent } from '../listing-save-compare-buttons/listing-save-compare-buttons.component';
 import { listingPrice, listingStamp } from './listing-card-rules';
+import { textLookup } from '../../../core/translate/instant';
+import { stringOnly } from '../../../core/text/text-context';
 
 /** The record fields the card's texts and pictures are worked out from. */
 const SHOWN_FIELDS = [
@@ -52,9 +54,6 @@ const SHOWN_FIELDS = [
   'LevelNo',
   'PropertyType',
 ] as const;
-
-/** A name part of the record; anything but text counts as missing. */
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The normal card of a result list; a tap opens the listing. */
 @Component({
@@ -125,7 +124,7 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
 
   private showPicture(): void {
     const p = this.property;
-    this.picture = textOf(p.thumbnail_url2);
+    this.picture = stringOnly(p.thumbnail_url2);
     this.fallbackApplied = false;
     // An empty address raises no error event: the stock picture stands in at once.
     if (!this.picture) this.loadAlternateImage(undefined, p.TypeEn);
@@ -155,8 +154,8 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
     this.currency = price.currency;
     this.views = Number(p.views) || 0;
     this.typeLine = en
-      ? textOf(p.TypeEn) + '\u00a0 ' + textOf(p.CategoryEn)
-      : textOf(p.TypeAr) + '\u00a0 ' + textOf(p.CategoryAr);
+      ? stringOnly(p.TypeEn) + '\u00a0 ' + stringOnly(p.CategoryEn)
+      : stringOnly(p.TypeAr) + '\u00a0 ' + stringOnly(p.CategoryAr);
     this.cells = this.featureCells();
   }
 
@@ -214,7 +213,7 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
   loadAlternateImage(_event: unknown, typeEn: unknown): void {
     if (this.fallbackApplied) return;
     this.fallbackApplied = true;
-    const type = textOf(typeEn).trim() ? textOf(typeEn) : '';
+    const type = stringOnly(typeEn).trim() ? stringOnly(typeEn) : '';
     if (!type) this.picture = 'assets/propertytype/Apartment_slider.jpg';
     else if (this.lang === 'en') this.picture = 'assets/propertytype/en/' + type + '_slider.jpg';
     else this.picture = 'assets/propertytype/' + type + '_slider.jpg';
@@ -228,8 +227,8 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
     const p = this.property;
     const text =
       this.lang === 'en'
-        ? textOf(p.TypeEn) + ' ' + textOf(p.CategoryEn)
-        : textOf(p.TypeAr) + ' ' + textOf(p.CategoryAr);
+        ? stringOnly(p.TypeEn) + ' ' + stringOnly(p.CategoryEn)
+        : stringOnly(p.TypeAr) + ' ' + stringOnly(p.CategoryAr);
     return environment.isWeb ? text + ' ' + this.t(tKey('in')) + ' ' + this.getAreaName() : text;
   }
 
@@ -272,9 +271,5 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
     return cells;
   }
 
-  private t(key: string): string {
-    if (!key) return '';
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  }
+  private readonly t = textLookup(this.translate);
 }

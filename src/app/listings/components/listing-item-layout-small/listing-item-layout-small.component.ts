@@ -9,6 +9,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
 import { FeatureDetails, ListingFeatureItemComponent } from '../listing-feature-item/listing-feature-item.component';
 import { listingAmount, listingStamp } from '../listing-item-layout-normal/listing-card-rules';
+import { textLookup } from '../../../core/translate/instant';
 
 const nonZero = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && Number.isFinite(Number(value)) && Number(value) !== 0;
@@ -120,11 +121,7 @@ export class ListingItemLayoutSmallComponent implements OnChanges {
     return tiles;
   }
 
-  private t(key: string): string {
-    if (!key) return '';
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  }
+  private readonly t = textLookup(this.translate);
 }
 
 /** Record values placed inside a tile's markup stay text. */

@@ -9,6 +9,7 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
 import { ListingId, PropertyDetailProvider } from '../../services/property-detail.provider';
+import { textLookup } from '../../../core/translate/instant';
 
 type Flag = 'saved' | 'compared';
 
@@ -41,6 +42,7 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
   private readonly details = inject(PropertyDetailProvider);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
+  private readonly t = textLookup(this.translate);
   private readonly events = inject(CustomEventsService);
 
   @Input({ required: true }) property!: ListingRecord;
@@ -141,10 +143,5 @@ export class ListingSaveCompareButtonsComponent implements OnInit {
     this.utilities.presentSuccessToast(this.t(change.toast));
     this.property[change.flag] = change.value;
     this.events.publish(change.event, sid);
-  }
-
-  private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

@@ -28,7 +28,7 @@ import {
   outlinePoints,
   tileLayers,
 } from '../../services/listing-map';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 export const MAP_START_MS = 500;
 export const LOADING_MS = 1000;
@@ -250,7 +250,5 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
     void this.modalCtrl.dismiss();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

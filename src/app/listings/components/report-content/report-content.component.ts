@@ -31,7 +31,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ContactData, ContentReportProvider, emptyContactData } from '../../services/content-report.provider';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 const LISTING_REASONS = [
   { value: 'bad_words', label: tKey('BadWords') },
@@ -243,7 +243,5 @@ export class ReportContentComponent implements OnInit {
     void this.modalCtrl.dismiss();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

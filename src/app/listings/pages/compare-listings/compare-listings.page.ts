@@ -45,6 +45,7 @@ import {
   toggleRow,
 } from './compare-rows';
 import { compareMetaTexts } from './compare-meta';
+import { textLookup } from '../../../core/translate/instant';
 
 export const LOADING_LIMIT_MS = 5000;
 
@@ -285,9 +286,5 @@ export class CompareListingsPage implements OnDestroy {
     if (!this.destroyed) this.cdr.detectChanges();
   }
 
-  private t(key: string): string {
-    if (!key) return '';
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  }
+  private readonly t = textLookup(this.translate);
 }

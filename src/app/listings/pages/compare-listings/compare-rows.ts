@@ -2,6 +2,7 @@
 import { tKey } from '../../../core/translate/keys';
 import { SALE_CATEGORY } from '../../components/listing-item-layout-normal/listing-card-rules';
 import { ListingRecord } from '../../../models/listing-record';
+import { FEATURE_COMPARISON_ORDER, listingFeature } from '../../../models/listing-features';
 
 /** One row group: its switch, the chip's and the label's keys and its icon, in table order. */
 export const ROW_GROUPS = [
@@ -54,38 +55,11 @@ export function toggleRow(choice: RowChoice, key: 'all' | ToggleKey): void {
 }
 
 /** The flags of the features row and their keys, in the order shown. */
-export const FEATURE_FLAGS: readonly (readonly [string, string])[] = [
-  ['Electricity', 'Electricity'],
-  ['Water', 'Water'],
-  ['Phone', 'Phone'],
-  ['Internet', 'Internet'],
-  ['Gas', 'Gas'],
-  ['Furnished', 'Furnished'],
-  ['Basement', 'Basement'],
-  ['DisabilityFeatures', 'Disability Features'],
-  ['Fireplace', 'Fireplace'],
-  ['SwimmingPool', 'Swimming Pool'],
-  ['Waterfront', 'Waterfront'],
-  ['ModernDesign', 'Modern Design'],
-  ['AC', 'AC'],
-  ['CentralAC', 'Central AC'],
-  ['FullKitchen', 'Full Kitchen'],
-  ['CityView', 'City View'],
-  ['RoomForMaid', 'Room For Maid'],
-  ['SecurityGaurds', 'Security Gaurds'],
-  ['SecurityCameras', 'Security Cameras'],
-  ['SecurityRoom', 'Security Room'],
-  ['Installment', 'Installments Accepted'],
-  ['Residential', 'Residential'],
-  ['Commercial', 'Commercial'],
-  ['WorkersResidence', 'Workers Residence'],
-  ['SinglesFriendly', 'Singles Friendly'],
-  ['Elevator', 'Elevator'],
-  ['Garden', 'Garden'],
-  ['OpenSpaceStyle', 'Open Space Style'],
-  ['Hall', 'Hall'],
-  ['RoomForDriver', 'Room for Driver'],
-];
+export const FEATURE_FLAGS: readonly (readonly [string, string])[] = FEATURE_COMPARISON_ORDER.flatMap((flag) => {
+  const row = [flag, listingFeature(flag).nameEn] as const;
+  // Whether instalments are accepted is a field of its own, shown in this row after the security room.
+  return flag === 'SecurityRoom' ? [row, ['Installment', tKey('Installments Accepted')] as const] : [row];
+});
 
 type Translate = (key: string) => string;
 type Fields = { [field: string]: unknown };

@@ -21,7 +21,7 @@ import {
   sameIdLoosely,
 } from '../../services/property-detail.provider';
 import { hiddenFromSavedList, readSavedIds } from './saved-ids';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 export const FAVORITES_PAGE_SIZE = 10;
 /** The last page that load-more asks for: at most 1,000 saved listings. */
@@ -198,7 +198,5 @@ export class FavoritesPage implements OnDestroy {
     this.global.setPageTitleAndMeta(title, favorite, title);
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -2,6 +2,8 @@
 import { tKey } from '../../../core/translate/keys';
 import { ListingRecord } from '../../../models/listing-record';
 import { ShareData } from '../../../models/share-data';
+import { isOne } from '../../../core/common/reply';
+import { text } from '../../../core/text/text-context';
 
 export interface ListingContacts {
   profileName: string;
@@ -21,9 +23,7 @@ export function emptyShareData(): ShareData {
   return { shareText: '', shareTextwithouturl: '', cleanURL: '', text: '' };
 }
 
-const isOne = (value: unknown) => value === 1 || value === '1';
 const filled = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
-const textOf = (value: unknown) => (filled(value) ? String(value) : '');
 
 /** Numbers too short to dial are dropped; "+9660" loses its national zero. */
 function cleanNumber(number: string): string {
@@ -39,15 +39,15 @@ export function setContacts(listing: ListingRecord, profileName: string): Listin
 
   if (isOne(agency.DisplayMobile) && filled(agency.MobileNumber)) contacts.mobileNumber = String(agency.MobileNumber);
   else if (isOne(user.DisplayMobile) && filled(user.MobileNumber)) contacts.mobileNumber = String(user.MobileNumber);
-  else contacts.mobileNumber = textOf(listing.MobileNumber);
+  else contacts.mobileNumber = text(listing.MobileNumber);
 
   if (contacts.mobileNumber === '' && isOne(agency.DisplayPhone)) {
-    contacts.phoneNumber = filled(agency.PhoneNumber) ? String(agency.PhoneNumber) : textOf(agency.Phone2);
+    contacts.phoneNumber = filled(agency.PhoneNumber) ? String(agency.PhoneNumber) : text(agency.Phone2);
   }
 
   if (isOne(agency.DisplayEmail) && filled(agency.Email)) contacts.email = String(agency.Email);
   else if (isOne(user.DisplayEmail) && filled(user.email)) contacts.email = String(user.email);
-  else contacts.email = textOf(listing.Email);
+  else contacts.email = text(listing.Email);
 
   contacts.mobileNumber = cleanNumber(contacts.mobileNumber);
   contacts.phoneNumber = cleanNumber(contacts.phoneNumber);
@@ -70,36 +70,36 @@ export interface ShareContext {
 }
 
 /** A name with its first blank made "_", so that it reads as one tag. */
-const tag = (name: unknown) => textOf(name).replace(' ', '_');
+const tag = (name: unknown) => text(name).replace(' ', '_');
 
 export function setShareData(listing: ListingRecord, ctx: ShareContext): ShareData {
   const L = ctx.lang === 'en' ? 'En' : 'Ar';
   const { t } = ctx;
-  let text = '-' + tag(listing['Type' + L]) + '_' + tag(listing['Category' + L]) + ' ' + t(tKey('in')) + ' ';
+  let message = '-' + tag(listing['Type' + L]) + '_' + tag(listing['Category' + L]) + ' ' + t(tKey('in')) + ' ';
   if (filled(listing['City' + L])) {
-    if (filled(listing['District' + L])) text += '-' + tag(listing['District' + L]) + ' ';
-    text += '-' + tag(listing['City' + L]) + '\n';
+    if (filled(listing['District' + L])) message += '-' + tag(listing['District' + L]) + ' ';
+    message += '-' + tag(listing['City' + L]) + '\n';
   } else {
-    text += '-' + tag(listing['Province' + L]) + '\n';
+    message += '-' + tag(listing['Province' + L]) + '\n';
   }
   const sale = Number(listing.ListingCategory) === 153;
   const amount = sale ? listing.Price : listing.Rent;
   const label = sale ? t(tKey('Price')) : t(tKey('Rent'));
   if (!filled(amount) || !(Number(amount) > 0)) {
-    text += '-' + label + ': ' + t(tKey('Negotiable')) + '\n';
+    message += '-' + label + ': ' + t(tKey('Negotiable')) + '\n';
   } else {
-    text += '-' + label + ': ' + ctx.formatNumber(amount);
-    if (!sale && filled(listing.RentAmountPerText)) text += ' ' + listing.RentAmountPerText;
-    text += '\n';
+    message += '-' + label + ': ' + ctx.formatNumber(amount);
+    if (!sale && filled(listing.RentAmountPerText)) message += ' ' + listing.RentAmountPerText;
+    message += '\n';
   }
   if (filled(listing.SquareMeter) && Number(listing.SquareMeter) > 0) {
-    text += t(tKey('Area')) + ': ' + ctx.formatNumber(listing.SquareMeter) + '\n';
+    message += t(tKey('Area')) + ': ' + ctx.formatNumber(listing.SquareMeter) + '\n';
   }
-  text += t(tKey('Listing ID')) + ': ' + listing.sid + '\n';
+  message += t(tKey('Listing ID')) + ': ' + listing.sid + '\n';
   return {
-    shareText: text,
-    shareTextwithouturl: text + ' - ',
+    shareText: message,
+    shareTextwithouturl: message + ' - ',
     cleanURL: ctx.websiteUrl + '/view_listing/' + ctx.lang + '/' + listing.sid + '/',
-    text: textOf(listing['Type' + L]) + ' ' + textOf(listing['Category' + L]),
+    text: text(listing['Type' + L]) + ' ' + text(listing['Category' + L]),
   };
 }

@@ -54,6 +54,7 @@ import {
 } from './listing-contacts';
 import { listingPageMeta, relatedListingsRequest } from './listing-meta';
 import { detailsFallbackPicture } from './listing-photo-slider/listing-photo-slider.component';
+import { textLookup } from '../../../core/translate/instant';
 
 export const SIMILAR_LISTINGS_DELAY_MS = 1500;
 export const MAP_RETRY_MS = 500;
@@ -620,9 +621,5 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     this.map = undefined;
   }
 
-  private t(key: string): string {
-    if (!key) return '';
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -24,7 +24,7 @@ import { PropertyDetailProvider } from '../../services/property-detail.provider'
 import { followListingFlags } from '../../services/listing-flags';
 import { hiddenFromSavedList } from '../favorites/saved-ids';
 import { myListPageMeta } from './my-list-meta';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { routeParam } from '../../../navigation/route-param';
 
 export const MY_LIST_PAGE_SIZE = 10;
@@ -217,7 +217,5 @@ export class MyListPage implements OnInit, OnDestroy {
     return withLoadingOverlay(this.loadingCtrl, options, work);
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

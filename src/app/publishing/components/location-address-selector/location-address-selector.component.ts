@@ -27,6 +27,7 @@ import { LocationRecord, LocationSelection } from '../../../models/location-reco
 import { area } from '../../../models/shared/general';
 import { AreaAddressPickerComponent } from '../area-address-picker/area-address-picker.component';
 import type { LocationMapResult } from '../location-map-selector/location-map-selector.component';
+import { textLookup } from '../../../core/translate/instant';
 
 export const OPENING_EVENT_MS = 500;
 export const PICK_EVENT_MS = 200;
@@ -234,8 +235,5 @@ export class LocationAddressSelectorComponent implements OnInit, OnDestroy {
     this.timers.add(timer);
   }
 
-  private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  }
+  private readonly t = textLookup(this.translate);
 }

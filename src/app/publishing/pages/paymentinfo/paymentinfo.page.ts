@@ -22,12 +22,12 @@ import {
   readPaymentResult,
 } from '../../services/payment.provider';
 import { profileErrorMessages, validatePaymentData } from './payment-rules';
+import { textLookup } from '../../../core/translate/instant';
+import { text } from '../../../core/text/text-context';
 
 const AFTER_PAID_MS = 200;
 const FEATURED_TOAST_MS = 1500;
 const GATEWAY_OPTIONS = 'clearcache=yes,clearsessioncache=yes,location=no';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The billing form of a featured-ad card payment and the gateway that takes it. */
 @Component({
@@ -81,9 +81,7 @@ export class PaymentinfoPage implements OnDestroy {
     this.navigation.pageClosed(this);
   }
 
-  private t(key: string): string {
-    return this.translate.instant(key);
-  }
+  private readonly t = textLookup(this.translate);
 
   async ionViewWillEnter(): Promise<void> {
     const snapshot = this.route.snapshot;

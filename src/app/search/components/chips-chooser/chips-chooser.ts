@@ -11,7 +11,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { ListFilter, ListFilterRow } from '../../models/search-filter-record';
 import { SearchProvider } from '../../services/search.provider';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 /** What the chooser's template uses. */
 export const CHIPS_CHOOSER_IMPORTS = [IonChip, IonIcon, IonLabel, TranslatePipe];
@@ -91,7 +91,5 @@ export abstract class ChipsChooser {
     this.changed();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

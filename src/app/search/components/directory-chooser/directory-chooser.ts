@@ -21,7 +21,8 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
-import { DirectoryFilterEntry, DirectoryListEntry, entryFromList, text } from '../../services/listing-directory-record';
+import { DirectoryFilterEntry, DirectoryListEntry, entryFromList } from '../../services/listing-directory-record';
+import { text } from '../../../core/text/text-context';
 
 /** The All row of a directory chooser, named in the language current when the chooser opens. */
 export function allRow(translate: TranslateService): DirectoryListEntry {

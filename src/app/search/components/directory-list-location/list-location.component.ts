@@ -30,8 +30,8 @@ import {
   entryName,
   isChosen,
   matrixKey,
-  text,
 } from '../../services/listing-directory-record';
+import { text } from '../../../core/text/text-context';
 
 /**
  * Chooses the directory's area one level at a time. Every tap is written into the choice at

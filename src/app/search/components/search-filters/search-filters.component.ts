@@ -15,6 +15,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { SearchFiltersService } from '../../services/search-filters.service';
 import { SearchProvider } from '../../services/search.provider';
+import { textLookup } from '../../../core/translate/instant';
 
 export interface TextPiece {
   text: string;
@@ -60,6 +61,7 @@ export class SearchFiltersComponent {
   private readonly alertCtrl = inject(AlertController);
   private readonly events = inject(CustomEventsService);
   private readonly translate = inject(TranslateService);
+  private readonly t = textLookup(this.translate);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly ListingCategoryInterfaceOptions = { header: this.t(tKey('ListingCategory')) };
@@ -245,10 +247,5 @@ export class SearchFiltersComponent {
     } finally {
       this.opening = false;
     }
-  }
-
-  private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

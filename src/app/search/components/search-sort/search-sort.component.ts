@@ -9,7 +9,7 @@ import { tKey } from '../../../core/translate/keys';
 import { emptySortSelection, SortOption } from '../../models/search-filter-record';
 import { PropertyProvider } from '../../services/property.provider';
 import { SORT_KEYS, SearchProvider } from '../../services/search.provider';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 
 /** The sort button of the results heading and its chooser. */
 @Component({
@@ -70,7 +70,5 @@ export class SearchSortComponent {
     this.cdr.detectChanges();
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

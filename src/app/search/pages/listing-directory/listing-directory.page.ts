@@ -17,7 +17,7 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingSearchResult } from '../../models/search-filter-record';
 import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
 import { choiceCaption, choiceKey, noneFoundText, showsChoiceHeader } from '../../services/listing-directory-record';
-import { instantText } from '../../../core/translate/instant';
+import { textLookup } from '../../../core/translate/instant';
 import { routeParam } from '../../../navigation/route-param';
 
 export const DIRECTORY_PAGE_SIZE = 20;
@@ -198,7 +198,5 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
     return listing.is_classified_ads !== undefined && listing.is_classified_ads !== null;
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -35,6 +35,7 @@ import { PropertyProvider } from '../../services/property.provider';
 import { AreaSearchModal } from '../../services/area-search-modal';
 import { SearchProvider } from '../../services/search.provider';
 import { searchPageMeta } from './search-page-meta';
+import { textLookup } from '../../../core/translate/instant';
 
 export const PAGE_SIZE = 20;
 /** The last page that load-more asks for: at most 600 listings a search. */
@@ -291,8 +292,5 @@ export class SearchPage implements OnInit, OnDestroy {
     return listing.is_classified_ads !== undefined && listing.is_classified_ads !== null;
   }
 
-  private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  }
+  private readonly t = textLookup(this.translate);
 }

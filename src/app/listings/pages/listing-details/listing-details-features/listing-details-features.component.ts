@@ -3,6 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { GlobalProvider } from '../../../../core/global/global.provider';
 import { ListingRecord } from '../../../../models/listing-record';
+import { textLookup } from '../../../../core/translate/instant';
 
 const COLLAPSED_COUNT = 4;
 
@@ -60,8 +61,5 @@ export class ListingDetailsFeaturesComponent implements OnInit {
     }
   }
 
-  private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' && text !== '' ? text : key;
-  }
+  private readonly t = textLookup(this.translate);
 }

@@ -50,7 +50,7 @@ import { offerFeaturedAd } from '../../../services/featured-ad-offer';
 import { isUserDetails, ListingOwnerProvider } from '../../../services/listing-owner.provider';
 import { sameIdLoosely, PropertyDetailProvider } from '../../../services/property-detail.provider';
 import { emptyShareData, ShareData } from '../listing-contacts';
-import { instantText } from '../../../../core/translate/instant';
+import { textLookup } from '../../../../core/translate/instant';
 
 /** How long after a deletion the user's listings open. */
 export const AFTER_DELETE_MS = 100;
@@ -335,7 +335,5 @@ export class ListingDetailsFooterComponent implements OnDestroy {
     this.commonFunctions.transferListing(listingId, this.before, this.after, this.after);
   }
 
-  private t(key: string): string {
-    return instantText(this.translate, key);
-  }
+  private readonly t = textLookup(this.translate);
 }

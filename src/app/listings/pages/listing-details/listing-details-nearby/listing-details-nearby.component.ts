@@ -4,6 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalProvider } from '../../../../core/global/global.provider';
 import { tKey } from '../../../../core/translate/keys';
 import { ListingDetailsResponse, NearbyPlace } from '../../../../models/listing-record';
+import { textLookup } from '../../../../core/translate/instant';
 
 const MAX_PLACES = 10;
 
@@ -73,8 +74,5 @@ export class ListingDetailsNearbyComponent implements OnInit {
     return Number(this.selectedCategory) === key;
   }
 
-  private t(key: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' && text !== '' ? text : key;
-  }
+  private readonly t = textLookup(this.translate);
 }
