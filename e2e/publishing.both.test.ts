@@ -418,6 +418,19 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(page.locator('app-listing-details .edit-button')).toBeVisible();
     });
 
+    test('an old editor link with the listing id, opened directly, edits that listing in the same language', async ({
+      page,
+      request,
+      backendURL,
+    }) => {
+      test.setTimeout(60_000);
+      const sid = await addedListing(request, backendURL, { Price: '1500000', PropertyTitle: 'Step link' });
+      await openWithStore(page, `/add_listing/${lang}/listing/add/step/${sid}`, session(lang));
+      await page.waitForURL(new RegExp(`/add_listing/${lang}/listing/add/first_step\\?sid=${sid}$`), FIRST_LOAD);
+      await expect(step1(page).locator('#PropertyTitle')).toHaveValue('Step link', FIRST_LOAD);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    });
+
     test('a listing that cannot be loaded for editing offers to try again, in both steps', async ({
       page,
       request,
