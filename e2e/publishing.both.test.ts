@@ -299,6 +299,26 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       expect(consoleErrors).toEqual([]);
     });
 
+    test('minus on a stepper at 1 empties the field on the page', async ({ page }) => {
+      await openWithStore(page, first, session(lang));
+      await expect(step1(page).locator('ion-title')).toHaveText(t('Add Listing'), FIRST_LOAD);
+      await step1(page).locator('[data-category="154"]').click();
+      await step1(page).locator('[data-type="139"]').click();
+      const beds = step1(page)
+        .locator('app-number-increment-decrement')
+        .filter({ hasText: lang === 'en' ? 'Bed Rooms' : 'غرف النوم' });
+      const field = beds.locator('input');
+      await field.fill('1');
+      await field.press('Tab');
+      await expect(field).toHaveValue('1');
+      await beds.locator('button.step').last().click();
+      await expect(field).toHaveValue('');
+      await beds.locator('button.step').last().click();
+      await expect(field).toHaveValue('');
+      await beds.locator('button.step').first().click();
+      await expect(field).toHaveValue('1');
+    });
+
     test('a rent listing keeps the period, finishing and street facing chosen in their selects', async ({
       page,
       consoleErrors,
