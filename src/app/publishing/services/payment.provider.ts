@@ -46,12 +46,6 @@ export interface PaymentResult {
   message?: string;
 }
 
-/** The gateway address of one payment and the identifier the back end knows it by. */
-export interface GatewayPayment {
-  url: string;
-  guid: string;
-}
-
 /** A reply flag is set when it is true, a non-zero number or a non-empty text. */
 export function isSet(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
@@ -63,6 +57,33 @@ export function isSet(value: unknown): boolean {
 export function isFailedPayment(result: PaymentResult): boolean {
   const status = result.status;
   return status === 0 || status === '0' || status === false || status === '';
+}
+
+/**
+ * The result the gateway hands back in the billing page's address: the value, already decoded with
+ * the address, is decoded once more and read as JSON; nothing when either fails.
+ */
+export function returnedPaymentResult(value: string | null | undefined): PaymentResult | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return readPaymentResult(decodeURIComponent(value));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The gateway's last page, whose result element is read on phones: an address naming
+ * "payment_redirect" on the origin of the country's server. A page anywhere else that looks like it
+ * is passed over.
+ */
+export function isGatewayEndPage(address: string, serverAddress: string, base: string): boolean {
+  if (!address.includes('payment_redirect')) return false;
+  try {
+    return new URL(address, base).origin === new URL(serverAddress, base).origin;
+  } catch {
+    return false;
+  }
 }
 
 /** A JSON text read as a payment result; nothing when it is not a JSON record. */
@@ -107,15 +128,9 @@ export class PaymentProvider {
 
   /** The gateway address, with a new guid; nothing is sent. */
   sendListingPaymentRequest(request: ListingPaymentRequest): string {
-    return this.gatewayPayment(request).url;
-  }
-
-  /** The gateway address and its guid, by which the back end later confirms that payment. */
-  gatewayPayment(request: ListingPaymentRequest): GatewayPayment {
-    const guid = this.utilities.generateGUID();
     const params: RequestParams = {
       ...request,
-      guid,
+      guid: this.utilities.generateGUID(),
       action: 'init_payment',
       version: this.global.appVersion,
       buildtype: this.global.appType,
@@ -124,22 +139,12 @@ export class PaymentProvider {
     };
     if (this.global.userData && this.global.sessionKey !== '') params['session_key'] = this.global.sessionKey;
     if (environment.isWeb) params['is_web'] = 1;
-    const url =
+    return (
       this.global.countryData.SERVER_ADDRESS +
       this.endpoints.listing_payment_handler +
       '?' +
-      this.server.objToParams(params).toString();
-    return { url, guid };
-  }
-
-  /** What the back end itself recorded of the payment with this guid, for this listing and package. */
-  confirmListingPayment(guid: string, listingId: string, packageId: string): Promise<ServerReply | undefined> {
-    return this.server.postFormData(this.endpoints.listing_payment_handler, {
-      guid,
-      listing_sid: listingId,
-      package_sid: packageId,
-      action: 'status',
-    });
+      this.server.objToParams(params).toString()
+    );
   }
 
   payWithApple(request: ApplePayListingRequest): Promise<ServerReply | undefined> {
