@@ -303,6 +303,66 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       expect((await status.json()).success).toBe(0);
     });
 
+    test('only the first package is offered for payment, and it is the one charged', async ({
+      page,
+      context,
+      request,
+      consoleErrors,
+    }, testInfo) => {
+      const web = testInfo.project.name === 'web';
+      const sid = await offerOpened(page, request, lang);
+      const packs = page.locator('app-selectfeatures [data-test="package"]');
+      await expect(packs.nth(0)).toHaveAttribute('aria-current', 'true');
+      await expect(packs.nth(0).locator('[data-test="package-offered"]')).toHaveText(t('Offered here'));
+      await expect(packs.nth(1)).not.toHaveAttribute('aria-current');
+      await expect(packs.nth(1).locator('[data-test="package-unavailable"]')).toHaveText(t('Not available here'));
+      await expect(packs.nth(1).locator('[data-test="package-offered"]')).toHaveCount(0);
+      // A tap on the other package chooses nothing.
+      await packs.nth(1).click();
+      await expect(packs.nth(1)).not.toHaveAttribute('aria-current');
+      await fillBilling(page, lang, sid);
+      const gateway = await openGateway(page, context, web);
+      await expect(gateway.getByText('Gold package: 150 SAR', { exact: false })).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a listing that is featured already is told so before any payment', async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      const sid = await ordinaryListing(request);
+      const store = await ownerStore(request, lang);
+      const featured = await request.post(PAYMENT_PATH, {
+        form: {
+          action: 'pay_apple',
+          paymentData: 'local-test-apple-pay-token',
+          listing_sid: String(sid),
+          package_sid: String(FIRST_PACKAGE),
+          uid: String(OWNER_SID),
+          guid: crypto.randomUUID(),
+          country: 'sa',
+          session_key: store.session_key,
+        },
+      });
+      expect((await featured.json()).success).toBe(1);
+      const payments = watchRequests(page, (url) => (url.pathname === PAYMENT_PATH ? url.pathname : undefined));
+      await openWithStore(page, `/selectfeatures/${lang}/${sid}/${OWNER_SID}`, store);
+      const offer = page.locator('app-selectfeatures');
+      await expect(offer.locator('[data-test="already-featured"]')).toHaveText(
+        t('Listing already featured'),
+        FIRST_LOAD,
+      );
+      await expect(
+        offer.locator('[data-test="package"], [data-test="apple-pay"], [data-test="card-brands"]'),
+      ).toHaveCount(0);
+      await expect(offer.locator('ion-footer [data-test="pay"]')).toHaveCount(0);
+      await offer.locator('ion-footer [data-test="proceed"]').click();
+      await page.waitForURL(`**/user_settings/${lang}/user/listings?resetFilters=1`);
+      expect(payments).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    });
+
     test('continuing for free leads to the own listings with their filters reset', async ({
       page,
       request,

@@ -10,6 +10,7 @@ import {
   isGatewayEndPage,
   isSet,
   ListingPaymentRequest,
+  PackagesProvider,
   PaymentProvider,
   readPaymentResult,
   returnedPaymentResult,
@@ -151,5 +152,26 @@ describe('payment result rules', () => {
     ['no address', '', false],
   ])('%s is the gateway end page: %s', (_, address, end) => {
     expect(isGatewayEndPage(address, 'https://api.test', 'https://api.test/app/')).toBe(end);
+  });
+});
+
+describe('whether a listing is featured already', () => {
+  it.each<[string, unknown, boolean | undefined]>([
+    ['a featured ad', { success: 1, listing: { sid: 7, Is_Featured: 5 } }, true],
+    ['a featured ad, as text', { success: '1', listing: { sid: 7, Is_Featured: '5' } }, true],
+    ['an ordinary listing', { success: 1, listing: { sid: 7, Is_Featured: 1 } }, false],
+    ['a listing without the flag', { success: 1, listing: { sid: 7 } }, false],
+    ['a refusal', { success: 0, error: 'NOT_OWNER' }, undefined],
+    ['a listing that is not a record', { success: 1, listing: '5' }, undefined],
+    ['no reply', undefined, undefined],
+  ])('%s: %s', async (_, reply, featured) => {
+    const { postFormData } = setup();
+    postFormData.mockResolvedValueOnce(reply as never);
+    const packages = TestBed.inject(PackagesProvider);
+    await expect(packages.isListingFeatured('7')).resolves.toBe(featured);
+    expect(postFormData).toHaveBeenCalledExactlyOnceWith(endPointList.edit_listing_handler, {
+      listing_id: '7',
+      need_listing: 1,
+    });
   });
 });

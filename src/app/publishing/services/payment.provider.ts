@@ -46,6 +46,9 @@ export interface PaymentResult {
   message?: string;
 }
 
+/** `Is_Featured` of a listing that is a featured ad (1 is an ordinary one). */
+const FEATURED_LISTING = 5;
+
 /** A reply flag is set when it is true, a non-zero number or a non-empty text. */
 export function isSet(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
@@ -104,6 +107,20 @@ export class PackagesProvider {
 
   getListingPackages(): Promise<ServerReply | undefined> {
     return this.server.getData(this.endpoints.get_listing_packages, {});
+  }
+
+  /**
+   * Whether the listing is a featured ad already, from the owner's copy of it (the one the wizard
+   * loads); nothing when that cannot be told.
+   */
+  async isListingFeatured(listingId: string): Promise<boolean | undefined> {
+    const reply = await this.server.postFormData(this.endpoints.edit_listing_handler, {
+      listing_id: listingId,
+      need_listing: 1,
+    });
+    const listing = reply && typeof reply === 'object' ? reply['listing'] : undefined;
+    if (!listing || typeof listing !== 'object') return undefined;
+    return Number((listing as { Is_Featured?: unknown }).Is_Featured) === FEATURED_LISTING;
   }
 }
 
