@@ -72,13 +72,24 @@ async function billingFilled(page: Page, request: APIRequestContext, lang: Lang)
   return sid;
 }
 
-/** Taps Pay and hands back the gateway's window. */
-async function openGateway(page: Page, context: BrowserContext) {
-  const opened = context.waitForEvent('page');
+/**
+ * Taps Pay and hands back the gateway: the same window on the web site (the way back brings the
+ * result in the address), the in-app browser on phones.
+ */
+async function openGateway(page: Page, context: BrowserContext, web: boolean) {
+  const opened = web ? undefined : context.waitForEvent('page');
   await page.locator('app-paymentinfo ion-footer [data-test="pay"]').click();
-  const gateway = await opened;
-  await expect(gateway.getByText('TEST PAGE', { exact: false })).toBeVisible();
+  const gateway = opened ? await opened : page;
+  await expect(gateway.getByText('TEST PAGE', { exact: false })).toBeVisible(FIRST_LOAD);
+  if (web) expect(context.pages()).toHaveLength(1);
   return gateway;
+}
+
+/** Taps a decision on the gateway; on phones the in-app browser then closes. */
+async function decide(gateway: Page, web: boolean, decision: 'Approve' | 'Decline') {
+  const closed = web ? undefined : gateway.waitForEvent('close');
+  await gateway.getByRole('button', { name: decision }).click();
+  await closed;
 }
 
 for (const lang of ['ar', 'en'] as Lang[]) {
@@ -92,18 +103,17 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       context,
       request,
       consoleErrors,
-    }) => {
+    }, testInfo) => {
+      const web = testInfo.project.name === 'web';
       const sid = await ordinaryListing(request);
       const store = await ownerStore(request, lang);
       await openOffer(page, lang, sid, store);
       await expect(page.locator('app-selectfeatures [data-test="package-price"]').first()).toBeVisible();
       await fillBilling(page, lang, sid);
-      const gateway = await openGateway(page, context);
-      const closed = gateway.waitForEvent('close');
-      await gateway.getByRole('button', { name: 'Approve' }).click();
-      await closed;
+      const gateway = await openGateway(page, context, web);
+      await decide(gateway, web, 'Approve');
 
-      await expect(toast(page, 'The payment is completed successfully')).toBeVisible();
+      await expect(toast(page, 'The payment is completed successfully')).toBeVisible(FIRST_LOAD);
       await page.waitForURL(`**/user_settings/${lang}/user/listings`);
       await expect(toast(page, t('Ad made as featured'))).toBeVisible();
       const card = shown(page, 'app-my-list').locator('app-listing-item-layout-normal').first();
@@ -123,12 +133,14 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       context,
       request,
       consoleErrors,
-    }) => {
+    }, testInfo) => {
+      const web = testInfo.project.name === 'web';
       const sid = await billingFilled(page, request, lang);
-      const gateway = await openGateway(page, context);
-      await gateway.getByRole('button', { name: 'Decline' }).click();
-      await expect(toast(page, 'Payment is cancelled')).toBeVisible();
-      expect(page.url()).toContain(`/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}`);
+      const gateway = await openGateway(page, context, web);
+      await decide(gateway, web, 'Decline');
+      await expect(toast(page, 'Payment is cancelled')).toBeVisible(FIRST_LOAD);
+      // Shown once: the address has lost the result, so a reload shows it no more.
+      await page.waitForURL((url) => url.pathname === `/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}` && !url.search);
       expect(await featuredFlag(request, sid)).toBe(1);
 
       // The billing data went into the profile, which kept its mobile number.
@@ -137,75 +149,217 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await expect(form.locator('[data-test="address"] input')).toHaveValue('King Fahd Road 12 & Olaya', FIRST_LOAD);
       await expect(form.locator('[data-test="zipcode"] input')).toHaveValue('12211');
       await expect(form.locator('[data-test="mobile"] input')).toHaveValue('500005101');
+      await page.waitForTimeout(1000);
+      await expect(toast(page, 'Payment is cancelled')).toHaveCount(0);
       expect(consoleErrors).toEqual([]);
     });
 
-    test('a gateway that never answers, once closed, leaves the form usable for another payment', async ({
+    test('a gateway that never answers, once left, leaves the form usable for another payment', async ({
       page,
       context,
       request,
       consoleErrors,
-    }) => {
+    }, testInfo) => {
+      const web = testInfo.project.name === 'web';
       const sid = await billingFilled(page, request, lang);
-      const hanging = await openGateway(page, context);
-      void hanging.getByRole('button', { name: 'Never answer' }).click();
+      const hanging = await openGateway(page, context, web);
+      void hanging
+        .getByRole('button', { name: 'Never answer' })
+        .click({ noWaitAfter: true })
+        .catch(() => {});
       await hanging.waitForTimeout(500);
-      await hanging.close();
-      await expect(toast(page, t('Payment is cancelled'))).toBeVisible();
+      if (web) {
+        // The browser's way back, from a gateway that holds its answer (the held request is
+        // dropped on the way, which the browser reports as an aborted navigation).
+        await page.goBack().catch((error: unknown) => expect(String(error)).toContain('ERR_ABORTED'));
+        await page.waitForURL(`**/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}`, FIRST_LOAD);
+      } else {
+        await hanging.close();
+        await expect(toast(page, t('Payment is cancelled'))).toBeVisible();
+      }
+      // The billing data were saved into the profile before the gateway opened.
       await expect(page.locator('app-paymentinfo [data-test="address"] input')).toHaveValue(
         'King Fahd Road 12 & Olaya',
+        FIRST_LOAD,
       );
       expect(await featuredFlag(request, sid)).toBe(1);
 
-      const gateway = await openGateway(page, context);
-      await gateway.getByRole('button', { name: 'Approve' }).click();
-      await page.waitForURL(`**/user_settings/${lang}/user/listings`);
+      const gateway = await openGateway(page, context, web);
+      await decide(gateway, web, 'Approve');
+      await page.waitForURL(`**/user_settings/${lang}/user/listings`, FIRST_LOAD);
       expect(await featuredFlag(request, sid)).toBe(5);
       expect(consoleErrors).toEqual([]);
     });
 
-    test('a forged "paid" result, in the return address or on a page of the gateway, changes nothing', async ({
+    test('a forged "paid" result changes nothing but the message shown and where the app goes', async ({
       page,
       context,
+      request,
+      consoleErrors,
+    }, testInfo) => {
+      const web = testInfo.project.name === 'web';
+      const sid = await ordinaryListing(request);
+      const store = await ownerStore(request, lang);
+      const message = 'Forged <b>payment</b> & "paid"';
+      const paid = JSON.stringify({ status: 1, is_paid: 1, message });
+      const payments = watchRequests(page, (url) => (url.pathname === PAYMENT_PATH ? url.pathname : undefined));
+      /** The message, as plain text; then the listings, while the listing stays as the back end has it. */
+      const onlyShownAndMoved = async () => {
+        await expect(toast(page, message)).toBeVisible(FIRST_LOAD);
+        await expect(page.locator('ion-toast b')).toHaveCount(0);
+        await page.waitForURL(`**/user_settings/${lang}/user/listings`);
+        await expect(toast(page, t('Ad made as featured'))).toBeVisible();
+        expect(await featuredFlag(request, sid)).toBe(1);
+        await openWithStore(page, `/view_listing/${lang}/${sid}/x`, store);
+        const details = shown(page, 'app-listing-details');
+        await expect(details.locator('.adsvip-button')).toBeVisible(FIRST_LOAD);
+        await expect(details.locator('.featured-badge')).toHaveCount(0);
+      };
+
+      const returned = `/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}?json=${encodeURIComponent(encodeURIComponent(paid))}`;
+      await openWithStore(page, returned, store);
+      if (web) {
+        await onlyShownAndMoved();
+      } else {
+        // Phones take a result only from the gateway's last page.
+        await expect(page.locator('app-paymentinfo [data-test="first-name"] input')).toHaveValue(
+          lang === 'ar' ? 'سارة' : 'Sara',
+          FIRST_LOAD,
+        );
+        await page.waitForURL((url) => !url.searchParams.has('json'));
+        await page.waitForTimeout(2000);
+        await expect(toast(page, message)).toHaveCount(0);
+        expect(page.url()).toContain(`/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}`);
+
+        const form = page.locator('app-paymentinfo');
+        await form.locator('[data-test="address"] input').fill('Olaya Street');
+        await form.locator('[data-test="city"] input').fill('Riyadh');
+        await form.locator('[data-test="zipcode"] input').fill('12211');
+        const claim = `<!doctype html><input type="hidden" id="resultj" value='${paid.replace(/'/g, '&#39;')}'>`;
+        // A page of another origin that claims the payment is passed over.
+        await context.route('https://gateway.invalid/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: claim }),
+        );
+        let gateway = await openGateway(page, context, web);
+        await gateway.goto('https://gateway.invalid/ajax/modules/payment/payment_redirect.php');
+        await page.waitForTimeout(1000);
+        await expect(toast(page, message)).toHaveCount(0);
+        await gateway.close();
+        await expect(toast(page, t('Payment is cancelled'))).toBeVisible();
+
+        // A last page of the server's origin is read, whatever it claims.
+        await context.route('**/payment_redirect_forged*', (route) =>
+          route.fulfill({ contentType: 'text/html', body: claim }),
+        );
+        gateway = await openGateway(page, context, web);
+        const closed = gateway.waitForEvent('close');
+        await gateway.goto('/ajax/modules/payment/payment_redirect_forged.php');
+        await closed;
+        await onlyShownAndMoved();
+      }
+      // Nothing of the result reached the back end: the validations of the two phone payments are all it heard.
+      expect(payments).toHaveLength(web ? 0 : 2);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the local back end returns the web site only to its own pages, and knows no "status" action', async ({
+      request,
+    }) => {
+      const sid = await ordinaryListing(request);
+      const { session_key } = await ownerStore(request, lang);
+      const start = async (redirectUrl: string) => {
+        const guid = crypto.randomUUID();
+        const params = new URLSearchParams({
+          listing_sid: String(sid),
+          package_sid: String(FIRST_PACKAGE),
+          redirectUrl,
+          guid,
+          action: 'init_payment',
+          country: 'sa',
+          lang,
+          session_key,
+          is_web: '1',
+        });
+        const gatewayPage = await (await request.get(`${PAYMENT_PATH}?${params}`)).text();
+        const payment = /name="payment" value="([0-9a-f]+)"/.exec(gatewayPage)![1];
+        const decided = await request.post('/ajax/modules/payment/test_gateway.php', {
+          form: { payment, decision: 'decline' },
+          maxRedirects: 0,
+        });
+        expect(decided.status()).toBe(303);
+        return { location: decided.headers()['location'], guid };
+      };
+      const back = `/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}?uid=5101`;
+      const { location, guid } = await start(back);
+      expect(location.startsWith(back + '&json=')).toBe(true);
+      const value = new URL(location, 'http://x').searchParams.get('json')!;
+      expect(JSON.parse(decodeURIComponent(value))).toEqual({ status: 0, is_paid: 0, message: 'Payment is cancelled' });
+      for (const elsewhere of ['//evil.test/x', 'https://evil.test/x', '/\\evil.test']) {
+        expect((await start(elsewhere)).location).toMatch(/^\/ajax\/modules\/payment\/payment_redirect\.php\?/);
+      }
+      const status = await request.post(PAYMENT_PATH, {
+        form: { action: 'status', guid, listing_sid: String(sid), package_sid: String(FIRST_PACKAGE), session_key },
+      });
+      expect((await status.json()).success).toBe(0);
+    });
+
+    test('only the first package is offered for payment, and it is the one charged', async ({
+      page,
+      context,
+      request,
+      consoleErrors,
+    }, testInfo) => {
+      const web = testInfo.project.name === 'web';
+      const sid = await offerOpened(page, request, lang);
+      const packs = page.locator('app-selectfeatures [data-test="package"]');
+      await expect(packs.nth(0)).toHaveAttribute('aria-current', 'true');
+      await expect(packs.nth(0).locator('[data-test="package-offered"]')).toHaveText(t('Offered here'));
+      await expect(packs.nth(1)).not.toHaveAttribute('aria-current');
+      await expect(packs.nth(1).locator('[data-test="package-unavailable"]')).toHaveText(t('Not available here'));
+      await expect(packs.nth(1).locator('[data-test="package-offered"]')).toHaveCount(0);
+      // A tap on the other package chooses nothing.
+      await packs.nth(1).click();
+      await expect(packs.nth(1)).not.toHaveAttribute('aria-current');
+      await fillBilling(page, lang, sid);
+      const gateway = await openGateway(page, context, web);
+      await expect(gateway.getByText('Gold package: 150 SAR', { exact: false })).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a listing that is featured already is told so before any payment', async ({
+      page,
       request,
       consoleErrors,
     }) => {
       const sid = await ordinaryListing(request);
       const store = await ownerStore(request, lang);
-      const paid = JSON.stringify({ status: 1, is_paid: 1, message: 'Forged payment' });
-      await openWithStore(
-        page,
-        `/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}?json=${encodeURIComponent(encodeURIComponent(paid))}`,
-        store,
-      );
-      await expect(page.locator('app-paymentinfo [data-test="first-name"] input')).toHaveValue(
-        lang === 'ar' ? 'سارة' : 'Sara',
+      const featured = await request.post(PAYMENT_PATH, {
+        form: {
+          action: 'pay_apple',
+          paymentData: 'local-test-apple-pay-token',
+          listing_sid: String(sid),
+          package_sid: String(FIRST_PACKAGE),
+          uid: String(OWNER_SID),
+          guid: crypto.randomUUID(),
+          country: 'sa',
+          session_key: store.session_key,
+        },
+      });
+      expect((await featured.json()).success).toBe(1);
+      const payments = watchRequests(page, (url) => (url.pathname === PAYMENT_PATH ? url.pathname : undefined));
+      await openWithStore(page, `/selectfeatures/${lang}/${sid}/${OWNER_SID}`, store);
+      const offer = page.locator('app-selectfeatures');
+      await expect(offer.locator('[data-test="already-featured"]')).toHaveText(
+        t('Listing already featured'),
         FIRST_LOAD,
       );
-      await page.waitForURL((url) => !url.searchParams.has('json'));
-      await page.waitForTimeout(2000);
-      await expect(toast(page, 'Forged payment')).toHaveCount(0);
-      await expect(toast(page, t('Ad made as featured'))).toHaveCount(0);
-      expect(page.url()).toContain(`/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}`);
-
-      // A last page of the gateway's own origin that claims the payment: the back end's record decides.
-      await context.route('**/payment_redirect_forged*', (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: `<!doctype html><input type="hidden" id="resultj" value='${paid}'>`,
-        }),
-      );
-      await page.locator('app-paymentinfo [data-test="address"] input').fill('Olaya Street');
-      await page.locator('app-paymentinfo [data-test="city"] input').fill('Riyadh');
-      await page.locator('app-paymentinfo [data-test="zipcode"] input').fill('12211');
-      const gateway = await openGateway(page, context);
-      const closed = gateway.waitForEvent('close');
-      await gateway.goto('/ajax/modules/payment/payment_redirect_forged.php');
-      await closed;
-      await expect(toast(page, 'Invoice is pending payment')).toBeVisible();
-      await expect(toast(page, 'Forged payment')).toHaveCount(0);
-      expect(page.url()).toContain(`/paymentinfo/${lang}/${sid}/${FIRST_PACKAGE}`);
-      expect(await featuredFlag(request, sid)).toBe(1);
+      await expect(
+        offer.locator('[data-test="package"], [data-test="apple-pay"], [data-test="card-brands"]'),
+      ).toHaveCount(0);
+      await expect(offer.locator('ion-footer [data-test="pay"]')).toHaveCount(0);
+      await offer.locator('ion-footer [data-test="proceed"]').click();
+      await page.waitForURL(`**/user_settings/${lang}/user/listings?resetFilters=1`);
+      expect(payments).toEqual([]);
       expect(consoleErrors).toEqual([]);
     });
 

@@ -299,6 +299,26 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       expect(consoleErrors).toEqual([]);
     });
 
+    test('minus on a stepper at 1 empties the field on the page', async ({ page }) => {
+      await openWithStore(page, first, session(lang));
+      await expect(step1(page).locator('ion-title')).toHaveText(t('Add Listing'), FIRST_LOAD);
+      await step1(page).locator('[data-category="154"]').click();
+      await step1(page).locator('[data-type="139"]').click();
+      const beds = step1(page)
+        .locator('app-number-increment-decrement')
+        .filter({ hasText: lang === 'en' ? 'Bed Rooms' : 'غرف النوم' });
+      const field = beds.locator('input');
+      await field.fill('1');
+      await field.press('Tab');
+      await expect(field).toHaveValue('1');
+      await beds.locator('button.step').last().click();
+      await expect(field).toHaveValue('');
+      await beds.locator('button.step').last().click();
+      await expect(field).toHaveValue('');
+      await beds.locator('button.step').first().click();
+      await expect(field).toHaveValue('1');
+    });
+
     test('a rent listing keeps the period, finishing and street facing chosen in their selects', async ({
       page,
       consoleErrors,
@@ -416,6 +436,19 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await page.waitForURL(new RegExp(`/view_listing/${lang}/${sid}`));
       await expect(page.locator('app-add-listing-redirect')).toHaveCount(0);
       await expect(page.locator('app-listing-details .edit-button')).toBeVisible();
+    });
+
+    test('an old editor link with the listing id, opened directly, edits that listing in the same language', async ({
+      page,
+      request,
+      backendURL,
+    }) => {
+      test.setTimeout(60_000);
+      const sid = await addedListing(request, backendURL, { Price: '1500000', PropertyTitle: 'Step link' });
+      await openWithStore(page, `/add_listing/${lang}/listing/add/step/${sid}`, session(lang));
+      await page.waitForURL(new RegExp(`/add_listing/${lang}/listing/add/first_step\\?sid=${sid}$`), FIRST_LOAD);
+      await expect(step1(page).locator('#PropertyTitle')).toHaveValue('Step link', FIRST_LOAD);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
     });
 
     test('a listing that cannot be loaded for editing offers to try again, in both steps', async ({

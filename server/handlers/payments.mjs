@@ -1,7 +1,9 @@
 // Featured-ad packages and their payment. The card gateway is a local test page on this origin
 // that a tester tells to approve, decline or never answer; the listing becomes featured only when
 // this side has recorded the approval of a payment it started itself, never on what a browser
-// brings back. Card numbers are not asked for and nothing of a card is kept.
+// brings back. The result goes back to the web site in the billing page's address (`json`) and to
+// phones on the gateway's last page (`resultj`). Card numbers are not asked for and nothing of a
+// card is kept.
 import crypto from 'node:crypto';
 
 import { LIMITS } from '../limits.mjs';
@@ -120,6 +122,12 @@ ${button('approve', 'Approve')}${button('decline', 'Decline')}${button('hang', '
   );
 }
 
+/** A path and query on this origin; anything that could lead elsewhere gives the empty text. */
+function ownPath(value) {
+  const path = text(value);
+  return /^\/(?![/\\])[^\s\\]*$/.test(path) ? path : '';
+}
+
 /** The gateway page of a payment started by a signed-in user for one listing and package. */
 function initPayment(state, params, res) {
   const order = checkedOrder(state, params);
@@ -130,6 +138,7 @@ function initPayment(state, params, res) {
   payments(state).set(id, {
     id,
     guid,
+    returnPath: text(params.is_web) === '1' ? ownPath(params.redirectUrl) : '',
     userSid: text(order.user.sid),
     listingSid: text(order.listing.sid),
     packageSid: text(order.pack.sid),
@@ -176,6 +185,11 @@ function gatewayDecision(state, params, res) {
     listing.Is_Featured = FEATURED;
     payment.state = 'paid';
   } else payment.state = 'declined';
+  if (payment.returnPath) {
+    // Encoded twice: the billing page decodes the value once more after the address's own decoding.
+    const value = encodeURIComponent(encodeURIComponent(JSON.stringify(resultOf(payment))));
+    return res.redirect(303, payment.returnPath + (payment.returnPath.includes('?') ? '&' : '?') + 'json=' + value);
+  }
   return res.redirect(303, REDIRECT_PATH + '?payment=' + encodeURIComponent(payment.id));
 }
 
@@ -191,22 +205,6 @@ function redirectPage(state, params, res) {
         `<p>${escapeHtml(result.message)}</p><input type="hidden" id="resultj" value="${escapeHtml(JSON.stringify(result))}">`,
       ),
     );
-}
-
-/** What this side knows of the payment the signed-in user started with this guid, for this listing and package. */
-function paymentStatus(state, params) {
-  const user = sessionUser(state, params.session_key);
-  if (!user) return { success: 0, message: 'User invalid', errors: { SESSION_EXPIRED: 'SESSION_EXPIRED' } };
-  const guid = text(params.guid);
-  const payment = [...payments(state).values()].find(
-    (p) =>
-      p.guid === guid &&
-      p.userSid === text(user.sid) &&
-      p.listingSid === text(params.listing_sid) &&
-      p.packageSid === text(params.package_sid),
-  );
-  if (!payment) return { success: 0, status: 0, is_paid: 0, message: 'payment_reference missing! try again' };
-  return { success: 1, ...resultOf(payment) };
 }
 
 /**
@@ -227,7 +225,6 @@ export const paymentsHandlers = {
     if (params.action === 'init_payment' && method === 'GET') return initPayment(state, params, res);
     if (method !== 'POST') return { success: 0, message: 'Unknown error during payment' };
     if (params.action === 'validate') return validate(state, params);
-    if (params.action === 'status') return paymentStatus(state, params);
     if (params.action === 'pay_apple') return payApple(state, params);
     return { success: 0, message: 'Unknown error during payment' };
   },

@@ -1,5 +1,5 @@
 import { NgModule, provideAppInitializer } from '@angular/core';
-import { RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
+import { Params, RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
 import { UnguardedPreloading } from './navigation/idle-preloading';
@@ -29,13 +29,23 @@ const dealDetails = () => import('./deals/pages/deal-details/deal-details.module
 const guarded = { canMatch: [AuthGuard] };
 
 /**
- * "add_listing/:lang/listing/add/step" becomes ".../redirect/" with an empty last segment, so that
- * the redirect page's entry binds an empty `sid`; what followed the matched part is kept.
+ * "add_listing/:lang/listing/add/step" becomes ".../redirect" followed by what came after "step" (the
+ * listing's sid), with the query kept; with nothing after it an empty last segment stands in, so
+ * that the redirect page's entry binds an empty `sid`.
  */
-function addListingStepRedirect({ params, url }: { params: { [name: string]: string }; url: UrlSegment[] }): UrlTree {
-  const segments = ['add_listing', params['lang'], 'listing', 'add', 'redirect', ''].map((p) => new UrlSegment(p, {}));
+function addListingStepRedirect({
+  params,
+  queryParams,
+  url,
+}: {
+  params: { [name: string]: string };
+  queryParams: Params;
+  url: UrlSegment[];
+}): UrlTree {
+  const path = ['add_listing', params['lang'], 'listing', 'add', 'redirect'].map((p) => new UrlSegment(p, {}));
   const rest = url.slice(5);
-  return new UrlTree(new UrlSegmentGroup([], { primary: new UrlSegmentGroup([...segments, ...rest], {}) }));
+  const tail = rest.length ? rest : [new UrlSegment('', {})];
+  return new UrlTree(new UrlSegmentGroup([], { primary: new UrlSegmentGroup([...path, ...tail], {}) }), queryParams);
 }
 
 // The order decides between entries that fit the same address; a failed entry falls through to the next.

@@ -76,10 +76,15 @@ describe('route table', { timeout: 60000 }, () => {
     expect(reached(router).params).toMatchObject({ lang: 'ar', id: '12', Keywords: 'villa' });
   });
 
-  it('leads the add-listing step address to the redirect page with an empty sid', async () => {
+  it.each([
+    ['/add_listing/ar/listing/add/step', { lang: 'ar', sid: '' }],
+    ['/add_listing/en/listing/add/step/1000061', { lang: 'en', sid: '1000061' }],
+    ['/add_listing/ar/listing/add/step/1000061?x=1', { lang: 'ar', sid: '1000061' }],
+  ])('leads the add-listing step address %s to the redirect page with its sid', async (address, params) => {
     const router = setup(true);
-    await router.navigateByUrl('/add_listing/ar/listing/add/step');
-    expect(reached(router)).toEqual({ page: 'AddListingRedirect', params: { lang: 'ar', sid: '' } });
+    await router.navigateByUrl(address);
+    expect(reached(router)).toEqual({ page: 'AddListingRedirect', params });
+    expect(router.url).toBe(address.replace('/step', '/redirect') + (params.sid ? '' : '/'));
   });
 });
 

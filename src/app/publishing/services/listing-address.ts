@@ -8,8 +8,9 @@ export interface ListingAddressHolder {
 }
 
 /**
- * The area picker's clear empties the wizard's address, also when the agency editor opened it.
- * Bound to the wizard's service by the wizard's page module (the picker does not import it); the
- * modals it opens are created inside the page on screen, so they reach that binding.
+ * The area picker's clear empties the wizard's address only when the wizard opened the picker: only
+ * the wizard's page module binds this to the wizard's service (the picker does not import it), and
+ * the modals it opens are created inside the page on screen, so an agency editor's picker finds no
+ * binding and leaves the wizard's address alone.
  */
 export const LISTING_ADDRESS_HOLDER = new InjectionToken<ListingAddressHolder>('LISTING_ADDRESS_HOLDER');

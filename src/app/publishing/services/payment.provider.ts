@@ -46,11 +46,8 @@ export interface PaymentResult {
   message?: string;
 }
 
-/** The gateway address of one payment and the identifier the back end knows it by. */
-export interface GatewayPayment {
-  url: string;
-  guid: string;
-}
+/** `Is_Featured` of a listing that is a featured ad (1 is an ordinary one). */
+const FEATURED_LISTING = 5;
 
 /** A reply flag is set when it is true, a non-zero number or a non-empty text. */
 export function isSet(value: unknown): boolean {
@@ -63,6 +60,33 @@ export function isSet(value: unknown): boolean {
 export function isFailedPayment(result: PaymentResult): boolean {
   const status = result.status;
   return status === 0 || status === '0' || status === false || status === '';
+}
+
+/**
+ * The result the gateway hands back in the billing page's address: the value, already decoded with
+ * the address, is decoded once more and read as JSON; nothing when either fails.
+ */
+export function returnedPaymentResult(value: string | null | undefined): PaymentResult | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return readPaymentResult(decodeURIComponent(value));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The gateway's last page, whose result element is read on phones: an address naming
+ * "payment_redirect" on the origin of the country's server. A page anywhere else that looks like it
+ * is passed over.
+ */
+export function isGatewayEndPage(address: string, serverAddress: string, base: string): boolean {
+  if (!address.includes('payment_redirect')) return false;
+  try {
+    return new URL(address, base).origin === new URL(serverAddress, base).origin;
+  } catch {
+    return false;
+  }
 }
 
 /** A JSON text read as a payment result; nothing when it is not a JSON record. */
@@ -83,6 +107,20 @@ export class PackagesProvider {
 
   getListingPackages(): Promise<ServerReply | undefined> {
     return this.server.getData(this.endpoints.get_listing_packages, {});
+  }
+
+  /**
+   * Whether the listing is a featured ad already, from the owner's copy of it (the one the wizard
+   * loads); nothing when that cannot be told.
+   */
+  async isListingFeatured(listingId: string): Promise<boolean | undefined> {
+    const reply = await this.server.postFormData(this.endpoints.edit_listing_handler, {
+      listing_id: listingId,
+      need_listing: 1,
+    });
+    const listing = reply && typeof reply === 'object' ? reply['listing'] : undefined;
+    if (!listing || typeof listing !== 'object') return undefined;
+    return Number((listing as { Is_Featured?: unknown }).Is_Featured) === FEATURED_LISTING;
   }
 }
 
@@ -107,15 +145,9 @@ export class PaymentProvider {
 
   /** The gateway address, with a new guid; nothing is sent. */
   sendListingPaymentRequest(request: ListingPaymentRequest): string {
-    return this.gatewayPayment(request).url;
-  }
-
-  /** The gateway address and its guid, by which the back end later confirms that payment. */
-  gatewayPayment(request: ListingPaymentRequest): GatewayPayment {
-    const guid = this.utilities.generateGUID();
     const params: RequestParams = {
       ...request,
-      guid,
+      guid: this.utilities.generateGUID(),
       action: 'init_payment',
       version: this.global.appVersion,
       buildtype: this.global.appType,
@@ -124,22 +156,12 @@ export class PaymentProvider {
     };
     if (this.global.userData && this.global.sessionKey !== '') params['session_key'] = this.global.sessionKey;
     if (environment.isWeb) params['is_web'] = 1;
-    const url =
+    return (
       this.global.countryData.SERVER_ADDRESS +
       this.endpoints.listing_payment_handler +
       '?' +
-      this.server.objToParams(params).toString();
-    return { url, guid };
-  }
-
-  /** What the back end itself recorded of the payment with this guid, for this listing and package. */
-  confirmListingPayment(guid: string, listingId: string, packageId: string): Promise<ServerReply | undefined> {
-    return this.server.postFormData(this.endpoints.listing_payment_handler, {
-      guid,
-      listing_sid: listingId,
-      package_sid: packageId,
-      action: 'status',
-    });
+      this.server.objToParams(params).toString()
+    );
   }
 
   payWithApple(request: ApplePayListingRequest): Promise<ServerReply | undefined> {

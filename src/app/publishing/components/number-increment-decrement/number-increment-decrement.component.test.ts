@@ -1,4 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -102,5 +104,61 @@ describe('NumberIncrementDecrementComponent', () => {
     const event = { key, preventDefault: vi.fn() } as unknown as KeyboardEvent;
     expect(t.component.numericOnly(event)).toBe(accepted);
     expect(event.preventDefault).toHaveBeenCalledTimes(accepted ? 0 : 1);
+  });
+});
+
+// Bound as step 1 binds it: the value comes from the record, and each change is written back into it.
+@Component({
+  template: `<app-number-increment-decrement
+    [value]="record[field]"
+    [propertyId]="field"
+    (change)="record[$event.propertyId] = $event.value"
+  ></app-number-increment-decrement>`,
+  imports: [NumberIncrementDecrementComponent],
+})
+class BoundStepperHost {
+  field = 'Beds';
+  record: { [field: string]: number | string } = { Beds: 1 };
+}
+
+describe('NumberIncrementDecrementComponent bound to a record', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  async function bound(start: unknown) {
+    const utilities = Object.create(UtilitiesProvider.prototype) as UtilitiesProvider;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UtilitiesProvider, useValue: utilities },
+        { provide: GlobalProvider, useValue: { numericOnly: () => true } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    const fixture = TestBed.createComponent(BoundStepperHost);
+    fixture.componentInstance.record['Beds'] = start as number;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const stepperOf = fixture.debugElement.query(By.directive(NumberIncrementDecrementComponent));
+    const buttons = stepperOf.nativeElement.querySelectorAll('button.step') as NodeListOf<HTMLButtonElement>;
+    const press = async (button: 'plus' | 'minus') => {
+      buttons[button === 'plus' ? 0 : 1].click();
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    const field = () => (stepperOf.nativeElement.querySelector('ion-input') as { value?: unknown }).value;
+    return { fixture, press, field, stepper: stepperOf.componentInstance as NumberIncrementDecrementComponent };
+  }
+
+  it.each<[string, unknown, ('plus' | 'minus')[], unknown, unknown]>([
+    ['minus on 1 empties the field', 1, ['minus'], '', 0],
+    ['minus on 2 shows 1', 2, ['minus'], 1, 1],
+    ['minus twice from 2 empties it', 2, ['minus', 'minus'], '', 0],
+    ['plus after an emptied field gives 1', 1, ['minus', 'plus'], 1, 1],
+    ['a record starting at 0 shows an empty field', 0, [], '', 0],
+  ])('%s', async (_, start, presses, shown, stored) => {
+    const t = await bound(start);
+    for (const button of presses) await t.press(button);
+    expect(t.stepper.value).toBe(shown);
+    expect(t.field()).toBe(shown);
+    expect(t.fixture.componentInstance.record['Beds']).toBe(stored);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -32,7 +32,7 @@ type StepperValue = number | '';
   styleUrls: ['number-increment-decrement.component.scss'],
   imports: [FormsModule, IonInput, IonIcon],
 })
-export class NumberIncrementDecrementComponent implements OnInit {
+export class NumberIncrementDecrementComponent implements OnChanges, OnInit {
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
   }
@@ -51,8 +51,18 @@ export class NumberIncrementDecrementComponent implements OnInit {
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
-    const given = this.value;
-    this.value = given === 0 || given === '0' || given === '' || given == null ? '' : this.read(given);
+    this.value = this.shown(this.value);
+  }
+
+  // The host binds `value` to its record, which takes the 0 this sends for an empty field: without
+  // this the field would show that "0" right after minus had emptied it.
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['value']) this.value = this.shown(this.value);
+  }
+
+  /** What the field shows for a value: 0 as an empty field, anything else as its whole number. */
+  private shown(given: unknown): StepperValue {
+    return given === 0 || given === '0' || given === '' || given == null ? '' : this.read(given);
   }
 
   private get limited(): boolean {

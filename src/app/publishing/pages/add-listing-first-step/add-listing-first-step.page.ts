@@ -44,6 +44,9 @@ import { setWizardMeta } from '../../services/wizard-meta';
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** Step 1 of the listing wizard: category, type, use, title, location, amount and the type's fields. */
+/** The preview's street tiles go deeper than the preview itself may zoom. */
+const PREVIEW_TILE_MAX_ZOOM = 22;
+
 @Component({
   selector: 'app-add-listing-first-step',
   templateUrl: 'add-listing-first-step.page.html',
@@ -229,7 +232,9 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
       dragging: !phone,
       tapHold: !phone,
     } as Leaflet.MapOptions);
-    tileLayers(L, this.lang, this.global.countryData.SERVER_ADDRESS).street.addTo(map);
+    const street = tileLayers(L, this.lang, this.global.countryData.SERVER_ADDRESS).street;
+    L.Util.setOptions(street, { maxZoom: PREVIEW_TILE_MAX_ZOOM });
+    street.addTo(map);
     this.map = map;
     const lat = coordinate(this.S.addProperty.Latitude);
     const lng = coordinate(this.S.addProperty.Longitude);

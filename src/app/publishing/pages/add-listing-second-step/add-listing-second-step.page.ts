@@ -15,7 +15,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { CameraAdapter } from '../../../core/platform/camera';
 import { readAsDataUrl } from '../../../core/platform/camera';
 import { AppEvents } from '../../../core/storage-keys';
-import { ActionSheetController } from '../../../core/toolkit/overlay-controllers';
+import { ActionSheetController, LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingPhoto } from '../../../models/listing-editing';
@@ -35,6 +35,9 @@ import { setWizardMeta } from '../../services/wizard-meta';
 const isZero = (value: unknown) => value === 0 || value === '0';
 
 /** Step 2 of the listing wizard: photos, video and virtual-tour links, private data, publishing. */
+/** The camera picture's overlay closes by itself at the latest after this. */
+const CAMERA_OVERLAY_MS = 4000;
+
 @Component({
   selector: 'app-add-listing-second-step',
   templateUrl: 'add-listing-second-step.page.html',
@@ -55,6 +58,7 @@ export class AddListingSecondStep {
   private readonly camera = inject(CameraAdapter);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
@@ -187,7 +191,12 @@ export class AddListingSecondStep {
       console.log('error taking photo: ', error);
       return;
     }
-    const overlay = await this.loading.present(tKey('Loading'));
+    const overlay = await this.loadingCtrl.create({
+      message: this.translate.instant(tKey('Loading')),
+      duration: CAMERA_OVERLAY_MS,
+      backdropDismiss: true,
+    });
+    await overlay.present();
     const blob = await fetch('data:image/jpeg;base64,' + data).then((r) => r.blob());
     void this.resizeUploadImage(new File([blob], 'camera.jpg', { type: 'image/jpeg' }));
     await overlay.dismiss().catch(() => undefined);

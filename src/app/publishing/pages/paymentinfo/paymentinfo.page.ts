@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, HostListener, OnDestroy, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,17 +9,20 @@ import { UserServiceProvider } from '../../../account/services/user-service.prov
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { isSuccessReply } from '../../../core/common/reply';
 import { GlobalProvider } from '../../../core/global/global.provider';
+import { AppWindow } from '../../../core/platform/app-window';
 import { InAppBrowserAdapter } from '../../../core/platform/in-app-browser';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import {
   isFailedPayment,
+  isGatewayEndPage,
   isSet,
   ListingPaymentRequest,
   PaymentProvider,
   PaymentResult,
   readPaymentResult,
+  returnedPaymentResult,
 } from '../../services/payment.provider';
 import { profileErrorMessages, validatePaymentData } from './payment-rules';
 import { textLookup } from '../../../core/translate/instant';
@@ -48,6 +51,7 @@ export class PaymentinfoPage implements OnDestroy {
   private readonly utilities = inject(UtilitiesProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly browser = inject(InAppBrowserAdapter);
+  private readonly appWindow = inject(AppWindow);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
 
@@ -92,16 +96,19 @@ export class PaymentinfoPage implements OnDestroy {
       void this.navCtrl.navigateRoot('/search/' + lang + '/list');
       return;
     }
-    if (snapshot.queryParamMap.has('json')) {
-      // A result in the address is not a payment: the back end's confirmation is the only one.
-      // The address loses it so that a reload shows nothing again.
-      const query = { ...snapshot.queryParams };
-      delete query['json'];
-      void this.router.navigate([], { relativeTo: this.route, queryParams: query, replaceUrl: true });
-    }
     this.listingId = listingId;
     this.packageId = packageId;
     this.uid = snapshot.queryParamMap.get('uid') ?? '';
+    if (snapshot.queryParamMap.has('json')) {
+      // The gateway's way back on the web. Anyone can write such an address, so its result only
+      // chooses what is shown and where the app goes: the back end's own record makes an ad featured.
+      const result = environment.isWeb ? returnedPaymentResult(snapshot.queryParamMap.get('json')) : undefined;
+      // The address loses it, so that a reload or a way back shows it no more.
+      const query = { ...snapshot.queryParams };
+      delete query['json'];
+      void this.router.navigate([], { relativeTo: this.route, queryParams: query, replaceUrl: true });
+      if (result) this.presentPaymentMessage(result);
+    }
     void this.checkAgencyHaveMobileNumber();
     this.navigation.trackPage('/PaymentinfoPage/');
     await this.loadProfile();
@@ -241,21 +248,30 @@ export class PaymentinfoPage implements OnDestroy {
     if (messages.length > 0) this.utilities.presentErrorToast(messages.join('\n'));
   }
 
-  /**
-   * Opens the gateway (a second window on the web, the in-app browser on phones). Its last page
-   * only tells that it has finished; the result shown is the back end's own record of this payment.
-   */
+  /** Opens the gateway: in this window on the web, in the in-app browser on phones. */
   private completePayment(request: ListingPaymentRequest): void {
-    const { url, guid } = this.payments.gatewayPayment(request);
+    const url = this.payments.sendListingPaymentRequest(request);
+    if (environment.isWeb) this.completeWebPayment(url);
+    else this.completeMobilePayment(url);
+  }
+
+  /** The window leaves the app; the gateway sends it back to this page with the result in `json`. */
+  private completeWebPayment(url: string): void {
+    this.appWindow.assign(url);
+  }
+
+  /** The result is read from the gateway's last page, and only from one on the country's server. */
+  private completeMobilePayment(url: string): void {
     const browser = this.browser.open(url, '_blank', GATEWAY_OPTIONS);
     let finished = false;
     browser.onLoadStop((event) => {
-      if (finished || !this.isGatewayEnd(event.url)) return;
+      if (finished || !isGatewayEndPage(event.url, this.global.countryData.SERVER_ADDRESS, document.baseURI)) return;
       finished = true;
       void browser.readElementValue('resultj').then((value) => {
         browser.close();
-        if (readPaymentResult(value)) void this.confirm(guid, request);
-        else this.paying = false;
+        this.paying = false;
+        const result = readPaymentResult(value);
+        if (result) this.presentPaymentMessage(result);
       });
     });
     browser.onExit(() => {
@@ -266,24 +282,13 @@ export class PaymentinfoPage implements OnDestroy {
     });
   }
 
-  /** The gateway's last page, served from the country's server origin. */
-  private isGatewayEnd(address: string): boolean {
-    if (!address.includes('payment_redirect')) return false;
-    try {
-      const server = new URL(this.global.countryData.SERVER_ADDRESS, document.baseURI);
-      return new URL(address, document.baseURI).origin === server.origin;
-    } catch {
-      return false;
+  // A page brought back from the browser's page cache (Back from the gateway) takes payments again.
+  @HostListener('window:pageshow', ['$event'])
+  pageShown(event: PageTransitionEvent): void {
+    if (event.persisted) {
+      this.paying = false;
+      this.showSpinner = false;
     }
-  }
-
-  private async confirm(guid: string, request: ListingPaymentRequest): Promise<void> {
-    this.showSpinner = true;
-    const reply = await this.payments.confirmListingPayment(guid, request.listing_sid, request.package_sid);
-    this.showSpinner = false;
-    this.paying = false;
-    if (!reply || typeof reply !== 'object') return;
-    this.presentPaymentMessage(reply as PaymentResult);
   }
 
   presentPaymentMessage(result: PaymentResult): void {

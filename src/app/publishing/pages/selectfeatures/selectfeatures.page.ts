@@ -68,6 +68,8 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
   listingId = '';
   listingUserId = '';
   uid = '';
+  /** The listing is a featured ad already: nothing is offered for payment. */
+  listingFeatured = false;
   private paying = false;
   private timer?: ReturnType<typeof setTimeout>;
 
@@ -84,6 +86,7 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
     }
     void this.checkAgencyHaveMobileNumber();
     void this.loadPackages();
+    void this.loadListingState();
   }
 
   ngOnDestroy(): void {
@@ -132,13 +135,20 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
         this.packages = Array.isArray(reply['packages']) ? (reply['packages'] as ListingPackage[]) : [];
         if (this.packages.length > 0) {
           this.firstpackages = this.packages[0];
-          this.select = String(this.firstpackages.sid);
+          this.select = this.listingFeatured ? 'free' : String(this.firstpackages.sid);
         } else this.select = 'free';
       }
     } finally {
       void loading.dismiss();
     }
     this.setMetaTags();
+  }
+
+  /** Told before any payment: the back end would refuse one only after the billing form. */
+  private async loadListingState(): Promise<void> {
+    if ((await this.packagesProvider.isListingFeatured(this.listingId)) !== true) return;
+    this.listingFeatured = true;
+    this.select = 'free';
   }
 
   packageTitle(pack: ListingPackage): string {
@@ -162,6 +172,7 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
   }
 
   pay(choice?: 2 | 3): void {
+    if (this.listingFeatured) return;
     if (choice === 3 || this.select === '3') {
       void this.applepay();
       return;
@@ -174,6 +185,7 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
   }
 
   async applepay(): Promise<void> {
+    if (this.listingFeatured) return;
     this.select = '3';
     const pack = this.firstpackages;
     // One Apple Pay payment at a time: a second tap while the sheet or its reply is open is ignored.
