@@ -969,16 +969,18 @@ test.describe('what the local back end tells of and lets do to what others own',
         { FirstNameEn: 'Sara', MobileNumber: '+966500005101' },
         { sid: 9002, AgencyNameEn: 'Gulf Estates' },
       ],
-      // An agency the owner does not belong to is not taken.
-      ['sara.owner', 9001, { FirstNameEn: 'Sara' }, { sid: 0, AgencyNameEn: '' }],
-      ['plain.user', 'null', { FirstNameEn: 'Plain', MobileNumber: '+966500000601' }, { sid: 0 }],
-      ['omar.private', 'null', { IsPrivate: 1, FirstNameEn: '', MobileNumber: '', email: '' }, { sid: 0 }],
-      ['huda.owner', 'null', { FirstNameEn: 'Huda', DisplayMobile: 0, MobileNumber: '' }, { sid: 0 }],
+      // An agency the owner does not belong to is not taken. Without an agency the reply has no agency
+      // record, so that the app names the advertiser from his account rather than as Anonymous.
+      ['sara.owner', 9001, { FirstNameEn: 'Sara' }, undefined],
+      ['plain.user', 'null', { FirstNameEn: 'Plain', MobileNumber: '+966500000601' }, undefined],
+      ['omar.private', 'null', { IsPrivate: 1, FirstNameEn: '', MobileNumber: '', email: '' }, undefined],
+      ['huda.owner', 'null', { FirstNameEn: 'Huda', DisplayMobile: 0, MobileNumber: '' }, undefined],
     ] as const) {
       const sid = await newListing(await sessionOf(username), { agency_sid });
       const listing = await details(sid);
       expect.soft(listing.user, `${username} ${agency_sid}`).toMatchObject(user);
-      expect.soft(listing.agency, `${username} ${agency_sid}`).toMatchObject(agency);
+      if (agency) expect.soft(listing.agency, `${username} ${agency_sid}`).toMatchObject(agency);
+      else expect.soft(listing.agency, `${username} ${agency_sid}`).toBeUndefined();
     }
     // A seeded listing's owner is his account too: its number, not a made-up one.
     const [seeded] = (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 5101 })).body.listings;

@@ -73,7 +73,7 @@ function digits(random, count) {
   return text;
 }
 
-/** The listing's agency: the seeded agency it belongs to (or was transferred to); none for private advertisers. */
+/** The listing's agency: the seeded agency it belongs to (or was transferred to); undefined for private advertisers. */
 function agencyOf(state, listing, random, origin) {
   // The draws of the contacts once made here per listing stay, so that the rest of the record keeps its seeded values.
   digits(random, 8);
@@ -81,24 +81,8 @@ function agencyOf(state, listing, random, origin) {
   if (random.next() < 0.3) digits(random, 3);
   const sid = listing.agency_sid ?? listing.agency?.sid;
   const found = sid !== undefined ? findAgency(state, sid)?.agency : undefined;
-  if (!found) {
-    // A private advertiser: an agency record without name or contacts.
-    return {
-      sid: 0,
-      AgencyLogo: '',
-      AgencyNameEn: '',
-      AgencyNameAr: '',
-      IsPrivate: 0,
-      DisplayMobile: 0,
-      DisplayPhone: 0,
-      DisplayEmail: 0,
-      MobileNumber: '',
-      PhoneNumber: '',
-      Phone2: '',
-      Email: '',
-      email: '',
-    };
-  }
+  // A private advertiser has no agency record: the app then names him from his own account, with its flags.
+  if (!found) return undefined;
   return {
     sid: found.sid,
     AgencyLogo: agencyLogoAddress(found, origin),
