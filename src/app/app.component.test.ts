@@ -38,6 +38,7 @@ import { WebAnalyticsAdapter } from './core/platform/web-analytics';
 import { ListingPropertiesStorage } from './core/setup/listing-properties-storage.service';
 import { StorageProvider } from './core/storage';
 import { languageFromPath, UtilitiesProvider } from './core/utilities';
+import { flush } from '../testing/settle';
 
 void AppModule;
 
@@ -49,10 +50,6 @@ afterEach(() => {
 });
 
 /** Every collaborator writes what it was asked into one log, so the order shows. */
-/** Lets the promises already settled run their follow-ups. */
-const settled = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 function setup(options: { isWeb: boolean; store?: { [key: string]: string }; platform?: string; cookie?: string }) {
   environment.isWeb = options.isWeb;
@@ -365,12 +362,12 @@ describe('AppComponent start-up', () => {
     t.global.selectedLanguage = 'en';
     (TestBed.inject(Router) as { url: string }).url = '/Search/EN/List?Q=Villa?more';
     const component = t.start();
-    await settled();
+    await flush();
     t.log.length = 0;
     t.events.publish('UpdateVersion');
     t.events.publish('Loginsuccess');
     t.events.publish('trackPage', '/sa/en/AboutUs/');
-    await settled();
+    await flush();
     expect(t.log).toEqual([
       'initChatSocket',
       'refreshChatCounter',
@@ -382,7 +379,7 @@ describe('AppComponent start-up', () => {
     ]);
     component.ngOnDestroy();
     t.events.publish('UpdateVersion');
-    await settled();
+    await flush();
     expect(t.log).toHaveLength(4);
   });
 
@@ -392,23 +389,23 @@ describe('AppComponent start-up', () => {
     const router = TestBed.inject(Router) as unknown as { url: string; currentNavigation: () => unknown };
     const changes = TestBed.inject(PageChanges);
     t.start();
-    await settled();
+    await flush();
     t.log.length = 0;
     router.currentNavigation = () => ({ extractedUrl: '/home/en/update' });
     t.events.publish('UpdateVersion');
-    await settled();
+    await flush();
     router.currentNavigation = () => null;
     router.url = '/home/en/update';
     t.events.publish('UpdateVersion');
-    await settled();
+    await flush();
     expect(t.log).toEqual([]);
     router.url = '/search/en/list';
     changes.started();
     t.events.publish('UpdateVersion');
-    await settled();
+    await flush();
     expect(t.log).toEqual([]);
     changes.ended();
-    await settled();
+    await flush();
     expect(t.log).toEqual(['navigate /home/en/update']);
   });
 });

@@ -18,6 +18,7 @@ import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { ContactusModule } from './contactus.module';
 import { ContactusPage } from './contactus.page';
 import { SignInFormLoader } from './sign-in-form.loader';
+import { flush } from '../../../testing/settle';
 
 @Component({ selector: 'app-sign-in-stand-in', template: '' })
 class SignInStandIn {}
@@ -28,10 +29,6 @@ const captcha = (code: string): CaptchaData => ({
   registrationSecurityHash: Md5.hashStr(code),
   registrationSecurityCode: '',
 });
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 interface Options {
   lang?: 'ar' | 'en';

@@ -11,10 +11,7 @@ import { NavigationProvider } from '../../navigation/navigation.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { HelpCenterModule } from './help-center.module';
 import { HelpCenterPage, MAX_HELP_CATEGORIES, usableCategories } from './help-center.page';
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
+import { flush } from '../../../testing/settle';
 
 const categories = [
   {

@@ -16,6 +16,7 @@ import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { TermsofuseModule } from '../termsofuse/termsofuse.module';
 import { TermsofusePage } from '../termsofuse/termsofuse.page';
 import { InfoPageMetaService } from './info-page-meta.service';
+import { flush } from '../../../testing/settle';
 
 interface PageCase {
   name: string;
@@ -45,10 +46,6 @@ const PAGES: PageCase[] = [
   },
   { name: 'about', module: AboutusModule, page: AboutusPage, sent: 'About', tracked: '/AboutUs/', metaAtOpen: false },
 ];
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 async function setup(pageCase: PageCase) {
   const log: string[] = [];

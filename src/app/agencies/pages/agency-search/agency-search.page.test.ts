@@ -13,19 +13,13 @@ import { AgencySearchRecord } from '../../models/agency-search';
 import { createAgencySearchFilter } from '../../services/agency-search-rules';
 import { AgencySearchProvider } from '../../services/agency-search.provider';
 import { AGENCY_LIST_LAST_PAGE, AgencySearchPage } from './agency-search.page';
+import { flush } from '../../../../testing/settle';
+import { indicator } from '../../../../testing/indicators';
 
 type Reply = { users?: unknown; current_page?: unknown; pages_number?: unknown } | null | undefined;
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ sid: from + i, AgencyNameEn: 'A' + (from + i) }) as AgencySearchRecord);
-
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
-}
 
 function setup() {
   const asked: { page: number; answer(reply: Reply): Promise<void> }[] = [];

@@ -25,6 +25,7 @@ import { createAgencySearchFilter } from '../../services/agency-search-rules';
 import { AgencySearchProvider } from '../../services/agency-search.provider';
 import { TAP_MOVE_WINDOW_MS } from '../../services/agent-map-surfaces';
 import { WebMapAgentPage } from './web-map-agent.page';
+import { settle } from '../../../../testing/settle';
 
 const SA = {
   LAT: 23.8859,
@@ -43,12 +44,6 @@ class Pending<T = unknown> {
   resolve!: (value: T) => void;
   readonly promise = new Promise<T>((resolve) => (this.resolve = resolve));
   constructor(readonly args: unknown[]) {}
-}
-
-async function settle() {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 const agency = (sid: number, fields: Partial<AgencySearchRecord> = {}): AgencySearchRecord => ({

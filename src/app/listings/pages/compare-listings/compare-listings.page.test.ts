@@ -12,12 +12,9 @@ import { PropertyProvider } from '../../../search/services/property.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { CompareListingsPage } from './compare-listings.page';
+import { flush } from '../../../../testing/settle';
 
 type Reply = { listings?: unknown; current_page?: number } | undefined;
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 function setup(stored: (number | string)[], lang = 'en') {
   const compared = [...stored];

@@ -13,18 +13,12 @@ import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { FAVORITES_LAST_PAGE, FavoritesPage } from './favorites.page';
 import { readSavedIds } from './saved-ids';
+import { flush } from '../../../../testing/settle';
+import { indicator } from '../../../../testing/indicators';
 
 type Reply = { listings: unknown; current_page: number; pages_number: number } | undefined;
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 const rows = (...sids: (number | string)[]) => sids.map((sid) => ({ sid, Status: 2 }) as unknown as ListingRecord);
-
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
-}
 
 function setup(options: { signedIn?: boolean; stored?: unknown; savedReply?: unknown } = {}) {
   const pages: { page: number; perPage: number; ids: string[]; answer(reply: Reply): Promise<void> }[] = [];

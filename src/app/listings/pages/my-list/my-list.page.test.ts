@@ -16,19 +16,13 @@ import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { myListPageMeta } from './my-list-meta';
 import { MY_LIST_LAST_PAGE, MyListPage } from './my-list.page';
+import { flush } from '../../../../testing/settle';
+import { indicator } from '../../../../testing/indicators';
 
 type Reply = { listings: unknown; current_page: number; pages_number: number } | undefined;
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ sid: from + i, Status: 2 }) as unknown as ListingRecord);
-
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
-}
 
 const USER = { sid: 4075 };
 

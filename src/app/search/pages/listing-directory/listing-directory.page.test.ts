@@ -13,6 +13,8 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { createDirectoryFilterRecord } from '../../services/listing-directory-record';
 import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
 import { LAST_DIRECTORY_PAGE, ListingDirectoryPage } from './listing-directory.page';
+import { flush } from '../../../../testing/settle';
+import { indicator } from '../../../../testing/indicators';
 
 type Reply = { listings: unknown; current_page: number; pages_number: number } | string | undefined;
 
@@ -22,16 +24,8 @@ interface Pending {
   answer(reply: Reply): Promise<void>;
 }
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 function rows(page: number, count = 20): ListingRecord[] {
   return Array.from({ length: count }, (_, i) => ({ sid: page * 100 + i }) as ListingRecord);
-}
-
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
 }
 
 function setup(params: { [name: string]: string } = {}) {

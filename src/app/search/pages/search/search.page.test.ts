@@ -14,6 +14,8 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { PropertyProvider } from '../../services/property.provider';
 import { SearchProvider } from '../../services/search.provider';
 import { CARDS_PER_TASK, LAST_PAGE, SearchPage } from './search.page';
+import { indicator } from '../../../../testing/indicators';
+import { flush } from '../../../../testing/settle';
 
 type Reply = { listings: ListingRecord[]; current_page: number; pages_number: number } | string | undefined;
 
@@ -29,10 +31,6 @@ function rows(page: number, count = 20): ListingRecord[] {
 
 const full = (page: number): Reply => ({ listings: rows(page), current_page: page, pages_number: 40 });
 
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
-}
-
 function setup(params: { [name: string]: string } = {}) {
   const pending: Pending[] = [];
   const propertyProvider = {
@@ -43,7 +41,7 @@ function setup(params: { [name: string]: string } = {}) {
             page,
             answer: async (reply) => {
               resolve(reply);
-              for (let i = 0; i < 10; i++) await Promise.resolve();
+              await flush();
             },
           });
         }),
