@@ -17,10 +17,10 @@ export function nextTask(ms = 0): Promise<void> {
 }
 
 /**
- * For work that waits on timers of its own (a zero delay, a module loaded on first use): several timer
- * turns, then the promise chains those turns started. Real timers only.
+ * For work that waits on timers of its own (a zero delay, a module loaded on first use, a reply that
+ * comes a turn later): several timer turns, then the promise chains the last one started. Real timers only.
  */
-export async function settle(rounds = 1): Promise<void> {
+export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await nextTask();
   await flush();
 }

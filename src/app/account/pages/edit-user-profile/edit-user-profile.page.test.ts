@@ -24,6 +24,7 @@ import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { EditUserProfilePage } from './edit-user-profile.page';
+import { settle } from '../../../../testing/settle';
 
 const t = (key: string) => (en as { [key: string]: string })[key] ?? key;
 
@@ -148,8 +149,8 @@ function setup(options: Options = {}) {
   const commonProvider = TestBed.inject(CommonProvider);
   const fixture = TestBed.createComponent(EditUserProfilePage);
   fixture.detectChanges();
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  const settleAndDraw = async () => {
+    await settle();
     fixture.detectChanges();
   };
   const sentTo = (key: string) => sent.filter((r) => r.path === key);
@@ -169,7 +170,7 @@ function setup(options: Options = {}) {
     sent,
     sentTo,
     modes,
-    settle,
+    settle: settleAndDraw,
     navCtrl,
   };
 }

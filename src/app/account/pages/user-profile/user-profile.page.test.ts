@@ -17,6 +17,7 @@ import { TimedLoading } from '../../../pages/services/timed-loading';
 import { UserDetails } from '../../models/user-details';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { USER_CONTACT_FORM, UserProfile } from './user-profile.page';
+import { settle } from '../../../../testing/settle';
 
 const sara = {
   sid: 5101,
@@ -101,13 +102,25 @@ function setup(options: Options = {}) {
   const fixture = TestBed.createComponent(UserProfile);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  const settleAndDraw = async () => {
+    await settle();
     fixture.detectChanges();
   };
   const text = (test: string) => root.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
   const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
-  return { fixture, page: fixture.componentInstance, root, log, toasts, navCtrl, params, pending, settle, text, has };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    root,
+    log,
+    toasts,
+    navCtrl,
+    params,
+    pending,
+    settle: settleAndDraw,
+    text,
+    has,
+  };
 }
 
 afterEach(() => {

@@ -18,6 +18,7 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { TimedLoading } from '../../../pages/services/timed-loading';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AGENCY_MEMBERS_MODAL, AgencyProfilePage } from './agency-profile.page';
+import { settle } from '../../../../testing/settle';
 
 const agency = {
   sid: 9001,
@@ -110,13 +111,13 @@ function setup(options: Options = {}) {
   vi.spyOn(page, 'loadMap').mockImplementation(() => undefined);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  const settleAndDraw = async () => {
+    await settle();
     fixture.detectChanges();
   };
   const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
   const text = (test: string) => root.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
-  return { fixture, page, root, log, toasts, params, pending, settle, has, text, agencyService };
+  return { fixture, page, root, log, toasts, params, pending, settle: settleAndDraw, has, text, agencyService };
 }
 
 afterEach(() => {

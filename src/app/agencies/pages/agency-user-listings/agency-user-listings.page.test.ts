@@ -20,6 +20,7 @@ import { SearchProvider } from '../../../search/services/search.provider';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyUserListings } from './agency-user-listings.page';
 import { indicator } from '../../../../testing/indicators';
+import { settle } from '../../../../testing/settle';
 
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ sid: from + i, Status: 2 }));
 const page = (listings: object[], current = 1) => ({ listings, current_page: current, pages_number: 3 });
@@ -85,12 +86,22 @@ function setup(options: Options = {}) {
   const fixture = TestBed.createComponent(AgencyUserListings);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  const settleAndDraw = async () => {
+    await settle();
     fixture.detectChanges();
   };
   const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
-  return { fixture, page: fixture.componentInstance, root, log, toasts, search, settle, scroll: indicator, has };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    root,
+    log,
+    toasts,
+    search,
+    settle: settleAndDraw,
+    scroll: indicator,
+    has,
+  };
 }
 
 describe('AgencyUserListings', () => {

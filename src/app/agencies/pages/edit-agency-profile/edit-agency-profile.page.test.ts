@@ -22,6 +22,7 @@ import { CountryPhonePrefixesEn } from '../../../../assets/QurtelGlobalData/setu
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { boundAgency } from '../../services/agency-forms';
 import { EditAgencyProfilePage } from './edit-agency-profile.page';
+import { settle } from '../../../../testing/settle';
 
 const STORED = {
   sid: 9001,
@@ -120,8 +121,6 @@ function setup(viewer: { SupervisorLevel?: number; agencies?: { agency_sid: numb
   const page = TestBed.createComponent(EditAgencyProfilePage).componentInstance;
   return { page, agencyService, codeVerify, toasts, sent, navigated };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('the agency editor', () => {
   it('refuses a supervisor of the agency before anything is loaded', async () => {

@@ -14,6 +14,7 @@ import { ConversationRecord } from '../../models/chat';
 import { loadAlternateImage } from '../../services/chat-parties';
 import { ChatProvider } from '../../services/chat.provider';
 import { ChatSubjectsPage } from './chat-subjects.page';
+import { settle } from '../../../../testing/settle';
 
 const row = (id: number | string, extra: Partial<ConversationRecord> = {}): ConversationRecord => ({
   ConversationID: id,
@@ -83,8 +84,6 @@ function setup(
   const texts = (selector: string) => Array.from(root.querySelectorAll(selector)).map((e) => e.textContent!.trim());
   return { fixture, page: fixture.componentInstance, root, chat, log, texts };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ChatSubjectsPage', () => {
   it('loads the list behind the loading overlay each time it is shown, and closes the overlay after', async () => {

@@ -29,6 +29,7 @@ import { PropertyDetailProvider } from '../../services/property-detail.provider'
 import { SwiperElementService } from '../../services/swiper-element.service';
 import { ListingDetailsPage, SIMILAR_LISTINGS_DELAY_MS } from './listing-details.page';
 import { ListingDetailsPageModule } from './listing-details.module';
+import { nextTask } from '../../../../testing/settle';
 
 const english = en as { [key: string]: string };
 
@@ -255,7 +256,7 @@ describe('listing details page', { timeout: 20_000 }, () => {
     await p.enter();
     p.events.publish('refetshListingDetails', '5');
     await vi.waitFor(() => expect(p.getDetail).toHaveBeenCalledTimes(2));
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     p.fixture.detectChanges();
     expect(p.root().querySelector('.listing-view')).not.toBeNull();
     expect(p.root().querySelector('[data-test="details-failed"]')).toBeNull();

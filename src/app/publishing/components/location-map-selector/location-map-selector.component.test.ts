@@ -13,6 +13,7 @@ import { LoadingController, ModalController } from '../../../core/toolkit/overla
 import { UtilitiesProvider } from '../../../core/utilities';
 import { area } from '../../../models/shared/general';
 import { LocationMapSelectorComponent, POSITION_TIMEOUT_MS } from './location-map-selector.component';
+import { nextTask } from '../../../../testing/settle';
 
 const row = (id: number, AEn: string, pid: number, l: number, lt = 0, ln = 0): area => ({
   id,
@@ -161,7 +162,7 @@ describe('LocationMapSelectorComponent', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce({ area_1: 'Riyadh' });
     const first = t.picker.setMarker({ lat: 1, lng: 1 });
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     await t.picker.setMarker({ lat: 2, lng: 2 });
     answerFirst({ area_1: 'Riyadh', area_2: 'Ad Dilam' });
     await first;
