@@ -19,6 +19,7 @@ import { ContactusModule } from './contactus.module';
 import { ContactusPage } from './contactus.page';
 import { SignInFormLoader } from './sign-in-form.loader';
 import { flush } from '../../../testing/settle';
+import { navigationStub } from '../../../testing/navigation';
 
 @Component({ selector: 'app-sign-in-stand-in', template: '' })
 class SignInStandIn {}
@@ -87,11 +88,7 @@ async function setup(options: Options = {}) {
       },
       {
         provide: NavigationProvider,
-        useValue: {
-          pageOpened: () => log.push('opened'),
-          pageClosed: () => log.push('closed'),
-          trackPage: (path: string) => log.push('track ' + path),
-        },
+        useValue: navigationStub({ log, opened: 'opened', closed: 'closed', track: 'track ' }),
       },
       { provide: NavController, useValue: { navigateForward: (url: string) => log.push('forward ' + url) } },
       { provide: ModalController, useValue: { create: vi.fn(async () => modal) } },

@@ -17,6 +17,7 @@ import { TermsofuseModule } from '../termsofuse/termsofuse.module';
 import { TermsofusePage } from '../termsofuse/termsofuse.page';
 import { InfoPageMetaService } from './info-page-meta.service';
 import { flush } from '../../../testing/settle';
+import { navigationStub } from '../../../testing/navigation';
 
 interface PageCase {
   name: string;
@@ -73,11 +74,7 @@ async function setup(pageCase: PageCase) {
       { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
       {
         provide: NavigationProvider,
-        useValue: {
-          pageOpened: () => log.push('opened'),
-          pageClosed: () => log.push('closed'),
-          trackPage: (path: string) => log.push('track ' + path),
-        },
+        useValue: navigationStub({ log, opened: 'opened', closed: 'closed', track: 'track ' }),
       },
       { provide: InfoPageMetaService, useValue: { setTitledPage: (key: string) => log.push('meta ' + key) } },
     ],

@@ -15,6 +15,7 @@ import { NavigationProvider } from '../../navigation/navigation.provider';
 import { ListingDirectoryProvider } from './listing-directory.provider';
 import { SearchProvider } from './search.provider';
 import { flush } from '../../../testing/settle';
+import { navigationStub } from '../../../testing/navigation';
 
 function setup(options: { lang?: string; query?: { [key: string]: string }; storedTypes?: unknown[] } = {}) {
   const lang = options.lang ?? 'en';
@@ -33,7 +34,7 @@ function setup(options: { lang?: string; query?: { [key: string]: string }; stor
     parseUrl: (url: string) => ({ url, queryParams: {} as { [key: string]: string } }),
     navigateByUrl: vi.fn(async () => true),
   };
-  const navigation = { trackPage: vi.fn() };
+  const navigation = navigationStub();
   const storage = {
     propertyTypes: options.storedTypes ?? [],
     reloadPropertiesData: vi.fn(async () => undefined),

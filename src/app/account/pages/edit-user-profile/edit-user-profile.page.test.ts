@@ -25,6 +25,7 @@ import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { EditUserProfilePage } from './edit-user-profile.page';
 import { settle } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const t = (key: string) => (en as { [key: string]: string })[key] ?? key;
 
@@ -128,10 +129,7 @@ function setup(options: Options = {}) {
           idToURLPath: UtilitiesProvider.prototype.idToURLPath,
         },
       },
-      {
-        provide: NavigationProvider,
-        useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
-      },
+      { provide: NavigationProvider, useValue: navigationStub({ log, track: '' }) },
     ],
   });
   const translate = TestBed.inject(TranslateService);

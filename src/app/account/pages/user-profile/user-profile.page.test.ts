@@ -18,6 +18,7 @@ import { UserDetails } from '../../models/user-details';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { USER_CONTACT_FORM, UserProfile } from './user-profile.page';
 import { settle } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const sara = {
   sid: 5101,
@@ -80,10 +81,7 @@ function setup(options: Options = {}) {
         useValue: { present: async () => ({ dismiss: async () => log.push('overlay closed') }) },
       },
       { provide: UtilitiesProvider, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavigationProvider,
-        useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
-      },
+      { provide: NavigationProvider, useValue: navigationStub({ log, track: '' }) },
       ...(options.contactForm ? [{ provide: USER_CONTACT_FORM, useValue: contactForm }] : []),
     ],
   });

@@ -19,6 +19,7 @@ import { TimedLoading } from '../../../pages/services/timed-loading';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AGENCY_MEMBERS_MODAL, AgencyProfilePage } from './agency-profile.page';
 import { settle } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const agency = {
   sid: 9001,
@@ -87,10 +88,7 @@ function setup(options: Options = {}) {
       { provide: AgencyServiceProvider, useValue: agencyService },
       { provide: TimedLoading, useValue: { present: async () => ({ dismiss: async () => undefined }) } },
       { provide: UtilitiesProvider, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavigationProvider,
-        useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
-      },
+      { provide: NavigationProvider, useValue: navigationStub({ log, track: '' }) },
       ...(options.membersModal ? [{ provide: AGENCY_MEMBERS_MODAL, useValue: async () => undefined }] : []),
     ],
   });

@@ -15,6 +15,7 @@ import { AgencySearchProvider } from '../../services/agency-search.provider';
 import { AGENCY_LIST_LAST_PAGE, AgencySearchPage } from './agency-search.page';
 import { flush } from '../../../../testing/settle';
 import { indicator } from '../../../../testing/indicators';
+import { navigationStub } from '../../../../testing/navigation';
 
 type Reply = { users?: unknown; current_page?: unknown; pages_number?: unknown } | null | undefined;
 
@@ -41,7 +42,7 @@ function setup() {
         ),
     ),
   };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
+  const navigation = navigationStub();
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loadingCtrl = { create: vi.fn(async (_options: object) => loading) };
   TestBed.configureTestingModule({

@@ -21,6 +21,7 @@ import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyUserListings } from './agency-user-listings.page';
 import { indicator } from '../../../../testing/indicators';
 import { settle } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ sid: from + i, Status: 2 }));
 const page = (listings: object[], current = 1) => ({ listings, current_page: current, pages_number: 3 });
@@ -76,7 +77,7 @@ function setup(options: Options = {}) {
       },
       { provide: PropertyDetailProvider, useValue: { setSavedComparedListings: () => undefined } },
       { provide: UtilitiesProvider, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
-      { provide: NavigationProvider, useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: () => {} } },
+      { provide: NavigationProvider, useValue: navigationStub() },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -23,6 +23,7 @@ import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { boundAgency } from '../../services/agency-forms';
 import { EditAgencyProfilePage } from './edit-agency-profile.page';
 import { settle } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const STORED = {
   sid: 9001,
@@ -102,7 +103,7 @@ function setup(viewer: { SupervisorLevel?: number; agencies?: { agency_sid: numb
           navigateRoot: (url: string) => navigated.push(url),
         },
       },
-      { provide: NavigationProvider, useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: () => {} } },
+      { provide: NavigationProvider, useValue: navigationStub() },
       { provide: CustomEventsService, useValue: { publish: () => {} } },
       { provide: TimedLoading, useValue: { present: async () => ({ dismiss: async () => true }) } },
       { provide: AlertController, useValue: { create: vi.fn() } },

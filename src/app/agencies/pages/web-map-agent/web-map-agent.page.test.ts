@@ -26,6 +26,7 @@ import { AgencySearchProvider } from '../../services/agency-search.provider';
 import { TAP_MOVE_WINDOW_MS } from '../../services/agent-map-surfaces';
 import { WebMapAgentPage } from './web-map-agent.page';
 import { settle } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const SA = {
   LAT: 23.8859,
@@ -89,7 +90,7 @@ function setup(query: { [key: string]: string } = {}) {
   };
   const utilities = { presentToast: vi.fn() };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
+  const navigation = navigationStub();
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     declarations: [WebMapAgentPage],

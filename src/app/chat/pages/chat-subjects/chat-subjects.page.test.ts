@@ -15,6 +15,7 @@ import { loadAlternateImage } from '../../services/chat-parties';
 import { ChatProvider } from '../../services/chat.provider';
 import { ChatSubjectsPage } from './chat-subjects.page';
 import { settle } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const row = (id: number | string, extra: Partial<ConversationRecord> = {}): ConversationRecord => ({
   ConversationID: id,
@@ -67,10 +68,7 @@ function setup(
       },
       { provide: ChatProvider, useValue: chat },
       { provide: TimedLoading, useValue: loading },
-      {
-        provide: NavigationProvider,
-        useValue: { pageOpened: () => log.push('opened'), pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
-      },
+      { provide: NavigationProvider, useValue: navigationStub({ log, opened: 'opened', track: '' }) },
       { provide: UtilitiesProvider, useValue: { decodeHtml: UtilitiesProvider.prototype.decodeHtml } },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async (url: string) => (log.push('go ' + url), true)) } },
     ],

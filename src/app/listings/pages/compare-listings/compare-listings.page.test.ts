@@ -13,6 +13,7 @@ import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { CompareListingsPage } from './compare-listings.page';
 import { flush } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 type Reply = { listings?: unknown; current_page?: number } | undefined;
 
@@ -44,7 +45,7 @@ function setup(stored: (number | string)[], lang = 'en') {
   const loadingCtrl = { create: vi.fn(async (_options: object) => loading) };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const utilities = { presentSuccessToast: vi.fn() };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
+  const navigation = navigationStub();
   const global = {
     selectedLanguage: lang,
     countryData: { CURRENCY: 'SAR' },

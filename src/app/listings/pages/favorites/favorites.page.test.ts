@@ -15,6 +15,7 @@ import { FAVORITES_LAST_PAGE, FavoritesPage } from './favorites.page';
 import { readSavedIds } from './saved-ids';
 import { flush } from '../../../../testing/settle';
 import { indicator } from '../../../../testing/indicators';
+import { navigationStub } from '../../../../testing/navigation';
 
 type Reply = { listings: unknown; current_page: number; pages_number: number } | undefined;
 
@@ -54,7 +55,7 @@ function setup(options: { signedIn?: boolean; stored?: unknown; savedReply?: unk
     userData: options.signedIn ? { user: { sid: 6001 } } : undefined,
     sessionKey: options.signedIn ? 'key' : '',
   };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
+  const navigation = navigationStub();
   TestBed.configureTestingModule({
     declarations: [FavoritesPage],
     providers: [

@@ -30,6 +30,7 @@ import { SwiperElementService } from '../../services/swiper-element.service';
 import { ListingDetailsPage, SIMILAR_LISTINGS_DELAY_MS } from './listing-details.page';
 import { ListingDetailsPageModule } from './listing-details.module';
 import { nextTask } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const english = en as { [key: string]: string };
 
@@ -93,7 +94,7 @@ function setup(
         useValue: { getDetail, setSavedComparedListings: vi.fn(), comparedListings: [] },
       },
       { provide: PropertyProvider, useValue: { getSimilarListings } },
-      { provide: NavigationProvider, useValue: { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() } },
+      { provide: NavigationProvider, useValue: navigationStub() },
       { provide: LoadingController, useValue: { create: loadingCreate } },
       { provide: ModalController, useValue: { create: modalCreate } },
       { provide: NavController, useValue: { navigateRoot, navigateForward, back: vi.fn() } },

@@ -18,6 +18,7 @@ import { myListPageMeta } from './my-list-meta';
 import { MY_LIST_LAST_PAGE, MyListPage } from './my-list.page';
 import { flush } from '../../../../testing/settle';
 import { indicator } from '../../../../testing/indicators';
+import { navigationStub } from '../../../../testing/navigation';
 
 type Reply = { listings: unknown; current_page: number; pages_number: number } | undefined;
 
@@ -62,7 +63,7 @@ function setup(options: { params?: object; query?: object; signedIn?: boolean } 
     isAuthenticated: signedIn,
     userData: signedIn ? { user: USER } : undefined,
   };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
+  const navigation = navigationStub();
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loadingCtrl = { create: vi.fn(async (_options: object) => loading) };
   const gate = { ensureAgencyHaveValidMobileBeforeAddListing: vi.fn(async () => undefined) };

@@ -15,6 +15,7 @@ import { ListingDirectoryProvider } from '../../services/listing-directory.provi
 import { LAST_DIRECTORY_PAGE, ListingDirectoryPage } from './listing-directory.page';
 import { flush } from '../../../../testing/settle';
 import { indicator } from '../../../../testing/indicators';
+import { navigationStub } from '../../../../testing/navigation';
 
 type Reply = { listings: unknown; current_page: number; pages_number: number } | string | undefined;
 
@@ -53,7 +54,7 @@ function setup(params: { [name: string]: string } = {}) {
         }),
     ),
   };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
+  const navigation = navigationStub();
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loadingCtrl = { create: vi.fn(async () => loading) };
   TestBed.configureTestingModule({

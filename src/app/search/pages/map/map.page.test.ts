@@ -23,6 +23,7 @@ import { SearchProvider } from '../../services/search.provider';
 import { canvasOf, RecordingCanvas, recordingCanvas } from '../../services/testing/recording-canvas';
 import { OUTLINE_STYLE, MapPage } from './map.page';
 import { flush } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const SA = {
   LAT: 23.8859,
@@ -102,7 +103,7 @@ function setup(options: { web?: boolean; firstTimeLoad?: boolean; start?: number
     propertyTypes: [{ id: '138', nameEn: 'Villa', nameAr: 'فيلا' }],
     getSearchParameters: () => ({ sf: 'yes' }),
   };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
+  const navigation = navigationStub();
   const navCtrl = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
   const platform = { ready: vi.fn(async () => 'dom'), is: vi.fn(() => false) };
   TestBed.configureTestingModule({

@@ -16,6 +16,7 @@ import { SearchProvider } from '../../services/search.provider';
 import { CARDS_PER_TASK, LAST_PAGE, SearchPage } from './search.page';
 import { indicator } from '../../../../testing/indicators';
 import { flush } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 type Reply = { listings: ListingRecord[]; current_page: number; pages_number: number } | string | undefined;
 
@@ -69,7 +70,7 @@ function setup(params: { [name: string]: string } = {}) {
       { provide: SearchProvider, useValue: search },
       { provide: PropertyProvider, useValue: propertyProvider },
       { provide: PropertyDetailProvider, useValue: { setSavedComparedListings: vi.fn() } },
-      { provide: NavigationProvider, useValue: { pageOpened: vi.fn(), trackPage: vi.fn() } },
+      { provide: NavigationProvider, useValue: navigationStub() },
       { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
       { provide: ModalController, useValue: {} },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },

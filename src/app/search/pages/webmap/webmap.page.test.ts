@@ -20,6 +20,7 @@ import { MapPropertyProvider } from '../../services/map-property.provider';
 import { SearchProvider } from '../../services/search.provider';
 import { NO_RESULTS_KEY, WebmapPage } from './webmap.page';
 import { flush } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const SA = {
   LAT: 23.8859,
@@ -97,7 +98,7 @@ function setup(options: { web?: boolean; query?: { [key: string]: string }; star
       { provide: SearchProvider, useValue: search },
       { provide: MapPropertyProvider, useValue: mapProvider },
       { provide: GeolocationAdapter, useValue: geolocation },
-      { provide: NavigationProvider, useValue: { pageOpened: vi.fn(), trackPage: vi.fn() } },
+      { provide: NavigationProvider, useValue: navigationStub() },
       { provide: NavController, useValue: navCtrl },
       { provide: ModalController, useValue: {} },
       { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
