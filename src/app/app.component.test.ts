@@ -39,6 +39,7 @@ import { ListingPropertiesStorage } from './core/setup/listing-properties-storag
 import { StorageProvider } from './core/storage';
 import { languageFromPath, UtilitiesProvider } from './core/utilities';
 import { flush } from '../testing/settle';
+import { loadingStub } from '../testing/loading';
 
 void AppModule;
 
@@ -100,12 +101,7 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
       { provide: MenuController, useValue: { enable: note('menu.enable', Promise.resolve()) } },
       {
         provide: LoadingController,
-        useValue: {
-          create: async (options: { message: string }) => ({
-            present: async () => void log.push('loading ' + options.message),
-            dismiss: async () => void log.push('loading dismissed'),
-          }),
-        },
+        useValue: loadingStub({ log, shown: (options) => 'loading ' + options.message, closed: 'loading dismissed' }),
       },
       { provide: NavController, useValue: { navigateForward: note('forward', Promise.resolve(true)) } },
       { provide: ModalController, useValue: { create: note('modal') } },

@@ -40,6 +40,7 @@ import { PickRegisterMethodComponent } from './pick-register-method/pick-registe
 import { RegisterEmailComponent } from './register-email/register-email.component';
 import { RegisterMobileFinishComponent } from './register-mobile-finish/register-mobile-finish.component';
 import { RegisterMobileComponent } from './register-mobile/register-mobile.component';
+import { loadingStub } from '../../../testing/loading';
 
 const user = { sid: 77, username: 'sara', FirstNameEn: 'Sara', LastNameEn: 'Ali' };
 const session = (success: any = '1') => ({ success, session_key: 'new-key', user: { ...user } });
@@ -104,12 +105,7 @@ function setup(answers: Answers = {}, options: { signedIn?: boolean; country?: s
       return true;
     }),
   };
-  const loadingCtrl = {
-    create: async (opts: { message: string }) => ({
-      present: async () => log.push('loading ' + opts.message),
-      dismiss: async () => log.push('loading done'),
-    }),
-  };
+  const loadingCtrl = loadingStub({ log, shown: (options) => 'loading ' + options.message, closed: 'loading done' });
   const utilities = {
     presentErrorToast: (text: string) => log.push('error ' + text),
     presentSuccessToast: (text: string) => log.push('success ' + text),

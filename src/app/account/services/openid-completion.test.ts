@@ -15,6 +15,7 @@ import { UtilitiesProvider } from '../../core/utilities';
 import { LoginProvider } from './login.provider';
 import { OpenidCompletion } from './openid-completion';
 import { nextTask } from '../../../testing/settle';
+import { loadingStub } from '../../../testing/loading';
 
 class FakeOpener extends OpenerWindow {
   present = true;
@@ -49,12 +50,7 @@ function setup(state: { reply?: any } = {}) {
       { provide: GlobalProvider, useValue: { selectedLanguage: 'en', country: 'sa', areas: [] } },
       {
         provide: LoadingController,
-        useValue: {
-          create: async (options: { message: string }) => ({
-            present: async () => log.push('loading ' + options.message),
-            dismiss: async () => log.push('loading done'),
-          }),
-        },
+        useValue: loadingStub({ log, shown: (options) => 'loading ' + options.message, closed: 'loading done' }),
       },
       { provide: LoginProvider, useValue: login },
       {

@@ -16,6 +16,7 @@ import { AGENCY_LIST_LAST_PAGE, AgencySearchPage } from './agency-search.page';
 import { flush } from '../../../../testing/settle';
 import { indicator } from '../../../../testing/indicators';
 import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 type Reply = { users?: unknown; current_page?: unknown; pages_number?: unknown } | null | undefined;
 
@@ -43,8 +44,7 @@ function setup() {
     ),
   };
   const navigation = navigationStub();
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingCtrl = { create: vi.fn(async (_options: object) => loading) };
+  const loadingCtrl = loadingStub();
   TestBed.configureTestingModule({
     declarations: [AgencySearchPage],
     providers: [

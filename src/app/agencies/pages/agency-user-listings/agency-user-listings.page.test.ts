@@ -22,6 +22,7 @@ import { AgencyUserListings } from './agency-user-listings.page';
 import { indicator } from '../../../../testing/indicators';
 import { settle } from '../../../../testing/settle';
 import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ sid: from + i, Status: 2 }));
 const page = (listings: object[], current = 1) => ({ listings, current_page: current, pages_number: 3 });
@@ -45,10 +46,7 @@ function setup(options: Options = {}) {
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),
-      {
-        provide: LoadingController,
-        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) },
-      },
+      { provide: LoadingController, useValue: loadingStub() },
       {
         provide: ActivatedRoute,
         useValue: {

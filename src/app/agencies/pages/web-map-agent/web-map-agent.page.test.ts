@@ -27,6 +27,7 @@ import { TAP_MOVE_WINDOW_MS } from '../../services/agent-map-surfaces';
 import { WebMapAgentPage } from './web-map-agent.page';
 import { settle } from '../../../../testing/settle';
 import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 const SA = {
   LAT: 23.8859,
@@ -91,7 +92,8 @@ function setup(query: { [key: string]: string } = {}) {
   const utilities = { presentToast: vi.fn() };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const navigation = navigationStub();
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const loadingCtrl = loadingStub();
+  const loading = loadingCtrl.overlay;
   TestBed.configureTestingModule({
     declarations: [WebMapAgentPage],
     providers: [
@@ -103,7 +105,7 @@ function setup(query: { [key: string]: string } = {}) {
       { provide: NavigationProvider, useValue: navigation },
       { provide: NavController, useValue: navCtrl },
       { provide: ModalController, useValue: {} },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+      { provide: LoadingController, useValue: loadingCtrl },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: UtilitiesProvider, useValue: utilities },
       { provide: MAP_ICON_CANVAS, useValue: recordingCanvas },

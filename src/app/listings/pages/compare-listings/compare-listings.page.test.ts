@@ -14,6 +14,7 @@ import { PropertyDetailProvider } from '../../services/property-detail.provider'
 import { CompareListingsPage } from './compare-listings.page';
 import { flush } from '../../../../testing/settle';
 import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 type Reply = { listings?: unknown; current_page?: number } | undefined;
 
@@ -41,8 +42,8 @@ function setup(stored: (number | string)[], lang = 'en') {
       return { success: '1', sid };
     }),
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingCtrl = { create: vi.fn(async (_options: object) => loading) };
+  const loadingCtrl = loadingStub();
+  const loading = loadingCtrl.overlay;
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const utilities = { presentSuccessToast: vi.fn() };
   const navigation = navigationStub();

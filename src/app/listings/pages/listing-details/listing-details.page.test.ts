@@ -31,6 +31,7 @@ import { ListingDetailsPage, SIMILAR_LISTINGS_DELAY_MS } from './listing-details
 import { ListingDetailsPageModule } from './listing-details.module';
 import { nextTask } from '../../../../testing/settle';
 import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 const english = en as { [key: string]: string };
 
@@ -44,8 +45,7 @@ function setup(
   const navigateRoot = vi.fn(async () => true);
   const navigateForward = vi.fn(async () => true);
   const toasts: string[] = [];
-  const loading = { present: vi.fn(async () => {}), dismiss: vi.fn(async () => true), remove: vi.fn() };
-  const loadingCreate = vi.fn(async (_options: unknown) => loading);
+  const { overlay: loading, create: loadingCreate } = loadingStub();
   const paramMap = new BehaviorSubject(convertToParamMap(params));
   const commonFunctions = { ensureAgencyHaveValidMobileBeforePayment: vi.fn(async () => {}) };
   const signInModal = { openSignInModal: vi.fn(async () => false) };

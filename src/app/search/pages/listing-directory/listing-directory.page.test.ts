@@ -16,6 +16,7 @@ import { LAST_DIRECTORY_PAGE, ListingDirectoryPage } from './listing-directory.p
 import { flush } from '../../../../testing/settle';
 import { indicator } from '../../../../testing/indicators';
 import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 type Reply = { listings: unknown; current_page: number; pages_number: number } | string | undefined;
 
@@ -55,8 +56,8 @@ function setup(params: { [name: string]: string } = {}) {
     ),
   };
   const navigation = navigationStub();
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingCtrl = { create: vi.fn(async () => loading) };
+  const loadingCtrl = loadingStub();
+  const loading = loadingCtrl.overlay;
   TestBed.configureTestingModule({
     declarations: [ListingDirectoryPage],
     providers: [

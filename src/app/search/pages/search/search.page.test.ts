@@ -17,6 +17,7 @@ import { CARDS_PER_TASK, LAST_PAGE, SearchPage } from './search.page';
 import { indicator } from '../../../../testing/indicators';
 import { flush } from '../../../../testing/settle';
 import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 type Reply = { listings: ListingRecord[]; current_page: number; pages_number: number } | string | undefined;
 
@@ -62,7 +63,8 @@ function setup(params: { [name: string]: string } = {}) {
     ShowMapMpde: false,
     selectedCountry: { CountryNameEn: 'Saudi Arabia' },
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const loadingCtrl = loadingStub();
+  const loading = loadingCtrl.overlay;
   TestBed.configureTestingModule({
     declarations: [SearchPage],
     providers: [
@@ -71,7 +73,7 @@ function setup(params: { [name: string]: string } = {}) {
       { provide: PropertyProvider, useValue: propertyProvider },
       { provide: PropertyDetailProvider, useValue: { setSavedComparedListings: vi.fn() } },
       { provide: NavigationProvider, useValue: navigationStub() },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+      { provide: LoadingController, useValue: loadingCtrl },
       { provide: ModalController, useValue: {} },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: UtilitiesProvider, useValue: { urlQueryParamsAsObject: () => ({}) } },

@@ -21,6 +21,7 @@ import { SearchProvider } from '../../services/search.provider';
 import { NO_RESULTS_KEY, WebmapPage } from './webmap.page';
 import { flush } from '../../../../testing/settle';
 import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 const SA = {
   LAT: 23.8859,
@@ -90,7 +91,7 @@ function setup(options: { web?: boolean; query?: { [key: string]: string }; star
   };
   const utilities = { presentToast: vi.fn(), formatNumber: (v: unknown) => String(v) };
   const navCtrl = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const loadingCtrl = loadingStub();
   TestBed.configureTestingModule({
     declarations: [WebmapPage],
     providers: [
@@ -101,7 +102,7 @@ function setup(options: { web?: boolean; query?: { [key: string]: string }; star
       { provide: NavigationProvider, useValue: navigationStub() },
       { provide: NavController, useValue: navCtrl },
       { provide: ModalController, useValue: {} },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+      { provide: LoadingController, useValue: loadingCtrl },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: UtilitiesProvider, useValue: utilities },
       { provide: Router, useValue: { url: '/search/en/map' } },
