@@ -34,3 +34,32 @@ export function navigationStub(written?: NavigationLog): NavigationStub {
     trackPage: vi.fn((path: string) => write(written?.track === undefined ? undefined : written.track + path)),
   };
 }
+
+type Navigate = (url: string | unknown[], options?: object) => Promise<boolean>;
+
+/** The moves a page asks of Ionic's `NavController`, each a mock that resolves as a finished move. */
+export interface NavControllerStub {
+  navigateForward: Mock<Navigate>;
+  navigateRoot: Mock<Navigate>;
+  navigateBack: Mock<Navigate>;
+  back: Mock<() => void>;
+}
+
+/**
+ * Stands in for `NavController`: no page is left. With a log, each move is written to it as
+ * 'forward <url>', 'root <url>', 'back <url>' or 'back'.
+ */
+export function navControllerStub(log?: string[]): NavControllerStub {
+  const move =
+    (kind: string): Navigate =>
+    async (url) => {
+      log?.push(kind + ' ' + url);
+      return true;
+    };
+  return {
+    navigateForward: vi.fn(move('forward')),
+    navigateRoot: vi.fn(move('root')),
+    navigateBack: vi.fn(move('back')),
+    back: vi.fn(() => void log?.push('back')),
+  };
+}

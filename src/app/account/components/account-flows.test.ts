@@ -41,6 +41,7 @@ import { RegisterEmailComponent } from './register-email/register-email.componen
 import { RegisterMobileFinishComponent } from './register-mobile-finish/register-mobile-finish.component';
 import { RegisterMobileComponent } from './register-mobile/register-mobile.component';
 import { loadingStub } from '../../../testing/loading';
+import { navControllerStub } from '../../../testing/navigation';
 
 const user = { sid: 77, username: 'sara', FirstNameEn: 'Sara', LastNameEn: 'Ali' };
 const session = (success: any = '1') => ({ success, session_key: 'new-key', user: { ...user } });
@@ -118,7 +119,7 @@ function setup(answers: Answers = {}, options: { signedIn?: boolean; country?: s
     })),
   };
   const router = { navigateByUrl: vi.fn(async (url: string) => log.push('navigate ' + url)) };
-  const navCtrl = { navigateRoot: vi.fn(async (url: string) => log.push('root ' + url)) };
+  const navCtrl = navControllerStub(log);
   const common = {
     clearSessionCookie: () => undefined,
     markOpenidSignInStarted: () => (log.push('mark'), 'attempt 1'),

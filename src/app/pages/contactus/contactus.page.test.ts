@@ -19,7 +19,7 @@ import { ContactusModule } from './contactus.module';
 import { ContactusPage } from './contactus.page';
 import { SignInFormLoader } from './sign-in-form.loader';
 import { flush } from '../../../testing/settle';
-import { navigationStub } from '../../../testing/navigation';
+import { navigationStub, navControllerStub } from '../../../testing/navigation';
 
 @Component({ selector: 'app-sign-in-stand-in', template: '' })
 class SignInStandIn {}
@@ -90,7 +90,7 @@ async function setup(options: Options = {}) {
         provide: NavigationProvider,
         useValue: navigationStub({ log, opened: 'opened', closed: 'closed', track: 'track ' }),
       },
-      { provide: NavController, useValue: { navigateForward: (url: string) => log.push('forward ' + url) } },
+      { provide: NavController, useValue: navControllerStub(log) },
       { provide: ModalController, useValue: { create: vi.fn(async () => modal) } },
       { provide: InfoPageMetaService, useValue: { setTitledPage: (key: string) => log.push('meta ' + key) } },
       {

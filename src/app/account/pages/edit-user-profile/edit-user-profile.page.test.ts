@@ -25,7 +25,7 @@ import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { EditUserProfilePage } from './edit-user-profile.page';
 import { settle } from '../../../../testing/settle';
-import { navigationStub } from '../../../../testing/navigation';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const t = (key: string) => (en as { [key: string]: string })[key] ?? key;
 
@@ -96,12 +96,7 @@ function setup(options: Options = {}) {
     }),
   };
   const sheets: any[] = [];
-  const navCtrl = {
-    navigateForward: vi.fn(async (url: string) => void log.push('forward ' + url)),
-    navigateRoot: vi.fn(async (url: string) => void log.push('root ' + url)),
-    navigateBack: vi.fn(async (url: string) => void log.push('back ' + url)),
-    back: vi.fn(() => void log.push('back')),
-  };
+  const navCtrl = navControllerStub(log);
   const camera = new FakeCamera();
   TestBed.configureTestingModule({
     declarations: [EditUserProfilePage],

@@ -18,7 +18,7 @@ import { UserDetails } from '../../models/user-details';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { USER_CONTACT_FORM, UserProfile } from './user-profile.page';
 import { settle } from '../../../../testing/settle';
-import { navigationStub } from '../../../../testing/navigation';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const sara = {
   sid: 5101,
@@ -60,10 +60,7 @@ function setup(options: Options = {}) {
     ),
   };
   const params = new BehaviorSubject<ParamMap>(convertToParamMap(options.params ?? { lang: 'en', userId: '5101' }));
-  const navCtrl = {
-    navigateForward: vi.fn(async (url: string) => void log.push('forward ' + url)),
-    navigateRoot: vi.fn(async (url: string) => void log.push('root ' + url)),
-  };
+  const navCtrl = navControllerStub(log);
   const toasts: string[] = [];
   const contactForm = vi.fn(async (type: string) => void log.push('contact ' + type));
   TestBed.configureTestingModule({

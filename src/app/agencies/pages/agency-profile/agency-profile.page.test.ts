@@ -19,7 +19,7 @@ import { TimedLoading } from '../../../pages/services/timed-loading';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AGENCY_MEMBERS_MODAL, AgencyProfilePage } from './agency-profile.page';
 import { settle } from '../../../../testing/settle';
-import { navigationStub } from '../../../../testing/navigation';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const agency = {
   sid: 9001,
@@ -70,10 +70,7 @@ function setup(options: Options = {}) {
     }),
   };
   const params = new BehaviorSubject<ParamMap>(convertToParamMap(options.params ?? { lang: 'en', agencyId: '9001' }));
-  const navCtrl = {
-    navigateForward: vi.fn(async (url: string) => void log.push('forward ' + url)),
-    navigateRoot: vi.fn(async (url: string) => void log.push('root ' + url)),
-  };
+  const navCtrl = navControllerStub(log);
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     declarations: [AgencyProfilePage],

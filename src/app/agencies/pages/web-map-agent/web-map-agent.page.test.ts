@@ -26,7 +26,7 @@ import { AgencySearchProvider } from '../../services/agency-search.provider';
 import { TAP_MOVE_WINDOW_MS } from '../../services/agent-map-surfaces';
 import { WebMapAgentPage } from './web-map-agent.page';
 import { settle } from '../../../../testing/settle';
-import { navigationStub } from '../../../../testing/navigation';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 import { loadingStub } from '../../../../testing/loading';
 
 const SA = {
@@ -90,7 +90,7 @@ function setup(query: { [key: string]: string } = {}) {
     selectedCountry: { CountryNameEn: 'Saudi Arabia', CountryNameAr: 'السعودية' },
   };
   const utilities = { presentToast: vi.fn() };
-  const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const navCtrl = navControllerStub();
   const navigation = navigationStub();
   const loadingCtrl = loadingStub();
   const loading = loadingCtrl.overlay;

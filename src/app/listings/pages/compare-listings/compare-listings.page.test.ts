@@ -13,7 +13,7 @@ import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { CompareListingsPage } from './compare-listings.page';
 import { flush } from '../../../../testing/settle';
-import { navigationStub } from '../../../../testing/navigation';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 import { loadingStub } from '../../../../testing/loading';
 
 type Reply = { listings?: unknown; current_page?: number } | undefined;
@@ -44,7 +44,7 @@ function setup(stored: (number | string)[], lang = 'en') {
   };
   const loadingCtrl = loadingStub();
   const loading = loadingCtrl.overlay;
-  const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const navCtrl = navControllerStub();
   const utilities = { presentSuccessToast: vi.fn() };
   const navigation = navigationStub();
   const global = {

@@ -30,7 +30,7 @@ import { SwiperElementService } from '../../services/swiper-element.service';
 import { ListingDetailsPage, SIMILAR_LISTINGS_DELAY_MS } from './listing-details.page';
 import { ListingDetailsPageModule } from './listing-details.module';
 import { nextTask } from '../../../../testing/settle';
-import { navigationStub } from '../../../../testing/navigation';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 import { loadingStub } from '../../../../testing/loading';
 
 const english = en as { [key: string]: string };
@@ -42,8 +42,8 @@ function setup(
   const replies = [...(options.replies ?? [])];
   const getDetail = vi.fn(async () => replies.shift());
   const getSimilarListings = vi.fn(async (_request: unknown) => ({ listings: [{ sid: 8, Status: 2 }] }) as any);
-  const navigateRoot = vi.fn(async () => true);
-  const navigateForward = vi.fn(async () => true);
+  const navCtrl = navControllerStub();
+  const { navigateRoot, navigateForward } = navCtrl;
   const toasts: string[] = [];
   const { overlay: loading, create: loadingCreate } = loadingStub();
   const paramMap = new BehaviorSubject(convertToParamMap(params));
@@ -97,7 +97,7 @@ function setup(
       { provide: NavigationProvider, useValue: navigationStub() },
       { provide: LoadingController, useValue: { create: loadingCreate } },
       { provide: ModalController, useValue: { create: modalCreate } },
-      { provide: NavController, useValue: { navigateRoot, navigateForward, back: vi.fn() } },
+      { provide: NavController, useValue: navCtrl },
       {
         provide: UtilitiesProvider,
         useValue: {

@@ -23,7 +23,7 @@ import { SearchProvider } from '../../services/search.provider';
 import { canvasOf, RecordingCanvas, recordingCanvas } from '../../services/testing/recording-canvas';
 import { OUTLINE_STYLE, MapPage } from './map.page';
 import { flush } from '../../../../testing/settle';
-import { navigationStub } from '../../../../testing/navigation';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const SA = {
   LAT: 23.8859,
@@ -104,7 +104,7 @@ function setup(options: { web?: boolean; firstTimeLoad?: boolean; start?: number
     getSearchParameters: () => ({ sf: 'yes' }),
   };
   const navigation = navigationStub();
-  const navCtrl = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const navCtrl = navControllerStub();
   const platform = { ready: vi.fn(async () => 'dom'), is: vi.fn(() => false) };
   TestBed.configureTestingModule({
     declarations: [MapPage],

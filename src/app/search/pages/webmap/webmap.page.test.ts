@@ -20,7 +20,7 @@ import { MapPropertyProvider } from '../../services/map-property.provider';
 import { SearchProvider } from '../../services/search.provider';
 import { NO_RESULTS_KEY, WebmapPage } from './webmap.page';
 import { flush } from '../../../../testing/settle';
-import { navigationStub } from '../../../../testing/navigation';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 import { loadingStub } from '../../../../testing/loading';
 
 const SA = {
@@ -90,7 +90,7 @@ function setup(options: { web?: boolean; query?: { [key: string]: string }; star
     updateUrlQueryParamsForWeb: vi.fn(),
   };
   const utilities = { presentToast: vi.fn(), formatNumber: (v: unknown) => String(v) };
-  const navCtrl = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const navCtrl = navControllerStub();
   const loadingCtrl = loadingStub();
   TestBed.configureTestingModule({
     declarations: [WebmapPage],
