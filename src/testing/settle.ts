@@ -24,3 +24,9 @@ export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await nextTask();
   await flush();
 }
+
+/** `settle`, then a redraw of the fixture, so that the page shows what that work changed. */
+export async function settleAndDraw(fixture: { detectChanges(): void }, rounds?: number): Promise<void> {
+  await settle(rounds);
+  fixture.detectChanges();
+}

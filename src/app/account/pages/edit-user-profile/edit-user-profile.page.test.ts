@@ -24,7 +24,7 @@ import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { EditUserProfilePage } from './edit-user-profile.page';
-import { settle } from '../../../../testing/settle';
+import { settleAndDraw } from '../../../../testing/settle';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const t = (key: string) => (en as { [key: string]: string })[key] ?? key;
@@ -142,10 +142,6 @@ function setup(options: Options = {}) {
   const commonProvider = TestBed.inject(CommonProvider);
   const fixture = TestBed.createComponent(EditUserProfilePage);
   fixture.detectChanges();
-  const settleAndDraw = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
   const sentTo = (key: string) => sent.filter((r) => r.path === key);
   const modes = () => sentTo('code_verify').map((r) => r.params['mode']);
   return {
@@ -163,7 +159,7 @@ function setup(options: Options = {}) {
     sent,
     sentTo,
     modes,
-    settle: settleAndDraw,
+    settle: () => settleAndDraw(fixture),
     navCtrl,
   };
 }

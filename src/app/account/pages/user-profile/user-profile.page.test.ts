@@ -17,7 +17,7 @@ import { TimedLoading } from '../../../pages/services/timed-loading';
 import { UserDetails } from '../../models/user-details';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { USER_CONTACT_FORM, UserProfile } from './user-profile.page';
-import { settle } from '../../../../testing/settle';
+import { settleAndDraw } from '../../../../testing/settle';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const sara = {
@@ -97,10 +97,6 @@ function setup(options: Options = {}) {
   const fixture = TestBed.createComponent(UserProfile);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const settleAndDraw = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
   const text = (test: string) => root.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
   const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
   return {
@@ -112,7 +108,7 @@ function setup(options: Options = {}) {
     navCtrl,
     params,
     pending,
-    settle: settleAndDraw,
+    settle: () => settleAndDraw(fixture),
     text,
     has,
   };

@@ -18,7 +18,7 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { TimedLoading } from '../../../pages/services/timed-loading';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AGENCY_MEMBERS_MODAL, AgencyProfilePage } from './agency-profile.page';
-import { settle } from '../../../../testing/settle';
+import { settleAndDraw } from '../../../../testing/settle';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const agency = {
@@ -106,13 +106,21 @@ function setup(options: Options = {}) {
   vi.spyOn(page, 'loadMap').mockImplementation(() => undefined);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const settleAndDraw = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
   const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
   const text = (test: string) => root.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
-  return { fixture, page, root, log, toasts, params, pending, settle: settleAndDraw, has, text, agencyService };
+  return {
+    fixture,
+    page,
+    root,
+    log,
+    toasts,
+    params,
+    pending,
+    settle: () => settleAndDraw(fixture),
+    has,
+    text,
+    agencyService,
+  };
 }
 
 afterEach(() => {

@@ -20,7 +20,7 @@ import { SearchProvider } from '../../../search/services/search.provider';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyUserListings } from './agency-user-listings.page';
 import { indicator } from '../../../../testing/indicators';
-import { settle } from '../../../../testing/settle';
+import { settleAndDraw } from '../../../../testing/settle';
 import { navigationStub } from '../../../../testing/navigation';
 import { loadingStub } from '../../../../testing/loading';
 
@@ -85,10 +85,6 @@ function setup(options: Options = {}) {
   const fixture = TestBed.createComponent(AgencyUserListings);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const settleAndDraw = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
   const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
   return {
     fixture,
@@ -97,7 +93,7 @@ function setup(options: Options = {}) {
     log,
     toasts,
     search,
-    settle: settleAndDraw,
+    settle: () => settleAndDraw(fixture),
     scroll: indicator,
     has,
   };
