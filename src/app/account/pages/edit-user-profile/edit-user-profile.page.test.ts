@@ -24,7 +24,7 @@ import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { EditUserProfilePage } from './edit-user-profile.page';
-import { settleAndDraw } from '../../../../testing/settle';
+import { drawnPage } from '../../../../testing/drawn-page';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const t = (key: string) => (en as { [key: string]: string })[key] ?? key;
@@ -145,9 +145,7 @@ function setup(options: Options = {}) {
   const sentTo = (key: string) => sent.filter((r) => r.path === key);
   const modes = () => sentTo('code_verify').map((r) => r.params['mode']);
   return {
-    fixture,
-    page: fixture.componentInstance,
-    root: fixture.nativeElement as HTMLElement,
+    ...drawnPage(fixture),
     model,
     codeVerify,
     commonProvider,
@@ -159,7 +157,6 @@ function setup(options: Options = {}) {
     sent,
     sentTo,
     modes,
-    settle: () => settleAndDraw(fixture),
     navCtrl,
   };
 }

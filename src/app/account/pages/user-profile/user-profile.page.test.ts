@@ -17,7 +17,7 @@ import { TimedLoading } from '../../../pages/services/timed-loading';
 import { UserDetails } from '../../models/user-details';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { USER_CONTACT_FORM, UserProfile } from './user-profile.page';
-import { settleAndDraw } from '../../../../testing/settle';
+import { drawnPage } from '../../../../testing/drawn-page';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const sara = {
@@ -96,22 +96,7 @@ function setup(options: Options = {}) {
   }
   const fixture = TestBed.createComponent(UserProfile);
   fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  const text = (test: string) => root.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
-  const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    root,
-    log,
-    toasts,
-    navCtrl,
-    params,
-    pending,
-    settle: () => settleAndDraw(fixture),
-    text,
-    has,
-  };
+  return { ...drawnPage(fixture), log, toasts, navCtrl, params, pending };
 }
 
 afterEach(() => {

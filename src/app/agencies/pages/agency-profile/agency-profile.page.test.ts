@@ -18,7 +18,7 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { TimedLoading } from '../../../pages/services/timed-loading';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AGENCY_MEMBERS_MODAL, AgencyProfilePage } from './agency-profile.page';
-import { settleAndDraw } from '../../../../testing/settle';
+import { drawnPage } from '../../../../testing/drawn-page';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const agency = {
@@ -105,22 +105,7 @@ function setup(options: Options = {}) {
   // The map preview is not drawn here.
   vi.spyOn(page, 'loadMap').mockImplementation(() => undefined);
   fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
-  const text = (test: string) => root.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
-  return {
-    fixture,
-    page,
-    root,
-    log,
-    toasts,
-    params,
-    pending,
-    settle: () => settleAndDraw(fixture),
-    has,
-    text,
-    agencyService,
-  };
+  return { ...drawnPage(fixture), log, toasts, params, pending, agencyService };
 }
 
 afterEach(() => {

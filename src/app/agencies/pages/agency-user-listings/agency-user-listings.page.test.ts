@@ -20,7 +20,7 @@ import { SearchProvider } from '../../../search/services/search.provider';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyUserListings } from './agency-user-listings.page';
 import { indicator } from '../../../../testing/indicators';
-import { settleAndDraw } from '../../../../testing/settle';
+import { drawnPage } from '../../../../testing/drawn-page';
 import { navigationStub } from '../../../../testing/navigation';
 import { loadingStub } from '../../../../testing/loading';
 
@@ -84,19 +84,7 @@ function setup(options: Options = {}) {
   TestBed.inject(GlobalProvider).selectedLanguage = 'en';
   const fixture = TestBed.createComponent(AgencyUserListings);
   fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    root,
-    log,
-    toasts,
-    search,
-    settle: () => settleAndDraw(fixture),
-    scroll: indicator,
-    has,
-  };
+  return { ...drawnPage(fixture), log, toasts, search, scroll: indicator };
 }
 
 describe('AgencyUserListings', () => {
