@@ -20,6 +20,15 @@ module.exports = {
       from: { path: '^src/app/core/' },
       to: { path: '^src/app/', pathNot: '^src/app/(core|models)/' },
     },
+    {
+      name: 'testing-kit-only-in-tests',
+      severity: 'error',
+      comment:
+        'src/testing/ holds the stubs and waits of the unit tests: only test files (and the kit itself) import ' +
+        'it, so that none of it reaches a build of the app.',
+      from: { path: '^src/', pathNot: ['[.]test[.]ts$', '^src/testing/'] },
+      to: { path: '^src/testing/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

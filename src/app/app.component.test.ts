@@ -38,6 +38,8 @@ import { WebAnalyticsAdapter } from './core/platform/web-analytics';
 import { ListingPropertiesStorage } from './core/setup/listing-properties-storage.service';
 import { StorageProvider } from './core/storage';
 import { languageFromPath, UtilitiesProvider } from './core/utilities';
+import { flush } from '../testing/settle';
+import { loadingStub } from '../testing/loading';
 
 void AppModule;
 
@@ -49,10 +51,6 @@ afterEach(() => {
 });
 
 /** Every collaborator writes what it was asked into one log, so the order shows. */
-/** Lets the promises already settled run their follow-ups. */
-const settled = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 function setup(options: { isWeb: boolean; store?: { [key: string]: string }; platform?: string; cookie?: string }) {
   environment.isWeb = options.isWeb;
@@ -103,12 +101,7 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
       { provide: MenuController, useValue: { enable: note('menu.enable', Promise.resolve()) } },
       {
         provide: LoadingController,
-        useValue: {
-          create: async (options: { message: string }) => ({
-            present: async () => void log.push('loading ' + options.message),
-            dismiss: async () => void log.push('loading dismissed'),
-          }),
-        },
+        useValue: loadingStub({ log, shown: (options) => 'loading ' + options.message, closed: 'loading dismissed' }),
       },
       { provide: NavController, useValue: { navigateForward: note('forward', Promise.resolve(true)) } },
       { provide: ModalController, useValue: { create: note('modal') } },
@@ -365,12 +358,12 @@ describe('AppComponent start-up', () => {
     t.global.selectedLanguage = 'en';
     (TestBed.inject(Router) as { url: string }).url = '/Search/EN/List?Q=Villa?more';
     const component = t.start();
-    await settled();
+    await flush();
     t.log.length = 0;
     t.events.publish('UpdateVersion');
     t.events.publish('Loginsuccess');
     t.events.publish('trackPage', '/sa/en/AboutUs/');
-    await settled();
+    await flush();
     expect(t.log).toEqual([
       'initChatSocket',
       'refreshChatCounter',
@@ -382,7 +375,7 @@ describe('AppComponent start-up', () => {
     ]);
     component.ngOnDestroy();
     t.events.publish('UpdateVersion');
-    await settled();
+    await flush();
     expect(t.log).toHaveLength(4);
   });
 
@@ -392,23 +385,23 @@ describe('AppComponent start-up', () => {
     const router = TestBed.inject(Router) as unknown as { url: string; currentNavigation: () => unknown };
     const changes = TestBed.inject(PageChanges);
     t.start();
-    await settled();
+    await flush();
     t.log.length = 0;
     router.currentNavigation = () => ({ extractedUrl: '/home/en/update' });
     t.events.publish('UpdateVersion');
-    await settled();
+    await flush();
     router.currentNavigation = () => null;
     router.url = '/home/en/update';
     t.events.publish('UpdateVersion');
-    await settled();
+    await flush();
     expect(t.log).toEqual([]);
     router.url = '/search/en/list';
     changes.started();
     t.events.publish('UpdateVersion');
-    await settled();
+    await flush();
     expect(t.log).toEqual([]);
     changes.ended();
-    await settled();
+    await flush();
     expect(t.log).toEqual(['navigate /home/en/update']);
   });
 });

@@ -10,6 +10,7 @@ import { DeviceAdapter } from './platform/device';
 import { FakeDevice, FakeSplashScreen, FakeWindow, provideFakePlatform } from './platform/platform.fakes';
 import { SplashScreenAdapter } from './platform/splash-screen';
 import { fitSize, languageFromPath, startupLanguage, UtilitiesProvider } from './utilities';
+import { nextTask } from '../../testing/settle';
 
 function setup(url = '/search/ar/list?a=1&b=2') {
   const toasts: any[] = [];
@@ -190,8 +191,6 @@ describe('UtilitiesProvider address query', () => {
 });
 
 describe('UtilitiesProvider toasts', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it.each([
     ['presentErrorToast', ['text'], { message: 'text', duration: 3000, position: 'top', color: 'danger' }],
     ['presentWarningToast', ['text', 5000], { message: 'text', duration: 5000, position: 'top', color: 'warning' }],
@@ -202,7 +201,7 @@ describe('UtilitiesProvider toasts', () => {
   ])('%s shows its kind with a Close button', async (name, args, expected) => {
     const { utilities, toasts } = setup();
     (utilities as any)[name](...args);
-    await flush();
+    await nextTask();
     expect(toasts[0]).toMatchObject(expected);
     expect(toasts[0].buttons).toEqual([{ text: '[Close]', role: 'cancel' }]);
   });
@@ -210,7 +209,7 @@ describe('UtilitiesProvider toasts', () => {
   it('the network-failure toast lasts 10 s and its Try Again button shows the splash and reloads', async () => {
     const { utilities, toasts } = setup();
     utilities.presentErrorToastpositionForNetworkFailure('TransmissionFaliureMessage', 'middle');
-    await flush();
+    await nextTask();
     expect(toasts[0]).toMatchObject({
       message: '[TransmissionFaliureMessage]',
       duration: 10000,
@@ -228,7 +227,7 @@ describe('UtilitiesProvider toasts', () => {
     const { utilities, toasts } = setup();
     const callback = vi.fn();
     utilities.presentWarningToastWithCallback('key', 'top', callback);
-    await flush();
+    await nextTask();
     expect(toasts[0]).toMatchObject({ duration: 10000, color: 'warning' });
     toasts[0].buttons[0].handler();
     expect(callback).toHaveBeenCalledTimes(1);

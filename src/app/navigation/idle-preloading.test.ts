@@ -5,6 +5,7 @@ import { Observable, Subject, lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { TURN_LIMIT_MS, UnguardedPreloading } from './idle-preloading';
+import { flush } from '../../testing/settle';
 
 /** A strategy whose idle periods and first screen the test hands out. */
 function setup() {
@@ -28,9 +29,6 @@ function setup() {
   const finish = (name: string) => {
     loads.get(name)!.next(name);
     loads.get(name)!.complete();
-  };
-  const flush = async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
   };
   const nextIdle = async () => {
     await flush();

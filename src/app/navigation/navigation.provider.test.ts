@@ -8,6 +8,7 @@ import { FakePush, provideFakePlatform } from '../core/platform/platform.fakes';
 import { PushAnalyticsAdapter } from '../core/platform/push';
 import { ServerProvider } from '../core/server/server.provider';
 import { NavigationProvider } from './navigation.provider';
+import { nextTask } from '../../testing/settle';
 
 function setup(isWeb: boolean, country = 'sa', selectedLanguage = 'ar') {
   environment.isWeb = isWeb;
@@ -72,7 +73,7 @@ describe('NavigationProvider.trackPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     push.setScreenName = () => Promise.reject(new Error('down'));
     navigation.trackPage('/AboutUs/');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });

@@ -40,6 +40,8 @@ import { PickRegisterMethodComponent } from './pick-register-method/pick-registe
 import { RegisterEmailComponent } from './register-email/register-email.component';
 import { RegisterMobileFinishComponent } from './register-mobile-finish/register-mobile-finish.component';
 import { RegisterMobileComponent } from './register-mobile/register-mobile.component';
+import { loadingStub } from '../../../testing/loading';
+import { navControllerStub } from '../../../testing/navigation';
 
 const user = { sid: 77, username: 'sara', FirstNameEn: 'Sara', LastNameEn: 'Ali' };
 const session = (success: any = '1') => ({ success, session_key: 'new-key', user: { ...user } });
@@ -104,12 +106,7 @@ function setup(answers: Answers = {}, options: { signedIn?: boolean; country?: s
       return true;
     }),
   };
-  const loadingCtrl = {
-    create: async (opts: { message: string }) => ({
-      present: async () => log.push('loading ' + opts.message),
-      dismiss: async () => log.push('loading done'),
-    }),
-  };
+  const loadingCtrl = loadingStub({ log, shown: (options) => 'loading ' + options.message, closed: 'loading done' });
   const utilities = {
     presentErrorToast: (text: string) => log.push('error ' + text),
     presentSuccessToast: (text: string) => log.push('success ' + text),
@@ -122,7 +119,7 @@ function setup(answers: Answers = {}, options: { signedIn?: boolean; country?: s
     })),
   };
   const router = { navigateByUrl: vi.fn(async (url: string) => log.push('navigate ' + url)) };
-  const navCtrl = { navigateRoot: vi.fn(async (url: string) => log.push('root ' + url)) };
+  const navCtrl = navControllerStub(log);
   const common = {
     clearSessionCookie: () => undefined,
     markOpenidSignInStarted: () => (log.push('mark'), 'attempt 1'),

@@ -12,6 +12,7 @@ import { ServerProvider, TransferOutcome } from '../../core/server/server.provid
 import { StorageProvider } from '../../core/storage';
 import { ChatProvider } from '../../chat/services/chat.provider';
 import { LoginProvider, openIdHost } from './login.provider';
+import { settle } from '../../../testing/settle';
 
 type Answer = unknown | { failedTransfer: true };
 const FAILED = { failedTransfer: true } as const;
@@ -68,10 +69,6 @@ function setup(answers: Answer[] = [], sessionKey = 'key-1') {
     published,
   };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function expectSignedOut(t: ReturnType<typeof setup>) {
   expect([t.storage.get('session_key'), t.storage.get('current_user_json'), t.storage.get('defaultAgency')]).toEqual([

@@ -14,6 +14,8 @@ import { LoadingController } from '../../core/toolkit/overlay-controllers';
 import { UtilitiesProvider } from '../../core/utilities';
 import { LoginProvider } from './login.provider';
 import { OpenidCompletion } from './openid-completion';
+import { nextTask } from '../../../testing/settle';
+import { loadingStub } from '../../../testing/loading';
 
 class FakeOpener extends OpenerWindow {
   present = true;
@@ -29,8 +31,6 @@ class FakeOpener extends OpenerWindow {
     this.calls.push('close');
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The open-id completion as screens reach it: through the shared actions, with this feature registered. */
 function setup(state: { reply?: any } = {}) {
@@ -50,12 +50,7 @@ function setup(state: { reply?: any } = {}) {
       { provide: GlobalProvider, useValue: { selectedLanguage: 'en', country: 'sa', areas: [] } },
       {
         provide: LoadingController,
-        useValue: {
-          create: async (options: { message: string }) => ({
-            present: async () => log.push('loading ' + options.message),
-            dismiss: async () => log.push('loading done'),
-          }),
-        },
+        useValue: loadingStub({ log, shown: (options) => 'loading ' + options.message, closed: 'loading done' }),
       },
       { provide: LoginProvider, useValue: login },
       {
@@ -96,7 +91,7 @@ describe('open-id completion', () => {
     TestBed.inject(AuthService).login();
     const state = t.common.markOpenidSignInStarted();
     t.common.handleOpenid({ uriData: encoded, state });
-    await flush();
+    await nextTask();
     expect(t.log).toEqual([
       'loading Loading',
       'openid ' + JSON.stringify(result),
@@ -116,7 +111,7 @@ describe('open-id completion', () => {
     const t = setup({ reply });
     const state = t.common.markOpenidSignInStarted();
     t.common.handleOpenid({ uriData: encoded, state });
-    await flush();
+    await nextTask();
     expect(t.log).toEqual([
       'loading Loading',
       'openid ' + JSON.stringify(result),
@@ -140,7 +135,7 @@ describe('open-id completion', () => {
       modalInstance: modal,
       cb: () => t.log.push('cb'),
     });
-    await flush();
+    await nextTask();
     expect(t.log).toEqual([
       'browser closed',
       'loading Loading',
@@ -165,7 +160,7 @@ describe('open-id completion', () => {
     const cb = vi.fn();
     const state = t.common.markOpenidSignInStarted();
     t.common.handleOpenid({ uriData: encoded, cb, state });
-    await flush();
+    await nextTask();
     expect(t.opener.calls).toEqual(windowCalls);
     expect(cb).toHaveBeenCalledTimes(calledBack ? 1 : 0);
     expect(t.log).toContain('event Loginsuccess');
@@ -180,7 +175,7 @@ describe('open-id completion', () => {
     const t = setup({ reply: okReply });
     const state = mark ? t.common.markOpenidSignInStarted() : undefined;
     t.common.handleOpenid({ uriData, state });
-    await flush();
+    await nextTask();
     expect(t.log).toEqual([]);
   });
 
@@ -188,12 +183,12 @@ describe('open-id completion', () => {
     const t = setup({ reply: okReply });
     const state = t.common.markOpenidSignInStarted();
     t.common.handleOpenid({ uriData: encoded, state });
-    await flush();
+    await nextTask();
     t.common.handleOpenid({ uriData: encoded, state });
-    await flush();
+    await nextTask();
     localStorage.setItem('openid_attempt', JSON.stringify({ state, started: Date.now() - 31 * 60 * 1000 }));
     t.common.handleOpenid({ uriData: encoded, state });
-    await flush();
+    await nextTask();
     expect(t.login.authenticateByOpenId).toHaveBeenCalledTimes(1);
   });
 
@@ -205,9 +200,9 @@ describe('open-id completion', () => {
     const t = setup({ reply: okReply });
     const state = t.common.markOpenidSignInStarted();
     t.common.handleOpenid({ uriData: encoded, state: carried() });
-    await flush();
+    await nextTask();
     t.common.handleOpenid({ uriData: encoded, state });
-    await flush();
+    await nextTask();
     expect(t.login.authenticateByOpenId).not.toHaveBeenCalled();
   });
 
@@ -219,7 +214,7 @@ describe('open-id completion', () => {
     expect(second).not.toBe(first);
     localStorage.setItem('openid_attempt', String(Date.now()));
     t.common.handleOpenid({ uriData: encoded, state: String(Date.now()) });
-    await flush();
+    await nextTask();
     expect(t.login.authenticateByOpenId).not.toHaveBeenCalled();
   });
 });

@@ -8,13 +8,14 @@ import { UtilitiesProvider } from '../../core/utilities';
 import { area } from '../../models/shared/general';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { AgencySearchProvider } from './agency-search.provider';
+import { navigationStub } from '../../../testing/navigation';
 
 const RIYADH = { id: 5, l: 1, pid: 0, AEn: 'Riyadh', AAr: 'الرياض', lt: 24, ln: 46 } as area;
 
 function setup(query: { [key: string]: string } = {}) {
   const server = { getData: vi.fn(async (_path: string, _params: object): Promise<unknown> => ({ success: 1 })) };
   const utilities = { urlQueryParamsAsObject: vi.fn(() => ({ ...query })), updateUrlQueryParams: vi.fn() };
-  const navigation = { trackPage: vi.fn() };
+  const navigation = navigationStub();
   TestBed.configureTestingModule({
     providers: [
       { provide: GlobalProvider, useValue: { selectedLanguage: 'en', areas: [RIYADH] } },

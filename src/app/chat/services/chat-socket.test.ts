@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ChatSocketFactory } from './chat-socket';
+import { nextTask } from '../../../testing/settle';
 
 describe('ChatSocketFactory', () => {
   afterEach(() => {
@@ -15,7 +16,7 @@ describe('ChatSocketFactory', () => {
       opened = true;
       return s;
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await nextTask(50);
     expect(opened).toBe(false);
     Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
     window.dispatchEvent(new Event('online'));

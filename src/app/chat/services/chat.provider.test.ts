@@ -12,6 +12,7 @@ import { getdateformat } from './chat-dates';
 import { ChatSocket, ChatSocketFactory } from './chat-socket';
 import { ChatProvider } from './chat.provider';
 import { devicePlatformName, PushNotificationServiceProvider } from './push-notification.provider';
+import { nextTask, settle } from '../../../testing/settle';
 
 const PATHS = {
   list: '/ajax/modules/chat/user_conversations_handler.php',
@@ -113,8 +114,6 @@ function setup(options: { user?: object | null; sessionKey?: string } = {}) {
   };
 }
 
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-
 const conversation = (id: number | string, extra: object = {}) => ({
   ConversationID: id,
   UserSID: 4076,
@@ -142,7 +141,7 @@ describe('ChatProvider connection', () => {
     expect(socket.sent('add user')).toEqual([['add user', '4075']]);
     socket.fire('connect');
     expect(socket.sent('add user')).toHaveLength(2);
-    await settle(260);
+    await nextTask(260);
     // One registration per "add user", each with the same values, 200 ms after the push service is ready.
     expect(t.to(PATHS.device).map((c) => c.params)).toEqual([
       { platform: 'Web', uuid: 'token', userId: '4075' },
@@ -547,9 +546,9 @@ describe('ChatProvider sending', () => {
     const t = await opened('4076');
     const before = t.to(PATHS.list).length;
     await expect(t.chat.sendMessage(' \n\t ')).resolves.toBeUndefined();
-    await settle(300);
+    await nextTask(300);
     expect(t.to(PATHS.list)).toHaveLength(before);
-    await settle(260);
+    await nextTask(260);
     expect(t.to(PATHS.send)).toHaveLength(0);
     expect(t.to(PATHS.list)).toHaveLength(before + 1);
     expect(t.sockets[0].sent('new message')).toHaveLength(0);
@@ -608,7 +607,7 @@ describe('PushNotificationServiceProvider', () => {
     await t.pushService.initialize();
     expect([t.push.calls, t.pushService.token]).toEqual([[], '']);
     t.chat.initChatSocket();
-    await settle(260);
+    await nextTask(260);
     expect(t.to(PATHS.device)).toHaveLength(0);
   });
 

@@ -15,6 +15,7 @@ import { CommonFunctionsProvider } from './common-functions.provider';
 import { LISTING_OWNER_REQUESTS } from './listing-owner-actions';
 import { OPENID_HANDLER } from './openid';
 import { AGENCY_PROFILES } from './verified-mobile-gates';
+import { nextTask } from '../../../testing/settle';
 
 interface AlertButton {
   text: string;
@@ -28,8 +29,6 @@ interface AlertOptions {
   inputs?: { name: string; label?: string; value?: unknown; placeholder?: string }[];
   buttons: AlertButton[];
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(state: { user?: any; defaultAgency?: any; reply?: any; agencyReply?: any; told?: boolean } = {}) {
   const alerts: AlertOptions[] = [];
@@ -112,7 +111,7 @@ function setup(state: { user?: any; defaultAgency?: any; reply?: any; agencyRepl
     const result = lastAlert()
       .buttons.find((b) => b.text === text)
       ?.handler?.(value);
-    await flush();
+    await nextTask();
     return result;
   };
   const callbacks = {
@@ -139,7 +138,7 @@ describe('marking a listing sold, rented or vacant', () => {
   ])('%s', async (_case, category, sold, header, flag, replySold, toast) => {
     const t = setup({ reply: { success: 1, Sold: replySold } });
     t.common.updatePropertyCategoryStatus(7, category, sold, t.callbacks.before, t.callbacks.onSuccess);
-    await flush();
+    await nextTask();
     expect(t.lastAlert().header).toBe(header);
     expect(t.lastAlert().buttons.map((b) => b.text)).toEqual(['Apply', 'Cancel']);
     await t.press('Apply');
@@ -155,7 +154,7 @@ describe('marking a listing sold, rented or vacant', () => {
   it('Cancel sends nothing', async () => {
     const t = setup({ reply: { success: 1 } });
     t.common.updatePropertyCategoryStatus(7, 153, 0, t.callbacks.before);
-    await flush();
+    await nextTask();
     await t.press('Cancel');
     expect(t.log).toEqual([]);
   });
@@ -201,7 +200,7 @@ describe('replies that report failure', () => {
   ])('%s', async (_case, run, confirm, reply, toasts) => {
     const t = setup({ reply });
     run(t);
-    await flush();
+    await nextTask();
     await t.press(confirm, 2);
     expect(t.log.filter((l) => l.includes('toast'))).toEqual(toasts.map((text) => 'error toast ' + text));
     expect(t.log[t.log.length - 1]).toBe('onFail');
@@ -220,7 +219,7 @@ describe('replies that report failure', () => {
     async (_case, run, confirm) => {
       const t = setup({ reply: undefined, told: true });
       run(t);
-      await flush();
+      await nextTask();
       await t.press(confirm, 2);
       expect(t.log.filter((l) => !/^(toggle|update|remove)/.test(l))).toEqual(['before', 'onFail']);
     },
@@ -231,7 +230,7 @@ describe('replies that report failure', () => {
   )('%s answered %j, told of by nothing: "UnknownError", then onFail ends it', async (_case, reply, run, confirm) => {
     const t = setup({ reply });
     run(t);
-    await flush();
+    await nextTask();
     await t.press(confirm, 2);
     expect(t.log.filter((l) => !/^(toggle|update|remove)/.test(l))).toEqual([
       'before',
@@ -249,7 +248,7 @@ describe('changing a listing status', () => {
   ])('current status %j offers %j', async (current, labels) => {
     const t = setup();
     t.common.updatePropertyStatus(7, current);
-    await flush();
+    await nextTask();
     expect(t.lastAlert().header).toBe('Change Listing Status');
     expect(t.lastAlert().inputs!.map((i) => i.label)).toEqual(labels);
   });
@@ -261,7 +260,7 @@ describe('changing a listing status', () => {
   ])('Apply with %j', async (choice, args, success) => {
     const t = setup({ reply: { success: '1' } });
     t.common.updatePropertyStatus(7, 2, t.callbacks.before, t.callbacks.onSuccess);
-    await flush();
+    await nextTask();
     await t.press('Apply', choice);
     expect(t.log).toEqual([
       'before',
@@ -276,7 +275,7 @@ describe('transferring a listing', () => {
   it.each(['12a', '', '١٢٣', ' 12'])('the agency id %j is refused and the prompt stays open', async (typed) => {
     const t = setup({ reply: { success: 1 } });
     t.common.transferListing(7, t.callbacks.before);
-    await flush();
+    await nextTask();
     expect(t.lastAlert().inputs).toEqual([{ name: 'agencyId', type: 'text', placeholder: 'Agency number' }]);
     const kept = await t.press('Ok', { agencyId: typed });
     expect(kept).toBe(false);
@@ -305,7 +304,7 @@ describe('transferring a listing', () => {
   ])('digits, confirmed: %s', async (_case, reply, expected) => {
     const t = setup({ reply });
     t.common.transferListing(7, t.callbacks.before, t.callbacks.onSuccess, t.callbacks.onFail);
-    await flush();
+    await nextTask();
     expect(await t.press('Ok', { agencyId: '123' })).toBe(true);
     expect(t.lastAlert()).toMatchObject({ header: 'Transfer', message: 'ConfirmTransferListing' });
     await t.press('Yes');

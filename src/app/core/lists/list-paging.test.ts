@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ListOutcome, ListPageState, ListPaging, ListPagingOptions } from './list-paging';
+import { flush } from '../../../testing/settle';
+import { indicator } from '../../../testing/indicators';
 
 type Row = { sid: number };
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 const rows = (page: number, count = 5): Row[] => Array.from({ length: count }, (_, i) => ({ sid: page * 100 + i }));
 const full = (page: number) => ({ listings: rows(page), current_page: page });
-
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
-}
 
 /** A list page in miniature: five rows a page, up to page 4; the test answers each request by hand. */
 function setup(options: Partial<ListPagingOptions<Row, unknown>> = {}) {

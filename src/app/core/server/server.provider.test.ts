@@ -13,6 +13,7 @@ import { UtilitiesProvider } from '../utilities';
 import { endPointList } from './endpoint.provider';
 import { RENDER_REQUEST_LIMIT_MS } from './rendered-replies';
 import { requestTimeLimit, ServerProvider } from './server.provider';
+import { nextTask } from '../../../testing/settle';
 
 const SERVER = 'https://sa.api.test';
 const SECRET = 'secret-session-123';
@@ -67,10 +68,8 @@ function setup(
 }
 
 /** Lets the transport's promise chain reach the HTTP backend. */
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function pending(http: HttpTestingController) {
-  await tick();
+  await nextTask();
   const [request] = http.match(() => true);
   return request;
 }
@@ -377,7 +376,7 @@ describe('ServerProvider time limit', () => {
     const reply = server.getData('/g', {});
     (await pending(http)).flush('{"success":1}');
     expect(await reply).toEqual({ success: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await nextTask(80);
     expect(utilities.presentErrorToastpositionForNetworkFailure).not.toHaveBeenCalled();
   });
 });

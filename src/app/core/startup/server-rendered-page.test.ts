@@ -8,8 +8,7 @@ import {
   pageCameFromServer,
   readCommentsAtOnce,
 } from './server-rendered-page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 describe('taking over a page rendered on the server', () => {
   afterEach(() => {

@@ -15,6 +15,7 @@ import {
   ToastController,
 } from './overlay-controllers';
 import { provideToolkit } from './provide-toolkit';
+import { nextTask } from '../../../testing/settle';
 
 describe('defineOnce', () => {
   it('fetches and defines an element once, however many overlays ask at the same time', async () => {
@@ -136,7 +137,7 @@ describe('overlays on a page rendered on the server', () => {
     await expect(overlay.present()).resolves.toBeUndefined();
     const closed = vi.fn();
     void overlay.onDidDismiss().then(closed);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(closed).not.toHaveBeenCalled();
     expect(document.querySelector('ion-loading, ion-toast, ion-alert, ion-modal')).toBeNull();
     TestBed.resetTestingModule();

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { preloadReferenceData } from '../global/reference-data';
 import { BundledTranslationLoader, setTranslationLanguage } from './translation-loader';
+import { nextTask } from '../../../testing/settle';
 
 // The lookup as the root module configures it, over the shipped tables.
 function createLookup(): TranslateService {
@@ -19,7 +20,7 @@ function createLookup(): TranslateService {
 
 async function tablesArrived(): Promise<void> {
   await Promise.all([preloadReferenceData('./ar.json'), preloadReferenceData('./en.json')]);
-  await new Promise((resolve) => setTimeout(resolve));
+  await nextTask();
 }
 
 describe('translation lookup before the language is set', () => {
@@ -91,7 +92,7 @@ describe('translation lookup while the selected table is on its way', () => {
     const arrived = firstValueFrom(setTranslationLanguage(translate, 'en'));
     expect(translate.instant('Ok')).toBe('موافق');
     await arrived;
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     expect(translate.instant('Ok')).toBe('OK');
   });
 });

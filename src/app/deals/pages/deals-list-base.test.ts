@@ -9,6 +9,8 @@ import { UtilitiesProvider } from '../../core/utilities';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { DealProvider } from '../services/deal.provider';
 import { DealsListBase } from './deals-list-base';
+import { flush } from '../../../testing/settle';
+import { indicator } from '../../../testing/indicators';
 
 class Page extends DealsListBase {
   enter(): void {
@@ -21,11 +23,7 @@ class Page extends DealsListBase {
   }
 }
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ sid: from + i }));
-const indicator = () => ({ target: { complete: vi.fn(async () => undefined), disabled: false } }) as never;
 
 function setup(saved: unknown[] = []) {
   const replies: ((reply: unknown) => void)[] = [];
@@ -76,7 +74,7 @@ describe('DealsListBase', () => {
     expect(sent[1]).toMatchObject({ start_index: 21 });
     await answer({ success: 1, deals: rows(21, 5), end_index: 25 });
     expect(provider.dealsListArr).toHaveLength(25);
-    expect((more as { target: { complete: () => void } }).target.complete).toHaveBeenCalled();
+    expect(more.target.complete).toHaveBeenCalled();
     expect(page.noResults).toBe(false);
   });
 
@@ -104,7 +102,7 @@ describe('DealsListBase', () => {
     const refresher = indicator();
     page.refreshSearch(refresher);
     await answer(undefined);
-    expect((refresher as { target: { complete: () => void } }).target.complete).toHaveBeenCalled();
+    expect(refresher.target.complete).toHaveBeenCalled();
     expect(page.noResults).toBe(true);
     expect(provider.dealsListArr).toEqual([]);
 
@@ -115,7 +113,7 @@ describe('DealsListBase', () => {
     await answer({ success: 0, deals: rows(50, 3) });
     expect(provider.dealsListArr).toHaveLength(3);
     expect(page.start_index).toBe(4);
-    expect((more as { target: { complete: () => void } }).target.complete).toHaveBeenCalled();
+    expect(more.target.complete).toHaveBeenCalled();
   });
 
   it('a page that is left applies no reply of the page shown over it', async () => {

@@ -7,6 +7,8 @@ import { ServerProvider } from '../../core/server/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { UtilitiesProvider } from '../../core/utilities';
 import { DealProvider } from './deal.provider';
+import { flush } from '../../../testing/settle';
+import { indicator } from '../../../testing/indicators';
 
 function setup() {
   const store = new Map<string, string>();
@@ -36,10 +38,6 @@ function setup() {
   });
   return { deals: TestBed.inject(DealProvider), server, replies, store };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 describe('DealProvider', () => {
   beforeEach(() => TestBed.resetTestingModule());
@@ -76,11 +74,11 @@ describe('DealProvider', () => {
     const { deals, replies } = setup();
     const seen: unknown[] = [];
     deals.getDealList().subscribe((value) => seen.push(value));
-    const handle = { target: { complete: vi.fn() } } as never;
+    const handle = indicator();
     deals.loadMore(21, handle);
     expect(deals.resetPage).toBe(false);
     deals.beginSearch();
-    expect((handle as { target: { complete: () => void } }).target.complete).toHaveBeenCalled();
+    expect(handle.target.complete).toHaveBeenCalled();
     expect(deals.getInfiniteScrollInstance()).toBeUndefined();
     replies[0]({ success: 1, deals: [{ sid: 1 }] });
     replies[1]({ success: 1, deals: [{ sid: 2 }] });

@@ -10,6 +10,7 @@ import { StorageProvider } from '../../core/storage';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { AppRateComponent } from './app-rate.component';
 import { ratingStorePage, updateStorePage } from './store-pages';
+import { navigationStub } from '../../../testing/navigation';
 
 const stores: StorePageSettings = {
   googlePlayHost: 'https://play.example',
@@ -52,7 +53,7 @@ describe('AppRateComponent', () => {
       providers: [
         provideFakePlatform(),
         { provide: ModalController, useValue: { dismiss } },
-        { provide: NavigationProvider, useValue: { pageOpened: vi.fn() } },
+        { provide: NavigationProvider, useValue: navigationStub() },
       ],
     });
     (TestBed.inject(DeviceAdapter) as FakeDevice).platformName = platform;

@@ -18,6 +18,8 @@ import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { ContactusModule } from './contactus.module';
 import { ContactusPage } from './contactus.page';
 import { SignInFormLoader } from './sign-in-form.loader';
+import { flush } from '../../../testing/settle';
+import { navigationStub, navControllerStub } from '../../../testing/navigation';
 
 @Component({ selector: 'app-sign-in-stand-in', template: '' })
 class SignInStandIn {}
@@ -28,10 +30,6 @@ const captcha = (code: string): CaptchaData => ({
   registrationSecurityHash: Md5.hashStr(code),
   registrationSecurityCode: '',
 });
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 interface Options {
   lang?: 'ar' | 'en';
@@ -90,13 +88,9 @@ async function setup(options: Options = {}) {
       },
       {
         provide: NavigationProvider,
-        useValue: {
-          pageOpened: () => log.push('opened'),
-          pageClosed: () => log.push('closed'),
-          trackPage: (path: string) => log.push('track ' + path),
-        },
+        useValue: navigationStub({ log, opened: 'opened', closed: 'closed', track: 'track ' }),
       },
-      { provide: NavController, useValue: { navigateForward: (url: string) => log.push('forward ' + url) } },
+      { provide: NavController, useValue: navControllerStub(log) },
       { provide: ModalController, useValue: { create: vi.fn(async () => modal) } },
       { provide: InfoPageMetaService, useValue: { setTitledPage: (key: string) => log.push('meta ' + key) } },
       {

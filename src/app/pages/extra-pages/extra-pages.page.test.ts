@@ -17,6 +17,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { UtilitiesProvider } from '../../core/utilities';
 import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
 import { DEFAULT_USER_PICTURE, ExtraPagesPage } from './extra-pages.page';
+import { navControllerStub } from '../../../testing/navigation';
 
 const member: UserRecord = {
   sid: 4075,
@@ -90,7 +91,7 @@ function setup(options: Options = {}) {
       },
       { provide: UtilitiesProvider, useValue: { idToURLPath: UtilitiesProvider.prototype.idToURLPath } },
       { provide: LoadingController, useValue: { create: createLoading } },
-      { provide: NavController, useValue: { navigateForward: (url: string) => log.push('forward ' + url) } },
+      { provide: NavController, useValue: navControllerStub(log) },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -11,10 +11,8 @@ import { NavigationProvider } from '../../navigation/navigation.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { HelpCenterModule } from './help-center.module';
 import { HelpCenterPage, MAX_HELP_CATEGORIES, usableCategories } from './help-center.page';
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
+import { flush } from '../../../testing/settle';
+import { navigationStub } from '../../../testing/navigation';
 
 const categories = [
   {
@@ -66,14 +64,7 @@ async function setup(options: Options = {}) {
           create: async () => ({ present: async () => {}, dismiss: async () => void log.push('overlay closed') }),
         },
       },
-      {
-        provide: NavigationProvider,
-        useValue: {
-          pageOpened: () => log.push('opened'),
-          pageClosed: () => {},
-          trackPage: (p: string) => log.push('track ' + p),
-        },
-      },
+      { provide: NavigationProvider, useValue: navigationStub({ log, opened: 'opened', track: 'track ' }) },
       {
         provide: InfoPageMetaService,
         useValue: { setDescribedPage: (key: string, text: string) => log.push('meta ' + key + ': ' + text) },

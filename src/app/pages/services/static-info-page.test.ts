@@ -16,6 +16,8 @@ import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { TermsofuseModule } from '../termsofuse/termsofuse.module';
 import { TermsofusePage } from '../termsofuse/termsofuse.page';
 import { InfoPageMetaService } from './info-page-meta.service';
+import { flush } from '../../../testing/settle';
+import { navigationStub } from '../../../testing/navigation';
 
 interface PageCase {
   name: string;
@@ -46,10 +48,6 @@ const PAGES: PageCase[] = [
   { name: 'about', module: AboutusModule, page: AboutusPage, sent: 'About', tracked: '/AboutUs/', metaAtOpen: false },
 ];
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 async function setup(pageCase: PageCase) {
   const log: string[] = [];
   let answer: (reply: unknown) => Promise<void> = async () => {};
@@ -76,11 +74,7 @@ async function setup(pageCase: PageCase) {
       { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
       {
         provide: NavigationProvider,
-        useValue: {
-          pageOpened: () => log.push('opened'),
-          pageClosed: () => log.push('closed'),
-          trackPage: (path: string) => log.push('track ' + path),
-        },
+        useValue: navigationStub({ log, opened: 'opened', closed: 'closed', track: 'track ' }),
       },
       { provide: InfoPageMetaService, useValue: { setTitledPage: (key: string) => log.push('meta ' + key) } },
     ],

@@ -8,6 +8,7 @@ import { DeviceAdapter } from '../../core/platform/device';
 import { FakeDevice, FakeSystemBrowser, provideFakePlatform } from '../../core/platform/platform.fakes';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { UpdateVersionPage } from './update-version.page';
+import { navigationStub } from '../../../testing/navigation';
 
 function setup(platform: string | undefined, lang = 'en') {
   const log: string[] = [];
@@ -18,11 +19,7 @@ function setup(platform: string | undefined, lang = 'en') {
       { provide: GlobalProvider, useValue: { selectedLanguage: lang } },
       {
         provide: NavigationProvider,
-        useValue: {
-          pageOpened: () => log.push('opened'),
-          pageClosed: () => log.push('closed'),
-          trackPage: (path: string) => log.push('track ' + path),
-        },
+        useValue: navigationStub({ log, opened: 'opened', closed: 'closed', track: 'track ' }),
       },
     ],
   });

@@ -14,10 +14,8 @@ import { UtilitiesProvider } from '../../core/utilities';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { ListingDirectoryProvider } from './listing-directory.provider';
 import { SearchProvider } from './search.provider';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+import { flush } from '../../../testing/settle';
+import { navigationStub } from '../../../testing/navigation';
 
 function setup(options: { lang?: string; query?: { [key: string]: string }; storedTypes?: unknown[] } = {}) {
   const lang = options.lang ?? 'en';
@@ -36,7 +34,7 @@ function setup(options: { lang?: string; query?: { [key: string]: string }; stor
     parseUrl: (url: string) => ({ url, queryParams: {} as { [key: string]: string } }),
     navigateByUrl: vi.fn(async () => true),
   };
-  const navigation = { trackPage: vi.fn() };
+  const navigation = navigationStub();
   const storage = {
     propertyTypes: options.storedTypes ?? [],
     reloadPropertiesData: vi.fn(async () => undefined),
@@ -65,13 +63,13 @@ describe('ListingDirectoryProvider', () => {
     const path = '/ajax/modules/classifieds/listing_directory_matrix.php';
     replies[path] = { _153_: 120, _154_: 45, '138_153_5': 7 };
     directory.setListingDirectoryMatrix();
-    await settle();
+    await flush();
     expect(directory.count('__')).toBe('165');
     expect(directory.count('138_153_5')).toBe('7');
     for (const failed of [undefined, 'Not JSON', [3]]) {
       replies[path] = failed;
       directory.setListingDirectoryMatrix();
-      await settle();
+      await flush();
       expect(directory.count('__')).toBe('165');
     }
   });
@@ -97,7 +95,7 @@ describe('ListingDirectoryProvider', () => {
     const stored = [{ id: '999', nameEn: 'Tower', nameAr: 'برج' }];
     const { directory } = setup({ storedTypes: stored });
     expect(directory.listingTypesList).toHaveLength(18);
-    await settle();
+    await flush();
     expect(directory.listingTypesList).toEqual(stored);
     expect(directory.listingTypesList).not.toBe(stored);
   });

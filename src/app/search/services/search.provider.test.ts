@@ -11,6 +11,7 @@ import { UtilitiesProvider } from '../../core/utilities';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { SearchFilterRecord } from '../models/search-filter-record';
 import { SearchProvider } from './search.provider';
+import { navigationStub } from '../../../testing/navigation';
 
 const english = en as { [key: string]: string };
 
@@ -27,7 +28,7 @@ function setup(query: { [key: string]: string } = {}) {
       { provide: TranslateService, useValue: { instant: (key: string) => english[key] ?? key } },
       { provide: UtilitiesProvider, useValue: utilities },
       { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
-      { provide: NavigationProvider, useValue: { trackPage: vi.fn() } },
+      { provide: NavigationProvider, useValue: navigationStub() },
     ],
   });
   return { search: TestBed.inject(SearchProvider), utilities };

@@ -12,6 +12,7 @@ import { UserDetails } from '../../models/user-details';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { UserProfileFooterComponent } from './user-profile-footer.component';
+import { navControllerStub } from '../../../../testing/navigation';
 
 const t = (key: string) => (en as { [key: string]: string })[key] ?? key;
 const profile = {
@@ -44,7 +45,7 @@ function setup(options: { viewer?: object; details?: Partial<UserDetails>; reply
         provide: AlertController,
         useValue: { create: async (o: any) => (alerts.push(o), { present: async () => {} }) },
       },
-      { provide: NavController, useValue: { navigateForward: async (url: string) => void log.push('forward ' + url) } },
+      { provide: NavController, useValue: navControllerStub(log) },
       {
         provide: UtilitiesProvider,
         useValue: {

@@ -24,6 +24,8 @@ import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { EditUserProfilePage } from './edit-user-profile.page';
+import { drawnPage } from '../../../../testing/drawn-page';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const t = (key: string) => (en as { [key: string]: string })[key] ?? key;
 
@@ -94,12 +96,7 @@ function setup(options: Options = {}) {
     }),
   };
   const sheets: any[] = [];
-  const navCtrl = {
-    navigateForward: vi.fn(async (url: string) => void log.push('forward ' + url)),
-    navigateRoot: vi.fn(async (url: string) => void log.push('root ' + url)),
-    navigateBack: vi.fn(async (url: string) => void log.push('back ' + url)),
-    back: vi.fn(() => void log.push('back')),
-  };
+  const navCtrl = navControllerStub(log);
   const camera = new FakeCamera();
   TestBed.configureTestingModule({
     declarations: [EditUserProfilePage],
@@ -127,10 +124,7 @@ function setup(options: Options = {}) {
           idToURLPath: UtilitiesProvider.prototype.idToURLPath,
         },
       },
-      {
-        provide: NavigationProvider,
-        useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
-      },
+      { provide: NavigationProvider, useValue: navigationStub({ log, track: '' }) },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -148,16 +142,10 @@ function setup(options: Options = {}) {
   const commonProvider = TestBed.inject(CommonProvider);
   const fixture = TestBed.createComponent(EditUserProfilePage);
   fixture.detectChanges();
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
   const sentTo = (key: string) => sent.filter((r) => r.path === key);
   const modes = () => sentTo('code_verify').map((r) => r.params['mode']);
   return {
-    fixture,
-    page: fixture.componentInstance,
-    root: fixture.nativeElement as HTMLElement,
+    ...drawnPage(fixture),
     model,
     codeVerify,
     commonProvider,
@@ -169,7 +157,6 @@ function setup(options: Options = {}) {
     sent,
     sentTo,
     modes,
-    settle,
     navCtrl,
   };
 }

@@ -17,6 +17,8 @@ import { TimedLoading } from '../../../pages/services/timed-loading';
 import { UserDetails } from '../../models/user-details';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { USER_CONTACT_FORM, UserProfile } from './user-profile.page';
+import { drawnPage } from '../../../../testing/drawn-page';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const sara = {
   sid: 5101,
@@ -58,10 +60,7 @@ function setup(options: Options = {}) {
     ),
   };
   const params = new BehaviorSubject<ParamMap>(convertToParamMap(options.params ?? { lang: 'en', userId: '5101' }));
-  const navCtrl = {
-    navigateForward: vi.fn(async (url: string) => void log.push('forward ' + url)),
-    navigateRoot: vi.fn(async (url: string) => void log.push('root ' + url)),
-  };
+  const navCtrl = navControllerStub(log);
   const toasts: string[] = [];
   const contactForm = vi.fn(async (type: string) => void log.push('contact ' + type));
   TestBed.configureTestingModule({
@@ -79,10 +78,7 @@ function setup(options: Options = {}) {
         useValue: { present: async () => ({ dismiss: async () => log.push('overlay closed') }) },
       },
       { provide: UtilitiesProvider, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavigationProvider,
-        useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
-      },
+      { provide: NavigationProvider, useValue: navigationStub({ log, track: '' }) },
       ...(options.contactForm ? [{ provide: USER_CONTACT_FORM, useValue: contactForm }] : []),
     ],
   });
@@ -100,14 +96,7 @@ function setup(options: Options = {}) {
   }
   const fixture = TestBed.createComponent(UserProfile);
   fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
-  const text = (test: string) => root.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
-  const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
-  return { fixture, page: fixture.componentInstance, root, log, toasts, navCtrl, params, pending, settle, text, has };
+  return { ...drawnPage(fixture), log, toasts, navCtrl, params, pending };
 }
 
 afterEach(() => {

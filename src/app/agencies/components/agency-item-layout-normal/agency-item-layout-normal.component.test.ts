@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import ar from '../../../../assets/QurtelGlobalData/ar.json';
 import en from '../../../../assets/QurtelGlobalData/en.json';
@@ -10,6 +10,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { generateDisplayedName } from '../../../core/text/display-names';
 import { AgencySearchRecord } from '../../models/agency-search';
 import { AgencyItemLayoutNormalComponent, DEFAULT_AGENCY_LOGO } from './agency-item-layout-normal.component';
+import { navControllerStub } from '../../../../testing/navigation';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 
@@ -31,12 +32,13 @@ const AGENCY: AgencySearchRecord = {
 };
 
 function render(agency: AgencySearchRecord, lang = 'en') {
-  const navigateForward = vi.fn(async () => true);
+  const navCtrl = navControllerStub();
+  const { navigateForward } = navCtrl;
   TestBed.configureTestingModule({
     imports: [AgencyItemLayoutNormalComponent],
     providers: [
       provideTranslateService(),
-      { provide: NavController, useValue: { navigateForward } },
+      { provide: NavController, useValue: navCtrl },
       {
         provide: GlobalProvider,
         useValue: {

@@ -7,11 +7,12 @@ import { StorageProvider } from '../../../core/storage';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { DEFAULT_AGENCY_LOGO, DefaultAgencySelectorComponent } from './default-agency-selector.component';
+import { navigationStub } from '../../../../testing/navigation';
 
 function render(entries: object[], stored?: object) {
   const store = new Map<string, string>(stored ? [['defaultAgency', JSON.stringify(stored)]] : []);
   const dismiss = vi.fn(async () => true);
-  const opened = vi.fn();
+  const navigation = navigationStub();
   const global = {
     selectedLanguage: 'en',
     userData: { user: { sid: 1, agencies_in_same_country: entries } },
@@ -32,13 +33,13 @@ function render(entries: object[], stored?: object) {
         },
       },
       { provide: ModalController, useValue: { dismiss } },
-      { provide: NavigationProvider, useValue: { pageOpened: opened } },
+      { provide: NavigationProvider, useValue: navigation },
       provideTranslateService(),
     ],
   });
   const fixture = TestBed.createComponent(DefaultAgencySelectorComponent);
   fixture.detectChanges();
-  return { chooser: fixture.componentInstance, store, dismiss, opened, global };
+  return { chooser: fixture.componentInstance, store, dismiss, opened: navigation.pageOpened, global };
 }
 
 const TWO = [

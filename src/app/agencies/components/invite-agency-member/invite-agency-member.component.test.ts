@@ -10,6 +10,7 @@ import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { InviteAgencyMemberComponent } from './invite-agency-member.component';
+import { nextTask } from '../../../../testing/settle';
 
 function render(agencyMobile: string, reply: unknown = { success: 1, message: 'Invitation sent successfully' }) {
   const toasts: string[] = [];
@@ -51,8 +52,6 @@ function render(agencyMobile: string, reply: unknown = { success: 1, message: 'I
   return { invite: fixture.componentInstance, toasts, successes, inviteAgencyMember, dismiss };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('the member invitation', () => {
   it.each(['0512345678', '٠٥١٢٣٤٥٦٧٨', '00966512345678', '966512345678', '+966512345678'])(
     'sends the mobile %j once with "+966" and no zero',
@@ -60,7 +59,7 @@ describe('the member invitation', () => {
       const { invite, inviteAgencyMember, dismiss } = render('+966500000603');
       invite.mobileNumber = typed;
       invite.sendMobileInvitation();
-      await flush();
+      await nextTask();
       expect(inviteAgencyMember.mock.calls).toEqual([[9001, undefined, '+966512345678']]);
       expect(dismiss).toHaveBeenCalled();
       expect(invite.mobileNumber).toBe('');
@@ -89,7 +88,7 @@ describe('the member invitation', () => {
     const { invite, toasts, dismiss } = render('+966500000603', { success: 0, error: 'Already member of this agency' });
     invite.email = 'member@mail.test';
     invite.sendEmailInvitation();
-    await flush();
+    await nextTask();
     expect(toasts).toEqual(['Already a member of this agency']);
     expect(invite.email).toBe('member@mail.test');
     expect(dismiss).not.toHaveBeenCalled();

@@ -18,6 +18,8 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { TimedLoading } from '../../../pages/services/timed-loading';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AGENCY_MEMBERS_MODAL, AgencyProfilePage } from './agency-profile.page';
+import { drawnPage } from '../../../../testing/drawn-page';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const agency = {
   sid: 9001,
@@ -68,10 +70,7 @@ function setup(options: Options = {}) {
     }),
   };
   const params = new BehaviorSubject<ParamMap>(convertToParamMap(options.params ?? { lang: 'en', agencyId: '9001' }));
-  const navCtrl = {
-    navigateForward: vi.fn(async (url: string) => void log.push('forward ' + url)),
-    navigateRoot: vi.fn(async (url: string) => void log.push('root ' + url)),
-  };
+  const navCtrl = navControllerStub(log);
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     declarations: [AgencyProfilePage],
@@ -86,10 +85,7 @@ function setup(options: Options = {}) {
       { provide: AgencyServiceProvider, useValue: agencyService },
       { provide: TimedLoading, useValue: { present: async () => ({ dismiss: async () => undefined }) } },
       { provide: UtilitiesProvider, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavigationProvider,
-        useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
-      },
+      { provide: NavigationProvider, useValue: navigationStub({ log, track: '' }) },
       ...(options.membersModal ? [{ provide: AGENCY_MEMBERS_MODAL, useValue: async () => undefined }] : []),
     ],
   });
@@ -109,14 +105,7 @@ function setup(options: Options = {}) {
   // The map preview is not drawn here.
   vi.spyOn(page, 'loadMap').mockImplementation(() => undefined);
   fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
-  const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
-  const text = (test: string) => root.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
-  return { fixture, page, root, log, toasts, params, pending, settle, has, text, agencyService };
+  return { ...drawnPage(fixture), log, toasts, params, pending, agencyService };
 }
 
 afterEach(() => {

@@ -13,19 +13,15 @@ import { AgencySearchRecord } from '../../models/agency-search';
 import { createAgencySearchFilter } from '../../services/agency-search-rules';
 import { AgencySearchProvider } from '../../services/agency-search.provider';
 import { AGENCY_LIST_LAST_PAGE, AgencySearchPage } from './agency-search.page';
+import { flush } from '../../../../testing/settle';
+import { indicator } from '../../../../testing/indicators';
+import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 type Reply = { users?: unknown; current_page?: unknown; pages_number?: unknown } | null | undefined;
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ sid: from + i, AgencyNameEn: 'A' + (from + i) }) as AgencySearchRecord);
-
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
-}
 
 function setup() {
   const asked: { page: number; answer(reply: Reply): Promise<void> }[] = [];
@@ -47,9 +43,8 @@ function setup() {
         ),
     ),
   };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingCtrl = { create: vi.fn(async (_options: object) => loading) };
+  const navigation = navigationStub();
+  const loadingCtrl = loadingStub();
   TestBed.configureTestingModule({
     declarations: [AgencySearchPage],
     providers: [

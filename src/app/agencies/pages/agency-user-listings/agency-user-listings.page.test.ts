@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -20,6 +19,10 @@ import { PropertyProvider } from '../../../search/services/property.provider';
 import { SearchProvider } from '../../../search/services/search.provider';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyUserListings } from './agency-user-listings.page';
+import { indicator } from '../../../../testing/indicators';
+import { drawnPage } from '../../../../testing/drawn-page';
+import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ sid: from + i, Status: 2 }));
 const page = (listings: object[], current = 1) => ({ listings, current_page: current, pages_number: 3 });
@@ -43,10 +46,7 @@ function setup(options: Options = {}) {
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),
-      {
-        provide: LoadingController,
-        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) },
-      },
+      { provide: LoadingController, useValue: loadingStub() },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -75,7 +75,7 @@ function setup(options: Options = {}) {
       },
       { provide: PropertyDetailProvider, useValue: { setSavedComparedListings: () => undefined } },
       { provide: UtilitiesProvider, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
-      { provide: NavigationProvider, useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: () => {} } },
+      { provide: NavigationProvider, useValue: navigationStub() },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -84,15 +84,7 @@ function setup(options: Options = {}) {
   TestBed.inject(GlobalProvider).selectedLanguage = 'en';
   const fixture = TestBed.createComponent(AgencyUserListings);
   fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
-  const scroll = () =>
-    ({ target: { complete: vi.fn(async () => undefined), disabled: false } }) as unknown as InfiniteScrollCustomEvent;
-  const has = (test: string) => !!root.querySelector(`[data-test="${test}"]`);
-  return { fixture, page: fixture.componentInstance, root, log, toasts, search, settle, scroll, has };
+  return { ...drawnPage(fixture), log, toasts, search, scroll: indicator };
 }
 
 describe('AgencyUserListings', () => {

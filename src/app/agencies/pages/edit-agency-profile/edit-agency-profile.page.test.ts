@@ -22,6 +22,8 @@ import { CountryPhonePrefixesEn } from '../../../../assets/QurtelGlobalData/setu
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { boundAgency } from '../../services/agency-forms';
 import { EditAgencyProfilePage } from './edit-agency-profile.page';
+import { settle } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const STORED = {
   sid: 9001,
@@ -114,7 +116,7 @@ function setup(viewer: { SupervisorLevel?: number; agencies?: { agency_sid: numb
           navigateRoot: (url: string) => navigated.push(url),
         },
       },
-      { provide: NavigationProvider, useValue: { pageOpened: () => {}, pageClosed: () => {}, trackPage: () => {} } },
+      { provide: NavigationProvider, useValue: navigationStub() },
       { provide: CustomEventsService, useValue: { publish: () => {} } },
       { provide: TimedLoading, useValue: { present: async () => ({ dismiss: async () => true }) } },
       { provide: AlertController, useValue: alertCtrl },
@@ -133,8 +135,6 @@ function setup(viewer: { SupervisorLevel?: number; agencies?: { agency_sid: numb
   const page = TestBed.createComponent(EditAgencyProfilePage).componentInstance;
   return { page, agencyService, codeVerify, commonProvider, prompts, toasts, sent, navigated };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('the agency editor', () => {
   it('refuses a supervisor of the agency before anything is loaded', async () => {

@@ -26,6 +26,9 @@ import { AgencySearchProvider } from '../../services/agency-search.provider';
 import { WORLD_POLYGON } from '../../services/agent-map-rules';
 import { TAP_MOVE_WINDOW_MS } from '../../services/agent-map-surfaces';
 import { WebMapAgentPage } from './web-map-agent.page';
+import { settle } from '../../../../testing/settle';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 const SA = {
   LAT: 23.8859,
@@ -47,12 +50,6 @@ class Pending<T = unknown> {
   resolve!: (value: T) => void;
   readonly promise = new Promise<T>((resolve) => (this.resolve = resolve));
   constructor(readonly args: unknown[]) {}
-}
-
-async function settle() {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 const agency = (sid: number, fields: Partial<AgencySearchRecord> = {}): AgencySearchRecord => ({
@@ -97,9 +94,10 @@ function setup(query: { [key: string]: string } = {}) {
     selectedCountry: { CountryNameEn: 'Saudi Arabia', CountryNameAr: 'السعودية' },
   };
   const utilities = { presentToast: vi.fn() };
-  const navCtrl = { navigateForward: vi.fn(async () => true) };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const navCtrl = navControllerStub();
+  const navigation = navigationStub();
+  const loadingCtrl = loadingStub();
+  const loading = loadingCtrl.overlay;
   TestBed.configureTestingModule({
     declarations: [WebMapAgentPage],
     providers: [
@@ -111,7 +109,7 @@ function setup(query: { [key: string]: string } = {}) {
       { provide: NavigationProvider, useValue: navigation },
       { provide: NavController, useValue: navCtrl },
       { provide: ModalController, useValue: {} },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+      { provide: LoadingController, useValue: loadingCtrl },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: UtilitiesProvider, useValue: utilities },
       { provide: MAP_ICON_CANVAS, useValue: recordingCanvas },

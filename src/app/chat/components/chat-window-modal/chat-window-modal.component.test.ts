@@ -12,6 +12,7 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ChatMessageRecord, ConversationRecord } from '../../models/chat';
 import { ChatProvider } from '../../services/chat.provider';
 import { ChatWindowModalComponent } from './chat-window-modal.component';
+import { navigationStub } from '../../../../testing/navigation';
 
 const owner = {
   sid: 4075,
@@ -58,10 +59,7 @@ function setup(options: { me?: number | string; lang?: string; conversation?: Co
       { provide: ChatProvider, useValue: chat },
       { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('dismiss'), true)) } },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async (url: string) => (log.push(url), true)) } },
-      {
-        provide: NavigationProvider,
-        useValue: { pageOpened: () => log.push('opened'), trackPage: (path: string) => log.push(path) },
-      },
+      { provide: NavigationProvider, useValue: navigationStub({ log, opened: 'opened', track: '' }) },
       {
         provide: UtilitiesProvider,
         useValue: {

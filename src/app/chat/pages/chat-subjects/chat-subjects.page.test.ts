@@ -14,6 +14,8 @@ import { ConversationRecord } from '../../models/chat';
 import { loadAlternateImage } from '../../services/chat-parties';
 import { ChatProvider } from '../../services/chat.provider';
 import { ChatSubjectsPage } from './chat-subjects.page';
+import { settle } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
 
 const row = (id: number | string, extra: Partial<ConversationRecord> = {}): ConversationRecord => ({
   ConversationID: id,
@@ -66,10 +68,7 @@ function setup(
       },
       { provide: ChatProvider, useValue: chat },
       { provide: TimedLoading, useValue: loading },
-      {
-        provide: NavigationProvider,
-        useValue: { pageOpened: () => log.push('opened'), pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
-      },
+      { provide: NavigationProvider, useValue: navigationStub({ log, opened: 'opened', track: '' }) },
       { provide: UtilitiesProvider, useValue: { decodeHtml: UtilitiesProvider.prototype.decodeHtml } },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async (url: string) => (log.push('go ' + url), true)) } },
     ],
@@ -83,8 +82,6 @@ function setup(
   const texts = (selector: string) => Array.from(root.querySelectorAll(selector)).map((e) => e.textContent!.trim());
   return { fixture, page: fixture.componentInstance, root, chat, log, texts };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ChatSubjectsPage', () => {
   it('loads the list behind the loading overlay each time it is shown, and closes the overlay after', async () => {

@@ -13,6 +13,7 @@ import { GlobalProvider } from '../../global/global.provider';
 import { AppWindow } from '../../platform/app-window';
 import { FakeWindow } from '../../platform/platform.fakes';
 import { CountriesComponent } from './countries.component';
+import { navigationStub } from '../../../../testing/navigation';
 
 function setup(options: { lang?: string; host?: string; newHost?: string } = {}) {
   const log: string[] = [];
@@ -32,10 +33,7 @@ function setup(options: { lang?: string; host?: string; newHost?: string } = {})
       provideRouter([]),
       provideTranslateService(),
       { provide: GlobalProvider, useValue: global },
-      {
-        provide: PAGE_REPORTS,
-        useValue: { pageOpened: () => log.push('opened'), pageClosed: () => log.push('closed') },
-      },
+      { provide: PAGE_REPORTS, useValue: navigationStub({ log, opened: 'opened', closed: 'closed' }) },
       {
         provide: CommonFunctionsProvider,
         useValue: {

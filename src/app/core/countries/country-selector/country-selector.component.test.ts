@@ -6,6 +6,7 @@ import { countryList } from '../../../../assets/QurtelGlobalData/CountryList';
 import { GlobalProvider } from '../../global/global.provider';
 import { CountriesComponent } from '../countries/countries.component';
 import { CountrySelectorComponent } from './country-selector.component';
+import { nextTask } from '../../../../testing/settle';
 
 function render(lang: string, code: string, path?: string) {
   const modal = { present: vi.fn(async () => {}) };
@@ -48,7 +49,7 @@ describe('the country button', () => {
   ])('opens the chooser as a modal that a backdrop tap does not close, passing %j', async (path, passed) => {
     const t = render('ar', 'sa', path);
     (t.element.querySelector('ion-button') as HTMLElement).click();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(t.modalCtrl.create).toHaveBeenCalledWith({
       component: CountriesComponent,
       componentProps: { Extaurlparam: passed },

@@ -9,6 +9,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { DealRecord } from '../../../models/deal-record';
 import { DealProvider } from '../../services/deal.provider';
 import { DealItemComponent } from './deal-item.component';
+import { navControllerStub } from '../../../../testing/navigation';
 
 const DEAL: DealRecord = {
   sid: 12,
@@ -27,7 +28,8 @@ const DEAL: DealRecord = {
 };
 
 function render(deal: DealRecord, saved: unknown[] = []) {
-  const navigateForward = vi.fn(async () => true);
+  const navCtrl = navControllerStub();
+  const { navigateForward } = navCtrl;
   const dealProvider = {
     dealsListArr: [] as DealRecord[],
     isInSavedDeals: (sid: unknown) => saved.includes(sid),
@@ -38,7 +40,7 @@ function render(deal: DealRecord, saved: unknown[] = []) {
     imports: [DealItemComponent],
     providers: [
       provideTranslateService(),
-      { provide: NavController, useValue: { navigateForward } },
+      { provide: NavController, useValue: navCtrl },
       { provide: DealProvider, useValue: dealProvider },
       { provide: UtilitiesProvider, useValue: { presentSuccessToast: vi.fn() } },
       {

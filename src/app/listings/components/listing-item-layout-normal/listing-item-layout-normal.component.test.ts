@@ -15,11 +15,13 @@ import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { ListingItemLayoutNormalComponent } from './listing-item-layout-normal.component';
 import { listingAmount, listingPriceText, listingStamp } from './listing-card-rules';
+import { navControllerStub } from '../../../../testing/navigation';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
 
 function render(property: ListingRecord, lang = 'en', query: { [key: string]: string } = {}) {
-  const navigateForward = vi.fn(async () => true);
+  const navCtrl = navControllerStub();
+  const { navigateForward } = navCtrl;
   TestBed.configureTestingModule({
     imports: [ListingItemLayoutNormalComponent],
     providers: [
@@ -36,7 +38,7 @@ function render(property: ListingRecord, lang = 'en', query: { [key: string]: st
       },
       { provide: UtilitiesProvider, useValue: { formatNumber: UtilitiesProvider.prototype.formatNumber } },
       provideTranslateService(),
-      { provide: NavController, useValue: { navigateForward } },
+      { provide: NavController, useValue: navCtrl },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       { provide: PropertyDetailProvider, useValue: {} },
     ],

@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingPhotosComponent, PHOTO_STEP_MS } from './listing-photos.component';
+import { navigationStub } from '../../../../testing/navigation';
 
 function render(photos: string[]) {
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn() };
+  const navigation = navigationStub();
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
     imports: [ListingPhotosComponent],

@@ -9,6 +9,7 @@ import { ServerProvider, TransferOutcome } from '../../../core/server/server.pro
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
 import { ListingSaveCompareButtonsComponent } from './listing-save-compare-buttons.component';
+import { nextTask } from '../../../../testing/settle';
 
 const english = en as { [key: string]: string };
 
@@ -58,7 +59,7 @@ function render(
     const button = fixture.nativeElement.querySelector(`button[aria-label="${label}"]`) as HTMLButtonElement;
     button.click();
     await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     fixture.detectChanges();
   };
   const icons = () =>
@@ -135,16 +136,16 @@ describe('ListingSaveCompareButtonsComponent', () => {
     const button = () =>
       fixture.nativeElement.querySelector('button[aria-label="Add To Saved Listings"]') as HTMLButtonElement;
     for (let i = 0; i < 4; i++) button().click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     expect(server.getData).toHaveBeenCalledTimes(1);
     answer({ success: '0' });
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     expect(log).toEqual([FAILED]);
     button().click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     expect(server.getData).toHaveBeenCalledTimes(2);
     answer({ success: 1 });
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     expect(log.filter((line) => line.startsWith('toast:'))).toEqual(['toast:Item Saved To Favorite Successfully!']);
   });
 

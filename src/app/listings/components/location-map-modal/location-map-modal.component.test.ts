@@ -13,6 +13,7 @@ import { NavigationLauncher } from '../../../core/platform/navigation';
 import { FakeNavigationLauncher } from '../../../core/platform/platform.fakes';
 import { mapTypeControl, tileLayers, tileTemplates } from '../../services/listing-map';
 import { addressText, LocationMapModalComponent, MAP_START_MS } from './location-map-modal.component';
+import { loadingStub } from '../../../../testing/loading';
 
 function render(inputs: { type?: string; property?: unknown; details?: unknown }) {
   const geolocation = new FakeGeolocation();
@@ -28,10 +29,7 @@ function render(inputs: { type?: string; property?: unknown; details?: unknown }
     providers: [
       { provide: GlobalProvider, useValue: global },
       { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
-      {
-        provide: LoadingController,
-        useValue: { create: vi.fn(async () => ({ present: async () => {}, dismiss: async () => true })) },
-      },
+      { provide: LoadingController, useValue: loadingStub() },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: GeolocationAdapter, useValue: geolocation },
       { provide: NavigationLauncher, useValue: navigation },

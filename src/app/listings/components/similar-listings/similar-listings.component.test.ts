@@ -7,6 +7,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
 import { SimilarListingsComponent } from './similar-listings.component';
+import { navControllerStub } from '../../../../testing/navigation';
 
 function render(listings: ListingRecord[]) {
   TestBed.configureTestingModule({
@@ -23,7 +24,7 @@ function render(listings: ListingRecord[]) {
         },
       },
       { provide: UtilitiesProvider, useValue: { formatNumber: String } },
-      { provide: NavController, useValue: { navigateForward: async () => true } },
+      { provide: NavController, useValue: navControllerStub() },
       provideTranslateService(),
     ],
   });

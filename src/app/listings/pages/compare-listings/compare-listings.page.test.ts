@@ -12,12 +12,11 @@ import { PropertyProvider } from '../../../search/services/property.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { CompareListingsPage } from './compare-listings.page';
+import { flush } from '../../../../testing/settle';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 type Reply = { listings?: unknown; current_page?: number } | undefined;
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 function setup(stored: (number | string)[], lang = 'en') {
   const compared = [...stored];
@@ -43,11 +42,11 @@ function setup(stored: (number | string)[], lang = 'en') {
       return { success: '1', sid };
     }),
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingCtrl = { create: vi.fn(async (_options: object) => loading) };
-  const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const loadingCtrl = loadingStub();
+  const loading = loadingCtrl.overlay;
+  const navCtrl = navControllerStub();
   const utilities = { presentSuccessToast: vi.fn() };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
+  const navigation = navigationStub();
   const global = {
     selectedLanguage: lang,
     countryData: { CURRENCY: 'SAR' },

@@ -13,18 +13,13 @@ import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { FAVORITES_LAST_PAGE, FavoritesPage } from './favorites.page';
 import { readSavedIds } from './saved-ids';
+import { flush } from '../../../../testing/settle';
+import { indicator } from '../../../../testing/indicators';
+import { navigationStub } from '../../../../testing/navigation';
 
 type Reply = { listings: unknown; current_page: number; pages_number: number } | undefined;
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 const rows = (...sids: (number | string)[]) => sids.map((sid) => ({ sid, Status: 2 }) as unknown as ListingRecord);
-
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
-}
 
 function setup(options: { signedIn?: boolean; stored?: unknown; savedReply?: unknown } = {}) {
   const pages: { page: number; perPage: number; ids: string[]; answer(reply: Reply): Promise<void> }[] = [];
@@ -60,7 +55,7 @@ function setup(options: { signedIn?: boolean; stored?: unknown; savedReply?: unk
     userData: options.signedIn ? { user: { sid: 6001 } } : undefined,
     sessionKey: options.signedIn ? 'key' : '',
   };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
+  const navigation = navigationStub();
   TestBed.configureTestingModule({
     declarations: [FavoritesPage],
     providers: [

@@ -29,6 +29,9 @@ import { PropertyDetailProvider } from '../../services/property-detail.provider'
 import { SwiperElementService } from '../../services/swiper-element.service';
 import { ListingDetailsPage, SIMILAR_LISTINGS_DELAY_MS } from './listing-details.page';
 import { ListingDetailsPageModule } from './listing-details.module';
+import { nextTask } from '../../../../testing/settle';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 const english = en as { [key: string]: string };
 
@@ -39,11 +42,10 @@ function setup(
   const replies = [...(options.replies ?? [])];
   const getDetail = vi.fn(async () => replies.shift());
   const getSimilarListings = vi.fn(async (_request: unknown) => ({ listings: [{ sid: 8, Status: 2 }] }) as any);
-  const navigateRoot = vi.fn(async () => true);
-  const navigateForward = vi.fn(async () => true);
+  const navCtrl = navControllerStub();
+  const { navigateRoot, navigateForward } = navCtrl;
   const toasts: string[] = [];
-  const loading = { present: vi.fn(async () => {}), dismiss: vi.fn(async () => true), remove: vi.fn() };
-  const loadingCreate = vi.fn(async (_options: unknown) => loading);
+  const { overlay: loading, create: loadingCreate } = loadingStub();
   const paramMap = new BehaviorSubject(convertToParamMap(params));
   const commonFunctions = { ensureAgencyHaveValidMobileBeforePayment: vi.fn(async () => {}) };
   const signInModal = { openSignInModal: vi.fn(async () => false) };
@@ -92,10 +94,10 @@ function setup(
         useValue: { getDetail, setSavedComparedListings: vi.fn(), comparedListings: [] },
       },
       { provide: PropertyProvider, useValue: { getSimilarListings } },
-      { provide: NavigationProvider, useValue: { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() } },
+      { provide: NavigationProvider, useValue: navigationStub() },
       { provide: LoadingController, useValue: { create: loadingCreate } },
       { provide: ModalController, useValue: { create: modalCreate } },
-      { provide: NavController, useValue: { navigateRoot, navigateForward, back: vi.fn() } },
+      { provide: NavController, useValue: navCtrl },
       {
         provide: UtilitiesProvider,
         useValue: {
@@ -255,7 +257,7 @@ describe('listing details page', { timeout: 20_000 }, () => {
     await p.enter();
     p.events.publish('refetshListingDetails', '5');
     await vi.waitFor(() => expect(p.getDetail).toHaveBeenCalledTimes(2));
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     p.fixture.detectChanges();
     expect(p.root().querySelector('.listing-view')).not.toBeNull();
     expect(p.root().querySelector('[data-test="details-failed"]')).toBeNull();

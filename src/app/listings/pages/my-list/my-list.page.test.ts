@@ -16,19 +16,14 @@ import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
 import { myListPageMeta } from './my-list-meta';
 import { MY_LIST_LAST_PAGE, MyListPage } from './my-list.page';
+import { flush } from '../../../../testing/settle';
+import { indicator } from '../../../../testing/indicators';
+import { navigationStub } from '../../../../testing/navigation';
 
 type Reply = { listings: unknown; current_page: number; pages_number: number } | undefined;
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ sid: from + i, Status: 2 }) as unknown as ListingRecord);
-
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
-}
 
 const USER = { sid: 4075 };
 
@@ -68,7 +63,7 @@ function setup(options: { params?: object; query?: object; signedIn?: boolean } 
     isAuthenticated: signedIn,
     userData: signedIn ? { user: USER } : undefined,
   };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
+  const navigation = navigationStub();
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loadingCtrl = { create: vi.fn(async (_options: object) => loading) };
   const gate = { ensureAgencyHaveValidMobileBeforeAddListing: vi.fn(async () => undefined) };

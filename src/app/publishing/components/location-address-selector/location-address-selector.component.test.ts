@@ -23,6 +23,7 @@ import {
   PICK_EVENT_MS,
   POSITION_TIMEOUT_MS,
 } from './location-address-selector.component';
+import { loadingStub } from '../../../../testing/loading';
 
 const row = (id: number, AEn: string, pid: number, l: number): area => ({ id, AEn, AAr: AEn, pid, l, lt: 1, ln: 2 });
 const riyadhProvince = row(5, 'Riyadh Province', 0, 1);
@@ -78,15 +79,7 @@ function open(inputs: Inputs = {}, render = false) {
           dismiss: vi.fn(async (data?: unknown) => (closed.push(data), true)),
         },
       },
-      {
-        provide: LoadingController,
-        useValue: {
-          create: vi.fn(async () => ({
-            present: vi.fn(async () => log.push('loading')),
-            dismiss: vi.fn(async () => (log.push('loading-end'), true)),
-          })),
-        },
-      },
+      { provide: LoadingController, useValue: loadingStub({ log, shown: 'loading', closed: 'loading-end' }) },
     ],
   });
   if (!render) TestBed.overrideComponent(LocationAddressSelectorComponent, { set: { template: '', imports: [] } });

@@ -13,6 +13,8 @@ import { LoadingController, ModalController } from '../../../core/toolkit/overla
 import { UtilitiesProvider } from '../../../core/utilities';
 import { area } from '../../../models/shared/general';
 import { LocationMapSelectorComponent, POSITION_TIMEOUT_MS } from './location-map-selector.component';
+import { nextTask } from '../../../../testing/settle';
+import { loadingStub } from '../../../../testing/loading';
 
 const row = (id: number, AEn: string, pid: number, l: number, lt = 0, ln = 0): area => ({
   id,
@@ -64,15 +66,7 @@ function open(inputs: { location?: object; latitude?: unknown; longitude?: unkno
         provide: ModalController,
         useValue: { dismiss: vi.fn(async (data?: unknown) => (closed.push(data), true)) },
       },
-      {
-        provide: LoadingController,
-        useValue: {
-          create: vi.fn(async () => ({
-            present: vi.fn(async () => log.push('loading')),
-            dismiss: vi.fn(async () => (log.push('loading-end'), true)),
-          })),
-        },
-      },
+      { provide: LoadingController, useValue: loadingStub({ log, shown: 'loading', closed: 'loading-end' }) },
     ],
   });
   TestBed.overrideComponent(LocationMapSelectorComponent, { set: { template: '', imports: [] } });
@@ -161,7 +155,7 @@ describe('LocationMapSelectorComponent', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce({ area_1: 'Riyadh' });
     const first = t.picker.setMarker({ lat: 1, lng: 1 });
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     await t.picker.setMarker({ lat: 2, lng: 2 });
     answerFirst({ area_1: 'Riyadh', area_2: 'Ad Dilam' });
     await first;

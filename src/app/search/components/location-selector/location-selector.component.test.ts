@@ -6,6 +6,7 @@ import { copySearchFilterRecord } from '../../models/search-filter-record';
 import { createBare, setupSearch } from '../../testing/search-test-bed';
 import { AreaPickerComponent } from '../area-picker/area-picker.component';
 import { LocationSelectorComponent, POSITION_TIMEOUT_MS } from './location-selector.component';
+import { nextTask } from '../../../../testing/settle';
 
 const row = (id: number, AEn: string, pid: number, l: number): area => ({ id, AEn, AAr: AEn, pid, l, lt: 0, ln: 0 });
 const areas = [
@@ -96,7 +97,7 @@ describe('LocationSelectorComponent', () => {
     t.geolocation.held = true;
     const first = t.selector.addCurrentLocation();
     await t.selector.addCurrentLocation();
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     t.geolocation.answer();
     await first;
     expect(t.geolocation.requests).toHaveLength(1);

@@ -13,6 +13,10 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { createDirectoryFilterRecord } from '../../services/listing-directory-record';
 import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
 import { LAST_DIRECTORY_PAGE, ListingDirectoryPage } from './listing-directory.page';
+import { flush } from '../../../../testing/settle';
+import { indicator } from '../../../../testing/indicators';
+import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 type Reply = { listings: unknown; current_page: number; pages_number: number } | string | undefined;
 
@@ -22,16 +26,8 @@ interface Pending {
   answer(reply: Reply): Promise<void>;
 }
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
 function rows(page: number, count = 20): ListingRecord[] {
   return Array.from({ length: count }, (_, i) => ({ sid: page * 100 + i }) as ListingRecord);
-}
-
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
 }
 
 function setup(params: { [name: string]: string } = {}) {
@@ -59,9 +55,9 @@ function setup(params: { [name: string]: string } = {}) {
         }),
     ),
   };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingCtrl = { create: vi.fn(async () => loading) };
+  const navigation = navigationStub();
+  const loadingCtrl = loadingStub();
+  const loading = loadingCtrl.overlay;
   TestBed.configureTestingModule({
     declarations: [ListingDirectoryPage],
     providers: [

@@ -22,6 +22,8 @@ import { MapPropertyProvider } from '../../services/map-property.provider';
 import { SearchProvider } from '../../services/search.provider';
 import { canvasOf, RecordingCanvas, recordingCanvas } from '../../services/testing/recording-canvas';
 import { OUTLINE_STYLE, MapPage } from './map.page';
+import { flush } from '../../../../testing/settle';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const SA = {
   LAT: 23.8859,
@@ -55,10 +57,6 @@ const groupDigits = (value: unknown) =>
     .split('.')[0]
     .replace(/\D/g, '')
     .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 function setup(options: { web?: boolean; firstTimeLoad?: boolean; start?: number[]; failView?: boolean } = {}) {
   environment.isWeb = !!options.web;
@@ -105,8 +103,8 @@ function setup(options: { web?: boolean; firstTimeLoad?: boolean; start?: number
     propertyTypes: [{ id: '138', nameEn: 'Villa', nameAr: 'فيلا' }],
     getSearchParameters: () => ({ sf: 'yes' }),
   };
-  const navigation = { pageOpened: vi.fn(), pageClosed: vi.fn(), trackPage: vi.fn() };
-  const navCtrl = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const navigation = navigationStub();
+  const navCtrl = navControllerStub();
   const platform = { ready: vi.fn(async () => 'dom'), is: vi.fn(() => false) };
   TestBed.configureTestingModule({
     declarations: [MapPage],
@@ -155,10 +153,10 @@ type Setup = ReturnType<typeof setup>;
 
 /** The view is made and ready, the start location applied and its refresh run. */
 async function started(s: Setup) {
-  await settle();
+  await flush();
   s.view().becomeReady();
   await vi.advanceTimersByTimeAsync(500);
-  await settle();
+  await flush();
 }
 
 const countsReply = (rows: unknown[]) => ({ success: 1, areas: rows });
@@ -199,7 +197,7 @@ describe('MapPage', { timeout: 20000 }, () => {
         'row',
       ]),
     );
-    await settle();
+    await flush();
     expect(s.markers().map(iconText)).toEqual(['239', '12']);
     expect(s.markers()[0].getPosition()).toEqual({ lat: 23.5986, lng: 44.8848 });
     expect(s.loading.at(-1)).toBe(false);
@@ -213,7 +211,7 @@ describe('MapPage', { timeout: 20000 }, () => {
       const s = setup();
       await started(s);
       s.requests.counts[0].resolve(reply);
-      await settle();
+      await flush();
       expect(s.markers()).toEqual([]);
       expect(s.loading.at(-1)).toBe(false);
       expect(s.page.starting).toBe(false);
@@ -229,7 +227,7 @@ describe('MapPage', { timeout: 20000 }, () => {
     expect(s.requests.counts.map((r) => r.args[1])).toEqual([1]);
     await vi.advanceTimersByTimeAsync(600);
     s.view().userMove({ zoom: 9.5 });
-    await settle();
+    await flush();
     expect(s.requests.counts.map((r) => r.args[1])).toEqual([1, 2]);
     expect(localStorage.getItem('zoom_sa')).toBe('9.5');
     expect(localStorage.getItem('previous_zoom_sa')).toBe('5');
@@ -255,12 +253,12 @@ describe('MapPage', { timeout: 20000 }, () => {
         { Province_City_District: 520, ListingsFound: 4, level: 3 },
       ]),
     );
-    await settle();
+    await flush();
     await vi.advanceTimersByTimeAsync(1600);
     s.markers()[1].tap();
     expect(s.view().camera).toEqual({ target: { lat: 23.9914, lng: 47.1604 }, zoom: 14 });
     await vi.advanceTimersByTimeAsync(500);
-    await settle();
+    await flush();
     expect(s.requests.listings.map((r) => r.args[1])).toEqual([3]);
   });
 
@@ -269,9 +267,9 @@ describe('MapPage', { timeout: 20000 }, () => {
       await started(s);
       await vi.advanceTimersByTimeAsync(1600);
       s.view().userMove({ zoom: 15 });
-      await settle();
+      await flush();
       s.requests.listings.at(-1)!.resolve({ listings });
-      await settle();
+      await flush();
     }
 
     const villa = { sid: 1, ListingCategory: 153, Price: 1500000, TypeEn: 'Villa', PropertyType: '138' };
@@ -333,15 +331,15 @@ describe('MapPage', { timeout: 20000 }, () => {
       await started(s);
       await vi.advanceTimersByTimeAsync(1600);
       s.view().userMove({ zoom: 15 });
-      await settle();
+      await flush();
       await vi.advanceTimersByTimeAsync(1600);
       s.view().userMove({ zoom: 16 });
-      await settle();
+      await flush();
       const [older, newer] = s.requests.listings;
       newer.resolve({ listings: [{ ...flat, Latitude: '24.71', Longitude: '46.71' }] });
-      await settle();
+      await flush();
       older.resolve({ listings: [{ ...villa, Latitude: '24.70', Longitude: '46.70' }] });
-      await settle();
+      await flush();
       expect(s.markers().map(iconText)).toEqual(['500']);
       expect(s.loading.at(-1)).toBe(false);
     });
@@ -363,10 +361,10 @@ describe('MapPage', { timeout: 20000 }, () => {
 
   it('the first start of the run waits for the platform and a second, then asks the start a second later', async () => {
     const s = setup({ firstTimeLoad: true });
-    await settle();
+    await flush();
     expect(s.views.views).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await flush();
     s.view().becomeReady();
     expect(s.global.firstTimeLoad).toBe(false);
     expect(s.mapProvider.getMapStartLocation).not.toHaveBeenCalled();
@@ -378,12 +376,12 @@ describe('MapPage', { timeout: 20000 }, () => {
     const s = setup();
     await started(s);
     s.view().tapMyLocation();
-    await settle();
+    await flush();
     expect(s.view().camera).toEqual({ target: { lat: 24.7136, lng: 46.6753 }, zoom: 14 });
     expect(s.geolocation.requests.at(-1)).toEqual({ timeout: 5000 });
     s.geolocation.failure = { code: 3 };
     s.view().tapMyLocation();
-    await settle();
+    await flush();
     expect(s.global.handleGeoLocationError).toHaveBeenCalledWith({ code: 3 });
   });
 
@@ -407,7 +405,7 @@ describe('MapPage', { timeout: 20000 }, () => {
         },
       ],
     });
-    await settle();
+    await flush();
     expect(s.view().calls.at(-1)).toBe('fit 3');
     expect(s.view().polygons).toEqual([
       {
@@ -422,7 +420,7 @@ describe('MapPage', { timeout: 20000 }, () => {
     const before = s.view().camera;
     void s.page.getnewlocationfromsearch({ filteredLocation: AREAS[3] });
     s.requests.outlines[1].resolve({ success: 1, boundaries: [] });
-    await settle();
+    await flush();
     expect(s.view().camera).toEqual(before);
     expect(s.page.locationText).toBe('Deerah (long)');
     expect(s.search.filterData.SelectedLocations.selected).toEqual([AREAS[3]]);
@@ -437,11 +435,11 @@ describe('MapPage', { timeout: 20000 }, () => {
     await vi.advanceTimersByTimeAsync(1600);
     s.search.pagename = 'search';
     s.events.publish('refetchListingList');
-    await settle();
+    await flush();
     expect(s.requests.counts).toHaveLength(1);
     s.search.pagename = 'map';
     s.events.publish('refetchListingList');
-    await settle();
+    await flush();
     expect(s.requests.counts).toHaveLength(2);
     expect(s.navigation.trackPage).toHaveBeenLastCalledWith('/search/en/map/', { sf: 'yes' });
   });
@@ -454,14 +452,14 @@ describe('MapPage', { timeout: 20000 }, () => {
     await vi.advanceTimersByTimeAsync(500);
     s.events.publish('refetchListingList');
     s.events.publish('refetchListingList');
-    await settle();
+    await flush();
     expect(s.requests.counts).toHaveLength(1);
     // A camera move in the interval is still dropped; the filter change is not.
     s.view().userMove({ zoom: 5.5 });
     await vi.advanceTimersByTimeAsync(900);
     expect(s.requests.counts).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(200);
-    await settle();
+    await flush();
     expect(s.requests.counts).toHaveLength(2);
     expect(s.requests.counts[1].args[1]).toBe(1);
     await vi.advanceTimersByTimeAsync(5000);
@@ -492,11 +490,11 @@ describe('MapPage', { timeout: 20000 }, () => {
         },
       ],
     });
-    await settle();
+    await flush();
     expect(s.view().calls.filter((c) => c.startsWith('fit'))).toEqual(['fit 3']);
     // This view reports no end of the move: the page refreshes by itself, after the interval.
     await vi.advanceTimersByTimeAsync(3000);
-    await settle();
+    await flush();
     expect(s.requests.counts).toHaveLength(2);
     expect(s.view().polygons).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(5000);
@@ -505,9 +503,9 @@ describe('MapPage', { timeout: 20000 }, () => {
     // Without an outline the camera stays, but the map still shows the new filters.
     s.events.publish('refetchListingList');
     s.requests.outlines[1].resolve({ success: 1, boundaries: [] });
-    await settle();
+    await flush();
     await vi.advanceTimersByTimeAsync(600);
-    await settle();
+    await flush();
     expect(s.requests.counts).toHaveLength(3);
   });
 
@@ -531,12 +529,12 @@ describe('MapPage', { timeout: 20000 }, () => {
     (s.page as unknown as { locationSearchComponent: unknown }).locationSearchComponent = async () => class {};
     const first = s.page.showAreaList();
     void s.page.showAreaList();
-    await settle();
+    await flush();
     expect(modalCtrl.create).toHaveBeenCalledTimes(1);
     close({ data: undefined });
     await first;
     void s.page.showAreaList();
-    await settle();
+    await flush();
     expect(modalCtrl.create).toHaveBeenCalledTimes(2);
   });
 
@@ -575,7 +573,7 @@ describe('MapPage', { timeout: 20000 }, () => {
   it('on the web build forwards to the web map and makes no map', async () => {
     const s = setup({ web: true });
     s.page.ionViewWillEnter();
-    await settle();
+    await flush();
     expect(s.navCtrl.navigateRoot).toHaveBeenCalledWith('search/en/map');
     expect(s.views.views).toHaveLength(0);
   });

@@ -14,6 +14,10 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { PropertyProvider } from '../../services/property.provider';
 import { SearchProvider } from '../../services/search.provider';
 import { CARDS_PER_TASK, LAST_PAGE, SearchPage } from './search.page';
+import { indicator } from '../../../../testing/indicators';
+import { flush } from '../../../../testing/settle';
+import { navigationStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 type Reply = { listings: ListingRecord[]; current_page: number; pages_number: number } | string | undefined;
 
@@ -29,10 +33,6 @@ function rows(page: number, count = 20): ListingRecord[] {
 
 const full = (page: number): Reply => ({ listings: rows(page), current_page: page, pages_number: 40 });
 
-function indicator() {
-  return { target: { complete: vi.fn(async () => undefined), disabled: false } } as any;
-}
-
 function setup(params: { [name: string]: string } = {}) {
   const pending: Pending[] = [];
   const propertyProvider = {
@@ -43,7 +43,7 @@ function setup(params: { [name: string]: string } = {}) {
             page,
             answer: async (reply) => {
               resolve(reply);
-              for (let i = 0; i < 10; i++) await Promise.resolve();
+              await flush();
             },
           });
         }),
@@ -63,7 +63,8 @@ function setup(params: { [name: string]: string } = {}) {
     ShowMapMpde: false,
     selectedCountry: { CountryNameEn: 'Saudi Arabia' },
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const loadingCtrl = loadingStub();
+  const loading = loadingCtrl.overlay;
   TestBed.configureTestingModule({
     declarations: [SearchPage],
     providers: [
@@ -71,8 +72,8 @@ function setup(params: { [name: string]: string } = {}) {
       { provide: SearchProvider, useValue: search },
       { provide: PropertyProvider, useValue: propertyProvider },
       { provide: PropertyDetailProvider, useValue: { setSavedComparedListings: vi.fn() } },
-      { provide: NavigationProvider, useValue: { pageOpened: vi.fn(), trackPage: vi.fn() } },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+      { provide: NavigationProvider, useValue: navigationStub() },
+      { provide: LoadingController, useValue: loadingCtrl },
       { provide: ModalController, useValue: {} },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: UtilitiesProvider, useValue: { urlQueryParamsAsObject: () => ({}) } },

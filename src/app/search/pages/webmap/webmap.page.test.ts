@@ -19,6 +19,9 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { MapPropertyProvider } from '../../services/map-property.provider';
 import { SearchProvider } from '../../services/search.provider';
 import { NO_RESULTS_KEY, WebmapPage } from './webmap.page';
+import { flush } from '../../../../testing/settle';
+import { navigationStub, navControllerStub } from '../../../../testing/navigation';
+import { loadingStub } from '../../../../testing/loading';
 
 const SA = {
   LAT: 23.8859,
@@ -41,10 +44,6 @@ class Pending {
   resolve!: (value: unknown) => void;
   readonly promise = new Promise((resolve) => (this.resolve = resolve));
   constructor(readonly args: unknown[]) {}
-}
-
-async function settle() {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 function setup(options: { web?: boolean; query?: { [key: string]: string }; start?: number[]; device?: boolean } = {}) {
@@ -91,8 +90,8 @@ function setup(options: { web?: boolean; query?: { [key: string]: string }; star
     updateUrlQueryParamsForWeb: vi.fn(),
   };
   const utilities = { presentToast: vi.fn(), formatNumber: (v: unknown) => String(v) };
-  const navCtrl = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const navCtrl = navControllerStub();
+  const loadingCtrl = loadingStub();
   TestBed.configureTestingModule({
     declarations: [WebmapPage],
     providers: [
@@ -100,10 +99,10 @@ function setup(options: { web?: boolean; query?: { [key: string]: string }; star
       { provide: SearchProvider, useValue: search },
       { provide: MapPropertyProvider, useValue: mapProvider },
       { provide: GeolocationAdapter, useValue: geolocation },
-      { provide: NavigationProvider, useValue: { pageOpened: vi.fn(), trackPage: vi.fn() } },
+      { provide: NavigationProvider, useValue: navigationStub() },
       { provide: NavController, useValue: navCtrl },
       { provide: ModalController, useValue: {} },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+      { provide: LoadingController, useValue: loadingCtrl },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: UtilitiesProvider, useValue: utilities },
       { provide: Router, useValue: { url: '/search/en/map' } },
@@ -138,9 +137,9 @@ type Setup = ReturnType<typeof setup>;
 async function entered(s: Setup) {
   s.page.ionViewWillEnter();
   s.page.ionViewDidEnter();
-  await settle();
+  await flush();
   await vi.advanceTimersByTimeAsync(10);
-  await settle();
+  await flush();
 }
 
 const camera = (s: Setup) => ({ ...s.page.map!.getCenter(), zoom: s.page.map!.getZoom() });
@@ -171,7 +170,7 @@ describe('WebmapPage', { timeout: 20000 }, () => {
     const s = setup(options);
     await entered(s);
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await flush();
     const at = camera(s);
     // A map without a size in this test place rounds its centre a little.
     expect(at.lat).toBeCloseTo(expected.lat, 1);
@@ -183,7 +182,7 @@ describe('WebmapPage', { timeout: 20000 }, () => {
     const s = setup();
     await entered(s);
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await flush();
     expect(s.requests.counts.map((r) => r.args[1])).toEqual([1]);
     // A second view change before the first reply: only its reply is drawn.
     s.page.changemap();
@@ -194,9 +193,9 @@ describe('WebmapPage', { timeout: 20000 }, () => {
         { Province_City_District: 999, ListingsFound: 3, level: 1 },
       ],
     });
-    await settle();
+    await flush();
     s.requests.counts[0].resolve({ areas: [{ Province_City_District: 35, ListingsFound: 1, level: 1 }] });
-    await settle();
+    await flush();
     await vi.advanceTimersByTimeAsync(50);
     const circles = s.fixture.nativeElement.querySelectorAll('path.count-circle');
     expect([...circles].map((c: Element) => c.getAttribute('aria-label'))).toEqual(['Riyadh: 239']);
@@ -209,9 +208,9 @@ describe('WebmapPage', { timeout: 20000 }, () => {
       const s = setup();
       await entered(s);
       await vi.advanceTimersByTimeAsync(5000);
-      await settle();
+      await flush();
       s.requests.counts[0].resolve(reply);
-      await settle();
+      await flush();
       expect(s.utilities.presentToast).toHaveBeenCalledWith(NO_RESULTS_KEY, 'fail-toast');
       expect(s.fixture.nativeElement.querySelectorAll('path.count-circle')).toHaveLength(0);
     },
@@ -220,7 +219,7 @@ describe('WebmapPage', { timeout: 20000 }, () => {
   it('at street zoom draws a price label per placeable listing, as text', async () => {
     const s = setup({ query: { lat: '24.7', lng: '46.7', zoom: '14' } });
     await entered(s);
-    await settle();
+    await flush();
     s.requests.listings[0].resolve({
       listings: [
         { sid: 1, ListingCategory: 153, Price: 1500000, TypeEn: 'Villa', Latitude: '24.7', Longitude: '46.7' },
@@ -228,9 +227,9 @@ describe('WebmapPage', { timeout: 20000 }, () => {
         { sid: 3, ListingCategory: 153, Price: 9, TypeEn: 'Nowhere', Latitude: '', Longitude: '' },
       ],
     });
-    await settle();
+    await flush();
     await vi.advanceTimersByTimeAsync(50);
-    await settle();
+    await flush();
     const labels = [...s.fixture.nativeElement.querySelectorAll('.price-marker')] as HTMLElement[];
     expect(labels.map((l) => [l.textContent, l.className.includes('tooltiptext154')])).toEqual([
       ['1.5M', false],
@@ -243,13 +242,13 @@ describe('WebmapPage', { timeout: 20000 }, () => {
     const s = setup();
     await entered(s);
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await flush();
     s.search.pagename = 'search';
     await s.page.refetch();
     expect(s.requests.counts).toHaveLength(1);
     s.search.pagename = 'map';
     s.events.publish('refetchListingList');
-    await settle();
+    await flush();
     expect(s.requests.counts).toHaveLength(2);
   });
 
@@ -272,15 +271,15 @@ describe('WebmapPage', { timeout: 20000 }, () => {
       const s = setup();
       await entered(s);
       await vi.advanceTimersByTimeAsync(5000);
-      await settle();
+      await flush();
       s.search.filterData.SelectedLocations = { selected: [riyadh], locationText: '' };
       s.mapProvider.get_area_boundaries.mockResolvedValue(reply);
       // The filters modal announces a reload and then a location reset.
       s.events.publish('refetchListingList');
       s.events.publish('reset_map_location');
-      await settle();
+      await flush();
       await vi.advanceTimersByTimeAsync(1000);
-      await settle();
+      await flush();
       return s;
     }
 

@@ -26,6 +26,7 @@ import { ListingOwnerProvider } from '../../../services/listing-owner.provider';
 import { PropertyDetailProvider } from '../../../services/property-detail.provider';
 import { ShareData } from '../listing-contacts';
 import { AFTER_DELETE_MS, ListingDetailsFooterComponent } from './listing-details-footer.component';
+import { navControllerStub } from '../../../../../testing/navigation';
 
 const english = en as { [key: string]: string };
 
@@ -63,7 +64,8 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
     removeListingFromComparison: vi.fn(async () => ({ success: '1' })),
     removeSavedListing: vi.fn(async () => ({ success: '1' })),
   };
-  const navigateForward = vi.fn(async () => true);
+  const navCtrl = navControllerStub();
+  const { navigateForward } = navCtrl;
   const share = new FakeShare();
   const browser = new FakeSystemBrowser();
   const storage = { set: vi.fn() };
@@ -92,7 +94,7 @@ function render(property: ListingRecord, viewer: Viewer = {}, inputs: { [name: s
       },
       { provide: CommonFunctionsProvider, useValue: commonFunctions },
       { provide: PropertyDetailProvider, useValue: propertyDetail },
-      { provide: NavController, useValue: { navigateForward } },
+      { provide: NavController, useValue: navCtrl },
       { provide: LoadingController, useValue: overlay('loading') },
       { provide: ActionSheetController, useValue: overlay('sheet') },
       { provide: AlertController, useValue: overlay('alert') },
