@@ -22,6 +22,8 @@ const CODE_ONLY_KEYS = [
   'Already member of this agency',
   'NOT_OWNER_OF_DEAL',
   'District outlines are not available',
+  'Offered here',
+  'Not available here',
 ];
 
 const arTable: Record<string, string> = ar;
