@@ -118,6 +118,19 @@ describe('DealsListBase', () => {
     expect((more as { target: { complete: () => void } }).target.complete).toHaveBeenCalled();
   });
 
+  it('of a reply with more requests than are drawn at once, the rest come with the next part', async () => {
+    const { provider, page, answer, sent } = setup();
+    page.enter();
+    await answer({ success: 1, deals: rows(1, 150), end_index: 150 });
+    expect(provider.dealsListArr).toHaveLength(100);
+    page.loadMore(indicator());
+    expect(sent[1]).toMatchObject({ start_index: 101 });
+    await answer({ success: 1, deals: rows(101, 50), end_index: 150 });
+    const sids = provider.dealsListArr.map((d) => d.sid);
+    expect(sids).toEqual(rows(1, 150).map((d) => d.sid));
+    expect(page.start_index).toBe(151);
+  });
+
   it('a page that is left applies no reply of the page shown over it', async () => {
     const { provider, page, answer } = setup();
     page.enter();
