@@ -99,14 +99,20 @@ describe('DealsListBase', () => {
   });
 
   it('a failed search or a refused reply leaves the list, ends the indicators and never leaves placeholders', async () => {
-    const { provider, page, answer } = setup();
+    const { provider, page, answer, sent } = setup();
     page.enter();
     const refresher = indicator();
     page.refreshSearch(refresher);
     await answer(undefined);
     expect((refresher as { target: { complete: () => void } }).target.complete).toHaveBeenCalled();
-    expect(page.noResults).toBe(true);
+    expect([page.loadFailed, page.noResults]).toEqual([true, false]);
     expect(provider.dealsListArr).toEqual([]);
+    // Try again: the same search from the first position; an empty result then reads as empty.
+    page.retry();
+    expect(page.loadFailed).toBe(false);
+    expect(sent.at(-1)).toMatchObject({ start_index: 1 });
+    await answer({ success: 1, deals: [], end_index: 0 });
+    expect([page.loadFailed, page.noResults]).toEqual([false, true]);
 
     page.refreshSearch(indicator());
     await answer({ success: 1, deals: rows(1, 3), end_index: 3 });

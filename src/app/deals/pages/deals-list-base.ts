@@ -35,6 +35,7 @@ export abstract class DealsListBase implements ListPageState {
   subscription?: Subscription;
   page = 1;
   noResults = false;
+  loadFailed = false;
   loadMoreDisabled = false;
 
   protected readonly paging: ListPaging<DealRecord, DealSearchReply>;
@@ -90,6 +91,13 @@ export abstract class DealsListBase implements ListPageState {
   loadMore(event: InfiniteScrollCustomEvent): void {
     this.paging.dropRefresher();
     this.dealProvider.loadMore(this.start_index, event);
+  }
+
+  /** After a failed first part: the same search again from the first position. */
+  retry(): void {
+    this.paging.dropRefresher();
+    this.startOver();
+    this.dealProvider.beginSearch();
   }
 
   refreshSearch(event: RefresherCustomEvent): void {
