@@ -236,3 +236,64 @@ test('the price-only segment asks again with priceOnly 1 and keeps it in the add
   await expect(page.locator('app-property-map .parcel-label.map_listings_marker')).toHaveCount(0);
   if (isWeb(info)) await expect(page).toHaveURL(/tap=PriceOnly/);
 });
+
+test('a parcel without a label opens its popup from a tap on its outline', async ({ page }) => {
+  const reply = page.waitForResponse(
+    (response) => response.url().includes(VALUE_HANDLER) && new URL(response.url()).searchParams.get('level') === '2',
+  );
+  await openWithStore(page, `/property_index/en/property_value/map?lat=${DENSE.lat}&lng=${DENSE.lng}`, {
+    lang: 'en',
+    country: 'sa',
+  });
+  const parcels: { PropertyID: number | string; ParcelNo: string; lat: number; lng: number }[] = (
+    await (await reply).json()
+  ).parcels;
+  await expect(mapBox(page)).toHaveAttribute('data-parcels', '2200', { timeout: 15_000 });
+  // Far more parcels are in view than labels fit: find one without a label, on screen, whose point
+  // no label covers, placing it from two labelled parcels (the map is flat at this scale).
+  const target = await page.evaluate((rows) => {
+    const box = document.querySelector('#search_property_map')!.getBoundingClientRect();
+    const byNumber = new Map<string, (typeof rows)[number][]>();
+    for (const row of rows) byNumber.set(String(row.ParcelNo), [...(byNumber.get(String(row.ParcelNo)) ?? []), row]);
+    const labelled = [...document.querySelectorAll<HTMLElement>('#search_property_map .leaflet-marker-icon')]
+      .map((icon) => {
+        const number = (icon.getAttribute('title') ?? '').split(' - ')[0];
+        const rect = icon.getBoundingClientRect();
+        const rows = byNumber.get(number) ?? [];
+        // The marker's anchor, 50 px in and 15 px down, lies on the parcel's point.
+        return rows.length === 1 ? { row: rows[0], x: rect.left + 50, y: rect.top + 15 } : undefined;
+      })
+      .filter((l) => l !== undefined);
+    const a = labelled[0]!;
+    const b = labelled.reduce((far, l) =>
+      Math.abs(l!.x - a.x) + Math.abs(l!.y - a.y) > Math.abs(far!.x - a.x) + Math.abs(far!.y - a.y) ? l : far,
+    )!;
+    const perLng = (b.x - a.x) / (b.row.lng - a.row.lng);
+    const perLat = (b.y - a.y) / (b.row.lat - a.row.lat);
+    const shown = new Set(labelled.map((l) => String(l!.row.PropertyID)));
+    for (const row of rows) {
+      if (shown.has(String(row.PropertyID))) continue;
+      const x = a.x + (row.lng - a.row.lng) * perLng;
+      const y = a.y + (row.lat - a.row.lat) * perLat;
+      if (x < box.left + 60 || x > box.right - 60 || y < box.top + 120 || y > box.bottom - 60) continue;
+      const el = document.elementFromPoint(x, y);
+      if (
+        !el ||
+        el.closest('.leaflet-marker-icon, .leaflet-control, .leaflet-popup') ||
+        !el.closest('#search_property_map')
+      )
+        continue;
+      return { id: String(row.PropertyID), number: String(row.ParcelNo), x, y };
+    }
+    return undefined;
+  }, parcels);
+  expect(target).toBeDefined();
+  const details = watchRequests(page, (url) =>
+    url.pathname === DETAILS_HANDLER ? url.searchParams.get('property_id') : undefined,
+  );
+  await page.mouse.click(target!.x, target!.y);
+  const popup = page.locator('app-property-map .parcel-popup');
+  await expect(popup).toContainText(target!.number);
+  expect(details).toEqual([target!.id]);
+  await expect(page.locator('app-property-map .leaflet-popup')).toHaveClass(new RegExp(`\\b${target!.id}\\b`));
+});
