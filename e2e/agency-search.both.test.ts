@@ -182,7 +182,10 @@ for (const lang of ['ar', 'en'] as const) {
     test.describe('bad replies', () => {
       test.afterEach(async ({ request }) => resetBackend(request));
 
-      test('a search that finds nothing shows its message, not placeholders', async ({ page, request }) => {
+      test('a search that finds nothing shows its message; a broken reply reads as a failure', async ({
+        page,
+        request,
+      }) => {
         await openWithStore(page, listPath, store);
         await expect(cards(page)).toHaveCount(20, { timeout: 20_000 });
         await page.locator('app-agency-search ion-searchbar input').fill('no agency has this name');
@@ -194,7 +197,8 @@ for (const lang of ['ar', 'en'] as const) {
         await overrideNextReply(request, { path: SEARCH_USERS, kind: 'json', body: { success: 1, users: 'none' } });
         await page.locator('app-agency-search ion-searchbar input').fill('');
         await page.locator('app-agency-search ion-searchbar input').press('Enter');
-        await expect(page.locator('app-agency-search .no-results')).toBeVisible();
+        await expect(page.locator('app-agency-search [data-test="list-load-failed"]')).toBeVisible();
+        await expect(page.locator('app-agency-search .no-results')).toHaveCount(0);
         await expect(page.locator('app-agency-search app-listing-item-skeleton')).toHaveCount(0);
       });
     });

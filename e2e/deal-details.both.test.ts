@@ -51,9 +51,12 @@ for (const lang of ['ar', 'en'] as const) {
     await radio(page, '.price-block', 'NormalPrice');
     const from$ = form(page).locator('app-price-range ion-input[name="min_price"] input');
     const to$ = form(page).locator('app-price-range ion-input[name="max_price"] input');
-    await to$.fill(to);
+    // Typed key by key, as a user does: the field refuses no key.
+    await to$.fill('');
+    await to$.pressSequentially(to);
     await to$.blur();
-    await from$.fill(from);
+    await from$.fill('');
+    await from$.pressSequentially(from);
     await from$.blur();
   }
 
@@ -106,6 +109,36 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.locator('ion-toast', { hasText: t('Deal deleted successfully') })).toHaveCount(1);
       await expect(page).toHaveURL(new RegExp(`/search/${lang}/deal$`));
       expect(consoleErrors).toEqual([]);
+    });
+
+    test('a price typed with a decimal keeps its whole part; a minimum above the maximum is told twice', async ({
+      page,
+    }) => {
+      const adds = watchRequests(page, (url, request) => (url.pathname === ADD ? request : undefined));
+      await openWithStore(page, `/deal/${lang}/add-edit-deal`, { ...store, ...SIGNED_IN });
+      await expect(form(page).locator('.save-button')).toBeVisible({ timeout: 20_000 });
+      await fillRequest(page, '12.9', '500');
+      const from$ = form(page).locator('app-price-range ion-input[name="min_price"] input');
+      await expect(from$).toHaveValue('12');
+
+      const refused = page.locator('ion-toast', { hasText: t('Min price must be lower than Max price') });
+      await from$.fill('');
+      await from$.pressSequentially('900');
+      await from$.blur();
+      // Once as the change is committed, once more as the field is left.
+      await expect(refused).toHaveCount(2);
+      await expect(form(page).locator('app-price-range ion-input[name="min_price"]')).toHaveClass(/refused/);
+      await from$.fill('');
+      await from$.pressSequentially('12.9');
+      await from$.blur();
+      await expect(from$).toHaveValue('12');
+
+      await form(page).locator('.save-button').click();
+      await expect(page.locator('ion-toast', { hasText: t('Deal created successfully') })).toHaveCount(1);
+      expect(adds).toHaveLength(1);
+      const sent = adds[0].postData() ?? '';
+      expect(sent).toMatch(/name="FromPrice"\r\n\r\n12\r\n/);
+      expect(sent).toMatch(/name="ToPrice"\r\n\r\n500\r\n/);
     });
 
     test('another user sees the contact buttons, no owner actions, and a forced change is refused', async ({

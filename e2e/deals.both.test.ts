@@ -2,6 +2,7 @@ import { Page, TestInfo } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
+import { countryList } from '../src/assets/QurtelGlobalData/CountryList';
 import { listingCategoryList, propertyTypeList } from '../src/assets/QurtelGlobalData/setup_data';
 import { expect, openWithStore, test, watchRequests } from './fixtures';
 import { SIGNED_IN } from './walk/walk';
@@ -41,6 +42,8 @@ for (const lang of ['ar', 'en'] as const) {
   const searchPath = `/search/${lang}/deal`;
   const rent = listingCategoryList.find((c) => c.id === '154')!;
   const villa = propertyTypeList.find((c) => c.id === '138')!;
+  const saudi = countryList.find((c) => c.Country === 'sa')!;
+  const country = lang === 'en' ? saudi.CountryNameEn : saudi.CountryNameAr;
 
   test.describe(`property requests in ${lang}`, () => {
     test('the request tab lists active requests and loads more as the list is scrolled', async ({
@@ -139,6 +142,13 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.locator('app-deal-favorites #noItemInFav')).toHaveText(t('There Is No Items In Favorites'));
       await expect(page.locator('app-deal-favorites app-listing-item-skeleton')).toHaveCount(0);
       expect(asked).toEqual([]);
+    });
+
+    test('the saved page carries the default title of its language', async ({ page }, info) => {
+      test.skip(!isWeb(info), 'a title shows only on the web');
+      await openWithStore(page, `/search/${lang}/mySavedDeals`, store);
+      await expect(page.locator('app-deal-favorites #noItemInFav')).toBeVisible({ timeout: 20_000 });
+      await expect(page).toHaveTitle(`${t('Qurtel')} | ${t('Buy, Sell and Rent Property')} ${t('in')} ${country}`);
     });
 
     test('a signed-in user sees his own requests in every status', async ({ page }) => {

@@ -7,24 +7,29 @@ import { SIGNED_IN } from './walk/walk';
 type Lang = 'ar' | 'en';
 const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
 const FIRST_LOAD = { timeout: 20_000 };
+const DEAL_SEARCH = '/ajax/modules/deals/deals_search_handler.php';
+const AGENCY_SEARCH = '/ajax/modules/users/search_users.php';
+const LISTING_CARD = 'app-listing-item-layout-normal';
 
-/** Each list page, where it is opened and what its empty state shows. */
+/** Each list page, where it is opened, the search it sends, its cards and its empty state. */
 const PAGES = [
   {
     name: 'the list search',
     element: 'app-search',
     path: (lang: Lang) => `/search/${lang}/list`,
     store: {},
-    empty: '.no-results p',
-    text: 'There are no results available that match your search criteria!',
+    search: SEARCH_PATH,
+    card: LISTING_CARD,
+    empty: '.no-results',
   },
   {
     name: 'the listing directory',
     element: 'app-listing-directory',
     path: (lang: Lang) => `/search/${lang}/listing_directory`,
     store: {},
-    empty: '.none-found h2',
-    text: undefined,
+    search: SEARCH_PATH,
+    card: LISTING_CARD,
+    empty: '.none-found',
   },
   {
     name: 'the saved listings',
@@ -32,16 +37,63 @@ const PAGES = [
     path: (lang: Lang) => `/search/${lang}/mySaved`,
     // Saved on the device, so that the page searches for them.
     store: { SavedListings: JSON.stringify([1, 2, 3]) },
+    search: SEARCH_PATH,
+    card: LISTING_CARD,
     empty: '#noItemInFav',
-    text: 'There Is No Items In Favorites',
   },
   {
     name: 'my listings',
     element: 'app-my-list',
     path: (lang: Lang) => `/user_settings/${lang}/user/listings`,
     store: SIGNED_IN,
-    empty: '.empty-state p',
-    text: 'There Is No Items In Ads',
+    search: SEARCH_PATH,
+    card: LISTING_CARD,
+    empty: '.empty-state',
+  },
+  {
+    name: "an agency's listings",
+    element: 'app-agency-user-listings',
+    path: (lang: Lang) => `/view_profile/${lang}/agency/9001/list`,
+    store: {},
+    search: SEARCH_PATH,
+    card: LISTING_CARD,
+    empty: '[data-test="owner-listings-empty"]',
+  },
+  {
+    name: 'the agency search',
+    element: 'app-agency-search',
+    path: (lang: Lang) => `/user_search/${lang}/list`,
+    store: {},
+    search: AGENCY_SEARCH,
+    card: 'app-agency-item-layout-normal',
+    empty: '.no-results',
+  },
+  {
+    name: 'the request search',
+    element: 'app-deal-search',
+    path: (lang: Lang) => `/search/${lang}/deal`,
+    store: {},
+    search: DEAL_SEARCH,
+    card: 'app-dealitem',
+    empty: '.no-results',
+  },
+  {
+    name: 'the saved requests',
+    element: 'app-deal-favorites',
+    path: (lang: Lang) => `/search/${lang}/mySavedDeals`,
+    store: { savedDeals: JSON.stringify([1, 2, 3]) },
+    search: DEAL_SEARCH,
+    card: 'app-dealitem',
+    empty: '#noItemInFav',
+  },
+  {
+    name: 'my requests',
+    element: 'app-user-deals',
+    path: (lang: Lang) => `/user_settings/${lang}/user/deals`,
+    store: SIGNED_IN,
+    search: DEAL_SEARCH,
+    card: 'app-dealitem',
+    empty: '.empty-deals',
   },
 ];
 
@@ -59,18 +111,30 @@ for (const lang of ['ar', 'en'] as Lang[]) {
   const t = (key: string) => tables[lang][key] ?? key;
   for (const list of PAGES) {
     for (const [shapeName, shape] of SHAPES) {
-      test(`${list.name} in ${lang}: a search answered with ${shapeName} ends in the empty state`, async ({
+      test(`${list.name} in ${lang}: a search answered with ${shapeName} reads as a failure, and Try Again loads`, async ({
         page,
         request,
       }) => {
-        await overrideNextReply(request, { path: SEARCH_PATH, ...shape, times: 1000 });
+        await overrideNextReply(request, { path: list.search, ...shape, times: 1000 });
         await openWithStore(page, list.path(lang), { lang, country: 'sa', ...list.store });
-        const empty = page.locator(`${list.element} ${list.empty}`);
-        await expect(empty).toBeVisible(FIRST_LOAD);
-        if (list.text) await expect(empty).toHaveText(t(list.text).trim());
-        else await expect(empty).not.toBeEmpty();
+        const failed = page.locator(`${list.element} [data-test="list-load-failed"]`);
+        await expect(failed).toBeVisible(FIRST_LOAD);
+        await expect(failed).toContainText(t('UnknownError').trim());
+        // Not the empty state, and nothing left busy.
+        await expect(page.locator(`${list.element} ${list.empty}`)).toHaveCount(0);
         await expect(page.locator(`${list.element} app-listing-item-skeleton`)).toHaveCount(0);
-        await expect(page.locator(`${list.element} app-listing-item-layout-normal`)).toHaveCount(0);
+        await expect(page.locator(`${list.element} ${list.card}`)).toHaveCount(0);
+
+        await resetBackend(request);
+        await failed.locator('.retry-button').click();
+        await expect(failed).toHaveCount(0);
+        await expect(
+          page
+            .locator(`${list.element} ${list.card}`)
+            .first()
+            .or(page.locator(`${list.element} ${list.empty}`)),
+        ).toBeVisible(FIRST_LOAD);
+        await expect(page.locator(`${list.element} app-listing-item-skeleton`)).toHaveCount(0);
       });
     }
   }

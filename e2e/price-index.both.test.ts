@@ -236,3 +236,159 @@ test('the price-only segment asks again with priceOnly 1 and keeps it in the add
   await expect(page.locator('app-property-map .parcel-label.map_listings_marker')).toHaveCount(0);
   if (isWeb(info)) await expect(page).toHaveURL(/tap=PriceOnly/);
 });
+
+/** A point of the map box where a press lands on the map itself, not on a label or a control. */
+async function groundPoint(page: Page) {
+  const box = (await mapBox(page).boundingBox())!;
+  return page.evaluate(({ x, y, width, height }) => {
+    for (let dy = 0; dy < height / 4; dy += 12)
+      for (const cy of [y + height / 2 + dy, y + height / 2 - dy]) {
+        const el = document.elementFromPoint(x + width / 2, cy);
+        if (el && !el.closest('.leaflet-marker-icon, .leaflet-popup, .leaflet-control'))
+          return { x: x + width / 2, y: cy };
+      }
+    return { x: x + width / 2, y: y + height / 2 };
+  }, box);
+}
+
+const storedNumber = (page: Page, key: string) => page.evaluate((k) => Number(localStorage.getItem(k)), key);
+
+/** Drags the map `dx` px to the start of the screen and waits until the kept centre moved east. */
+async function panEast(page: Page, dx: number) {
+  const before = await storedNumber(page, 'property_value_lng');
+  // Under a loaded machine a drag can start before the map takes it: drag again until one moves it.
+  await expect(async () => {
+    const at = await groundPoint(page);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x - dx, at.y, { steps: 8 });
+    // A still pointer before the release: no glide after it.
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect.poll(() => storedNumber(page, 'property_value_lng'), { timeout: 3_000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Metres between two points, on the sphere the price map measures with. */
+function metres(a: { lat: number; lng: number }, b: { lat: number; lng: number }) {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+}
+
+test('the price map loads parcels again after a pan over 500 m, and switches between plans and parcels at zoom 16', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const requests = mapRequests(page);
+  await openWithStore(page, `/property_index/en/property_value/map?lat=${DENSE.lat}&lng=${DENSE.lng}`, {
+    lang: 'en',
+    country: 'sa',
+  });
+  await expect(mapBox(page)).toHaveAttribute('data-parcels', '2200', { timeout: 15_000 });
+  expect(requests.map((r) => r.level)).toEqual(['2']);
+  const loads = () => requests.filter((r) => r.level === '2').length;
+
+  // Pans of about 110 m each: none loads until the centre is more than 500 m from the last load.
+  const start = DENSE;
+  for (let pan = 0; pan < 12; pan++) {
+    await panEast(page, 200);
+    const centre = {
+      lat: await storedNumber(page, 'property_value_lat'),
+      lng: await storedNumber(page, 'property_value_lng'),
+    };
+    if (metres(start, centre) <= 500) {
+      await page.waitForTimeout(300);
+      expect(loads(), `${metres(start, centre).toFixed(0)} m from the last load`).toBe(1);
+      continue;
+    }
+    await expect.poll(loads, { timeout: 10_000 }).toBe(2);
+    const [lat, lng] = requests.at(-1)!.center.split(' ').map(Number);
+    expect(metres({ lat, lng }, centre)).toBeLessThan(5);
+    break;
+  }
+  expect(loads()).toBe(2);
+  await expect.poll(async () => Number(await mapBox(page).getAttribute('data-parcels'))).toBeGreaterThan(0);
+
+  // 18 to 17 keeps the parcels; 17 to 16 clears them and asks for the plans.
+  const zoomOut = page.locator('app-property-map .leaflet-control-zoom-out');
+  const zoomIn = page.locator('app-property-map .leaflet-control-zoom-in');
+  await zoomOut.click();
+  await expect.poll(() => storedNumber(page, 'property_value_zoom')).toBe(17);
+  await page.waitForTimeout(300);
+  expect(requests.map((r) => r.level)).toEqual(['2', '2']);
+  await zoomOut.click();
+  await expect.poll(() => requests.map((r) => r.level), { timeout: 10_000 }).toEqual(['2', '2', '1']);
+  await expect(mapBox(page)).toHaveAttribute('data-parcels', '0');
+  await expect(page.locator('app-property-map .parcel-label')).toHaveCount(0);
+
+  // 16 to 17: the parcels are asked for again, once, and drawn.
+  await zoomIn.click();
+  await expect.poll(() => requests.map((r) => r.level), { timeout: 10_000 }).toEqual(['2', '2', '1', '2']);
+  await expect.poll(async () => Number(await mapBox(page).getAttribute('data-parcels'))).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  expect(requests).toHaveLength(4);
+});
+
+test('a parcel without a label opens its popup from a tap on its outline', async ({ page }) => {
+  const reply = page.waitForResponse(
+    (response) => response.url().includes(VALUE_HANDLER) && new URL(response.url()).searchParams.get('level') === '2',
+  );
+  await openWithStore(page, `/property_index/en/property_value/map?lat=${DENSE.lat}&lng=${DENSE.lng}`, {
+    lang: 'en',
+    country: 'sa',
+  });
+  const parcels: { PropertyID: number | string; ParcelNo: string; lat: number; lng: number }[] = (
+    await (await reply).json()
+  ).parcels;
+  await expect(mapBox(page)).toHaveAttribute('data-parcels', '2200', { timeout: 15_000 });
+  // Far more parcels are in view than labels fit: find one without a label, on screen, whose point
+  // no label covers, placing it from two labelled parcels (the map is flat at this scale).
+  const target = await page.evaluate((rows) => {
+    const box = document.querySelector('#search_property_map')!.getBoundingClientRect();
+    const byNumber = new Map<string, (typeof rows)[number][]>();
+    for (const row of rows) byNumber.set(String(row.ParcelNo), [...(byNumber.get(String(row.ParcelNo)) ?? []), row]);
+    const labelled = [...document.querySelectorAll<HTMLElement>('#search_property_map .leaflet-marker-icon')]
+      .map((icon) => {
+        const number = (icon.getAttribute('title') ?? '').split(' - ')[0];
+        const rect = icon.getBoundingClientRect();
+        const rows = byNumber.get(number) ?? [];
+        // The marker's anchor, 50 px in and 15 px down, lies on the parcel's point.
+        return rows.length === 1 ? { row: rows[0], x: rect.left + 50, y: rect.top + 15 } : undefined;
+      })
+      .filter((l) => l !== undefined);
+    const a = labelled[0]!;
+    const b = labelled.reduce((far, l) =>
+      Math.abs(l!.x - a.x) + Math.abs(l!.y - a.y) > Math.abs(far!.x - a.x) + Math.abs(far!.y - a.y) ? l : far,
+    )!;
+    const perLng = (b.x - a.x) / (b.row.lng - a.row.lng);
+    const perLat = (b.y - a.y) / (b.row.lat - a.row.lat);
+    const shown = new Set(labelled.map((l) => String(l!.row.PropertyID)));
+    for (const row of rows) {
+      if (shown.has(String(row.PropertyID))) continue;
+      const x = a.x + (row.lng - a.row.lng) * perLng;
+      const y = a.y + (row.lat - a.row.lat) * perLat;
+      if (x < box.left + 60 || x > box.right - 60 || y < box.top + 120 || y > box.bottom - 60) continue;
+      const el = document.elementFromPoint(x, y);
+      if (
+        !el ||
+        el.closest('.leaflet-marker-icon, .leaflet-control, .leaflet-popup') ||
+        !el.closest('#search_property_map')
+      )
+        continue;
+      return { id: String(row.PropertyID), number: String(row.ParcelNo), x, y };
+    }
+    return undefined;
+  }, parcels);
+  expect(target).toBeDefined();
+  const details = watchRequests(page, (url) =>
+    url.pathname === DETAILS_HANDLER ? url.searchParams.get('property_id') : undefined,
+  );
+  await page.mouse.click(target!.x, target!.y);
+  const popup = page.locator('app-property-map .parcel-popup');
+  await expect(popup).toContainText(target!.number);
+  expect(details).toEqual([target!.id]);
+  await expect(page.locator('app-property-map .leaflet-popup')).toHaveClass(new RegExp(`\\b${target!.id}\\b`));
+});

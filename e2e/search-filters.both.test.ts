@@ -160,6 +160,12 @@ for (const lang of ['ar', 'en']) {
       await from.fill('12,500.75');
       await to.click();
       await expect(from).toHaveValue('12500');
+      // Typed key by key, the point is refused and so are the decimals after it: never 1250075.
+      await from.fill('');
+      await from.pressSequentially('12500.75');
+      await expect(from).toHaveValue('12500');
+      await to.click();
+      await expect(from).toHaveValue('12500');
       await modal.locator('.show-results').click();
       await expect(modal).toHaveCount(0);
       await expect.poll(() => searches.length).toBe(afterSegment + 1);

@@ -11,7 +11,13 @@ const full = (page: number) => ({ listings: rows(page), current_page: page });
 
 /** A list page in miniature: five rows a page, up to page 4; the test answers each request by hand. */
 function setup(options: Partial<ListPagingOptions<Row, unknown>> = {}) {
-  const host: ListPageState & { list: Row[] } = { page: 1, noResults: false, loadMoreDisabled: false, list: [] };
+  const host: ListPageState & { list: Row[] } = {
+    page: 1,
+    noResults: false,
+    loadFailed: false,
+    loadMoreDisabled: false,
+    list: [],
+  };
   const asked: { page: number; answer(reply: unknown): Promise<void>; fail(error: unknown): Promise<void> }[] = [];
   const redraw = vi.fn();
   const paging = new ListPaging<Row, unknown>(host, {
@@ -211,12 +217,32 @@ describe('ListPaging', () => {
     expect(asked[2].page).toBe(1);
   });
 
-  it.each(FAILURES)('%s on an empty list ends in the empty state, never in placeholders', async (_name, answer) => {
+  it.each(FAILURES)(
+    '%s on an empty list ends in the failure state, never in placeholders nor in "no results"',
+    async (_name, answer) => {
+      const s = setup();
+      s.host.noResults = true;
+      const outcome = s.paging.load();
+      await answer(s);
+      expect(await outcome).toBe('failed');
+      expect([s.host.list, s.host.loadFailed, s.host.noResults]).toEqual([[], true, false]);
+    },
+  );
+
+  it('a try again after a failure starts over and shows what comes, or fails again', async () => {
     const s = setup();
-    const outcome = s.paging.load();
-    await answer(s);
-    expect(await outcome).toBe('failed');
-    expect([s.host.list, s.host.noResults]).toEqual([[], true]);
+    void s.paging.load();
+    await s.asked[0].answer(undefined);
+    expect(s.host.loadFailed).toBe(true);
+    s.restart();
+    expect(s.host.loadFailed).toBe(false);
+    void s.paging.load();
+    await s.asked[1].answer({ listings: [], current_page: 1 });
+    expect([s.host.loadFailed, s.host.noResults]).toEqual([false, true]);
+    s.restart();
+    void s.paging.load();
+    await s.asked[2].answer({});
+    expect([s.host.loadFailed, s.host.noResults]).toEqual([true, false]);
   });
 
   it.each(FAILURES)('%s on a later page keeps the list and load-more', async (_name, answer) => {
@@ -226,7 +252,12 @@ describe('ListPaging', () => {
     const more = indicator();
     void s.paging.loadMore(more);
     await answer(s);
-    expect([s.sids(), s.host.noResults, s.host.loadMoreDisabled]).toEqual([rows(1).map((r) => r.sid), false, false]);
+    expect([s.sids(), s.host.noResults, s.host.loadFailed, s.host.loadMoreDisabled]).toEqual([
+      rows(1).map((r) => r.sid),
+      false,
+      false,
+      false,
+    ]);
     expect(more.target.disabled).toBe(false);
   });
 
@@ -248,10 +279,10 @@ describe('ListPaging', () => {
     const more = indicator();
     expect(await paging.loadMore(more)).toBe('failed');
     expect(more.target.complete).toHaveBeenCalledTimes(1);
-    expect(host.noResults).toBe(true);
+    expect([host.loadFailed, host.noResults]).toEqual([true, false]);
   });
 
-  it('a page that fails to show its rows keeps the indicators and the empty-state rule', async () => {
+  it('a page that fails to show its rows ends its indicators in the failure state', async () => {
     const { host, asked, paging } = setup({
       show: () => {
         throw new Error('cannot draw');
@@ -262,7 +293,7 @@ describe('ListPaging', () => {
     const outcome = paging.load();
     await asked[0].answer(full(1));
     expect(await outcome).toBe('failed');
-    expect(host.noResults).toBe(true);
+    expect([host.loadFailed, host.noResults]).toEqual([true, false]);
     expect(pull.target.complete).toHaveBeenCalledTimes(1);
   });
 

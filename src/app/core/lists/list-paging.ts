@@ -11,6 +11,11 @@ export interface ListPageState {
   page: number;
   /** The page's empty state (or no-results message) shows instead of the placeholders. */
   noResults: boolean;
+  /**
+   * Nothing could be shown: the list's first part failed (a dropped transfer, a refused reply or
+   * one of another shape). Its failure text and a way to ask again show, never the empty state.
+   */
+  loadFailed: boolean;
   /** Load-more is off after its last page (or a short page), until the list starts over. */
   loadMoreDisabled: boolean;
   /** The pull-to-refresh indicator that waits for the reply of its search. */
@@ -72,8 +77,8 @@ export function emptyFirstPage(rows: unknown[], reply: unknown): boolean {
 /**
  * The paging of a list page: page by page with load-more up to a last page, pull-to-refresh, and
  * a start over that drops the replies of the list it replaces. Every request ends its indicators,
- * whatever comes back; one that brings nothing usable while the list is empty ends in the empty
- * state, never in placeholders.
+ * whatever comes back; one that brings nothing usable while the list is empty ends in the failure
+ * state, never in placeholders nor in the empty state.
  */
 export class ListPaging<Row extends object, Reply = unknown> {
   private generation = 0;
@@ -89,6 +94,7 @@ export class ListPaging<Row extends object, Reply = unknown> {
     this.generation++;
     this.state.page = 1;
     this.state.loadMoreDisabled = false;
+    this.state.loadFailed = false;
   }
 
   /** A request of the current page, for callers that obtain the reply themselves. */
@@ -154,9 +160,11 @@ export class ListPaging<Row extends object, Reply = unknown> {
     this.state.refresherInstance = swapRefresher(this.state.refresherInstance, undefined);
   }
 
-  /** Nothing usable came: the list stays as it was, and where it shows nothing the empty state does. */
+  /** Nothing usable came: the list stays as it was, and where it shows nothing the failure state does. */
   fail(): void {
-    if (this.options.isEmpty()) this.state.noResults = true;
+    if (!this.options.isEmpty()) return;
+    this.state.loadFailed = true;
+    this.state.noResults = false;
   }
 
   redraw(): void {
@@ -182,6 +190,7 @@ export class ListPaging<Row extends object, Reply = unknown> {
       return 'failed';
     }
     try {
+      this.state.loadFailed = false;
       const empty = (this.options.emptyState ?? emptyFirstPage)(rows, reply as Reply, request);
       if (empty !== undefined) this.state.noResults = empty;
       this.options.show(rows, reply as Reply, request);
@@ -194,7 +203,7 @@ export class ListPaging<Row extends object, Reply = unknown> {
       return 'failed';
     }
     // A reply that leaves nothing to show (rows neither empty page 1 nor shown) ends in the empty state too.
-    this.fail();
+    if (this.options.isEmpty()) this.state.noResults = true;
     return 'shown';
   }
 }

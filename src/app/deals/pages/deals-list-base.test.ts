@@ -97,14 +97,20 @@ describe('DealsListBase', () => {
   });
 
   it('a failed search or a refused reply leaves the list, ends the indicators and never leaves placeholders', async () => {
-    const { provider, page, answer } = setup();
+    const { provider, page, answer, sent } = setup();
     page.enter();
     const refresher = indicator();
     page.refreshSearch(refresher);
     await answer(undefined);
     expect(refresher.target.complete).toHaveBeenCalled();
-    expect(page.noResults).toBe(true);
+    expect([page.loadFailed, page.noResults]).toEqual([true, false]);
     expect(provider.dealsListArr).toEqual([]);
+    // Try again: the same search from the first position; an empty result then reads as empty.
+    page.retry();
+    expect(page.loadFailed).toBe(false);
+    expect(sent.at(-1)).toMatchObject({ start_index: 1 });
+    await answer({ success: 1, deals: [], end_index: 0 });
+    expect([page.loadFailed, page.noResults]).toEqual([false, true]);
 
     page.refreshSearch(indicator());
     await answer({ success: 1, deals: rows(1, 3), end_index: 3 });
@@ -114,6 +120,19 @@ describe('DealsListBase', () => {
     expect(provider.dealsListArr).toHaveLength(3);
     expect(page.start_index).toBe(4);
     expect(more.target.complete).toHaveBeenCalled();
+  });
+
+  it('of a reply with more requests than are drawn at once, the rest come with the next part', async () => {
+    const { provider, page, answer, sent } = setup();
+    page.enter();
+    await answer({ success: 1, deals: rows(1, 150), end_index: 150 });
+    expect(provider.dealsListArr).toHaveLength(100);
+    page.loadMore(indicator());
+    expect(sent[1]).toMatchObject({ start_index: 101 });
+    await answer({ success: 1, deals: rows(101, 50), end_index: 150 });
+    const sids = provider.dealsListArr.map((d) => d.sid);
+    expect(sids).toEqual(rows(1, 150).map((d) => d.sid));
+    expect(page.start_index).toBe(151);
   });
 
   it('a page that is left applies no reply of the page shown over it', async () => {

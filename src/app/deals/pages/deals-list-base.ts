@@ -7,14 +7,13 @@ import { DealRecord, DealSearchReply } from '../../models/deal-record';
 import { isSuccess } from '../services/deal-rules';
 import { DealListValue, DealProvider } from '../services/deal.provider';
 
-/** The list length at which load-more stops. */
-
 /**
- * The back end chooses how many requests a reply holds (20); a reply with more than this many is a
- * broken one, and only this many of it are shown.
+ * The back end chooses how many requests a reply holds (20); of a reply with more, this many are
+ * drawn at once and the next part is asked for from the first one left out.
  */
 const MOST_ROWS_PER_REPLY = 100;
 
+/** The list length at which load-more stops. */
 export const DEALS_LIST_CAP = 100000;
 
 /** The deals of a search reply; nothing when it is not a successful reply with a list. */
@@ -36,6 +35,7 @@ export abstract class DealsListBase implements ListPageState {
   subscription?: Subscription;
   page = 1;
   noResults = false;
+  loadFailed = false;
   loadMoreDisabled = false;
 
   protected readonly paging: ListPaging<DealRecord, DealSearchReply>;
@@ -93,6 +93,13 @@ export abstract class DealsListBase implements ListPageState {
     this.dealProvider.loadMore(this.start_index, event);
   }
 
+  /** After a failed first part: the same search again from the first position. */
+  retry(): void {
+    this.paging.dropRefresher();
+    this.startOver();
+    this.dealProvider.beginSearch();
+  }
+
   refreshSearch(event: RefresherCustomEvent): void {
     this.paging.holdRefresher(event);
     this.startOver();
@@ -133,7 +140,9 @@ export abstract class DealsListBase implements ListPageState {
     const provider = this.dealProvider;
     provider.dealsListArr = provider.resetPage ? [...rows] : provider.dealsListArr.concat(rows);
     const end = parseInt(String(reply.end_index ?? ''), 10);
-    if (Number.isInteger(end)) this.start_index = end + 1;
+    // `end_index` counts every row of the reply; the rows left out come again with the next part.
+    const leftOut = (dealRows(reply)?.length ?? rows.length) - rows.length;
+    if (Number.isInteger(end)) this.start_index = Math.max(0, end - leftOut) + 1;
     if (event && provider.dealsListArr.length === DEALS_LIST_CAP) this.paging.stopLoadMore(event);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { chooseLabels, labelBox } from './price-map-parcels';
+import { chooseLabels, labelBox, outlineBounds, parcelAt } from './price-map-parcels';
 
 type Item = { id: string; x: number; y: number; text: string };
 const size = { width: 400, height: 300 };
@@ -42,5 +42,42 @@ describe('the labels the price map shows', () => {
       { id: 'c', x: 60 + width - 1, y: 100, text: wide },
     ];
     expect(chooseLabels(items, place, () => false, size).map((i) => i.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('the parcel under a tap', () => {
+  // Squares of [lat, lng] corners; 'inner' lies inside 'outer', 'notch' is an L shape.
+  const square = (lat: number, lng: number, side: number): [number, number][] => [
+    [lat, lng],
+    [lat + side, lng],
+    [lat + side, lng + side],
+    [lat, lng + side],
+  ];
+  const items = [
+    { id: 'outer', points: square(0, 0, 10) },
+    { id: 'inner', points: square(2, 2, 2) },
+    {
+      id: 'notch',
+      points: [
+        [20, 0],
+        [30, 0],
+        [30, 10],
+        [25, 10],
+        [25, 5],
+        [20, 5],
+      ] as [number, number][],
+    },
+    { id: 'no outline', points: [] as [number, number][] },
+  ];
+  const bounds = outlineBounds(items);
+
+  it.each<[string, number, number, string | undefined]>([
+    ['inside one outline', 8, 8, 'outer'],
+    ['inside an outline drawn within another: the inner one', 3, 3, 'inner'],
+    ['in the arm of an L-shaped outline', 22, 2, 'notch'],
+    ['in the notch of the L, inside its bounds but outside it', 22, 8, undefined],
+    ['outside every outline', 50, 50, undefined],
+  ])('%s', (_, lat, lng, id) => {
+    expect(parcelAt(items, bounds, lat, lng)?.id).toBe(id);
   });
 });

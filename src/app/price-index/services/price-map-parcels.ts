@@ -1,6 +1,7 @@
 // The parcel layer of the price map on Leaflet. Thousands of outlines go on one canvas as a single
 // shape; labels are DOM boxes (so they can be pressed and read), made only for the parcels in view
-// whose box does not cover a label already placed, and brought up to date after every move.
+// whose box does not cover a label already placed, and brought up to date after every move. A tap
+// on an outline opens its parcel too, so that a parcel left without a label can still be opened.
 import type * as Leaflet from 'leaflet';
 
 import { flatMarker } from '../../core/platform/map-view.leaflet';
@@ -94,11 +95,69 @@ export function chooseLabels<T>(
   return chosen;
 }
 
+/** Whether a point lies inside a ring of [latitude, longitude] pairs (crossings of a ray). */
+export function ringHolds(ring: readonly [number, number][], lat: number, lng: number): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [latI, lngI] = ring[i];
+    const [latJ, lngJ] = ring[j];
+    if (latI > lat !== latJ > lat && lng < ((lngJ - lngI) * (lat - latI)) / (latJ - latI) + lngI) inside = !inside;
+  }
+  return inside;
+}
+
+/** The bounds of each outline, [south, west, north, east] one after the other. */
+export function outlineBounds(items: readonly Pick<DrawnParcel, 'points'>[]): Float64Array {
+  const bounds = new Float64Array(items.length * 4);
+  items.forEach((item, index) => {
+    let south = Infinity;
+    let west = Infinity;
+    let north = -Infinity;
+    let east = -Infinity;
+    for (const [lat, lng] of item.points) {
+      if (lat < south) south = lat;
+      if (lat > north) north = lat;
+      if (lng < west) west = lng;
+      if (lng > east) east = lng;
+    }
+    bounds.set([south, west, north, east], index * 4);
+  });
+  return bounds;
+}
+
+/**
+ * The parcel whose outline holds the point; where outlines overlap, the one with the smallest
+ * bounds (a parcel drawn inside another is the one meant).
+ */
+export function parcelAt<T extends Pick<DrawnParcel, 'points'>>(
+  items: readonly T[],
+  bounds: Float64Array,
+  lat: number,
+  lng: number,
+): T | undefined {
+  let found: T | undefined;
+  let foundSize = Infinity;
+  for (let i = 0; i < items.length; i++) {
+    const south = bounds[i * 4];
+    const west = bounds[i * 4 + 1];
+    const north = bounds[i * 4 + 2];
+    const east = bounds[i * 4 + 3];
+    if (lat < south || lat > north || lng < west || lng > east) continue;
+    const size = (north - south) * (east - west);
+    if (size >= foundSize || !ringHolds(items[i].points, lat, lng)) continue;
+    found = items[i];
+    foundSize = size;
+  }
+  return found;
+}
+
 export class ParcelLayer {
   private readonly renderer: Leaflet.Canvas;
   private outlines?: Leaflet.Polygon;
   private drawn: DrawnParcel[] = [];
   private readonly labels = new Map<DrawnParcel, Leaflet.Marker>();
+  /** The outlines' bounds, worked out at the first tap after a drawing. */
+  private bounds?: Float64Array;
 
   constructor(
     private readonly L: typeof Leaflet,
@@ -107,6 +166,12 @@ export class ParcelLayer {
   ) {
     this.renderer = L.canvas({ padding: 0.1 });
     map.on('moveend', () => this.cull());
+    // A press on a label opens its parcel by itself; one on an outline (or a parcel's ground) opens it here.
+    map.on('click', (event: Leaflet.LeafletMouseEvent) => {
+      const target = event.originalEvent?.target;
+      if (target instanceof Element && target.closest('.leaflet-marker-icon, .leaflet-popup')) return;
+      this.tapped(event.latlng);
+    });
   }
 
   /** How many parcels are drawn, and how many of them carry a label on screen now. */
@@ -119,6 +184,7 @@ export class ParcelLayer {
     this.outlines?.remove();
     this.outlines = undefined;
     this.drawn = items;
+    this.bounds = undefined;
     // One shape of many polygons, each of one ring.
     const rings = items.map((item) => [item.points]);
     if (rings.length > 0) {
@@ -129,6 +195,17 @@ export class ParcelLayer {
 
   clear(): void {
     this.draw([]);
+  }
+
+  /** The parcel under a tap opens at its own point, as from its label. */
+  private tapped(at: Leaflet.LatLng): void {
+    if (this.drawn.length === 0) return;
+    this.bounds ??= outlineBounds(this.drawn);
+    const item = parcelAt(this.drawn, this.bounds, at.lat, at.lng);
+    if (!item) return;
+    const lat = Number(item.parcel.lat);
+    const lng = Number(item.parcel.lng);
+    this.options.onOpen(item, Number.isFinite(lat) && Number.isFinite(lng) ? this.L.latLng(lat, lng) : at);
   }
 
   /** Gives the parcel's label its classes (after it was opened). */

@@ -49,6 +49,17 @@ describe('the From and To amount fields', () => {
     expect(fields.max).toBe(stored);
   });
 
+  it('a change checks the pair: the blur right after it does not tell a refusal again', () => {
+    const { fields, refusals } = pair({ min: 0, max: 400000, isDataValid: true });
+    fields.min = '500000';
+    fields.change('min');
+    expect(fields.leave()).toBeUndefined();
+    expect(refusals).toHaveLength(1);
+    // A later blur without a change checks again.
+    expect(fields.leave()).toBe(false);
+    expect(refusals).toHaveLength(2);
+  });
+
   it('text without digits empties the field and the bound', () => {
     const { fields, range } = pair({ min: 3000, max: 0, isDataValid: true });
     fields.min = 'abc';

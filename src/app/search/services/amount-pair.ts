@@ -16,9 +16,14 @@ export class AmountPair {
   /** A change checks the pair itself: the blur right after it does not check (and toast) again. */
   private justChanged = false;
 
+  /**
+   * `checkEveryLeave`: a blur checks the pair (and toasts) also right after a change has, as the
+   * request form's fields do; the search filter's fields check once.
+   */
   constructor(
     private readonly range: () => RangeFilter | undefined,
     private readonly onRefused: () => void = () => {},
+    private readonly options: { checkEveryLeave?: boolean } = {},
   ) {}
 
   /** Shows the stored bounds: above 0 as a plain whole number, else an empty field. */
@@ -65,6 +70,7 @@ export class AmountPair {
   /** A field's change event: commits its side, and lets the blur that follows pass unchecked. */
   change(side: 'min' | 'max'): void {
     this.commit(side);
+    if (this.options.checkEveryLeave) return;
     this.justChanged = true;
     setTimeout(() => (this.justChanged = false));
   }

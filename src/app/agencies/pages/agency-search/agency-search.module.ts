@@ -12,6 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
 import { ComponentsModule } from '../../../core/components.module';
 import { SearchbarLabelsDirective } from '../../../core/toolkit/searchbar-labels.directive';
 import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
@@ -21,6 +22,7 @@ import { AgencySearchPage } from './agency-search.page';
 
 @NgModule({
   imports: [
+    ListLoadFailedComponent,
     CommonModule,
     TranslatePipe,
     ComponentsModule,

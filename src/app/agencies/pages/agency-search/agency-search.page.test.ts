@@ -125,18 +125,18 @@ describe('AgencySearchPage', () => {
     expect(asked[2].page).toBe(1);
   });
 
-  it.each<[string, Reply]>([
-    ['an empty first page', { users: [], current_page: 1 }],
-    ['a reply without users', { success: 1 } as Reply],
-    ['users that is not a list', { users: 'none', current_page: 1 }],
-    ['a reply that is no record', null],
-    ['a failed transfer', undefined],
-  ])('%s ends in the no-results message, never in placeholders', async (_name, reply) => {
+  it.each<[string, Reply, 'no results' | 'failed']>([
+    ['an empty first page', { users: [], current_page: 1 }, 'no results'],
+    ['a reply without users', { success: 1 } as Reply, 'failed'],
+    ['users that is not a list', { users: 'none', current_page: 1 }, 'failed'],
+    ['a reply that is no record', null, 'failed'],
+    ['a failed transfer', undefined, 'failed'],
+  ])('%s ends in the %s state, never in placeholders', async (_name, reply, state) => {
     const { page, asked, enter } = setup();
     await enter();
     await asked[0].answer(reply);
     expect(page.agenciesList).toEqual([]);
-    expect(page.noResults).toBe(true);
+    expect([page.noResults, page.loadFailed]).toEqual([state === 'no results', state === 'failed']);
   });
 
   it('an empty later page adds nothing and shows no message', async () => {

@@ -48,6 +48,8 @@ export class AgencySearchPage implements OnInit, OnDestroy {
   agenciesList: AgencySearchRecord[] = [];
   page = 1;
   noResults = false;
+  /** The first part could not be loaded: its failure shows, with a way to ask again. */
+  loadFailed = false;
   keywordText = '';
   refresherInstance?: RefresherCustomEvent;
   loadMoreDisabled = false;
@@ -121,6 +123,12 @@ export class AgencySearchPage implements OnInit, OnDestroy {
 
   loadMore(scroll: InfiniteScrollCustomEvent): void {
     void this.list.loadMore(scroll);
+  }
+
+  /** After a failed first part: the search again from page 1. */
+  retry(): void {
+    this.list.dropRefresher();
+    void this.initSearch();
   }
 
   /** A new search from page 1, behind the loading overlay. */

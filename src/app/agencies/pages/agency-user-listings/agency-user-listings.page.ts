@@ -81,6 +81,8 @@ export class AgencyUserListings implements OnInit, OnDestroy {
   propertiesList: ListingRecord[] = [];
   page = 1;
   noResults = false;
+  /** The first part could not be loaded: its failure shows, with a way to ask again. */
+  loadFailed = false;
   loadMoreDisabled = false;
   refresherInstance?: RefresherCustomEvent;
   readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -194,6 +196,13 @@ export class AgencyUserListings implements OnInit, OnDestroy {
   }
 
   retry(): void {
+    if (this.owner === 'shown') {
+      // The owner is known; its listings' first part failed.
+      this.list.dropRefresher();
+      this.initialize();
+      void this.withOverlay(true, () => this.search());
+      return;
+    }
     const id = this.objectId;
     if (id === undefined) return;
     this.objectId = undefined;

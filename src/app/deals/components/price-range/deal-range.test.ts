@@ -46,6 +46,18 @@ describe('deal price and rent ranges', () => {
     expect(pair.minValidationColor).toBe('');
   });
 
+  it('a refused minimum is told at the commit and again as the field is left', () => {
+    const deals = provider(100, 500);
+    const refused = vi.fn();
+    const pair = dealAmountPair(deals, refused);
+    pair.min = '900';
+    // The field's change event, then its blur.
+    pair.change('min');
+    pair.leave();
+    expect(refused).toHaveBeenCalledTimes(2);
+    expect(deals.deal.FromPrice).toBe(100);
+  });
+
   it('any minimum passes while the maximum is empty or 0', () => {
     const deals = provider(0, 0);
     const pair = dealAmountPair(deals);

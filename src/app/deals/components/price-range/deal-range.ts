@@ -26,10 +26,13 @@ export function dealPriceRange(provider: DealProvider): RangeFilter {
   };
 }
 
-/** The From and To fields over the request's range; `onRefused` runs when a minimum passes its maximum. */
+/**
+ * The From and To fields over the request's range; `onRefused` runs when a minimum passes its
+ * maximum, at the commit and again as the field is left.
+ */
 export function dealAmountPair(provider: DealProvider, onRefused?: () => void): AmountPair {
   const range = dealPriceRange(provider);
-  const pair = new AmountPair(() => range, onRefused);
+  const pair = new AmountPair(() => range, onRefused, { checkEveryLeave: true });
   pair.load();
   return pair;
 }

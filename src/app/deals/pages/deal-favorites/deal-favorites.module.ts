@@ -8,6 +8,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { DealItemComponent } from '../../components/deal-item/deal-item.component';
@@ -15,6 +16,7 @@ import { DealFavorites } from './deal-favorites.page';
 
 @NgModule({
   imports: [
+    ListLoadFailedComponent,
     CommonModule,
     TranslatePipe,
     ComponentsModule,

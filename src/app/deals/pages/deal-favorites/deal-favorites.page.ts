@@ -2,6 +2,8 @@ import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
+import { environment } from '../../../../environments/environment';
+import { GlobalProvider } from '../../../core/global/global.provider';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { DealProvider } from '../../services/deal.provider';
 import { DealsListBase } from '../deals-list-base';
@@ -14,6 +16,8 @@ import { DealsListBase } from '../deals-list-base';
   standalone: false,
 })
 export class DealFavorites extends DealsListBase implements OnDestroy {
+  private readonly global = inject(GlobalProvider);
+
   constructor() {
     const cdr = inject(ChangeDetectorRef);
     super(inject(DealProvider), inject(NavigationProvider), () => cdr.detectChanges());
@@ -23,6 +27,8 @@ export class DealFavorites extends DealsListBase implements OnDestroy {
   ionViewWillEnter(): void {
     this.navigation.pageOpened(this);
     this.navigation.trackPage('/SavedDeals/');
+    // No title of its own: the site's default one, in the page's language (not the frame's Arabic).
+    if (environment.isWeb) this.global.resetTitleAndMeta();
     this.enterList();
     const saved = this.dealProvider.getSavedDeals();
     if (saved.length === 0) {

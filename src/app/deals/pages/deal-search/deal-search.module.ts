@@ -11,6 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { DealItemComponent } from '../../components/deal-item/deal-item.component';
@@ -19,6 +20,7 @@ import { DealSearchPage } from './deal-search.page';
 
 @NgModule({
   imports: [
+    ListLoadFailedComponent,
     CommonModule,
     TranslatePipe,
     ComponentsModule,

@@ -12,6 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { SearchFiltersDealComponent } from '../../components/search-filters-deal/search-filters-deal.component';
@@ -20,6 +21,7 @@ import { UserDeals } from './user-deals.page';
 
 @NgModule({
   imports: [
+    ListLoadFailedComponent,
     CommonModule,
     TranslatePipe,
     ComponentsModule,

@@ -127,7 +127,7 @@ describe('FavoritesPage', () => {
     expect(page.noResults).toBe(false);
   });
 
-  it('signed in: searches the ids of the server list; a refused or missing list ends in the empty state', async () => {
+  it('signed in: searches the ids of the server list; a refused or missing list ends in the failure state', async () => {
     const signedIn = setup({ signedIn: true, savedReply: { success: 1, listing_sids: '7,8' } });
     await signedIn.enter();
     expect(signedIn.pages.map((p) => p.ids)).toEqual([['7', '8']]);
@@ -137,7 +137,7 @@ describe('FavoritesPage', () => {
       const { page, pages, enter } = setup({ signedIn: true, savedReply });
       await enter();
       expect(pages).toEqual([]);
-      expect(page.noResults).toBe(true);
+      expect([page.loadFailed, page.noResults]).toEqual([true, false]);
       expect(page.propertiesList).toEqual([]);
     }
   });

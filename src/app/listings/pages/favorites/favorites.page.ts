@@ -52,6 +52,8 @@ export class FavoritesPage implements OnDestroy {
   page = 1;
   totalPage = 0;
   noResults = false;
+  /** The first part could not be loaded: its failure shows, with a way to ask again. */
+  loadFailed = false;
   refresherInstance?: RefresherCustomEvent;
   loadMoreDisabled = false;
 
@@ -166,6 +168,12 @@ export class FavoritesPage implements OnDestroy {
   /** Loading on scroll goes on past the last page of the reply, up to page 100. */
   loadMore(event: InfiniteScrollCustomEvent): void {
     void this.list.loadMore(event);
+  }
+
+  /** After a failed first part: the saved ids and their listings again. */
+  retry(): void {
+    this.list.dropRefresher();
+    void this.reload();
   }
 
   refreshSearch(event: RefresherCustomEvent): void {

@@ -10,6 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
 import { HeaderComponent } from '../../../core/header/header.component';
 import { SearchFiltersComponent } from '../../../search/components/search-filters/search-filters.component';
 import { ListingItemLayoutNormalComponent } from '../../components/listing-item-layout-normal/listing-item-layout-normal.component';
@@ -18,6 +19,7 @@ import { MyListPage } from './my-list.page';
 
 @NgModule({
   imports: [
+    ListLoadFailedComponent,
     TranslatePipe,
     HeaderComponent,
     ListingItemLayoutNormalComponent,

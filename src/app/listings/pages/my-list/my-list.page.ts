@@ -61,6 +61,8 @@ export class MyListPage implements OnInit, OnDestroy {
   propertiesList: ListingRecord[] = [];
   page = 1;
   noResults = false;
+  /** The first part could not be loaded: its failure shows, with a way to ask again. */
+  loadFailed = false;
   refresherInstance?: RefresherCustomEvent;
   selectedUser: unknown;
   /** Load-more is off after a short page or the last page, until the list starts over. */
@@ -146,6 +148,13 @@ export class MyListPage implements OnInit, OnDestroy {
     search.selectedAgency = null;
     search.savedListings = [];
     search.isSavedListings = false;
+  }
+
+  /** After a failed first part: the user's listings again from page 1. */
+  retry(): void {
+    this.list.dropRefresher();
+    this.initialize();
+    void this.search();
   }
 
   /** Requests page `page` and appends it; resolves once the reply was handled (or none came). */

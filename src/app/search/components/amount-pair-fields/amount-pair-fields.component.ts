@@ -4,7 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AmountPair } from '../../services/amount-pair';
-import { refuseNonDigitKey } from '../price-filter/amount-keys';
+import { AmountKeyFilter } from '../price-filter/amount-keys';
 
 /** The From and To amount fields of the price and rent filters, in the country's currency. */
 @Component({
@@ -23,14 +23,21 @@ export class AmountPairFieldsComponent {
   /** Translated labels. */
   @Input({ required: true }) minLabel = '';
   @Input({ required: true }) maxLabel = '';
-  readonly refuseKey = refuseNonDigitKey;
+  /** Whether a typed key other than a digit is refused; the request form's fields take every key. */
+  @Input() refuseKeys = true;
+  private readonly keyFilters = { min: new AmountKeyFilter(), max: new AmountKeyFilter() };
+
+  key(side: 'min' | 'max', event: KeyboardEvent): void {
+    if (this.refuseKeys) this.keyFilters[side].key(event);
+  }
 
   commit(side: 'min' | 'max'): void {
     this.pair.change(side);
     this.cdr.markForCheck();
   }
 
-  leave(): boolean | undefined {
+  leave(side: 'min' | 'max'): boolean | undefined {
+    this.keyFilters[side].reset();
     return this.pair.leave();
   }
 }

@@ -11,6 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
 import { HeaderComponent } from '../../../core/header/header.component';
 import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
 import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
@@ -19,6 +20,7 @@ import { ListingDirectoryPage } from './listing-directory.page';
 
 @NgModule({
   imports: [
+    ListLoadFailedComponent,
     TranslatePipe,
     HeaderComponent,
     ListingItemLayoutNormalComponent,

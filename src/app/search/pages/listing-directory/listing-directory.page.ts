@@ -49,6 +49,8 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
   propertiesList: ListingRecord[] = [];
   page = 1;
   noResults = false;
+  /** The first part could not be loaded: its failure shows, with a way to ask again. */
+  loadFailed = false;
   refresherInstance?: RefresherCustomEvent;
   /** Load-more is off after a short page or the last page, until a new search. */
   loadMoreDisabled = false;
@@ -156,6 +158,12 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
 
   loadMore(event: InfiniteScrollCustomEvent): void {
     void this.list.loadMore(event);
+  }
+
+  /** After a failed first part: the choice's page 1 again. */
+  retry(): void {
+    this.list.dropRefresher();
+    void this.initSearch();
   }
 
   refreshSearch(event: RefresherCustomEvent): void {

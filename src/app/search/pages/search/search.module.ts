@@ -12,6 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
 import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
 import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { LocationSearchComponent } from '../../components/location-search/location-search.component';
@@ -22,6 +23,7 @@ import { LOCATION_SEARCH_COMPONENT, SearchPage } from './search.page';
 
 @NgModule({
   imports: [
+    ListLoadFailedComponent,
     CommonModule,
     TranslatePipe,
     ListingItemLayoutNormalComponent,

@@ -86,6 +86,8 @@ export class SearchPage implements OnInit, OnDestroy {
   shownListings: ListingRecord[] = [];
   page = 1;
   noResults = false;
+  /** The first part could not be loaded: its failure shows, with a way to ask again. */
+  loadFailed = false;
   lang = 'ar';
   locationText = '';
   refresherInstance?: RefresherCustomEvent;
@@ -213,6 +215,13 @@ export class SearchPage implements OnInit, OnDestroy {
 
   loadMore(event: InfiniteScrollCustomEvent): void {
     void this.list.loadMore(event);
+  }
+
+  /** After a failed first part: the search again from page 1. */
+  retry(): void {
+    this.list.dropRefresher();
+    this.initialize();
+    void this.search();
   }
 
   refreshSearch(event: RefresherCustomEvent): void {
