@@ -97,7 +97,9 @@ export function createRenderingServer(options: RenderingServerOptions = {}): Ren
       new Worker(serverFile, {
         workerData: { renderWorker: true, allowedHosts },
         // Past its mark a worker is replaced; one that still grows stops here and is started again.
-        resourceLimits: { maxOldGenerationSizeMb: settings.maxHeapMb * 2 },
+        // A small young generation: each of many workers otherwise grows its own by tens of MB
+        // over its first renders.
+        resourceLimits: { maxOldGenerationSizeMb: settings.maxHeapMb * 2, maxYoungGenerationSizeMb: 6 },
       }),
   });
 
