@@ -29,13 +29,19 @@ async function waitUntilServing(url: string, child: ChildProcess) {
   throw new Error(`the local back end did not start at ${url}`);
 }
 
-/** Starts a local back end on a free port with the given settings; `stop` ends it. */
-export async function startBackend(dist: string, env: { [name: string]: string } = {}) {
+/**
+ * Starts a local back end on a free port with the given settings; `stop` ends it. With `keepLog`
+ * what it writes to its error log is kept (`log()`) instead of shown.
+ */
+export async function startBackend(dist: string, env: { [name: string]: string } = {}, { keepLog = false } = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, [path.resolve('server/index.mjs'), dist], {
-    env: { ...process.env, PORT: String(port), ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    // The web build's renderer: two render workers for each of the many back ends of a test run.
+    env: { ...process.env, RENDER_WORKERS: process.env['RENDER_WORKERS'] ?? '2', PORT: String(port), ...env },
+    stdio: ['ignore', 'ignore', keepLog ? 'pipe' : 'inherit'],
   });
+  let log = '';
+  child.stderr?.on('data', (chunk) => (log += chunk));
   const url = `http://localhost:${port}`;
   try {
     await waitUntilServing(url + '/', child);
@@ -43,7 +49,7 @@ export async function startBackend(dist: string, env: { [name: string]: string }
     child.kill();
     throw error;
   }
-  return { url, child, stop: () => child.kill() };
+  return { url, child, stop: () => child.kill(), log: () => log };
 }
 
 /**

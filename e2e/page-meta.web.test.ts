@@ -126,7 +126,10 @@ test.describe('the web site security policy', () => {
       img.src = 'https://outside.example.net/pixel.png';
       document.body.appendChild(img);
     });
-    await expect.poll(violations).toEqual(['img-src https://outside.example.net/pixel.png']);
+    // Refused by each policy in force: the one sent with the page and the one its client set.
+    await expect
+      .poll(async () => [...new Set(await violations())])
+      .toEqual(['img-src https://outside.example.net/pixel.png']);
   });
 
   test('server markup keeps only http, https, mailto and tel links', async ({ page, request }) => {

@@ -101,3 +101,47 @@ test('a listing whose reply is no record while the page is rendered still gets i
   expect(reply?.status()).toBe(200);
   await expect(page.locator('app-listing-details')).toBeVisible();
 });
+
+test('the rendered list and details pages come with their security policy, and work under it', async ({ page }) => {
+  // Every refusal of the policy, whether or not the browser also writes it to the console.
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { __refused: string[] }).__refused = []);
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
+    );
+  });
+  const policyErrors: string[] = [];
+  page.on('console', (message) => {
+    if (/content.security.policy|refused to/i.test(message.text())) policyErrors.push(message.text());
+  });
+  await seedStore(page, { lang: 'en', country: 'sa' });
+  const reply = await page.goto('/search/en/list');
+  for (const [name, value] of [
+    ['content-security-policy', /^default-src 'self'; script-src 'self' .*frame-ancestors 'self'/],
+    ['x-content-type-options', /^nosniff$/],
+    ['referrer-policy', /^strict-origin-when-cross-origin$/],
+  ] as const)
+    expect(reply!.headers()[name], name).toMatch(value);
+  await expect(cards(page)).toHaveCount(20);
+  // The stylesheet switched itself on, and the client has taken the page over: a tap opens a listing.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')?.media))
+    .toBe('all');
+  const first = cards(page).first();
+  const id = (await first.locator('a.card-header').getAttribute('href'))!.split('/')[3];
+  await page.waitForLoadState('load');
+  await first.locator('.picture-tap').click();
+  await page.waitForURL(new RegExp(`/view_listing/en/${id}/`));
+  await expect(page.locator('app-listing-details .listing-view .listing-id')).toContainText(id);
+
+  // The details page as a visitor lands on it.
+  const details = await page.goto(`/view_listing/en/${id}/a-listing`);
+  expect(details!.headers()['content-security-policy']).toMatch(/script-src 'self' .*'nonce-[^']+'/);
+  await expect(page.locator('app-listing-details .listing-view .listing-id')).toContainText(id);
+  await page.waitForLoadState('load');
+  await expect(
+    page.locator('app-listing-details .listing-view app-listing-photo-slider img.photo').first(),
+  ).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+  expect(policyErrors).toEqual([]);
+});

@@ -2,8 +2,9 @@
 // Prints the gzip size of what the first screen downloads and, over several runs, the time
 // from navigation to the first rendered screen; then the Lighthouse figures (mobile, simulated
 // throttling: performance, FCP, LCP, TBT, CLS, bytes) of list search and a listing's details in
-// both languages on the web build, served compressed (`--lighthouse`: those alone). Lighthouse is
-// installed on first use outside the project (LH_TOOLS, default /tmp/lh-tools). Not part of the tests.
+// both languages on the web build, served compressed (`--lighthouse`: those alone); and the web
+// site's rendering server under load (`--renderer`: that alone). Lighthouse is installed on first
+// use outside the project (LH_TOOLS, default /tmp/lh-tools). Not part of the tests.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -21,6 +22,7 @@ import {
 } from './bench-helpers.mjs';
 import { benchPriceMap } from './bench-price-map.mjs';
 import { benchPublishing } from './bench-publishing.mjs';
+import { benchRenderer } from './bench-renderer.mjs';
 import { ensureLighthouse, measurePages } from './lighthouse.mjs';
 import { build, ensureChromium, ensurePackages, root, startServer } from './lib.mjs';
 
@@ -30,6 +32,12 @@ const PORT = Number(process.env.BENCH_PORT || 8190);
 const FIRST_SCREEN = process.env.BENCH_SELECTOR || 'ion-tab-bar, app-tabs ion-content, app-language-chooser';
 
 ensurePackages();
+// `--renderer`: only the rendering server's figures (BENCH_RENDERER_SERVER: another build's server.mjs).
+if (process.argv.includes('--renderer')) {
+  if (!process.argv.includes('--no-build')) build(['local-web']);
+  await benchRenderer({ port: PORT + 50, serverFile: process.env.BENCH_RENDERER_SERVER || undefined });
+  process.exit(0);
+}
 const executablePath = ensureChromium();
 // `--lighthouse`: only the Lighthouse figures.
 if (process.argv.includes('--lighthouse')) {
@@ -301,6 +309,7 @@ try {
 // Lighthouse 12.2.3 (13 needs Node 22), as a real host serves the web build (compressed): list
 // search and a listing's details in both languages.
 await benchLighthouse();
+await benchRenderer({ port: PORT + 50 });
 
 /** The Lighthouse figures of the web build, served by the local back end on its own port. */
 async function benchLighthouse() {

@@ -21,6 +21,7 @@ import { tileRouter } from './tiles.mjs';
 import { userPictureRouter } from './handlers/users.mjs';
 import { agencyLogoRouter } from './handlers/agencies.mjs';
 import { rendererOf, webPageRenderer } from './web-renderer.mjs';
+import { securityHeaders } from './security-headers.mjs';
 
 /** Parses a multipart form body (fields only) into a flat record. */
 function parseMultipart(body, contentType) {
@@ -157,6 +158,7 @@ export function createApp({ distDir, testControls = false } = {}) {
   const state = createState({ testControls });
   const app = express();
   app.disable('x-powered-by');
+  app.use(securityHeaders);
   // Served compressed, as a real host serves the app and its replies.
   app.use(compression());
 
@@ -235,7 +237,16 @@ export function createApp({ distDir, testControls = false } = {}) {
     app.use(express.static(distDir, { index: false, maxAge: '1h' }));
     const renderer = rendererOf(distDir);
     // The web build's pages are rendered on the server, from this back end.
-    if (renderer) app.get('/{*splat}', webPageRenderer(server, renderer, distDir));
+    if (renderer) {
+      const pages = webPageRenderer(server, renderer, distDir);
+      app.get('/{*splat}', pages);
+      // A renderer (or its render workers) stopping abruptly, for the test of what follows.
+      if (testControls)
+        app.post('/__test/renderer/stop', express.json(), async (req, res) => {
+          await pages.stop(req.body?.part === 'workers' ? 'workers' : 'renderer');
+          res.json({ success: 1 });
+        });
+    }
     // Every app address falls back to the page frame.
     else app.get('/{*splat}', (req, res) => res.sendFile(path.join(distDir, 'index.html')));
   }

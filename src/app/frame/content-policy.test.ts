@@ -81,4 +81,20 @@ describe('the web site security policy', () => {
     expect(on['connect-src']).toContain('https://*.google-analytics.com');
     expect(on['script-src']).not.toContain('https://tags.example.com');
   });
+
+  it("the policy sent with a page adds its inline scripts' sources and who may frame it; the client's has neither", () => {
+    const sent = directives(
+      contentSecurityPolicy(base, 'https://example.com', {
+        inlineScripts: ["'sha256-abc'", "'nonce-xyz'"],
+        frameAncestors: "'self'",
+      }),
+    );
+    expect(sent['script-src']).toEqual(["'self'", "'sha256-abc'", "'nonce-xyz'"]);
+    expect(sent['frame-ancestors']).toEqual(["'self'"]);
+    // Styles keep 'unsafe-inline': a nonce beside it would switch it off.
+    expect(sent['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    const client = directives(contentSecurityPolicy(base, 'https://example.com'));
+    expect(client['script-src']).toEqual(["'self'"]);
+    expect(client['frame-ancestors']).toBeUndefined();
+  });
 });

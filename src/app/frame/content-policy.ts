@@ -30,13 +30,25 @@ function socketOrigin(origin: string): string {
   return origin.replace(/^http/, 'ws');
 }
 
+/** What only the policy sent with a page (not the one its client sets) can say. */
+export interface PagePolicyOptions {
+  /** Sources for the page's own inline scripts: their hashes, a nonce. */
+  inlineScripts?: readonly string[];
+  /** Who may show the page in a frame (not taken from a policy in the page itself). */
+  frameAncestors?: string;
+}
+
 /**
  * The web site's Content-Security-Policy: its own origin, the back ends of the countries (each a
  * host under `apiDomain`, or the override), the chat server, the tile and static hosts, and the
  * analytics tags only in a build that sends analytics. Styles may be inline: the UI toolkit and
  * the components write their own style elements.
  */
-export function contentSecurityPolicy(settings: PolicySettings, pageOrigin: string): string {
+export function contentSecurityPolicy(
+  settings: PolicySettings,
+  pageOrigin: string,
+  page: PagePolicyOptions = {},
+): string {
   const own = originOf(pageOrigin);
   const local = (address: string) => (address === 'self' ? own : originOf(address));
   const backends: string[] = [];
@@ -83,12 +95,13 @@ export function contentSecurityPolicy(settings: PolicySettings, pageOrigin: stri
   const sockets = chat.map(socketOrigin);
   return [
     "default-src 'self'",
-    `script-src ${sources(["'self'"], scripts)}`,
+    `script-src ${sources(["'self'"], scripts, [...(page.inlineScripts ?? [])])}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(["'self'", 'data:', 'blob:'], backends, [tiles, statics], beacons)}`,
     "font-src 'self'",
     `connect-src ${sources(["'self'"], connected, sockets, [statics], beacons)}`,
     "object-src 'none'",
     "base-uri 'self'",
+    ...(page.frameAncestors ? [`frame-ancestors ${page.frameAncestors}`] : []),
   ].join('; ');
 }

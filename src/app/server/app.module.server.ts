@@ -1,4 +1,4 @@
-import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { CSP_NONCE, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { ServerModule } from '@angular/platform-server';
 import { NoPreloading } from '@angular/router';
 
@@ -28,6 +28,8 @@ function useRenderBackend(): void {
     { provide: UnguardedPreloading, useClass: NoPreloading },
     { provide: StorageProvider, useFactory: () => new RenderedPageStorage(renderedAddress()) },
     { provide: AppWindow, useFactory: () => new RenderedPageWindow(renderedAddress()) },
+    // The inline scripts Angular adds to the page (its event replay) carry the page's nonce.
+    { provide: CSP_NONCE, useFactory: () => inject(RENDER_CONTEXT, { optional: true })?.nonce ?? null },
   ],
   bootstrap: [AppComponent],
 })

@@ -4,6 +4,8 @@ import { InjectionToken } from '@angular/core';
 export interface RenderContext {
   /** The back end to render from when the build names its own origin ("self"). */
   backendOrigin?: string;
+  /** The nonce the page's own inline scripts carry, as the security policy sent with it names. */
+  nonce?: string;
 }
 
 export const RENDER_CONTEXT = new InjectionToken<RenderContext>('RENDER_CONTEXT');

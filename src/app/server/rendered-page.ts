@@ -188,6 +188,10 @@ export async function finishRenderedPage(html: string, url: string): Promise<str
     clientHydrateAnnotations: false,
     serializeShadowRoot: 'declarative-shadow-dom',
     excludeComponents: LEFT_OUT,
+    // The toolkit keeps the style-mode resolvers of every page it drew in one list of its module,
+    // and each holds that page's window, document and components: millions of bytes a page, kept
+    // for good. A list given here replaces the list at each page, so only the current page's stays.
+    modes: [],
     beforeHydrate: (doc: Document) => {
       cheapNodeComparisons(doc);
       taken = snapshot(doc.body);

@@ -9,6 +9,13 @@ export type Transfer =
 /** The longest a request may take while a page is rendered on the server. */
 export const RENDER_REQUEST_LIMIT_MS = 4000;
 
+/**
+ * The largest reply (characters of its body) that travels in a rendered page. A page shows a
+ * screen of what a reply holds; a reply far larger than any page needs (a back end sending
+ * thousands of rows) would make the page as large, so the client asks for it itself.
+ */
+export const KEPT_REPLY_LIMIT = 1_000_000;
+
 /** A request as both ends name it: method, path and query (not the host), and the form it sends. */
 export function requestName(method: string, url: string, form = ''): string {
   const address = new URL(url, 'http://page');
@@ -36,6 +43,7 @@ export class RenderedReplies {
   }
 
   keep(request: string, outcome: Transfer): void {
+    if (outcome.kind === 'reply' && outcome.body.length > KEPT_REPLY_LIMIT) return;
     if (this.onServer) this.state.set(makeStateKey<Transfer>(request), outcome);
   }
 

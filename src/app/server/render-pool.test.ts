@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  RenderOutcome,
+  RenderPool,
+  RenderPoolOptions,
+  RenderRequest,
+  RenderThread,
+  renderPoolSettings,
+} from './render-pool';
+
+/** A worker thread that renders when the test says so. */
+class FakeThread implements RenderThread {
+  readonly posted: RenderRequest<string>[] = [];
+  terminated = false;
+  private readonly listeners: { [event: string]: ((value: any) => void)[] } = { message: [], exit: [], error: [] };
+
+  on(event: string, listener: (value: any) => void): void {
+    this.listeners[event].push(listener);
+  }
+  postMessage(message: unknown): void {
+    this.posted.push(message as RenderRequest<string>);
+  }
+  terminate(): void {
+    if (this.terminated) return;
+    this.terminated = true;
+    queueMicrotask(() => this.emit('exit', 1));
+  }
+  emit(event: string, value: unknown): void {
+    for (const listener of this.listeners[event]) listener(value);
+  }
+  ready(): this {
+    this.emit('message', { type: 'ready' });
+    return this;
+  }
+  /** Ends the render of `job` with its page (or a failure), reporting `heapMb`. */
+  finish(job: string, { heapMb = 50, error }: { heapMb?: number; error?: string } = {}): void {
+    const request = this.posted.find((r) => r.job === job)!;
+    this.emit('message', { type: 'done', id: request.id, heapMb, ...(error ? { error } : { result: `page ${job}` }) });
+  }
+  jobs(): string[] {
+    return this.posted.map((r) => r.job);
+  }
+}
+
+let threads: FakeThread[];
+let log: string[];
+
+function pool(options: Partial<RenderPoolOptions> = {}) {
+  return new RenderPool<string, string>({
+    size: 2,
+    perWorker: 2,
+    queueLimit: 2,
+    maxRenders: 100,
+    maxHeapMb: 500,
+    timeLimitMs: 10_000,
+    log: (line) => log.push(line),
+    start: () => {
+      const thread = new FakeThread();
+      threads.push(thread);
+      return thread;
+    },
+    ...options,
+  });
+}
+
+/** Lets the pool see what the threads said (their exits come a moment later). */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+describe('RenderPool', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    threads = [];
+    log = [];
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('spreads renders over ready workers, queues a bounded number and refuses the rest', async () => {
+    const renders = pool();
+    threads.forEach((t) => t.ready());
+    const outcomes: RenderOutcome<string>[] = [];
+    const pages = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((job) => renders.render(job).then((o) => outcomes.push(o)));
+    await settle();
+    // Two workers take two each, two wait, the seventh is refused.
+    expect(threads.map((t) => t.jobs())).toEqual([
+      ['a', 'c'],
+      ['b', 'd'],
+    ]);
+    expect(renders.status).toEqual({ ready: 2, rendering: 4, queued: 2 });
+    expect(outcomes).toEqual([{ notRendered: 'busy' }]);
+    threads[0].finish('a');
+    await settle();
+    expect(threads[0].jobs()).toEqual(['a', 'c', 'e']);
+    threads[0].finish('c');
+    threads[0].finish('e', { error: 'boom' });
+    threads[1].finish('b');
+    threads[1].finish('d');
+    threads[0].finish('f');
+    await Promise.all(pages);
+    expect(outcomes).toEqual([
+      { notRendered: 'busy' },
+      { rendered: 'page a' },
+      { rendered: 'page c' },
+      { notRendered: 'failed' },
+      { rendered: 'page b' },
+      { rendered: 'page d' },
+      { rendered: 'page f' },
+    ]);
+    expect(log).toEqual([]);
+  });
+
+  it('starts a worker that stops again, in one log line; its renders get no page, the next one does', async () => {
+    const renders = pool({ size: 1 });
+    threads[0].ready();
+    const held = renders.render('a');
+    await settle();
+    threads[0].emit('error', Object.assign(new Error('out of memory'), { code: 'ERR_WORKER_OUT_OF_MEMORY' }));
+    threads[0].emit('exit', 1);
+    expect(await held).toEqual({ notRendered: 'stopped' });
+    expect(log).toEqual(['The page renderer 1 stopped (ERR_WORKER_OUT_OF_MEMORY); another is started']);
+    expect(threads).toHaveLength(2);
+    const next = renders.render('b');
+    threads[1].ready();
+    await settle();
+    threads[1].finish('b');
+    expect(await next).toEqual({ rendered: 'page b' });
+  });
+
+  it('waits longer each time before starting again a worker that stops before it is ready', async () => {
+    pool({ size: 1, restartDelayMs: 100 });
+    for (const [n, wait] of [
+      [1, 100],
+      [2, 200],
+      [3, 400],
+    ]) {
+      threads[n - 1].emit('exit', 1);
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(threads).toHaveLength(n);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(threads).toHaveLength(n + 1);
+    }
+    // Once one is ready, the wait starts over.
+    threads[3].ready().emit('exit', 1);
+    expect(threads).toHaveLength(5);
+    expect(log).toHaveLength(4);
+  });
+
+  it.each([
+    ['after its number of renders', { heapMb: 50 }, { maxRenders: 1 }],
+    ['past its memory mark', { heapMb: 600 }, {}],
+  ])('replaces a worker %s, finishing its renders first and logging nothing', async (_name, report, options) => {
+    const renders = pool({ size: 1, ...options });
+    threads[0].ready();
+    const first = renders.render('a');
+    const second = renders.render('b');
+    await settle();
+    threads[0].finish('a', report);
+    expect(await first).toEqual({ rendered: 'page a' });
+    // A replacement is on its way at once; the old worker takes nothing new.
+    expect(threads).toHaveLength(2);
+    const third = renders.render('c');
+    await settle();
+    expect(threads[0].jobs()).toEqual(['a', 'b']);
+    expect(threads[0].terminated).toBe(false);
+    threads[0].finish('b');
+    expect(await second).toEqual({ rendered: 'page b' });
+    await settle();
+    expect(threads[0].terminated).toBe(true);
+    threads[1].ready();
+    await settle();
+    threads[1].finish('c');
+    expect(await third).toEqual({ rendered: 'page c' });
+    expect(log).toEqual([]);
+  });
+
+  it('gives up a render past its time limit, waiting or under way, and replaces a worker stuck on one', async () => {
+    const renders = pool({ size: 1, perWorker: 1, timeLimitMs: 1000 });
+    threads[0].ready();
+    const stuck = renders.render('a');
+    const waiting = renders.render('b');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await stuck).toEqual({ notRendered: 'timeout' });
+    expect(await waiting).toEqual({ notRendered: 'timeout' });
+    await settle();
+    expect(threads[0].terminated).toBe(true);
+    expect(threads).toHaveLength(2);
+    expect(log).toEqual([]);
+  });
+
+  it('a request while no worker is ready waits for one', async () => {
+    const renders = pool({ size: 1 });
+    const page = renders.render('a');
+    await vi.advanceTimersByTimeAsync(500);
+    threads[0].ready();
+    await settle();
+    threads[0].finish('a');
+    expect(await page).toEqual({ rendered: 'page a' });
+  });
+});
+
+describe('renderPoolSettings', () => {
+  it.each([
+    [{}, { workers: 15, queueLimit: 120, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000 }],
+    [
+      { RENDER_WORKERS: '3', RENDER_QUEUE_LIMIT: '0', RENDER_WORKER_RENDERS: '50', RENDER_WORKER_HEAP_MB: '256' },
+      { workers: 3, queueLimit: 0, maxRenders: 50, maxHeapMb: 256, timeLimitMs: 20_000 },
+    ],
+    [
+      { RENDER_WORKERS: '0', RENDER_QUEUE_LIMIT: 'x', RENDER_WORKER_RENDERS: '-1', RENDER_TIME_LIMIT_MS: ' ' },
+      { workers: 1, queueLimit: 8, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000 },
+    ],
+  ])('%j gives %j', (env, settings) => {
+    expect(renderPoolSettings(env, 15)).toEqual(settings);
+  });
+});
