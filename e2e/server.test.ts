@@ -614,7 +614,7 @@ test.describe('the local back end under guessing and floods', () => {
     const agencies = new Map<number, any>();
     for (const listing of (await get(backend.url + SEARCH, { country: 'sa', listings_per_page: 60 })).body.listings) {
       const agency = (await details(listing.sid)).agency;
-      agencies.set(agency.sid, agency);
+      if (agency) agencies.set(agency.sid, agency);
     }
     const hiding = agencies.get(9003);
     expect(hiding).toMatchObject({ AgencyNameEn: 'Najd Realty', DisplayMobile: 0, DisplayPhone: 0, DisplayEmail: 0 });
