@@ -30,8 +30,8 @@ import {
   loadedMobileNumber,
   profileSaveFailureTexts,
   translatedNames,
-  typedVerificationCode,
 } from './profile-edit-rules';
+import { typedVerificationCode } from '../../../core/checks/digits';
 import { instantText } from '../../../core/translate/instant';
 import { TransferOutcome } from '../../../core/server/server.provider';
 
