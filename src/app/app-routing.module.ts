@@ -3,6 +3,7 @@ import { RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } from '@ang
 
 import { AuthGuard } from './guards/auth.guard';
 import { UnguardedPreloading } from './navigation/idle-preloading';
+import { fallbackInAddressLanguage } from './navigation/language-redirects';
 import { OfflineModule } from './pages/offline/offline.module';
 
 const tabs = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
@@ -242,7 +243,7 @@ const routes: Routes = [
   { path: 'deal/:lang/add-edit-deal/:Id', pathMatch: 'full', loadChildren: addEditDeal },
   { path: 'deal/:lang/details/:dealId', pathMatch: 'full', loadChildren: dealDetails },
   { path: 'deal/:lang/details/:dealId/:dealslug', pathMatch: 'full', loadChildren: dealDetails },
-  { path: '**', redirectTo: 'search/ar/map' },
+  { path: '**', redirectTo: fallbackInAddressLanguage },
 ];
 
 export const appRoutes = routes;
