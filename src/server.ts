@@ -7,6 +7,7 @@
 import { APP_BASE_HREF } from '@angular/common';
 import { CommonEngine, isMainModule } from '@angular/ssr/node';
 import express from 'express';
+import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -15,6 +16,7 @@ import { isRenderedPage } from './app/server/app.routes.server';
 import { RENDER_CONTEXT, RenderContext, renderBackendOrigin } from './app/server/render-context';
 import { CLIENT_START_PATH, CLIENT_START_SCRIPT } from './app/server/client-start';
 import { finishRenderedPage } from './app/server/rendered-page';
+import { FrameLanguage, frameInLanguage, frameLanguage, frameTitle } from './app/server/client-frame';
 
 const serverDistFolder = import.meta.dirname;
 const browserDistFolder = join(serverDistFolder, '../browser');
@@ -28,6 +30,23 @@ function pageTemplate(): Promise<string> {
     ({ default: manifest }) => manifest.assets['index.server.html'].text() as Promise<string>,
   );
   return template;
+}
+
+const frames: { [lang in FrameLanguage]?: Promise<string> } = {};
+
+/** The frame the client draws itself in, in the address's language (the file as it is if that fails). */
+function sendFrame(req: express.Request, res: express.Response): void {
+  const lang = frameLanguage(req.path);
+  const frame = (frames[lang] ??= Promise.all([readFile(clientFrame, 'utf8'), frameTitle(lang)]).then(([html, title]) =>
+    frameInLanguage(html, lang, title),
+  ));
+  frame.then(
+    (html) => res.setHeader('Cache-Control', 'no-cache').type('html').send(html),
+    () => {
+      delete frames[lang];
+      res.sendFile(clientFrame);
+    },
+  );
 }
 
 export interface RenderingServerOptions {
@@ -48,7 +67,7 @@ export function createRenderingServer(options: RenderingServerOptions = {}): exp
     res.type('js').setHeader('Cache-Control', 'max-age=3600').send(CLIENT_START_SCRIPT),
   );
   app.get('/{*splat}', async (req, res) => {
-    if (!isRenderedPage(req.path)) return res.sendFile(clientFrame);
+    if (!isRenderedPage(req.path)) return sendFrame(req, res);
     const url = `${req.protocol}://${req.get('host')}${req.originalUrl}`;
     try {
       const port = options.backendPort ?? req.socket.localPort ?? 0;
@@ -69,7 +88,7 @@ export function createRenderingServer(options: RenderingServerOptions = {}): exp
     } catch (error) {
       // A page that fails to render is drawn by the client: never an error page.
       console.error('Rendering failed:', req.path, error);
-      if (!res.headersSent) res.sendFile(clientFrame);
+      if (!res.headersSent) sendFrame(req, res);
     }
   });
   return app;
