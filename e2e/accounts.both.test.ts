@@ -177,6 +177,57 @@ test.describe('sign-in replies in the forms other back ends send', () => {
   });
 });
 
+test.describe('where sign-in and sign-out lead, in English', () => {
+  /** Every path the tab shows from now on, redirects the app makes itself included. */
+  function visitedPaths(page: Page) {
+    const paths: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+    });
+    return paths;
+  }
+
+  test('sign-in, the sign-in page opened while signed in, and sign-out keep the English map', async ({
+    page,
+    consoleErrors,
+  }, info) => {
+    const map = info.project.name === 'web' ? '/search/en/map' : '/search/en/mobmap';
+    await openWithStore(page, '/login/en', store('en'));
+    const paths = visitedPaths(page);
+    await signIn(page, PLAIN_USER.login, PLAIN_USER.password);
+    await page.waitForURL('**' + map);
+    await expect.poll(async () => (await storedSession(page)).key).not.toBe('');
+
+    // The sign-in page opened again, inside the app and as a new start.
+    await navigateInApp(page, '/login/en');
+    await expect.poll(() => new URL(page.url()).pathname).toBe(map);
+    await page.goto('/login/en');
+    await expect.poll(() => new URL(page.url()).pathname).toBe(map);
+
+    await navigateInApp(page, '/search/en/extra-pages');
+    await page.locator(`[data-box="Signout"]`).click();
+    await expect.poll(async () => (await storedSession(page)).key).toBe('');
+    await expect.poll(() => new URL(page.url()).pathname).toBe(map);
+    // Nothing passed through an Arabic address or the other build's map on the way.
+    const other = info.project.name === 'web' ? 'mobmap' : '/map';
+    expect(paths.filter((path) => path.includes('/ar/') || path.includes(other))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+for (const lang of ['ar', 'en'] as Lang[]) {
+  test(`the open-id landing page opened by itself says there is nothing to complete and leads home (${lang})`, async ({
+    page,
+    consoleErrors,
+  }, info) => {
+    await openWithStore(page, '/openid/login_ajax', store(lang));
+    await expect(page.getByText(text(lang, 'There is no sign-in to complete here'))).toBeVisible();
+    await page.locator('[data-test="openid-home"]').click();
+    await page.waitForURL(`**/search/${lang}/${info.project.name === 'web' ? 'map' : 'mobmap'}`);
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
 test.describe('a session that ends on the server while the app runs', () => {
   const lang: Lang = 'en';
   // Forced replies left over once the app has signed out must not reach the next test.

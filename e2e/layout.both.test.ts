@@ -115,6 +115,28 @@ for (const lang of ['ar', 'en'] as const) {
       }
     });
 
+    test('the add chooser is used with the keyboard: Tab reaches each choice, Enter and Space choose', async ({
+      page,
+    }) => {
+      for (const [key, choice, address] of [
+        ['Enter', 'add-request', `/deal/${lang}/add-edit-deal`],
+        [' ', 'add-offer', `/add_listing/${lang}/listing/add/first_step`],
+      ] as const) {
+        await openWithStore(page, `/search/${lang}/list`, { lang, country: 'sa', ...SIGNED_IN });
+        await page.locator('[data-test="add-button"]').click();
+        await expect(page.locator('[data-test="add-close"]')).toBeVisible();
+        const reached: string[] = [];
+        for (let i = 0; i < 4 && !reached.includes(choice); i++) {
+          await page.keyboard.press('Tab');
+          reached.push(await page.evaluate(() => document.activeElement?.getAttribute('data-test') ?? ''));
+        }
+        expect(reached, key).toContain(choice);
+        await page.keyboard.press(key);
+        await page.waitForURL('**' + address);
+        await expect(page.locator('ion-modal.add-btn-tabs')).toHaveCount(0);
+      }
+    });
+
     test('a small card keeps a long price and type line inside it on a narrow phone', async ({ page }) => {
       await page.setViewportSize({ width: 360, height: 780 });
       // Her latest listings include a warehouse for sale at 7,770,000.

@@ -50,6 +50,16 @@ test.describe('web page title and tags', () => {
     }
   });
 
+  test('a listing is shared as its own address, opened with its slug or without', async ({ page }) => {
+    for (const path of ['/view_listing/en/100620', '/view_listing/en/100620/', '/view_listing/ar/100620/villa']) {
+      await page.goto(path);
+      const url = new URL(path, page.url()).href;
+      const own = new URL('/view_listing/' + path.split('/')[2] + '/100620', page.url()).href;
+      await expect.poll(async () => (await head(page)).title, path).toContain('100620');
+      expect(await head(page), path).toMatchObject({ ogUrl: own, twitterUrl: own, canonical: url });
+    }
+  });
+
   test('moving between pages in the app replaces the tags rather than adding new ones', async ({ page }) => {
     await page.goto('/home/en/about');
     const about = (await head(page)).title;

@@ -2,11 +2,12 @@ import { Page } from '@playwright/test';
 
 import { clientStarted, direction, expect, seedStore, test } from './fixtures';
 
-const MAP = /^\/search\/(ar|en)\/(mob)?map$/;
+// The map search of the build, in the selected language (the one stored).
+const MAP = 'MAP';
 const LOGIN = 'LOGIN';
 
 /** Address (with "L" for the language) and where it ends: the same address, another, the map or the sign-in. */
-const table: [string, string | RegExp][] = [
+const table: [string, string][] = [
   ['/', MAP],
   ['/search', MAP],
   ['/home/L', MAP],
@@ -67,8 +68,6 @@ const table: [string, string | RegExp][] = [
   ['/deal/L/details/40/villa-wanted', '/deal/L/details/40/villa-wanted'],
   ['/nothing/here', MAP],
   ['/search/L/list/foo', MAP],
-  // Last, an address in the language: the fallbacks above lead to the Arabic map, and whether the
-  // start's language check sees the address before or after that redirect is a matter of timing.
   ['/search/L/list', '/search/L/list'],
 ];
 
@@ -87,13 +86,14 @@ async function finalPath(page: Page, address: string) {
 }
 
 for (const lang of ['ar', 'en']) {
-  test(`every route reaches its page or redirect (${lang})`, async ({ page, consoleErrors }) => {
+  test(`every route reaches its page or redirect (${lang})`, async ({ page, consoleErrors }, info) => {
     test.setTimeout(240_000);
     await seedStore(page, { lang, country: 'sa' });
+    const map = `/search/${lang}/${info.project.name === 'web' ? 'map' : 'mobmap'}`;
     for (const [address, expected] of table) {
       const path = await finalPath(page, address.replaceAll('L', lang));
       if (expected === LOGIN) expect.soft(path, address).toBe(`/login/${lang}`);
-      else if (expected instanceof RegExp) expect.soft(path, address).toMatch(expected);
+      else if (expected === MAP) expect.soft(path, address).toBe(map);
       else expect.soft(path, address).toBe(expected.replaceAll('L', lang));
     }
     await expect.poll(() => direction(page)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
@@ -135,6 +135,12 @@ test.describe('a first visit (nothing stored) to an address that names a languag
       await page.goto(address);
       if (info.project.name === 'phone') {
         await expect(page).toHaveURL(/\/select_locale$/);
+        // The choice continues to the address that was opened.
+        await page.locator(`app-language-chooser ion-item[data-lang="${lang}"]`).click();
+        // The phone keeps a listing's address as it was opened; the web site names it.
+        await expect.poll(() => new URL(page.url()).pathname).toMatch(new RegExp(`^${address}$|${kept.source}`));
+        await expect(page.locator(shown).first()).toBeVisible();
+        expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(lang);
         expect(consoleErrors).toEqual([]);
         return;
       }

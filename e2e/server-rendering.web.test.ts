@@ -95,6 +95,30 @@ test('a search that fails while the page is rendered shows its empty state, not 
   await expect(cards(page)).toHaveCount(0);
 });
 
+test('the frame of a page the site does not render carries the language, direction and a title of its address', async ({
+  request,
+}) => {
+  const titles = {
+    ar: 'قرطل | شراء، بيع و إيجار العقارات في السعودية',
+    en: 'Qurtel | Buy, Sell and Rent Property in Saudi Arabia',
+  };
+  for (const lang of ['ar', 'en'] as const) {
+    for (const path of [
+      `/view_profile/${lang}/agency/9001`,
+      `/search/${lang}/deal`,
+      `/property_index/${lang}/property_value/list`,
+    ]) {
+      const html = await (await request.get(path)).text();
+      // Not rendered: the frame the client draws itself in.
+      expect(html, path).toContain('<app-root>');
+      expect(html.match(/<html[^>]*>/)?.[0], path).toMatch(
+        new RegExp(`^<html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}"[ >]`),
+      );
+      expect(html.match(/<title>([^<]*)<\/title>/)?.[1], path).toBe(titles[lang]);
+    }
+  }
+});
+
 test('a listing whose reply is no record while the page is rendered still gets its page', async ({ page, request }) => {
   await overrideNextReply(request, { path: '/ajax/modules/classifieds/display_listing_handler.php', kind: 'text' });
   const reply = await page.goto('/view_listing/en/100611/a-listing');

@@ -435,6 +435,12 @@ test.describe('the local back end under guessing and floods', () => {
     expect(
       (await code({ mode: 'check_code', MobileNumber: mobile, session_key: key, VerificationCode: wrong })).body.error,
     ).toBe('InvalidCode');
+    const right = await lastCode(mobile);
+    // Each reads as the same number as the right code, yet is another code.
+    for (const other of ['0' + right, right + ' ']) {
+      const check = await code({ mode: 'check_code', MobileNumber: mobile, session_key: key, VerificationCode: other });
+      expect(check.body.error, JSON.stringify(other)).toBe('InvalidCode');
+    }
     const ok = await code({
       mode: 'check_code',
       MobileNumber: mobile,

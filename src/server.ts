@@ -31,6 +31,7 @@ import {
   templateScriptSources,
 } from './app/server/page-headers';
 import { RenderPool, RenderRequest, WorkerMessage, renderPoolSettings } from './app/server/render-pool';
+import { FrameLanguage, frameInLanguage, frameLanguage, frameTitle } from './app/server/client-frame';
 
 const serverDistFolder = import.meta.dirname;
 const browserDistFolder = join(serverDistFolder, '../browser');
@@ -111,11 +112,21 @@ export function createRenderingServer(options: RenderingServerOptions = {}): Ren
       inlineScripts,
       frameAncestors: FRAME_ANCESTORS,
     });
-  const sendFrame = (req: express.Request, res: express.Response) => {
-    res.setHeader('Content-Security-Policy', policy(req, frameScripts));
-    res.setHeader('Cache-Control', 'no-cache');
-    res.type('html').send(frame);
-  };
+  // The frame in the address's language and direction, titled in it (the file as it is if that fails).
+  const frames: { [lang in FrameLanguage]?: Promise<string> } = {};
+  const frameIn = (lang: FrameLanguage) =>
+    (frames[lang] ??= frameTitle(lang)
+      .then((title) => frameInLanguage(frame, lang, title))
+      .catch(() => {
+        delete frames[lang];
+        return frame;
+      }));
+  const sendFrame = (req: express.Request, res: express.Response) =>
+    void frameIn(frameLanguage(req.path)).then((html) => {
+      res.setHeader('Content-Security-Policy', policy(req, frameScripts));
+      res.setHeader('Cache-Control', 'no-cache');
+      res.type('html').send(html);
+    });
 
   const app = express();
   app.disable('x-powered-by');

@@ -149,6 +149,135 @@ export function trackInFlight(page: Page): () => number {
   return () => open;
 }
 
+/**
+ * Notes, from the first script of every page on, each element that is given a click listener, so
+ * that a walk can find controls that take a click but not the keyboard's focus.
+ */
+export async function watchClickListeners(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const targets = new Set<Element>();
+    (window as { __clickTargets?: Set<Element> }).__clickTargets = targets;
+    const add = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+      if (type === 'click' && this instanceof Element) targets.add(this);
+      return (add as (...args: unknown[]) => void).call(this, type, ...rest);
+    } as typeof add;
+  });
+}
+
+/**
+ * Controls on screen that take a click but that the keyboard cannot reach: an element with a click
+ * listener which is not focusable itself (tab index 0 or more), lies in no focusable element and holds
+ * none (a list that handles its buttons' clicks is fine). A larger tap area of a card whose component
+ * (not the page) holds a link, such as the card's picture beside its link, is a shortcut rather than
+ * a control of its own. Maps
+ * handle their own keys and are left out. Needs `watchClickListeners`.
+ */
+export function clickOnlyControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const targets = (window as { __clickTargets?: Set<Element> }).__clickTargets ?? new Set<Element>();
+    // A field switched off on purpose is a control too, one that takes no input.
+    const disabledField = (el: Element) =>
+      el.matches('input:disabled, textarea:disabled, select:disabled, button:disabled');
+    const keyboard = (el: Element) =>
+      el instanceof HTMLElement && el.tabIndex >= 0 && !el.hasAttribute('disabled') && !el.closest('[inert]');
+    const parentOf = (el: Element): Element | null =>
+      el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    const inFocusable = (el: Element) => {
+      for (let at: Element | null = el; at; at = parentOf(at)) if (keyboard(at)) return true;
+      return false;
+    };
+    // What a toolkit element shows through its slots counts as held by it.
+    const holdsFocusable = (root: Element | ShadowRoot): boolean =>
+      Array.from(root.querySelectorAll('*')).some(
+        (el) =>
+          keyboard(el) ||
+          disabledField(el) ||
+          (!!el.shadowRoot && holdsFocusable(el.shadowRoot)) ||
+          (el instanceof HTMLSlotElement &&
+            el
+              .assignedElements({ flatten: true })
+              .some((shown) => keyboard(shown) || disabledField(shown) || holdsFocusable(shown))),
+      );
+    const beside = (el: Element) => {
+      let host: Element | null = el;
+      while (host && !host.localName.startsWith('app-')) host = parentOf(host);
+      // A component of its own (a card), not the whole page.
+      if (!host || host.localName === 'app-root' || host.classList.contains('ion-page')) return false;
+      return Array.from(host.querySelectorAll('a[href]')).some(keyboard);
+    };
+    const hidden = (el: Element) => {
+      for (let at: Element | null = el; at; at = parentOf(at)) {
+        if (at.getAttribute('aria-hidden') === 'true' || at.hasAttribute('inert')) return true;
+      }
+      const box = el.getBoundingClientRect();
+      return (
+        !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || box.width === 0 || box.height === 0
+      );
+    };
+    const describe = (el: Element) => {
+      const classes = Array.from(el.classList).slice(0, 3).join('.');
+      const test = el.getAttribute('data-test');
+      const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+      return el.localName + (classes ? '.' + classes : '') + (test ? `[data-test="${test}"]` : '') + ` "${text}"`;
+    };
+    return (
+      Array.from(targets)
+        .filter((el) => el.isConnected && el !== document.documentElement && el !== document.body)
+        .filter((el) => !el.closest('.leaflet-container'))
+        // A disabled control does nothing when tapped; a slider's own listener only holds back a tap that ends a swipe.
+        .filter((el) => el.getAttribute('aria-disabled') !== 'true' && !el.classList.contains('swiper'))
+        .filter(
+          (el) =>
+            !hidden(el) &&
+            !inFocusable(el) &&
+            !holdsFocusable(el) &&
+            !(el.shadowRoot && holdsFocusable(el.shadowRoot)) &&
+            !beside(el),
+        )
+        .map(describe)
+    );
+  });
+}
+
+/**
+ * The texts the toolkit and the map library put on their own controls when the app gives none, by
+ * the translation key of their meaning.
+ */
+const LIBRARY_DEFAULTS: { [text: string]: string } = {
+  menu: 'menu',
+  back: 'Back',
+  'Zoom in': 'Zoom in',
+  'Zoom out': 'Zoom out',
+  'A JavaScript library for interactive maps': '',
+};
+
+/**
+ * Names and titles on the page (shadow trees included) that are a library's own default text rather
+ * than the translation of the page's language.
+ */
+export function untranslatedLibraryTexts(page: Page, table: { [key: string]: string }): Promise<string[]> {
+  return page.evaluate(
+    ({ defaults, table }) => {
+      const found: string[] = [];
+      const look = (root: Document | ShadowRoot) => {
+        for (const el of Array.from(root.querySelectorAll('[aria-label], [title]'))) {
+          for (const name of ['aria-label', 'title']) {
+            const text = el.getAttribute(name);
+            if (text === null || !(text in defaults)) continue;
+            if (defaults[text] === '' || table[defaults[text]] !== text)
+              found.push(`${el.localName} ${name}="${text}"`);
+          }
+        }
+        for (const el of Array.from(root.querySelectorAll('*'))) if (el.shadowRoot) look(el.shadowRoot);
+      };
+      look(document);
+      return [...new Set(found)];
+    },
+    { defaults: LIBRARY_DEFAULTS, table },
+  );
+}
+
 /** Moves to another address inside the running app, as its own links do (no new start). */
 export async function navigateInApp(page: Page, address: string) {
   await page.evaluate((url) => {

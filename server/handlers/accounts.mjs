@@ -200,7 +200,8 @@ function codeVerify({ params, state }) {
       if (!proof || proof.expires <= Date.now() || wrongCodes.full(mobile)) {
         return { success: 0, error: 'CodeExpired' };
       }
-      if (text(params.VerificationCode) === '' || Number(params.VerificationCode) !== Number(proof.code)) {
+      // Compared as text, as a real back end does: "0123" and "123" are two codes.
+      if (text(params.VerificationCode) !== proof.code) {
         wrongCodes.note(mobile);
         return { success: 0, error: 'InvalidCode' };
       }

@@ -3,6 +3,7 @@ import { Params, RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } fr
 
 import { AuthGuard } from './guards/auth.guard';
 import { UnguardedPreloading } from './navigation/idle-preloading';
+import { fallbackInAddressLanguage } from './navigation/language-redirects';
 import { OfflineModule } from './pages/offline/offline.module';
 
 const tabs = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
@@ -252,7 +253,7 @@ const routes: Routes = [
   { path: 'deal/:lang/add-edit-deal/:Id', pathMatch: 'full', loadChildren: addEditDeal },
   { path: 'deal/:lang/details/:dealId', pathMatch: 'full', loadChildren: dealDetails },
   { path: 'deal/:lang/details/:dealId/:dealslug', pathMatch: 'full', loadChildren: dealDetails },
-  { path: '**', redirectTo: 'search/ar/map' },
+  { path: '**', redirectTo: fallbackInAddressLanguage },
 ];
 
 export const appRoutes = routes;

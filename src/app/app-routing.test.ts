@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { lastValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { environment } from '../environments/environment';
 import { appRoutes, firstPageLoaders } from './app-routing.module';
 import { AuthService } from './core/auth/auth.service';
 import { GlobalProvider } from './core/global/global.provider';
@@ -34,10 +35,10 @@ describe('route table', { timeout: 60000 }, () => {
   it.each([
     ['/', '/search/ar/mobmap', 'MapPage'],
     ['/search', '/search/ar/mobmap', 'MapPage'],
-    ['/home/en', '/search/ar/mobmap', 'MapPage'],
-    ['/search/en', '/search/ar/mobmap', 'MapPage'],
+    ['/home/en', '/search/en/mobmap', 'MapPage'],
+    ['/search/en', '/search/en/mobmap', 'MapPage'],
     ['/search/en/list', '/search/en/list', 'SearchPage'],
-    ['/search/en/list/foo', '/search/ar/map', 'WebmapPage'],
+    ['/search/en/list/foo', '/search/en/map', 'WebmapPage'],
     ['/search/ar/list/map/villa', '/search/ar/mobmap', 'MapPage'],
     ['/search/ar/list/tag/villa', '/search/ar/list/tag/villa', 'SearchPage'],
     ['/search/ar/list/tag/12/villa', '/search/ar/list/tag/12/villa', 'SearchPage'],
@@ -66,6 +67,36 @@ describe('route table', { timeout: 60000 }, () => {
     await router.navigateByUrl(address);
     expect(router.url).toBe(final);
     expect(reached(router).page).toBe(page);
+  });
+
+  // The interface may be English while the address names no language, or the other way round.
+  it.each([
+    ['/', 'en', '/search/en/mobmap'],
+    ['/home', 'en', '/search/en/mobmap'],
+    ['/search', 'en', '/search/en/mobmap'],
+    ['/search/xx', 'en', '/search/en/mobmap'],
+    ['/home/en', 'ar', '/search/en/mobmap'],
+    ['/home/ar', 'en', '/search/ar/mobmap'],
+    ['/search/ar/list/map/villa', 'en', '/search/ar/mobmap'],
+    ['/nothing/here', 'en', '/search/en/map'],
+    ['/user_settings/fr/user/saved_listings', 'en', '/search/en/map'],
+    ['/view_listing/en/1/villa/more', 'ar', '/search/en/map'],
+  ])('%s with %s selected ends at %s', async (address, selected, final) => {
+    const router = setup(false, selected);
+    await router.navigateByUrl(address);
+    expect(router.url).toBe(final);
+  });
+
+  it('on the web, the language pages lead straight to the web map', async () => {
+    environment.isWeb = true;
+    try {
+      const router = setup(false, 'ar');
+      await router.navigateByUrl('/home/en');
+      expect(router.url).toBe('/search/en/map');
+      expect(reached(router).page).toBe('WebmapPage');
+    } finally {
+      environment.isWeb = false;
+    }
   });
 
   it('binds the listing id and the child language segments', async () => {

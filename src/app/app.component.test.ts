@@ -6,7 +6,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import ar from '../assets/QurtelGlobalData/ar.json';
+import en from '../assets/QurtelGlobalData/en.json';
+import { countryList } from '../assets/QurtelGlobalData/CountryList';
 
 import { environment } from '../environments/environment';
 import { LoginProvider } from './account/services/login.provider';
@@ -52,7 +57,13 @@ afterEach(() => {
 
 /** Every collaborator writes what it was asked into one log, so the order shows. */
 
-function setup(options: { isWeb: boolean; store?: { [key: string]: string }; platform?: string; cookie?: string }) {
+function setup(options: {
+  isWeb: boolean;
+  store?: { [key: string]: string };
+  platform?: string;
+  cookie?: string;
+  table?: { [key: string]: string };
+}) {
   environment.isWeb = options.isWeb;
   localStorage.clear();
   for (const [key, value] of Object.entries(options.store ?? {})) localStorage.setItem(key, value);
@@ -60,7 +71,8 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
   const note =
     (name: string, result?: unknown) =>
     (...args: unknown[]) => {
-      log.push(args.length && typeof args[0] !== 'function' ? name + ' ' + args.join(' ') : name);
+      const shown = args.map((arg) => (arg !== null && typeof arg === 'object' ? JSON.stringify(arg) : arg));
+      log.push(args.length && typeof args[0] !== 'function' ? name + ' ' + shown.join(' ') : name);
       return result;
     };
   let detectionDone: (() => void) | undefined;
@@ -68,6 +80,7 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
   const global = {
     selectedLanguage: storage.get('lang') || 'ar',
     country: storage.get('country') || 'sa',
+    selectedCountry: countryList[0],
     defaultAgency: undefined as unknown,
     userData: undefined as unknown,
     isAuthenticated: false,
@@ -86,7 +99,11 @@ function setup(options: { isWeb: boolean; store?: { [key: string]: string }; pla
       { provide: StorageProvider, useValue: storage },
       {
         provide: TranslateService,
-        useValue: { setFallbackLang: note('setFallbackLang'), use: note('use'), instant: (k: string) => k },
+        useValue: {
+          setFallbackLang: note('setFallbackLang'),
+          use: note('use', of({})),
+          instant: (k: string) => (options.table ?? {})[k] ?? k,
+        },
       },
       {
         provide: Router,
@@ -220,7 +237,7 @@ describe('AppComponent start-up', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.log).toEqual([
       'setPlatform android',
-      'navigate /select_locale',
+      'navigate /select_locale {"state":{"next":"/"}}',
       'analytics true',
       'detectCountry mobile',
       'getSessionCookie',
@@ -239,6 +256,27 @@ describe('AppComponent start-up', () => {
   });
 
   it.each([
+    [false, 'en', en, 'Qurtel | Buy, Sell and Rent Property in Saudi Arabia'],
+    [false, 'ar', ar, 'قرطل | شراء، بيع و إيجار العقارات في السعودية'],
+    [true, 'en', en, 'the frame'],
+  ])('web build %s, %s: the document is titled %j once its texts are in', async (isWeb, lang, table, title) => {
+    document.title = 'the frame';
+    const t = setup({ isWeb, platform: 'android', store: { lang, country: 'sa' }, table });
+    t.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.title).toBe(title);
+  });
+
+  it('a first phone start hands the opened address to the language chooser', async () => {
+    const t = setup({ isWeb: false, platform: 'android' });
+    t.appWindow.href = 'http://localhost:8100/view_listing/en/100611?from=share#photos';
+    t.start();
+    t.ready.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.log).toContain('navigate /select_locale {"state":{"next":"/view_listing/en/100611?from=share#photos"}}');
+  });
+
+  it.each([
     ['a stored language and country', { lang: 'en', country: 'eg' }, false, false],
     ['a stored language only', { lang: 'en' }, false, true],
     ['a stored country only', { country: 'kw' }, true, false],
@@ -247,7 +285,7 @@ describe('AppComponent start-up', () => {
     t.start();
     t.ready.resolve();
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.log.includes('navigate /select_locale')).toBe(chooser);
+    expect(t.log.some((line) => line.startsWith('navigate /select_locale'))).toBe(chooser);
     expect(t.log.includes('detectCountry mobile')).toBe(detection);
   });
 

@@ -29,6 +29,7 @@ import { WebAnalyticsAdapter } from './core/platform/web-analytics';
 import { StorageProvider } from './core/storage';
 import { AppEvents, StorageKeys } from './core/storage-keys';
 import { UtilitiesProvider } from './core/utilities';
+import { defaultPageTitle } from './core/text/page-meta';
 import { PropertyDetailProvider } from './listings/services/property-detail.provider';
 import { SideMenuEntry, SideMenuGroup, sideMenuGroups, SIDE_MENU_ICONS } from './side-menu/side-menu-entries';
 import { environment } from '../environments/environment';
@@ -96,7 +97,8 @@ export class AppComponent implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
   /** The client takes over a page rendered on the server (rather than drawing its own). */
-  private readonly takingOver = !this.renderedOnServer && pageCameFromServer(inject(DOCUMENT));
+  private readonly document = inject(DOCUMENT);
+  private readonly takingOver = !this.renderedOnServer && pageCameFromServer(this.document);
   private destroyed = false;
 
   showWebSplashScreen = true;
@@ -181,7 +183,14 @@ export class AppComponent implements OnDestroy {
 
   private useLanguage(lang: string): void {
     this.translate.setFallbackLang(lang);
-    this.translate.use(lang);
+    const loaded = this.translate.use(lang);
+    // The phone build's pages set no title of their own: its document gets the start title in its language.
+    if (!environment.isWeb) {
+      loaded.subscribe(() => {
+        const t = (key: string) => this.translate.instant(key) as string;
+        this.document.title = defaultPageTitle(t, lang, this.global.selectedCountry);
+      });
+    }
   }
 
   ngOnDestroy(): void {
@@ -217,7 +226,9 @@ export class AppComponent implements OnDestroy {
   private async platformReadySteps(): Promise<void> {
     this.global.setPlatform(this.device.platform());
     if (!environment.isWeb) {
-      if (this.storage.get(StorageKeys.lang) === '') void this.router.navigateByUrl('/select_locale');
+      // The chooser continues to the address that was opened, in the language chosen.
+      if (this.storage.get(StorageKeys.lang) === '')
+        void this.router.navigateByUrl('/select_locale', { state: { next: this.openedAddress() } });
       await this.push.setAnalyticsCollectionEnabled(true);
     }
     this.checkInternetConnectivity();
@@ -235,6 +246,11 @@ export class AppComponent implements OnDestroy {
     if (!environment.isWeb) await this.styleStatusBar();
     this.showAppRatingModal();
     if (environment.isWeb) setTimeout(() => (this.showWebSplashScreen = false), 300);
+  }
+
+  private openedAddress(): string {
+    const url = new URL(this.appWindow.href);
+    return url.pathname + url.search + url.hash;
   }
 
   private async styleStatusBar(): Promise<void> {

@@ -39,6 +39,20 @@ describe('finishRenderedPage', () => {
     expect(doc.documentElement.getAttribute('dir')).toBe('rtl');
   });
 
+  it("keeps the names given to the toolkit's controls on their elements, for the client to read again", async () => {
+    const page = PAGE.replace(
+      '<ion-button class="sort" ngh="0">',
+      '<ion-back-button aria-label="رجوع" ngh="0"></ion-back-button><ion-button class="sort" ngh="0">',
+    );
+    const html = await finishRenderedPage(page, 'http://localhost/search/ar/list');
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const back = doc.querySelector('ion-back-button')!;
+    expect(back.getAttribute('aria-label')).toBe('رجوع');
+    // The control drawn inside carries it too, not the toolkit's own English name.
+    expect(back.querySelector(':scope > template')?.innerHTML).toContain('aria-label="رجوع"');
+    expect(doc.querySelector('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('draws each named icon and names its data for the client', async () => {
     const html = await finishRenderedPage(PAGE, 'http://localhost/search/ar/list');
     const doc = new DOMParser().parseFromString(html, 'text/html');

@@ -27,7 +27,10 @@ const LEFT_OUT = [
   'ion-tabs',
 ];
 
-type Snapshot = { children: Node[]; hidden: boolean };
+type Snapshot = { children: Node[]; hidden: boolean; aria: [string, string][] };
+
+/** Names the toolkit moves from its element onto the control it draws inside (and removes from the element). */
+const isAriaName = (name: string) => name.startsWith('aria-') || name === 'role';
 
 function isShadowTemplate(node: Node): boolean {
   return node.nodeName === 'TEMPLATE' && (node as Element).hasAttribute('shadowrootmode');
@@ -36,7 +39,10 @@ function isShadowTemplate(node: Node): boolean {
 function snapshot(root: Element): Map<Element, Snapshot> {
   const taken = new Map<Element, Snapshot>();
   const visit = (element: Element) => {
-    taken.set(element, { children: Array.from(element.childNodes), hidden: element.hasAttribute('hidden') });
+    const aria = Array.from(element.attributes)
+      .filter((a) => isAriaName(a.name))
+      .map((a): [string, string] => [a.name, a.value]);
+    taken.set(element, { children: Array.from(element.childNodes), hidden: element.hasAttribute('hidden'), aria });
     for (const child of Array.from(element.children)) visit(child);
   };
   visit(root);
@@ -48,7 +54,7 @@ function snapshot(root: Element): Map<Element, Snapshot> {
  * in front: what the toolkit added to or moved in the page's own markup is undone.
  */
 function restore(taken: Map<Element, Snapshot>): void {
-  for (const [element, { children, hidden }] of taken) {
+  for (const [element, { children, hidden, aria }] of taken) {
     const shadow = Array.from(element.childNodes).find(isShadowTemplate);
     const wanted = shadow ? [shadow, ...children] : children;
     const current = Array.from(element.childNodes);
@@ -57,6 +63,9 @@ function restore(taken: Map<Element, Snapshot>): void {
       for (const node of wanted) element.appendChild(node);
     }
     if (!hidden) element.removeAttribute('hidden');
+    // The client's toolkit reads them again as it starts: without them its controls fall back to
+    // their own English names ("back", "menu").
+    for (const [name, value] of aria) if (!element.hasAttribute(name)) element.setAttribute(name, value);
   }
 }
 

@@ -8,6 +8,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { mapOfAddressLanguage } from '../navigation/language-redirects';
 import { TabsPage } from './tabs.page';
 
 const searchPage = () => import('../search/pages/search/search.module').then((m) => m.SearchPageModule);
@@ -37,10 +38,10 @@ export const tabsRoutes: Routes = [
       tab('extra-pages', () => import('../pages/extra-pages/extra-pages.module').then((m) => m.ExtraPagesPageModule)),
       // The child's own language segment, not the tab shell's, names the price-index language.
       { path: 'propertyindex/:lang', pathMatch: 'full', redirectTo: '/property_index/:lang/select-property-price' },
-      { path: '', pathMatch: 'full', redirectTo: '/search/ar/mobmap' },
+      { path: '', pathMatch: 'full', redirectTo: mapOfAddressLanguage },
     ],
   },
-  { path: '', pathMatch: 'full', redirectTo: '/search/ar/mobmap' },
+  { path: '', pathMatch: 'full', redirectTo: mapOfAddressLanguage },
 ];
 
 @NgModule({

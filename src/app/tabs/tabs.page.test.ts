@@ -71,7 +71,13 @@ describe('TabsPage add button', () => {
     await page.navigateToAddListing();
     expect(t.log).toEqual(expected);
     expect(t.modalCtrl.create).toHaveBeenCalledWith(
-      expect.objectContaining({ cssClass: 'add-btn-tabs', backdropDismiss: true, showBackdrop: true }),
+      expect.objectContaining({
+        cssClass: 'add-btn-tabs',
+        backdropDismiss: true,
+        showBackdrop: true,
+        // A dialog with a name.
+        htmlAttributes: { 'aria-label': 'Add Listing New' },
+      }),
     );
   });
 

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '../core/toolkit/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import {
   cashOutline,
   ellipsisHorizontalOutline,
@@ -18,6 +19,8 @@ import { GlobalProvider } from '../core/global/global.provider';
 import { StorageProvider } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';
 import { DealProvider } from '../deals/services/deal.provider';
+import { tKey } from '../core/translate/keys';
+import { instantText } from '../core/translate/instant';
 import { AddTypeChoice, SelectAddTypeComponent } from './select-add-type/select-add-type.component';
 
 /** The tab bar and the add chooser. */
@@ -39,6 +42,7 @@ export class TabsPage {
   private readonly storage = inject(StorageProvider);
   private readonly commonFunctions = inject(CommonFunctionsProvider);
   private readonly dealProvider = inject(DealProvider);
+  private readonly translate = inject(TranslateService);
 
   readonly isWeb = environment.isWeb;
 
@@ -65,6 +69,8 @@ export class TabsPage {
       const modal = await this.modalCtrl.create({
         component: SelectAddTypeComponent,
         cssClass: 'add-btn-tabs',
+        // The chooser's dialog is named as the button that opens it.
+        htmlAttributes: { 'aria-label': instantText(this.translate, tKey('Add Listing New')) },
         backdropDismiss: true,
         showBackdrop: true,
         canDismiss: true,

@@ -546,7 +546,7 @@ describe('the SMS code modal', () => {
     return t.make(CodeVerifyComponent);
   }
 
-  it('refuses an empty code without a request, and sends 0123 as 123', async () => {
+  it('refuses an empty code without a request, and sends ٠١٢٣ as 0123 with its leading zero', async () => {
     const t = setup({ [CODE]: [{ success: 0, error: 'InvalidCode' }] });
     const modal = codeModal(t);
     await modal.verifyMobile();
@@ -559,10 +559,10 @@ describe('the SMS code modal', () => {
     expect(t.sent[0].fields).toEqual({
       mode: 'check_code',
       MobileNumber: '+966512345678',
-      VerificationCode: '123',
+      VerificationCode: '0123',
       session_key: 'proof-1',
     });
-    expect(modal.verificationCode).toBe('123');
+    expect(modal.verificationCode).toBe('0123');
     expect(t.modals).toEqual([]);
   });
 

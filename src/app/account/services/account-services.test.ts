@@ -17,7 +17,7 @@ import {
   signInErrorTexts,
   signInFailureTexts,
 } from './account-replies';
-import { CodeVerifyProvider, normaliseVerificationCode, SmsCountdown } from './code-verify.provider';
+import { CodeVerifyProvider, SmsCountdown } from './code-verify.provider';
 import { ForgetPasswordProvider } from './forget-password.provider';
 import { newRegistrationRecord, RegisterProvider } from './register.provider';
 
@@ -146,19 +146,6 @@ describe('what a failed sign-in, registration or code check tells', () => {
 });
 
 describe('SMS codes', () => {
-  it.each([
-    ['1234', '1234'],
-    ['0123', '123'],
-    ['٠١٢٣', '123'],
-    [' 45 ', '45'],
-    ['   ', ''],
-    ['abcd', 'NaN'],
-    ['12.9', '12'],
-    ['', ''],
-  ])('%j is sent as %j', (typed, sent) => {
-    expect(normaliseVerificationCode(typed)).toBe(sent);
-  });
-
   it('counts down from 60 once a second, reaches 0 after sixty seconds and stops; a restart begins again', () => {
     vi.useFakeTimers();
     const countdown = new SmsCountdown();

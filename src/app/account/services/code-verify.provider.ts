@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { convertArabicNumbers } from '../../core/checks/digits';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
 import { ServerProvider, TransferOutcome } from '../../core/server/server.provider';
@@ -11,17 +10,6 @@ export interface UserMobileData {
   mobilenumber: string;
   /** Taken from the reply of the first send and of each resend (signed-out flow only). */
   sessionkey: string;
-}
-
-/**
- * A typed code as it is sent: trimmed, Arabic-Indic digits read as digits, the whole number of
- * its digits before any "." ("0123" gives "123"); "" stays "", a code without a digit gives "NaN".
- */
-export function normaliseVerificationCode(typed: unknown): string {
-  const text = convertArabicNumbers(typed);
-  if (text === '') return '';
-  const digits = text.split('.')[0].replace(/[^0-9]/g, '');
-  return digits === '' ? 'NaN' : String(parseInt(digits, 10));
 }
 
 export const SMS_RESEND_SECONDS = 60;

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { arabicToEnglishNumbersReplaces, convertArabicNumbers, isDigitKey, trimSpaces } from './digits';
+import {
+  arabicToEnglishNumbersReplaces,
+  convertArabicNumbers,
+  isDigitKey,
+  trimSpaces,
+  typedVerificationCode,
+} from './digits';
 
 describe('convertArabicNumbers', () => {
   it.each([
@@ -17,6 +23,26 @@ describe('convertArabicNumbers', () => {
     ['null', null, ''],
   ])('%s', (_case, value, expected) => {
     expect(convertArabicNumbers(value)).toBe(expected);
+  });
+});
+
+describe('a typed SMS code', () => {
+  it.each([
+    ['1234', '1234'],
+    ['0123', '0123'],
+    ['٠١٢٣', '0123'],
+    ['۰۱۲۳', '0123'],
+    [' 45 ', '45'],
+    [' 12 34 ', '1234'],
+    ['   ', ''],
+    ['abcd', ''],
+    ['12.9', '129'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [4321, '4321'],
+  ])('%j is checked and sent as %j', (typed, sent) => {
+    expect(typedVerificationCode(typed)).toBe(sent);
   });
 });
 

@@ -31,6 +31,16 @@ export function arabicToEnglishNumbersReplaces<T>(value: T): T | string {
   );
 }
 
+/**
+ * A typed SMS code as it is checked and sent: Western digits only, its leading zeros kept (a code
+ * that starts with 0 could not be confirmed otherwise); anything but a digit is dropped.
+ */
+export function typedVerificationCode(typed: unknown): string {
+  if (typed === undefined || typed === null) return '';
+  const western = arabicToEnglishNumbersReplaces(String(typed)) as string;
+  return western.replace(/[^0-9]/g, '');
+}
+
 /** Whether a key is one Western or Arabic-Indic digit: the key filter of number inputs. */
 export function isDigitKey(key: unknown): boolean {
   return typeof key === 'string' && /^[0-9\u0660-\u0669]$/.test(key);

@@ -1,14 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
+import ar from '../../../assets/QurtelGlobalData/ar.json';
+import en from '../../../assets/QurtelGlobalData/en.json';
 import { GlobalProvider } from '../global/global.provider';
 import { HeaderComponent } from './header.component';
 
 function render(lang: string, inputs: Partial<Pick<HeaderComponent, 'title' | 'url' | 'showSubmenu' | 'color'>> = {}) {
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), { provide: GlobalProvider, useValue: { selectedLanguage: lang } }],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: GlobalProvider, useValue: { selectedLanguage: lang } },
+    ],
   });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation(lang, lang === 'ar' ? ar : en);
+  translate.use(lang);
   const fixture = TestBed.createComponent(HeaderComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
@@ -53,5 +63,15 @@ describe('app-header', () => {
     expect(!!end).toBe(shown);
     // It hides itself while no side menu is switched on (start-up switches it off).
     if (shown) expect(menu.autoHide).toBe(true);
+  });
+
+  // The toolkit names these buttons "back" and "menu" in English unless told otherwise.
+  it.each([
+    ['ar', 'رجوع', 'قائمة'],
+    ['en', 'Back', 'Menu'],
+  ])('in %s the back and menu buttons are named %j and %j', (lang, back, menu) => {
+    const header = render(lang);
+    expect(header.back.getAttribute('aria-label')).toBe(back);
+    expect(header.menu.getAttribute('aria-label')).toBe(menu);
   });
 });

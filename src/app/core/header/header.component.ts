@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { chevronBackOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
@@ -14,7 +15,7 @@ import { GlobalProvider } from '../global/global.provider';
   selector: 'app-header',
   templateUrl: 'header.component.html',
   styleUrls: ['header.component.scss'],
-  imports: [IonBackButton, IonButtons, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonBackButton, IonButtons, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
 })
 export class HeaderComponent {
   constructor() {

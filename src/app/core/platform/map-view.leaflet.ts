@@ -23,9 +23,12 @@ let leaflet: Promise<typeof Leaflet> | undefined;
  */
 export function loadLeaflet(): Promise<typeof Leaflet> {
   if (leaflet) return leaflet;
-  const loading = import('leaflet').then(
-    (m) => ((m as unknown as { default?: typeof Leaflet }).default ?? m) as typeof Leaflet,
-  );
+  const loading = import('leaflet').then((m) => {
+    const L = ((m as unknown as { default?: typeof Leaflet }).default ?? m) as typeof Leaflet;
+    // The library's link to itself has an English title; its name alone reads the same in both languages.
+    L.Control.Attribution.mergeOptions({ prefix: '<a href="https://leafletjs.com">Leaflet</a>' });
+    return L;
+  });
   // A failed fetch (a dropped connection) is tried again by the next map.
   loading.catch(() => {
     if (leaflet === loading) leaflet = undefined;

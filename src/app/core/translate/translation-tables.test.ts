@@ -37,9 +37,9 @@ describe('translation tables', () => {
     for (const key of CODE_ONLY_KEYS) expect(key in arTable && key in enTable, key).toBe(true);
     // The temporary page's title is a fixed text, not a key of the tables.
     expect('temppage' in arTable || 'temppage' in enTable).toBe(false);
-    expect(arKeys).toHaveLength(1182);
-    expect(enKeys).toHaveLength(1180);
-    expect(arKeys.filter((key) => key in enTable)).toHaveLength(1178);
+    expect(arKeys).toHaveLength(1183);
+    expect(enKeys).toHaveLength(1181);
+    expect(arKeys.filter((key) => key in enTable)).toHaveLength(1179);
     expect(arKeys.filter((key) => !(key in enTable)).sort()).toEqual(
       ['AgencyLanguages', 'AgencyServices', 'Location Modal Heading select one', "You don't have agency"].sort(),
     );
@@ -51,12 +51,12 @@ describe('translation tables', () => {
     );
   });
 
-  it('hold flat texts, the English one equal to its key for 779 keys', () => {
+  it('hold flat texts, the English one equal to its key for 780 keys', () => {
     for (const table of [arTable, enTable]) {
       expect(Object.values(table).every((text) => typeof text === 'string')).toBe(true);
       expect(Math.max(...Object.values(table).map((text) => text.length))).toBeLessThanOrEqual(240);
     }
-    expect(enKeys.filter((key) => enTable[key] === key)).toHaveLength(779);
+    expect(enKeys.filter((key) => enTable[key] === key)).toHaveLength(780);
     expect(enKeys.filter((key) => hasBlankEnds(enTable[key]))).toHaveLength(7);
     expect(Object.values(arTable).some((text) => text.includes('{{'))).toBe(false);
   });

@@ -3,6 +3,8 @@ import { LoadingController, ToastController } from '../../core/toolkit/overlay-c
 import { Platform } from '@ionic/angular/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { TranslateService } from '@ngx-translate/core';
+
 import { GlobalProvider } from '../../core/global/global.provider';
 import { GeolocationAdapter } from '../../core/platform/geolocation';
 import { FakeGeolocation } from '../../core/platform/geolocation.fake';
@@ -10,7 +12,11 @@ import { TestpagePage } from './testpage.page';
 
 /** A stand-in for the map library: it records the camera and the markers on the map. */
 const fakeMap = (() => {
-  const state = { markers: [] as { at: [number, number]; popup?: HTMLElement }[], camera: [] as unknown[] };
+  const state = {
+    markers: [] as { at: [number, number]; popup?: HTMLElement }[],
+    camera: [] as unknown[],
+    zoom: undefined as unknown,
+  };
   const map = {
     setView: (at: unknown, zoom: unknown) => (state.camera.push(['view', at, zoom]), map),
     flyTo: (at: unknown, zoom: unknown) => state.camera.push(['fly', at, zoom]),
@@ -20,6 +26,7 @@ const fakeMap = (() => {
   const leaflet = {
     map: () => map,
     tileLayer: () => ({ addTo: () => {} }),
+    control: { zoom: (options: unknown) => ((state.zoom = options), { addTo: () => {} }) },
     divIcon: () => ({}),
     marker: (at: [number, number]) => {
       const entry: { at: [number, number]; popup?: HTMLElement } = { at };
@@ -43,6 +50,7 @@ async function setup() {
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: GeolocationAdapter, useValue: geolocation },
       { provide: GlobalProvider, useValue: { countryData: { SERVER_ADDRESS: 'http://localhost' } } },
+      { provide: TranslateService, useValue: { instant: (key: string) => ({ 'Zoom in': 'تكبير' })[key] ?? key } },
       {
         provide: LoadingController,
         useValue: {
@@ -95,5 +103,10 @@ describe('TestpagePage', () => {
     expect(t.log).toEqual(['overlay Please wait...', 'overlay closed', 'toast User denied Geolocation 2000 middle']);
     expect(fakeMap.state.markers).toEqual([]);
     expect(fakeMap.state.camera).toHaveLength(1);
+  });
+
+  it("titles the map's zoom buttons in the page's language", async () => {
+    await setup();
+    expect(fakeMap.state.zoom).toEqual({ zoomInTitle: 'تكبير', zoomOutTitle: 'Zoom out' });
   });
 });

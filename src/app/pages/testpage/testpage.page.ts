@@ -3,7 +3,11 @@ import { LoadingController, ToastController } from '../../core/toolkit/overlay-c
 import { Platform } from '@ionic/angular/platform';
 import type * as Leaflet from 'leaflet';
 
+import { TranslateService } from '@ngx-translate/core';
+
 import { GlobalProvider } from '../../core/global/global.provider';
+import { tKey } from '../../core/translate/keys';
+import { instantText } from '../../core/translate/instant';
 import { GeolocationAdapter } from '../../core/platform/geolocation';
 import { tileAddresses } from '../../core/platform/map-tiles';
 import { loadLeaflet } from '../../core/platform/map-view.leaflet';
@@ -27,6 +31,7 @@ export class TestpagePage implements OnDestroy {
   private readonly toastCtrl = inject(ToastController);
   private readonly geolocation = inject(GeolocationAdapter);
   private readonly global = inject(GlobalProvider);
+  private readonly translate = inject(TranslateService);
 
   map?: Leaflet.Map;
   loading?: HTMLIonLoadingElement;
@@ -48,7 +53,10 @@ export class TestpagePage implements OnDestroy {
     const L = (this.leaflet ??= await this.loadLeaflet());
     this.map?.remove();
     this.overlays = [];
-    this.map = L.map('map_canvas', { zoomControl: true }).setView([START.lat, START.lng], START.zoom);
+    this.map = L.map('map_canvas', { zoomControl: false }).setView([START.lat, START.lng], START.zoom);
+    // The library's own zoom titles are English; these are in the page's language.
+    const t = (key: string) => instantText(this.translate, key);
+    L.control.zoom({ zoomInTitle: t(tKey('Zoom in')), zoomOutTitle: t(tKey('Zoom out')) }).addTo(this.map);
     const tiles = tileAddresses(this.global.countryData.SERVER_ADDRESS, this.global.selectedLanguage);
     L.tileLayer(tiles.normal, { maxZoom: 19 }).addTo(this.map);
     setTimeout(() => this.map?.invalidateSize(), 0);

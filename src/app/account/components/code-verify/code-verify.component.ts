@@ -18,7 +18,8 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { TransferOutcome } from '../../../core/server/server.provider';
 import { codeCheckFailureTexts, isNumberOneSuccess } from '../../services/account-replies';
-import { CodeVerifyProvider, SmsCountdown, normaliseVerificationCode } from '../../services/code-verify.provider';
+import { CodeVerifyProvider, SmsCountdown } from '../../services/code-verify.provider';
+import { typedVerificationCode } from '../../../core/checks/digits';
 import { RegisterMobileFinishComponent } from '../register-mobile-finish/register-mobile-finish.component';
 import { textLookup } from '../../../core/translate/instant';
 
@@ -74,7 +75,7 @@ export class CodeVerifyComponent implements OnInit, OnDestroy {
       return;
     }
     this.isLoading = true;
-    this.verificationCode = normaliseVerificationCode(this.verificationCode);
+    this.verificationCode = typedVerificationCode(this.verificationCode);
     let reply: unknown;
     const outcome: TransferOutcome = {};
     try {

@@ -30,8 +30,8 @@ import {
   loadedMobileNumber,
   profileSaveFailureTexts,
   translatedNames,
-  typedVerificationCode,
 } from './profile-edit-rules';
+import { typedVerificationCode } from '../../../core/checks/digits';
 import { textLookup } from '../../../core/translate/instant';
 import { TransferOutcome } from '../../../core/server/server.provider';
 import { text } from '../../../core/text/text-context';

@@ -7,7 +7,6 @@ import {
   loadedMobileNumber,
   profileSaveFailureTexts,
   translatedNames,
-  typedVerificationCode,
 } from './profile-edit-rules';
 
 describe('the loaded mobile number', () => {
@@ -28,19 +27,6 @@ describe('the loaded mobile number', () => {
     [500000604, 500000604],
   ])('%j shows as %j', (stored, shown) => {
     expect(loadedMobileNumber(stored, '966')).toBe(shown);
-  });
-});
-
-describe('a typed SMS code', () => {
-  it.each([
-    ['0123', '0123'],
-    ['٠١٢٣', '0123'],
-    [' 12 34 ', '1234'],
-    ['abc', ''],
-    [undefined, ''],
-    [4321, '4321'],
-  ])('%j is checked as %j', (typed, code) => {
-    expect(typedVerificationCode(typed)).toBe(code);
   });
 });
 

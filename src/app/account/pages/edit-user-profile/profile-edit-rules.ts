@@ -1,4 +1,3 @@
-import { convertArabicNumbers } from '../../../core/checks/digits';
 import { trimMobileNumber } from '../../../core/checks/phone';
 import { failureMessages } from '../../../core/common/reply';
 import { tKey } from '../../../core/translate/keys';
@@ -15,11 +14,6 @@ export function loadedMobileNumber(stored: unknown, prefix: string): number | ''
   const national = text(trimMobileNumber(text(stored), prefix));
   const digits = national.split('.')[0].replace(/[^0-9]/g, '');
   return digits === '' ? '' : parseInt(digits, 10);
-}
-
-/** A typed code in Western digits, its leading zeros kept; anything but digits dropped. */
-export function typedVerificationCode(typed: unknown): string {
-  return convertArabicNumbers(typed).replace(/[^0-9]/g, '');
 }
 
 export interface NameTranslationReply {

@@ -19,8 +19,12 @@ export class LoginPage implements OnInit {
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
-    if (this.global.isAuthenticated) void this.router.navigateByUrl('/home/' + this.global.selectedLanguage);
     if (environment.isWeb) this.setTitleAndMeta();
+  }
+
+  /** On every entry: the page left in the stack after a sign-in is shown again, not created anew. */
+  ionViewWillEnter(): void {
+    if (this.global.isAuthenticated) void this.router.navigateByUrl('/home/' + this.global.selectedLanguage);
   }
 
   private setTitleAndMeta(): void {

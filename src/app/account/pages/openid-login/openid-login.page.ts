@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppWindow } from '../../../core/platform/app-window';
 
 /**
@@ -21,11 +22,20 @@ export function rawQueryValue(href: string, name: string): string {
 @Component({
   selector: 'app-openid-login',
   templateUrl: 'openid-login.page.html',
+  styleUrls: ['openid-login.page.scss'],
   standalone: false,
 })
 export class OpenidLoginPage implements OnInit {
   private readonly commonFunctions = inject(CommonFunctionsProvider);
   private readonly appWindow = inject(AppWindow);
+  private readonly global = inject(GlobalProvider);
+
+  /** Opened without a result in its address (not from a sign-in window): there is nothing to hand over. */
+  nothingToComplete = false;
+
+  get homeLink(): string {
+    return '/home/' + this.global.selectedLanguage;
+  }
 
   ngOnInit(): void {
     this.handleOpenid();
@@ -33,7 +43,10 @@ export class OpenidLoginPage implements OnInit {
 
   handleOpenid(): void {
     const json = rawQueryValue(this.appWindow.href, 'json');
-    if (json === '') return;
+    if (json === '') {
+      this.nothingToComplete = true;
+      return;
+    }
     let state = '';
     try {
       state = decodeURIComponent(rawQueryValue(this.appWindow.href, 'state'));

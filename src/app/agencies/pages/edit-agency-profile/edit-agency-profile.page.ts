@@ -17,7 +17,7 @@ import { addCircleOutline, checkmarkCircle, close, cloudUploadOutline, trashOutl
 import type * as Leaflet from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
-import { convertArabicNumbers } from '../../../core/checks/digits';
+import { convertArabicNumbers, typedVerificationCode } from '../../../core/checks/digits';
 import { dropLeadingZeros } from '../../../core/checks/phone';
 import { CommonProvider } from '../../../core/common/common.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
@@ -44,7 +44,7 @@ import {
   MobileCodeConfirmation,
   whileShowingLoading,
 } from '../../../account/services/mobile-code-confirmation';
-import { translatedNames, typedVerificationCode } from '../../../account/pages/edit-user-profile/profile-edit-rules';
+import { translatedNames } from '../../../account/pages/edit-user-profile/profile-edit-rules';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import {
   AgencyValidity,

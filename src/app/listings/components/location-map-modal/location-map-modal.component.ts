@@ -155,7 +155,9 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
       maxZoom: 24,
       dragging: false,
       tapHold: false,
+      zoomControl: false,
     });
+    L.control.zoom({ zoomInTitle: this.t(tKey('Zoom in')), zoomOutTitle: this.t(tKey('Zoom out')) }).addTo(map);
     layers.street.addTo(map);
     this.map = map;
 

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { ListingRecord } from '../../../models/listing-record';
-import { listingImage, listingKeywords, listingPageMeta, relatedListingsRequest } from './listing-meta';
+import {
+  listingImage,
+  listingKeywords,
+  listingPageMeta,
+  listingShareUrl,
+  relatedListingsRequest,
+} from './listing-meta';
 
 const t = (key: string) =>
   ({ 'Saudi Arabia': 'Saudi Arabia', Qurtel: 'Qurtel', 'Listing ID': 'Listing ID' })[key] ?? key;
@@ -61,6 +67,24 @@ describe('listing page tags', () => {
       'http://host/view_listing/en/7/villa-for-sale',
     );
     expect(head.canonical).toBe('http://host/view_listing/en/7/villa-for-sale');
+  });
+});
+
+describe('the address a share points at', () => {
+  it.each([
+    ['with the slug', 'http://host/view_listing/en/7/villa-for-sale', 'http://host/view_listing/en/7'],
+    ['without a slug', 'http://host/view_listing/en/100620', 'http://host/view_listing/en/100620'],
+    ['with a closing "/"', 'http://host/view_listing/ar/7/', 'http://host/view_listing/ar/7'],
+    ['with the slug and a closing "/"', 'http://host/view_listing/en/7/villa/', 'http://host/view_listing/en/7'],
+    ['with a query', 'http://host/view_listing/en/7?utm_source=x', 'http://host/view_listing/en/7'],
+    ['with the slug and a hash', 'http://host/view_listing/en/7/villa#photos', 'http://host/view_listing/en/7'],
+    [
+      'an encoded Arabic slug',
+      'http://host/view_listing/ar/7/%D9%81%D9%8A%D9%84%D8%A7',
+      'http://host/view_listing/ar/7',
+    ],
+  ])('%s', (_case, url, shared) => {
+    expect(listingShareUrl(url)).toBe(shared);
   });
 });
 

@@ -50,6 +50,18 @@ export function listingImage(listing: ListingRecord, staticDomain: string): stri
   return pictures[0] ?? staticDomain + '/Content/images/logo-white.png';
 }
 
+/**
+ * The address a share of the listing points at: the details address up to the listing's id, so
+ * that one listing is shared as one address whether it was opened with its slug, without it, with a
+ * closing "/" or with a query.
+ */
+export function listingShareUrl(url: string): string {
+  const end = url.search(/[?#]/);
+  const address = end < 0 ? url : url.slice(0, end);
+  const details = /^(.*?\/view_listing\/[^/]+\/[^/]+)/.exec(address);
+  return details ? details[1] : address.replace(/\/+$/, '');
+}
+
 export function listingPageMeta(listing: ListingRecord, ctx: ListingMetaContext): PageMeta {
   const brand = ctx.t(tKey('Qurtel')) + ' ' + ctx.countryName + ' | ';
   const id = ' | ' + ctx.t(tKey('Listing ID')) + ': ' + listing.sid;
@@ -57,7 +69,7 @@ export function listingPageMeta(listing: ListingRecord, ctx: ListingMetaContext)
   const description = brand + ctx.featuresDescription + id;
   const keywords = listingKeywords(listing, ctx.lang, ctx.t);
   const image = listingImage(listing, ctx.staticDomain);
-  const shortUrl = ctx.url.slice(0, Math.max(0, ctx.url.lastIndexOf('/')));
+  const shortUrl = listingShareUrl(ctx.url);
   return {
     title,
     canonical: ctx.url,

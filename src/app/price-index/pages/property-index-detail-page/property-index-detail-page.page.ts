@@ -194,9 +194,13 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
         zoom: Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, view.zoom)),
         minZoom: MIN_ZOOM,
         maxZoom: MAX_ZOOM,
+        zoomControl: false,
       }),
     );
     this.map = map;
+    L.control
+      .zoom({ zoomInTitle: this.head.t(tKey('Zoom in')), zoomOutTitle: this.head.t(tKey('Zoom out')) })
+      .addTo(map);
     layers.street.addTo(map);
     const points = boundary ? outlinePoints(parcel.BoundaryJSON) : [];
     if (points.length > 0) {

@@ -196,10 +196,18 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     const layers = webMapTileLayers(L, tiles, 24);
     const map = this.outsideZone(() =>
       // The box follows its own size (below), not the window's.
-      L.map(element, { center: [start.lat, start.lng], zoom: start.zoom, minZoom: 1, maxZoom: 24, trackResize: false }),
+      L.map(element, {
+        center: [start.lat, start.lng],
+        zoom: start.zoom,
+        minZoom: 1,
+        maxZoom: 24,
+        trackResize: false,
+        zoomControl: false,
+      }),
     );
     this.L = L;
     this.map = map;
+    L.control.zoom({ zoomInTitle: this.t(tKey('Zoom in')), zoomOutTitle: this.t(tKey('Zoom out')) }).addTo(map);
     layers.street.addTo(map);
     addLayerToggle(L, map, layers, {
       labels: { showSatellite: this.t(tKey('Map')), showStreet: this.t(tKey('Satellite')) },

@@ -152,7 +152,9 @@ export class LocationMapSelectorComponent extends MapPageBase implements OnInit,
       zoom: START_ZOOM,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
+      zoomControl: false,
     });
+    L.control.zoom({ zoomInTitle: this.t(tKey('Zoom in')), zoomOutTitle: this.t(tKey('Zoom out')) }).addTo(map);
     street.addTo(map);
     this.leafletMap = map;
     let marker: Leaflet.Marker | undefined;
