@@ -16,7 +16,8 @@ import { setCanonicalLink } from '../../core/text/page-meta';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
-import { TimedLoading } from '../services/timed-loading';
+import { LoadingController } from '../../core/toolkit/overlay-controllers';
+import { limitedLoading, showLoadingOverlay } from '../../core/toolkit/loading-overlay';
 import { EXTRA_PAGES_ICONS, ExtraPagesBox, extraPagesBoxes } from './extra-pages-boxes';
 
 export const DEFAULT_USER_PICTURE = './assets/imgs/default-agency-logo.png';
@@ -40,7 +41,7 @@ export class ExtraPagesPage implements OnInit {
   private readonly loginProvider = inject(LoginProvider);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly title = inject(Title);
@@ -117,9 +118,13 @@ export class ExtraPagesPage implements OnInit {
   }
 
   async logout(): Promise<void> {
-    const loading = await this.loading.present(tKey('Signout in progress'));
+    const loading = showLoadingOverlay(
+      this.loadingCtrl,
+      limitedLoading(this.translate.instant(tKey('Signout in progress'))),
+    );
+    await loading.shown;
     this.loginProvider.logout(() => {
-      void loading.dismiss();
+      void loading.close();
       void this.navCtrl.navigateForward('/home/' + this.global.selectedLanguage);
     });
   }

@@ -1,7 +1,7 @@
 import { Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController } from '../../../core/toolkit/overlay-controllers';
+import { ActionSheetController, LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -17,12 +17,12 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
 import { UserEditData } from '../../models/user-details';
 import { isOneSuccess } from '../../services/account-replies';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
-import { CodePrompt, MobileCodeConfirmation, whileShowingLoading } from '../../services/mobile-code-confirmation';
+import { CodePrompt, MobileCodeConfirmation } from '../../services/mobile-code-confirmation';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import {
   editErrorLines,
@@ -87,7 +87,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly navigation = inject(NavigationProvider);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
@@ -169,12 +169,12 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   }
 
   async getUserEditData(): Promise<void> {
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     let reply: unknown;
     try {
       reply = await this.model.getUserEditData(this.userId);
     } finally {
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
     }
     const user = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as UserEditData).user : undefined;
     if (!user || typeof user !== 'object' || Array.isArray(user)) {
@@ -433,9 +433,9 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     this.usePicture('data:image/jpeg;base64,' + data);
-    void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+    void overlay.close();
   }
 
   private usePicture(dataUrl: string): void {
@@ -444,14 +444,17 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   }
 
   async deleteProfilePicture(): Promise<void> {
-    const overlay = this.loading.present(tKey('Loading'), false);
+    const overlay = showLoadingOverlay(
+      this.loadingCtrl,
+      limitedLoading(this.translate.instant(tKey('Loading')), false),
+    );
     let reply: unknown;
     try {
       reply = await this.model.deleteProfilePicture(this.userId);
     } catch (error) {
       console.error(error);
     } finally {
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
     }
     if (!reply) return;
     if (isOneSuccess(reply)) {

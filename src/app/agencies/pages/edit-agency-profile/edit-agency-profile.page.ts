@@ -28,7 +28,12 @@ import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { tileAddresses } from '../../../core/platform/map-tiles';
 import { AppEvents } from '../../../core/storage-keys';
 import { setCanonicalLink } from '../../../core/text/page-meta';
-import { ActionSheetController, AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+} from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { instantText } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -38,12 +43,8 @@ import { AgencyRecord } from '../../../models/agency-record';
 import { LocationSelection } from '../../../models/location-record';
 import { ListModalListItem } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
-import {
-  CodePrompt,
-  MobileCodeConfirmation,
-  whileShowingLoading,
-} from '../../../account/services/mobile-code-confirmation';
+import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
+import { CodePrompt, MobileCodeConfirmation } from '../../../account/services/mobile-code-confirmation';
 import { translatedNames, typedVerificationCode } from '../../../account/pages/edit-user-profile/profile-edit-rules';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import {
@@ -95,7 +96,7 @@ export class EditAgencyProfilePage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly navigation = inject(NavigationProvider);
   private readonly events = inject(CustomEventsService);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
@@ -255,7 +256,7 @@ export class EditAgencyProfilePage implements OnDestroy {
 
   async getAgencyDetails(agencyId: string): Promise<void> {
     const serial = ++this.loadSerial;
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     try {
       const reply = await this.agencyService.getAgencyDetail(agencyId);
       if (serial !== this.loadSerial || !this.alive) return;
@@ -296,7 +297,7 @@ export class EditAgencyProfilePage implements OnDestroy {
     } catch (error) {
       console.error(error);
     } finally {
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
     }
   }
 
@@ -562,7 +563,7 @@ export class EditAgencyProfilePage implements OnDestroy {
   async deleteAgencyLogo(): Promise<void> {
     if (this.removingLogo) return;
     this.removingLogo = true;
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     let reply: unknown;
     try {
       reply = await this.agencyService.deleteAgencyLogo(this.agencyId);
@@ -571,7 +572,7 @@ export class EditAgencyProfilePage implements OnDestroy {
       return;
     } finally {
       this.removingLogo = false;
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
     }
     if (!reply) return;
     if (typeof reply === 'object' && isOne((reply as { success?: unknown }).success)) {

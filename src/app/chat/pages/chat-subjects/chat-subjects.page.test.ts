@@ -9,7 +9,7 @@ import en from '../../../../assets/QurtelGlobalData/en.json';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { ConversationRecord } from '../../models/chat';
 import { loadAlternateImage } from '../../services/chat-parties';
 import { ChatProvider } from '../../services/chat.provider';
@@ -52,8 +52,13 @@ function setup(
     getChatList: vi.fn(async () => (log.push('list'), options.list ? options.list() : true)),
     openChatWindow: vi.fn(async () => void log.push('window ' + chat.ConversationID)),
   };
-  const overlay = { dismiss: vi.fn(async () => void log.push('overlay closed')) };
-  const loading = { present: vi.fn(async (key: string) => (log.push('overlay ' + key), overlay)) };
+  const overlay = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => void log.push('overlay closed')),
+  };
+  const loading = {
+    create: vi.fn(async (options: { message: string }) => (log.push('overlay ' + options.message), overlay)),
+  };
   TestBed.configureTestingModule({
     declarations: [ChatSubjectsPage],
     imports: [CommonModule, TranslatePipe],
@@ -65,7 +70,7 @@ function setup(
         useValue: { selectedLanguage: options.lang ?? 'en', userData: user ? { user } : undefined },
       },
       { provide: ChatProvider, useValue: chat },
-      { provide: TimedLoading, useValue: loading },
+      { provide: LoadingController, useValue: loading },
       {
         provide: NavigationProvider,
         useValue: { pageOpened: () => log.push('opened'), pageClosed: () => {}, trackPage: (p: string) => log.push(p) },
@@ -91,7 +96,7 @@ describe('ChatSubjectsPage', () => {
     const t = setup({ conversations: [] });
     t.page.ionViewWillEnter();
     await settle();
-    expect(t.log).toEqual(['overlay Loading', 'opened', '/ChatSubjects/', 'list', 'overlay closed']);
+    expect(t.log).toEqual(['overlay Loading...', 'opened', '/ChatSubjects/', 'list', 'overlay closed']);
   });
 
   it.each(['en', 'ar'])(

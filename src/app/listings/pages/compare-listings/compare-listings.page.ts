@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, DOCUMENT, OnDestroy, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -45,8 +47,6 @@ import {
   toggleRow,
 } from './compare-rows';
 import { compareMetaTexts } from './compare-meta';
-
-export const LOADING_LIMIT_MS = 5000;
 
 /** What one slide shows, worked out once per fetch. */
 export interface ComparedSlide {
@@ -148,24 +148,15 @@ export class CompareListingsPage implements OnDestroy {
   /** The compared listings in one request, behind a "Loading" overlay of at most five seconds. */
   async fetch(): Promise<void> {
     const generation = ++this.generation;
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({
-        message: this.t(tKey('Loading')),
-        duration: LOADING_LIMIT_MS,
-        backdropDismiss: true,
-      });
-      void loading.present();
-    } catch (error) {
-      console.error(error);
-    }
+    const loading = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.t(tKey('Loading'))));
+    await loading.created;
     let reply: ListingSearchResult | undefined;
     try {
       reply = await this.propertyProvider.getComparedListings();
     } catch (error) {
       console.error(error);
     }
-    await loading?.dismiss().catch(() => undefined);
+    await loading.close();
     if (!reply || generation !== this.generation || this.destroyed) return;
     const listings = (reply as { listings?: unknown }).listings;
     this.showListings(

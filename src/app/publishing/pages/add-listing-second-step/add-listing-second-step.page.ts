@@ -15,12 +15,12 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { CameraAdapter } from '../../../core/platform/camera';
 import { readAsDataUrl } from '../../../core/platform/camera';
 import { AppEvents } from '../../../core/storage-keys';
-import { ActionSheetController } from '../../../core/toolkit/overlay-controllers';
+import { ActionSheetController, LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingPhoto } from '../../../models/listing-editing';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { AddPropertyServiceProvider } from '../../services/add-property-service.provider';
 import { replyMessage } from '../../services/listing-editing-rules';
 import {
@@ -54,7 +54,7 @@ export class AddListingSecondStep {
   private readonly users = inject(UserServiceProvider);
   private readonly camera = inject(CameraAdapter);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
@@ -187,10 +187,14 @@ export class AddListingSecondStep {
       console.log('error taking photo: ', error);
       return;
     }
-    const overlay = await this.loading.present(tKey('Loading'));
-    const blob = await fetch('data:image/jpeg;base64,' + data).then((r) => r.blob());
-    void this.resizeUploadImage(new File([blob], 'camera.jpg', { type: 'image/jpeg' }));
-    await overlay.dismiss().catch(() => undefined);
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
+    await overlay.shown;
+    try {
+      const blob = await fetch('data:image/jpeg;base64,' + data).then((r) => r.blob());
+      void this.resizeUploadImage(new File([blob], 'camera.jpg', { type: 'image/jpeg' }));
+    } finally {
+      await overlay.close();
+    }
   }
 
   async resizeUploadImage(file: Blob): Promise<void> {
@@ -311,10 +315,11 @@ export class AddListingSecondStep {
     }
     if (!this.validateVirtualTour3DLink()) return;
     this.showSpinner = true;
-    const overlay = await this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
+    await overlay.shown;
     try {
       const reply = await this.S.saveNextStep();
-      await overlay.dismiss().catch(() => undefined);
+      await overlay.close();
       this.showSpinner = false;
       if (!reply) return;
       if (!isTextOneSuccess(reply)) {
@@ -331,7 +336,7 @@ export class AddListingSecondStep {
       this.S.resetPropertyData();
       this.redirectUserAfterEdit(listingId, featured, reply.listing?.user_sid);
     } catch (error) {
-      await overlay.dismiss().catch(() => undefined);
+      await overlay.close();
       this.showSpinner = false;
       console.error(error);
     }

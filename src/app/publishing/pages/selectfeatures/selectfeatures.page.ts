@@ -13,6 +13,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { ApplePayAdapter, ApplePayOrder } from '../../../core/platform/apple-pay';
 import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingPackage, PackagesProvider, PaymentProvider } from '../../services/payment.provider';
@@ -120,12 +121,12 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
   }
 
   private async loadPackages(): Promise<void> {
-    const loading = await this.loadingCtrl.create({
+    const loading = showLoadingOverlay(this.loadingCtrl, {
       message: this.translate.instant(tKey('Loading')),
       duration: LOADING_LIMIT_MS,
       backdropDismiss: true,
     });
-    void loading.present();
+    await loading.created;
     try {
       const reply = await this.packagesProvider.getListingPackages();
       if (reply && typeof reply === 'object') {
@@ -136,7 +137,7 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
         } else this.select = 'free';
       }
     } finally {
-      void loading.dismiss();
+      void loading.close();
     }
     this.setMetaTags();
   }

@@ -12,6 +12,8 @@ import {
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { informationCircle } from 'ionicons/icons';
@@ -249,14 +251,16 @@ export class SearchPage implements OnInit, OnDestroy {
     this.list.dropRefresher();
     this.initialize();
     this.list.redraw();
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), backdropDismiss: true });
-    await loading.present();
-    await new Promise((resolve) => setTimeout(resolve, REFETCH_DELAY_MS));
-    try {
-      await this.search();
-    } finally {
-      await loading.dismiss().catch(() => undefined);
-    }
+    const options = { message: this.t(tKey('Loading')), backdropDismiss: true };
+    await withLoadingOverlay(
+      this.loadingCtrl,
+      options,
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, REFETCH_DELAY_MS));
+        await this.search();
+      },
+      'shown',
+    );
   }
 
   setMetaTags(): void {
