@@ -12,7 +12,7 @@ import { LoginProvider } from '../../account/services/login.provider';
 import { AgencyServiceProvider } from '../../agencies/services/agency-service.provider';
 import { ChatProvider } from '../../chat/services/chat.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
-import { setCanonicalLink } from '../../core/text/page-meta';
+import { applyPageMeta, propertyTextsMeta } from '../../core/text/page-meta';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
@@ -133,11 +133,13 @@ export class ExtraPagesPage implements OnInit {
     if (!environment.isWeb) return;
     this.global.resetTitleAndMeta();
     const text = this.translate.instant('Qurtel') + ' | ' + this.translate.instant('Extra');
-    this.title.setTitle(text);
     // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
-    for (const key of ['keywords', 'description']) {
-      this.meta.updateTag({ property: key, content: text }, `property="${key}"`);
-    }
-    setCanonicalLink(this.document, this.document.location.href);
+    const head = propertyTextsMeta({
+      title: text,
+      description: text,
+      keywords: text,
+      url: this.document.location.href,
+    });
+    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
   }
 }

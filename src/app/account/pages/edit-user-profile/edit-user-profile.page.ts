@@ -12,7 +12,7 @@ import { environment } from '../../../../environments/environment';
 import { CommonProvider } from '../../../core/common/common.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { CameraAdapter, readAsDataUrl } from '../../../core/platform/camera';
-import { setCanonicalLink } from '../../../core/text/page-meta';
+import { applyPageMeta, propertyTextsMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
@@ -468,11 +468,14 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   setMetaTags(): void {
     this.global.resetTitleAndMeta();
     const text = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('User Profile Settings'));
-    this.title.setTitle(text);
-    for (const key of ['keywords', 'description']) {
-      this.meta.updateTag({ property: key, content: text }, `property="${key}"`);
-    }
-    setCanonicalLink(this.document, this.document.location.href);
+    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
+    const head = propertyTextsMeta({
+      title: text,
+      description: text,
+      keywords: text,
+      url: this.document.location.href,
+    });
+    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
   }
 
   private error(key: string): void {

@@ -27,7 +27,7 @@ import { readAsDataUrl } from '../../../core/platform/camera';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { tileAddresses } from '../../../core/platform/map-tiles';
 import { AppEvents } from '../../../core/storage-keys';
-import { setCanonicalLink } from '../../../core/text/page-meta';
+import { applyPageMeta, propertyTextsMeta } from '../../../core/text/page-meta';
 import {
   ActionSheetController,
   AlertController,
@@ -245,11 +245,14 @@ export class EditAgencyProfilePage implements OnDestroy {
   setMetaTags(): void {
     this.global.resetTitleAndMeta();
     const title = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('Edit Your Agency'));
-    this.title.setTitle(title);
-    for (const key of ['keywords', 'description']) {
-      this.meta.updateTag({ property: key, content: title }, `property="${key}"`);
-    }
-    setCanonicalLink(this.document, this.document.location.href);
+    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
+    const head = propertyTextsMeta({
+      title: title,
+      description: title,
+      keywords: title,
+      url: this.document.location.href,
+    });
+    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
   }
 
   // ---- loading ----

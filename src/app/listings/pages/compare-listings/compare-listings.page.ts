@@ -24,7 +24,8 @@ import {
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { applyPageMeta, pageMeta } from '../../../core/text/page-meta';
+import { applyPageMeta, headMeta } from '../../../core/text/page-meta';
+
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
@@ -225,13 +226,7 @@ export class CompareListingsPage implements OnDestroy {
     const title = this.t(tKey('Qurtel')) + ' ' + countryName + ' | ' + this.t(tKey('Comparisons'));
     const { description, keywords } = compareMetaTexts(this.lang);
     const url = this.document.location.href;
-    const head = pageMeta({ title, description, keywords, url });
-    for (const tag of head.tags) if (tag.key.endsWith(':description')) tag.content = description;
-    head.tags.push(
-      { attribute: 'itemprop', key: 'name', content: title },
-      { attribute: 'itemprop', key: 'description', content: description },
-      { attribute: 'itemprop', key: 'url', content: url },
-    );
+    const head = headMeta({ title, description, keywords, url, itemprop: true });
     applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
   }
 

@@ -1,5 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, DOCUMENT } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
+import { applyPageMeta, propertyTextsMeta } from '../../../core/text/page-meta';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -50,6 +51,7 @@ export class PaymentinfoPage implements OnDestroy {
   private readonly browser = inject(InAppBrowserAdapter);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
+  private readonly document = inject(DOCUMENT);
 
   listingId = '';
   packageId = '';
@@ -312,9 +314,13 @@ export class PaymentinfoPage implements OnDestroy {
     if (!environment.isWeb) return;
     this.global.resetTitleAndMeta();
     const value = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('paymentinfoAddress'));
-    this.title.setTitle(value);
-    for (const key of ['keywords', 'description']) {
-      this.meta.updateTag({ property: key, content: value }, `property="${key}"`);
-    }
+    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
+    const head = propertyTextsMeta({
+      title: value,
+      description: value,
+      keywords: value,
+      url: this.document.location.href,
+    });
+    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
   }
 }

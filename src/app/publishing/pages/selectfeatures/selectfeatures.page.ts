@@ -1,5 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, DOCUMENT } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
+import { applyPageMeta, propertyTextsMeta } from '../../../core/text/page-meta';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -62,6 +63,7 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
   private readonly applePay = inject(ApplePayAdapter);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
+  private readonly document = inject(DOCUMENT);
 
   select = '2';
   packages: ListingPackage[] = [];
@@ -221,9 +223,13 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
     if (!environment.isWeb) return;
     this.global.resetTitleAndMeta();
     const text = this.translate.instant(tKey('Qurtel')) + ' | ' + this.translate.instant(tKey('Selectfeatures'));
-    this.title.setTitle(text);
-    for (const key of ['keywords', 'description']) {
-      this.meta.updateTag({ property: key, content: text }, `property="${key}"`);
-    }
+    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
+    const head = propertyTextsMeta({
+      title: text,
+      description: text,
+      keywords: text,
+      url: this.document.location.href,
+    });
+    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
   }
 }

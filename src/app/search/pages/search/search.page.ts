@@ -25,7 +25,8 @@ import { CustomEventsService, EventSubscription } from '../../../core/events/cus
 import { ListPaging } from '../../../core/lists/list-paging';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
-import { applyPageMeta, pageMeta } from '../../../core/text/page-meta';
+import { applyPageMeta, headMeta } from '../../../core/text/page-meta';
+
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
@@ -276,12 +277,8 @@ export class SearchPage implements OnInit, OnDestroy {
       rentPeriods: rentAmountPerList,
     });
     const url = this.document.location.href;
-    const head = pageMeta({ ...meta, url });
-    head.tags.push(
-      { attribute: 'itemprop', key: 'name', content: meta.title },
-      { attribute: 'itemprop', key: 'description', content: meta.title },
-      { attribute: 'itemprop', key: 'url', content: url },
-    );
+    const { title, description, keywords } = meta;
+    const head = headMeta({ title, description, keywords, url, social: { description: title }, itemprop: true });
     applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
   }
 
