@@ -1,5 +1,4 @@
-import { Component, DOCUMENT, OnInit, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,7 +11,7 @@ import { LoginProvider } from '../../account/services/login.provider';
 import { AgencyServiceProvider } from '../../agencies/services/agency-service.provider';
 import { ChatProvider } from '../../chat/services/chat.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
-import { applyPageMeta, propertyTextsMeta } from '../../core/text/page-meta';
+import { PageHeadService } from '../../core/text/page-head.service';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
@@ -44,9 +43,7 @@ export class ExtraPagesPage implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
-  private readonly document = inject(DOCUMENT);
+  private readonly pageHead = inject(PageHeadService);
 
   ngOnInit(): void {
     this.chatProvider.refreshChatCounter();
@@ -133,13 +130,6 @@ export class ExtraPagesPage implements OnInit {
     if (!environment.isWeb) return;
     this.global.resetTitleAndMeta();
     const text = this.translate.instant('Qurtel') + ' | ' + this.translate.instant('Extra');
-    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
-    const head = propertyTextsMeta({
-      title: text,
-      description: text,
-      keywords: text,
-      url: this.document.location.href,
-    });
-    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
+    this.pageHead.setPropertyTitled(text);
   }
 }

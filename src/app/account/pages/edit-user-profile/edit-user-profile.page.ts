@@ -1,5 +1,4 @@
-import { Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -12,7 +11,7 @@ import { environment } from '../../../../environments/environment';
 import { CommonProvider } from '../../../core/common/common.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { CameraAdapter, readAsDataUrl } from '../../../core/platform/camera';
-import { applyPageMeta, propertyTextsMeta } from '../../../core/text/page-meta';
+import { PageHeadService } from '../../../core/text/page-head.service';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
@@ -91,9 +90,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
-  private readonly document = inject(DOCUMENT);
+  private readonly pageHead = inject(PageHeadService);
 
   @ViewChild('fileLoader') fileLoader?: ElementRef<HTMLInputElement>;
 
@@ -468,14 +465,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   setMetaTags(): void {
     this.global.resetTitleAndMeta();
     const text = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('User Profile Settings'));
-    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
-    const head = propertyTextsMeta({
-      title: text,
-      description: text,
-      keywords: text,
-      url: this.document.location.href,
-    });
-    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
+    this.pageHead.setPropertyTitled(text);
   }
 
   private error(key: string): void {

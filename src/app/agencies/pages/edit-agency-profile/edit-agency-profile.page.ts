@@ -1,14 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  DOCUMENT,
-  ElementRef,
-  NgZone,
-  OnDestroy,
-  ViewChild,
-  inject,
-} from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -27,7 +17,7 @@ import { readAsDataUrl } from '../../../core/platform/camera';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { tileAddresses } from '../../../core/platform/map-tiles';
 import { AppEvents } from '../../../core/storage-keys';
-import { applyPageMeta, propertyTextsMeta } from '../../../core/text/page-meta';
+import { PageHeadService } from '../../../core/text/page-head.service';
 import {
   ActionSheetController,
   AlertController,
@@ -102,9 +92,7 @@ export class EditAgencyProfilePage implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
-  private readonly document = inject(DOCUMENT);
+  private readonly pageHead = inject(PageHeadService);
   private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -245,14 +233,7 @@ export class EditAgencyProfilePage implements OnDestroy {
   setMetaTags(): void {
     this.global.resetTitleAndMeta();
     const title = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('Edit Your Agency'));
-    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
-    const head = propertyTextsMeta({
-      title: title,
-      description: title,
-      keywords: title,
-      url: this.document.location.href,
-    });
-    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
+    this.pageHead.setPropertyTitled(title);
   }
 
   // ---- loading ----

@@ -1,6 +1,5 @@
-import { Component, OnDestroy, inject, DOCUMENT } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
-import { applyPageMeta, propertyTextsMeta } from '../../../core/text/page-meta';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { PageHeadService } from '../../../core/text/page-head.service';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -49,9 +48,7 @@ export class PaymentinfoPage implements OnDestroy {
   private readonly utilities = inject(UtilitiesProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly browser = inject(InAppBrowserAdapter);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
-  private readonly document = inject(DOCUMENT);
+  private readonly pageHead = inject(PageHeadService);
 
   listingId = '';
   packageId = '';
@@ -314,13 +311,6 @@ export class PaymentinfoPage implements OnDestroy {
     if (!environment.isWeb) return;
     this.global.resetTitleAndMeta();
     const value = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('paymentinfoAddress'));
-    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
-    const head = propertyTextsMeta({
-      title: value,
-      description: value,
-      keywords: value,
-      url: this.document.location.href,
-    });
-    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
+    this.pageHead.setPropertyTitled(value);
   }
 }

@@ -1,6 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, DOCUMENT } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
-import { applyPageMeta, propertyTextsMeta } from '../../../core/text/page-meta';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { PageHeadService } from '../../../core/text/page-head.service';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -61,9 +60,7 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationProvider);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly applePay = inject(ApplePayAdapter);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
-  private readonly document = inject(DOCUMENT);
+  private readonly pageHead = inject(PageHeadService);
 
   select = '2';
   packages: ListingPackage[] = [];
@@ -223,13 +220,6 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
     if (!environment.isWeb) return;
     this.global.resetTitleAndMeta();
     const text = this.translate.instant(tKey('Qurtel')) + ' | ' + this.translate.instant(tKey('Selectfeatures'));
-    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
-    const head = propertyTextsMeta({
-      title: text,
-      description: text,
-      keywords: text,
-      url: this.document.location.href,
-    });
-    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
+    this.pageHead.setPropertyTitled(text);
   }
 }
