@@ -25,6 +25,7 @@ export interface LoadingOverlay {
 
 type Controller = Pick<LoadingController, 'create'>;
 
+/** Puts a loading overlay up at once, without waiting for it; the caller takes it down with `close`. */
 export function showLoadingOverlay(ctrl: Controller, options: LoadingOptions): LoadingOverlay {
   let closed = false;
   let presenting = false;
