@@ -3,6 +3,7 @@ import { isPlatformServer } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { PageChanges } from './core/navigation/page-changes';
 import { LoadingController, ModalController } from './core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from './core/toolkit/loading-overlay';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -347,10 +348,10 @@ export class AppComponent implements OnDestroy {
   }
 
   async logout(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: this.translate.instant('Signout in progress') });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.translate.instant('Signout in progress') });
+    await loading.shown;
     this.loginProvider.logout(() => {
-      void loading.dismiss();
+      void loading.close();
       void this.navCtrl.navigateForward('/home/' + this.global.selectedLanguage);
     });
   }

@@ -6,7 +6,8 @@ import en from '../../../assets/QurtelGlobalData/en.json';
 import { AlertController } from '../../core/toolkit/overlay-controllers';
 import { UtilitiesProvider } from '../../core/utilities';
 import { CodeVerifyProvider } from './code-verify.provider';
-import { CodePrompt, MobileCodeConfirmation, WhileLoading } from './mobile-code-confirmation';
+import type { WhileLoading } from '../../core/toolkit/loading-overlay';
+import { CodePrompt, MobileCodeConfirmation } from './mobile-code-confirmation';
 
 const english = en as { [key: string]: string };
 

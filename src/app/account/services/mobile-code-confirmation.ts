@@ -2,30 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AlertController } from '../../core/toolkit/overlay-controllers';
+import type { WhileLoading } from '../../core/toolkit/loading-overlay';
 import { textLookup } from '../../core/translate/instant';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { CodeVerifyProvider } from './code-verify.provider';
 import { text } from '../../core/text/text-context';
 import { isOne } from '../../core/common/reply';
-
-/** Runs a request with the editor's spinner shown; a failed request comes back as nothing. */
-export type WhileLoading = <T>(request: () => Promise<T>) => Promise<T | undefined>;
-
-/** The editors' `WhileLoading`: their `showLoading` is on while the request runs; a failure is logged. */
-export function whileShowingLoading(editor: { showLoading: boolean }): WhileLoading {
-  return async (request) => {
-    editor.showLoading = true;
-    try {
-      return await request();
-    } catch (error) {
-      console.error(error);
-      return undefined;
-    } finally {
-      editor.showLoading = false;
-    }
-  };
-}
 
 /** The editor's side of the code prompt. */
 export interface CodePrompt {

@@ -11,6 +11,7 @@ import { OpenerWindow } from '../../core/platform/opener-window';
 import { StorageProvider } from '../../core/storage';
 import { AppEvents, StorageKeys } from '../../core/storage-keys';
 import { LoadingController } from '../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../core/toolkit/loading-overlay';
 import { textLookup } from '../../core/translate/instant';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
@@ -78,17 +79,17 @@ export class OpenidCompletion implements OpenidHandler {
       // The browser may already be gone.
     }
 
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Loading')) });
+    await loading.shown;
     let reply: LoginReply | undefined;
     try {
       reply = await this.loginProvider.authenticateByOpenId(payload as { [field: string]: unknown });
     } catch (error) {
-      await loading.dismiss();
+      await loading.close();
       console.error(error);
       return;
     }
-    await loading.dismiss();
+    await loading.close();
     if (!reply) return;
 
     // Only a session with its user signs in: anything else would leave a half session.

@@ -9,6 +9,7 @@ import { SystemBrowserAdapter } from '../platform/browser';
 import { ShareAdapter, ShareContent } from '../platform/share';
 import { facebookShareLink, twitterShareLink } from '../text/outside-links';
 import { ActionSheetController, LoadingController } from '../toolkit/overlay-controllers';
+import { LoadingOverlay, showLoadingOverlay } from '../toolkit/loading-overlay';
 import { textLookup } from '../translate/instant';
 import { tKey } from '../translate/keys';
 import { UtilitiesProvider } from '../utilities';
@@ -47,12 +48,11 @@ export class RecordShareService {
   async shareOnDevice(content: ShareContent, withLoading = false): Promise<void> {
     if (this.sharing) return;
     this.sharing = true;
-    let loading: { dismiss(): Promise<boolean> } | undefined;
+    let loading: LoadingOverlay | undefined;
     try {
       if (withLoading) {
-        const overlay = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
-        loading = overlay;
-        await overlay.present();
+        loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Loading')) });
+        await loading.shown;
       }
       const outcome = await this.shareAdapter.share(content);
       if (outcome === 'copied') this.injector.get(UtilitiesProvider).presentSuccessToast(this.t(tKey('Link copied')));
@@ -61,7 +61,7 @@ export class RecordShareService {
       console.debug(error);
     } finally {
       this.sharing = false;
-      await loading?.dismiss().catch(() => undefined);
+      await loading?.close();
     }
   }
 

@@ -41,4 +41,14 @@ export class PageHeadService {
       }),
     );
   }
+
+  /**
+   * A page whose title is also its keywords and description, under `property` only: the `name`
+   * tags of the defaults keep the site's texts.
+   */
+  setPropertyTitled(title: string): void {
+    this.apply(
+      pageMeta.propertyTextsMeta({ title, description: title, keywords: title, url: this.document.location.href }),
+    );
+  }
 }

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../global/global.provider';
-import { describedPageMeta } from './page-meta';
+import { describedPageMeta, headMeta, pageMeta, propertyTextsMeta } from './page-meta';
 import { translator } from './text-context.fixture';
 
 function createGlobal(lang: string, countryCode: string): GlobalProvider {
@@ -139,5 +139,68 @@ describe('the tags of a page with its own description', () => {
       'itemprop=url': 'https://u/',
     });
     expect(describedPageMeta(texts).canonical).toBe('https://u/');
+  });
+});
+
+describe('headMeta: what each kind of page writes', () => {
+  const texts = { title: 'T', description: 'D', keywords: 'K', url: 'https://u/1/slug' };
+  const carried = (head: { tags: { attribute: string; key: string; content: string }[] }) =>
+    Object.fromEntries(head.tags.map((t) => [`${t.attribute}=${t.key}`, t.content]));
+  const plain = {
+    'name=keywords': 'K',
+    'name=description': 'D',
+    'property=og:title': 'T',
+    'property=og:description': 'D',
+    'property=og:url': 'https://u/1/slug',
+    'property=twitter:title': 'T',
+    'property=twitter:description': 'D',
+    'property=twitter:url': 'https://u/1/slug',
+  };
+
+  it.each([
+    ['a described page', headMeta(texts), plain],
+    [
+      'a titled page: the social descriptions carry the title',
+      pageMeta(texts),
+      { ...plain, 'property=og:description': 'T', 'property=twitter:description': 'T' },
+    ],
+    [
+      'a shared address and a picture: the schema.org address stays the page address',
+      headMeta({ ...texts, social: { url: 'https://u/1' }, image: 'https://s/p.jpg', itemprop: true }),
+      {
+        ...plain,
+        'property=og:url': 'https://u/1',
+        'property=twitter:url': 'https://u/1',
+        'property=og:image': 'https://s/p.jpg',
+        'property=twitter:image': 'https://s/p.jpg',
+        'itemprop=name': 'T',
+        'itemprop=description': 'D',
+        'itemprop=image': 'https://s/p.jpg',
+        'itemprop=url': 'https://u/1/slug',
+      },
+    ],
+    [
+      'social texts of their own (untrimmed) beside the trimmed plain ones',
+      headMeta({ ...texts, social: { title: ' T ', description: ' D ' }, itemprop: true }),
+      {
+        ...plain,
+        'property=og:title': ' T ',
+        'property=og:description': ' D ',
+        'property=twitter:title': ' T ',
+        'property=twitter:description': ' D ',
+        'itemprop=name': ' T ',
+        'itemprop=description': ' D ',
+        'itemprop=url': 'https://u/1/slug',
+      },
+    ],
+    [
+      'a page with its keywords and description under property only',
+      propertyTextsMeta(texts),
+      { 'property=keywords': 'K', 'property=description': 'D' },
+    ],
+  ])('%s', (_name, head, expected) => {
+    expect(carried(head)).toEqual(expected);
+    expect(head.title).toBe('T');
+    expect(head.canonical).toBe('https://u/1/slug');
   });
 });

@@ -29,23 +29,73 @@ export function logoAddress(staticDomain: string): string {
   return staticDomain + '/Content/logo.png';
 }
 
-/** The tags a page writes over the defaults with its own title, description and keywords. */
-export function pageMeta(texts: { title: string; description: string; keywords: string; url: string }): PageMeta {
-  const { title, description, keywords, url } = texts;
+/** What a page's head says; its tags follow from it. */
+export interface HeadTexts {
+  /** The document's title, and the title of every tag unless `social` says otherwise. */
+  title: string;
+  description: string;
+  keywords: string;
+  /** The canonical link and the schema.org address. */
+  url: string;
+  /** The texts of the og:, twitter: and schema.org tags where they differ (the social address: og: and twitter: only). */
+  social?: { title?: string; description?: string; url?: string };
+  /** The picture of the og:, twitter: (and schema.org) tags. */
+  image?: string;
+  /** Also under the schema.org (`itemprop`) names. */
+  itemprop?: boolean;
+}
+
+/** The head-tag builder: the title, the description and the address under every name that carries them, and the keywords. */
+export function headMeta(texts: HeadTexts): PageMeta {
+  const { title, description, keywords, url, image } = texts;
+  const socialTitle = texts.social?.title ?? title;
+  const socialDescription = texts.social?.description ?? description;
+  const socialUrl = texts.social?.url ?? url;
+  const tag = (attribute: MetaAttribute, key: string, content: string): PageMetaTag => ({ attribute, key, content });
+  const social = (site: 'og' | 'twitter'): PageMetaTag[] => [
+    tag('property', site + ':title', socialTitle),
+    tag('property', site + ':description', socialDescription),
+    ...(image === undefined ? [] : [tag('property', site + ':image', image)]),
+    tag('property', site + ':url', socialUrl),
+  ];
+  const schema = texts.itemprop
+    ? [
+        tag('itemprop', 'name', socialTitle),
+        tag('itemprop', 'description', socialDescription),
+        ...(image === undefined ? [] : [tag('itemprop', 'image', image)]),
+        tag('itemprop', 'url', url),
+      ]
+    : [];
   return {
     title,
     canonical: url,
     tags: [
-      { attribute: 'name', key: 'keywords', content: keywords },
-      { attribute: 'name', key: 'description', content: description },
-      { attribute: 'property', key: 'og:title', content: title },
-      { attribute: 'property', key: 'og:description', content: title },
-      { attribute: 'property', key: 'og:url', content: url },
-      { attribute: 'property', key: 'twitter:title', content: title },
-      { attribute: 'property', key: 'twitter:description', content: title },
-      { attribute: 'property', key: 'twitter:url', content: url },
+      tag('name', 'keywords', keywords),
+      tag('name', 'description', description),
+      ...social('og'),
+      ...social('twitter'),
+      ...schema,
     ],
   };
+}
+
+/**
+ * The head of a page that writes its keywords and description under `property` only, beside the
+ * `name` tags of the defaults, which keep the site's texts.
+ */
+export function propertyTextsMeta(texts: { title: string; description: string; keywords: string; url: string }) {
+  const { title, description, keywords, url } = texts;
+  const tags: PageMetaTag[] = [
+    { attribute: 'property', key: 'keywords', content: keywords },
+    { attribute: 'property', key: 'description', content: description },
+  ];
+  return { title, canonical: url, tags } satisfies PageMeta;
+}
+
+/** The tags a page writes over the defaults with its own title, description and keywords. */
+export function pageMeta(texts: { title: string; description: string; keywords: string; url: string }): PageMeta {
+  const { title, description, keywords, url } = texts;
+  return headMeta({ title, description, keywords, url, social: { description: title } });
 }
 
 /**
@@ -57,25 +107,7 @@ export function describedPageMeta(
   itemprop = false,
 ): PageMeta {
   const { title, description, keywords, url } = texts;
-  const item = (key: string, content: string): PageMetaTag[] =>
-    itemprop ? [{ attribute: 'itemprop', key, content }] : [];
-  return {
-    title,
-    canonical: url,
-    tags: [
-      { attribute: 'property', key: 'og:title', content: title },
-      { attribute: 'property', key: 'twitter:title', content: title },
-      ...item('name', title),
-      { attribute: 'name', key: 'description', content: description },
-      { attribute: 'property', key: 'og:description', content: description },
-      { attribute: 'property', key: 'twitter:description', content: description },
-      ...item('description', description),
-      { attribute: 'name', key: 'keywords', content: keywords },
-      { attribute: 'property', key: 'og:url', content: url },
-      { attribute: 'property', key: 'twitter:url', content: url },
-      ...item('url', url),
-    ],
-  };
+  return headMeta({ title, description, keywords, url, itemprop });
 }
 
 /**
@@ -83,26 +115,7 @@ export function describedPageMeta(
  * images, for example) never keep another page's values. "twitter:" tags use `property`.
  */
 export function defaultPageMeta(title: string, url: string, image: string): PageMeta {
-  return {
-    title,
-    canonical: url,
-    tags: [
-      { attribute: 'name', key: 'keywords', content: title },
-      { attribute: 'name', key: 'description', content: title },
-      { attribute: 'property', key: 'og:title', content: title },
-      { attribute: 'property', key: 'og:description', content: title },
-      { attribute: 'property', key: 'og:image', content: image },
-      { attribute: 'property', key: 'og:url', content: url },
-      { attribute: 'property', key: 'twitter:title', content: title },
-      { attribute: 'property', key: 'twitter:description', content: title },
-      { attribute: 'property', key: 'twitter:url', content: url },
-      { attribute: 'property', key: 'twitter:image', content: image },
-      { attribute: 'itemprop', key: 'name', content: title },
-      { attribute: 'itemprop', key: 'description', content: title },
-      { attribute: 'itemprop', key: 'image', content: image },
-      { attribute: 'itemprop', key: 'url', content: url },
-    ],
-  };
+  return headMeta({ title, description: title, keywords: title, url, image, itemprop: true });
 }
 
 export const CANONICAL_LINK_ID = 'canonicalLink';

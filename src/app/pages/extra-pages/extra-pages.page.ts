@@ -1,5 +1,4 @@
-import { Component, DOCUMENT, OnInit, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,11 +11,12 @@ import { LoginProvider } from '../../account/services/login.provider';
 import { AgencyServiceProvider } from '../../agencies/services/agency-service.provider';
 import { ChatProvider } from '../../chat/services/chat.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
-import { setCanonicalLink } from '../../core/text/page-meta';
+import { PageHeadService } from '../../core/text/page-head.service';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
-import { TimedLoading } from '../services/timed-loading';
+import { LoadingController } from '../../core/toolkit/overlay-controllers';
+import { limitedLoading, showLoadingOverlay } from '../../core/toolkit/loading-overlay';
 import { EXTRA_PAGES_ICONS, ExtraPagesBox, extraPagesBoxes } from './extra-pages-boxes';
 
 export const DEFAULT_USER_PICTURE = './assets/imgs/default-agency-logo.png';
@@ -40,12 +40,10 @@ export class ExtraPagesPage implements OnInit {
   private readonly loginProvider = inject(LoginProvider);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
-  private readonly document = inject(DOCUMENT);
+  private readonly pageHead = inject(PageHeadService);
 
   ngOnInit(): void {
     this.chatProvider.refreshChatCounter();
@@ -117,9 +115,13 @@ export class ExtraPagesPage implements OnInit {
   }
 
   async logout(): Promise<void> {
-    const loading = await this.loading.present(tKey('Signout in progress'));
+    const loading = showLoadingOverlay(
+      this.loadingCtrl,
+      limitedLoading(this.translate.instant(tKey('Signout in progress'))),
+    );
+    await loading.shown;
     this.loginProvider.logout(() => {
-      void loading.dismiss();
+      void loading.close();
       void this.navCtrl.navigateForward('/home/' + this.global.selectedLanguage);
     });
   }
@@ -128,11 +130,6 @@ export class ExtraPagesPage implements OnInit {
     if (!environment.isWeb) return;
     this.global.resetTitleAndMeta();
     const text = this.translate.instant('Qurtel') + ' | ' + this.translate.instant('Extra');
-    this.title.setTitle(text);
-    // `property` tags, beside the `name` tags of the reset, which keep the site's texts.
-    for (const key of ['keywords', 'description']) {
-      this.meta.updateTag({ property: key, content: text }, `property="${key}"`);
-    }
-    setCanonicalLink(this.document, this.document.location.href);
+    this.pageHead.setPropertyTitled(text);
   }
 }

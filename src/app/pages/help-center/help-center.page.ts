@@ -7,7 +7,9 @@ import { tKey } from '../../core/translate/keys';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { HelpCategory, HelpQuestion, HelpcenterServiceProvider } from '../services/helpcenter-service.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
-import { TimedLoading } from '../services/timed-loading';
+import { LoadingController } from '../../core/toolkit/overlay-controllers';
+import { TranslateService } from '@ngx-translate/core';
+import { limitedLoading, withLoadingOverlay } from '../../core/toolkit/loading-overlay';
 import { extractHelpContact, HelpContact } from './help-contact';
 import { stringOnly } from '../../core/text/text-context';
 
@@ -64,7 +66,8 @@ export class HelpCenterPage implements OnInit, OnDestroy {
   private readonly helpService = inject(HelpcenterServiceProvider);
   private readonly commonProvider = inject(CommonProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
   private readonly pageMeta = inject(InfoPageMetaService);
 
   helpData?: HelpCategory[];
@@ -98,9 +101,8 @@ export class HelpCenterPage implements OnInit, OnDestroy {
 
   async getHelp(): Promise<void> {
     try {
-      const loading = await this.loading.present(tKey('Loading'));
-      const reply = await this.helpService.getHelp();
-      void loading.dismiss();
+      const options = limitedLoading(this.translate.instant(tKey('Loading')));
+      const reply = await withLoadingOverlay(this.loadingCtrl, options, () => this.helpService.getHelp(), 'shown');
       if (!isSuccessReply(reply) || !Array.isArray(reply.categories)) return;
       this.helpData = usableCategories(reply.categories);
     } catch (error) {

@@ -5,7 +5,9 @@ import { NavigationProvider } from '../../navigation/navigation.provider';
 import { InfoPageMetaService } from './info-page-meta.service';
 import { isSuccessReply } from '../../core/common/reply';
 import { StaticDataReply, StaticDataServiceProvider } from './static-data-service.provider';
-import { TimedLoading } from './timed-loading';
+import { LoadingController } from '../../core/toolkit/overlay-controllers';
+import { TranslateService } from '@ngx-translate/core';
+import { limitedLoading, withLoadingOverlay } from '../../core/toolkit/loading-overlay';
 
 /**
  * The frame shared by the privacy, terms and about pages: tracking, a loading overlay and the
@@ -15,7 +17,8 @@ import { TimedLoading } from './timed-loading';
 export abstract class StaticInfoPage implements OnInit, OnDestroy {
   protected readonly staticData = inject(StaticDataServiceProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
   private readonly pageMeta = inject(InfoPageMetaService);
 
   /** The page's HTML; absent until a good reply. */
@@ -49,16 +52,15 @@ export abstract class StaticInfoPage implements OnInit, OnDestroy {
 
   protected async load(): Promise<void> {
     try {
-      const loading = await this.loading.present(tKey('Loading'));
-      const reply = await this.fetch();
-      void loading.dismiss();
+      const options = limitedLoading(this.translate.instant(tKey('Loading')));
+      const reply = await withLoadingOverlay(this.loadingCtrl, options, () => this.fetch(), 'shown');
       if (!isSuccessReply(reply)) return;
       const content = reply['data'].content;
       if (typeof content !== 'string') return;
       this.content = content;
       if (this.metaAfterContent) this.setMetaTags();
     } catch (error) {
-      // A good reply without `data` ends here too; the overlay closes by itself.
+      // A good reply without `data` ends here too.
       console.error(error);
     } finally {
       this.failed = this.content === undefined;

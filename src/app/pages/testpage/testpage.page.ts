@@ -1,5 +1,6 @@
 import { Component, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
 import { LoadingController, ToastController } from '../../core/toolkit/overlay-controllers';
+import { LoadingOverlay, showLoadingOverlay } from '../../core/toolkit/loading-overlay';
 import { Platform } from '@ionic/angular/platform';
 import type * as Leaflet from 'leaflet';
 
@@ -34,7 +35,7 @@ export class TestpagePage implements OnDestroy {
   private readonly translate = inject(TranslateService);
 
   map?: Leaflet.Map;
-  loading?: HTMLIonLoadingElement;
+  loading?: LoadingOverlay;
   private leaflet?: typeof Leaflet;
   private overlays: Leaflet.Layer[] = [];
   /** The map library, loaded on first use. */
@@ -68,18 +69,19 @@ export class TestpagePage implements OnDestroy {
     if (!L || !map) return;
     for (const layer of this.overlays) layer.remove();
     this.overlays = [];
-    this.loading = await this.loadingCtrl.create({ message: 'Please wait...' });
-    await this.loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: 'Please wait...' });
+    this.loading = loading;
+    await loading.shown;
     let position;
     try {
       position = await this.geolocation.getCurrentPosition();
     } catch (error) {
-      void this.loading.dismiss();
+      void loading.close();
       const failure = (error ?? {}) as { error_message?: string; message?: string };
       this.showToast(failure.error_message ?? failure.message ?? '');
       return;
     }
-    void this.loading.dismiss();
+    void loading.close();
     console.log(JSON.stringify(position, null, 2));
     const point: Leaflet.LatLngTuple = [position.latitude, position.longitude];
     map.flyTo(point, 17, { animate: true });

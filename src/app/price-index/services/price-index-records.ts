@@ -1,6 +1,6 @@
 // The price index's records as the screens show them: display fields, deal rows, short amounts,
 // outlines and the head of its web pages. Pure functions over the records.
-import { PageMeta } from '../../core/text/page-meta';
+import { headMeta, PageMeta } from '../../core/text/page-meta';
 import { ParcelDealRecord, ParcelRecord } from '../models/price-index';
 import { text } from '../../core/text/text-context';
 
@@ -178,26 +178,5 @@ export function parcelLabelClasses(priced: boolean, visited: boolean): string {
 
 /** The head of a price-index web page: T for the titles and keywords, D for the descriptions. */
 export function priceIndexMeta(title: string, description: string, url: string): PageMeta {
-  const tag = (attribute: 'name' | 'property' | 'itemprop', key: string, content: string) => ({
-    attribute,
-    key,
-    content,
-  });
-  return {
-    title,
-    canonical: url,
-    tags: [
-      tag('name', 'description', description),
-      tag('name', 'keywords', title),
-      tag('property', 'og:title', title),
-      tag('property', 'og:description', description),
-      tag('property', 'og:url', url),
-      tag('property', 'twitter:title', title),
-      tag('property', 'twitter:description', description),
-      tag('property', 'twitter:url', url),
-      tag('itemprop', 'name', title),
-      tag('itemprop', 'description', description),
-      tag('itemprop', 'url', url),
-    ],
-  };
+  return headMeta({ title, description, keywords: title, url, itemprop: true });
 }

@@ -21,6 +21,7 @@ import { ListingPropertiesStorage } from '../../core/setup/listing-properties-st
 import { EndpointProvider } from '../../core/server/endpoint.provider';
 import { ServerProvider } from '../../core/server/server.provider';
 import { AlertController, LoadingController } from '../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../core/toolkit/loading-overlay';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { AgencyRecord } from '../../models/agency-record';
@@ -203,11 +204,11 @@ export class AddPropertyServiceProvider implements AddPropertyFeatureTarget {
     listingId: string | number,
     callback?: (reply: ListingSaveReply) => void,
   ): Promise<'loaded' | 'refused' | 'failed'> {
-    const loading = await this.loadingCtrl.create({ message: this.translate.instant(tKey('Loading')) });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.translate.instant(tKey('Loading')) });
+    await loading.shown;
     try {
       const reply = await this.getPropertyDetails(listingId);
-      await loading.dismiss();
+      await loading.close();
       if (!reply) return 'failed';
       if (
         typeof reply !== 'object' ||
@@ -228,7 +229,7 @@ export class AddPropertyServiceProvider implements AddPropertyFeatureTarget {
       callback?.(reply);
       return 'loaded';
     } catch (error) {
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       this.listingLoaded = true;
       console.error(error);
       return 'failed';

@@ -1,6 +1,6 @@
 import { Meta, Title } from '@angular/platform-browser';
 
-import { setCanonicalLink } from '../../core/text/page-meta';
+import { applyPageMeta, propertyTextsMeta } from '../../core/text/page-meta';
 
 const TEXTS = {
   en: {
@@ -24,8 +24,5 @@ export function setWizardMeta(
   title: string,
 ): void {
   const texts = lang === 'en' ? TEXTS.en : TEXTS.ar;
-  services.title.setTitle(title);
-  services.meta.updateTag({ property: 'keywords', content: texts.keywords }, "property='keywords'");
-  services.meta.updateTag({ property: 'description', content: texts.description }, "property='description'");
-  setCanonicalLink(services.document, services.document.location?.href ?? '');
+  applyPageMeta(propertyTextsMeta({ title, ...texts, url: services.document.location?.href ?? '' }), services);
 }

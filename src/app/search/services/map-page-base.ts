@@ -15,6 +15,8 @@ import type { MapPoint } from '../../core/platform/map-view';
 import { StorageProvider } from '../../core/storage';
 import { applyPageMeta, PageMeta } from '../../core/text/page-meta';
 import { LoadingController, ModalController } from '../../core/toolkit/overlay-controllers';
+import { withLoadingOverlay } from '../../core/toolkit/loading-overlay';
+
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { area } from '../../models/shared/general';
@@ -161,25 +163,8 @@ export abstract class MapPageBase implements OnDestroy {
    * "Loading" while the work is started, not until the loads it starts end. The work starts at once,
    * so that what the same change announces next finds it under way.
    */
-  protected async withLoading(work: () => void): Promise<void> {
-    const opening = this.openLoading();
-    try {
-      work();
-    } finally {
-      const loading = await opening;
-      await loading?.dismiss().catch(() => undefined);
-    }
-  }
-
-  private async openLoading(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const loading = await this.mapLoading.create({ message: this.t(tKey('Loading')) });
-      await loading.present();
-      return loading;
-    } catch (error) {
-      console.error(error);
-      return undefined;
-    }
+  protected withLoading(work: () => void): Promise<void> {
+    return withLoadingOverlay(this.mapLoading, { message: this.t(tKey('Loading')) }, work);
   }
 
   /** The selected country's name in the language. */

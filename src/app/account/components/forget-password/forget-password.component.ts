@@ -11,6 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
@@ -78,13 +79,13 @@ export class ForgetPasswordComponent {
   async recoverPassword(form: NgForm): Promise<void> {
     if (this.busy || form.invalid || this.username === '') return;
     this.busy = true;
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Sending...')) });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Sending...')) });
+    await loading.shown;
     let reply: unknown;
     try {
       reply = await this.forgetPassword.recoverPassword(trimSpaces(this.username));
     } finally {
-      await loading.dismiss();
+      await loading.close();
       this.busy = false;
     }
     if (!reply) return;

@@ -12,6 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { arrowBack } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
@@ -83,14 +84,14 @@ export class LoginComponent {
   async doLogin(form?: NgForm): Promise<void> {
     if (this.busy || this.username === '' || this.password === '') return;
     this.busy = true;
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Login in progress')) });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Login in progress')) });
+    await loading.shown;
     let reply: unknown;
     const outcome: TransferOutcome = {};
     try {
       reply = await this.loginProvider.authenticate(this.username, this.password, outcome);
     } finally {
-      await loading.dismiss();
+      await loading.close();
       this.busy = false;
     }
     if (!isAcceptedSignIn(reply)) {

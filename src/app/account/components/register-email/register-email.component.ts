@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { close, refresh } from 'ionicons/icons';
@@ -141,15 +142,15 @@ export class RegisterEmailComponent implements OnInit {
     // No signed-in key may go out with a registration.
     this.loginProvider.clearSessionForRegistration();
     this.busy = true;
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Sending...')) });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Sending...')) });
+    await loading.shown;
     let reply: unknown;
     const outcome: TransferOutcome = {};
     try {
       if (!this.validateForm()) return;
       reply = await this.registerProvider.registerByEmail(record, outcome);
     } finally {
-      await loading.dismiss();
+      await loading.close();
       this.busy = false;
     }
     if (!isAcceptedSignIn(reply)) {

@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
@@ -80,8 +81,8 @@ export class RegisterMobileFinishComponent implements OnInit {
     // Without a signed-in key the transport adds none, and the key of the SMS proof reaches the back end.
     this.loginProvider.clearSessionForRegistration();
     this.busy = true;
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Sending...')) });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Sending...')) });
+    await loading.shown;
     let reply: unknown;
     try {
       if (record.passwordOriginal !== record.passwordConfirmed) {
@@ -90,7 +91,7 @@ export class RegisterMobileFinishComponent implements OnInit {
       }
       reply = await this.registerProvider.registerUserByMobile(record, this.codeVerify.userMobileData.sessionkey);
     } finally {
-      await loading.dismiss();
+      await loading.close();
       this.busy = false;
     }
     if (!reply) return;

@@ -9,6 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
@@ -87,8 +88,8 @@ export class RegisterMobileComponent {
       return;
     }
     this.busy = true;
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Loading')) });
+    await loading.shown;
     let reply: unknown;
     try {
       const mobile = registrationMobile(this.mobileNumber, this.prefix, this.global.countryData.MOBILE_NUMBER_REGEX);
@@ -100,7 +101,7 @@ export class RegisterMobileComponent {
       this.codeVerify.userMobileData.mobilenumber = mobile.full;
       reply = await this.codeVerify.sendCode();
     } finally {
-      await loading.dismiss();
+      await loading.close();
       this.busy = false;
     }
     if (!reply) return;

@@ -19,7 +19,6 @@ import { EndpointProvider } from '../../../core/server/endpoint.provider';
 import { ServerProvider } from '../../../core/server/server.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';
@@ -104,7 +103,6 @@ function setup(options: Options = {}) {
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),
-      { provide: LoadingController, useValue: {} },
       { provide: ServerProvider, useValue: server },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
       { provide: NavController, useValue: navCtrl },
@@ -115,7 +113,10 @@ function setup(options: Options = {}) {
       },
       { provide: CameraAdapter, useValue: camera },
       { provide: LoginProvider, useValue: { loginOnStartup: async () => void log.push('refresh user') } },
-      { provide: TimedLoading, useValue: { present: async () => ({ dismiss: async () => undefined }) } },
+      {
+        provide: LoadingController,
+        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+      },
       {
         provide: UtilitiesProvider,
         useValue: {

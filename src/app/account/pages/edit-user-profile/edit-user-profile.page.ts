@@ -1,7 +1,6 @@
-import { Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController } from '../../../core/toolkit/overlay-controllers';
+import { ActionSheetController, LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,17 +11,17 @@ import { environment } from '../../../../environments/environment';
 import { CommonProvider } from '../../../core/common/common.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { CameraAdapter, readAsDataUrl } from '../../../core/platform/camera';
-import { setCanonicalLink } from '../../../core/text/page-meta';
+import { PageHeadService } from '../../../core/text/page-head.service';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
 import { UserEditData } from '../../models/user-details';
 import { isOneSuccess } from '../../services/account-replies';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
-import { CodePrompt, MobileCodeConfirmation, whileShowingLoading } from '../../services/mobile-code-confirmation';
+import { CodePrompt, MobileCodeConfirmation } from '../../services/mobile-code-confirmation';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import {
   editErrorLines,
@@ -86,13 +85,11 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly navigation = inject(NavigationProvider);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
-  private readonly document = inject(DOCUMENT);
+  private readonly pageHead = inject(PageHeadService);
 
   @ViewChild('fileLoader') fileLoader?: ElementRef<HTMLInputElement>;
 
@@ -168,12 +165,12 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   }
 
   async getUserEditData(): Promise<void> {
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     let reply: unknown;
     try {
       reply = await this.model.getUserEditData(this.userId);
     } finally {
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
     }
     const user = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as UserEditData).user : undefined;
     if (!user || typeof user !== 'object' || Array.isArray(user)) {
@@ -431,9 +428,9 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     this.usePicture('data:image/jpeg;base64,' + data);
-    void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+    void overlay.close();
   }
 
   private usePicture(dataUrl: string): void {
@@ -442,14 +439,17 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   }
 
   async deleteProfilePicture(): Promise<void> {
-    const overlay = this.loading.present(tKey('Loading'), false);
+    const overlay = showLoadingOverlay(
+      this.loadingCtrl,
+      limitedLoading(this.translate.instant(tKey('Loading')), false),
+    );
     let reply: unknown;
     try {
       reply = await this.model.deleteProfilePicture(this.userId);
     } catch (error) {
       console.error(error);
     } finally {
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
     }
     if (!reply) return;
     if (isOneSuccess(reply)) {
@@ -463,11 +463,7 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
   setMetaTags(): void {
     this.global.resetTitleAndMeta();
     const text = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('User Profile Settings'));
-    this.title.setTitle(text);
-    for (const key of ['keywords', 'description']) {
-      this.meta.updateTag({ property: key, content: text }, `property="${key}"`);
-    }
-    setCanonicalLink(this.document, this.document.location.href);
+    this.pageHead.setPropertyTitled(text);
   }
 
   private error(key: string): void {

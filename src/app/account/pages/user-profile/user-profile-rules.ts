@@ -1,5 +1,5 @@
 import { parseCountryPhonePrefix } from '../../../core/checks/phone';
-import { PageMeta } from '../../../core/text/page-meta';
+import { headMeta, PageMeta } from '../../../core/text/page-meta';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
 import { PublicUserRecord, UserDetails } from '../../models/user-details';
 import { UserRecord } from '../../../models/user';
@@ -105,31 +105,7 @@ export function profilePageMeta(input: ProfileMetaInput): PageMeta {
   const arabic = input.origin + '/view_profile/ar/user/' + user.sid + '/' + input.linkText(arabicName, 'ar');
   const url = lang === 'en' ? english : arabic;
   const image = input.picture;
-  const tag = (attribute: 'name' | 'property' | 'itemprop', key: string, content: string) => ({
-    attribute,
-    key,
-    content,
-  });
-  return {
-    title: title.trim(),
-    canonical: url,
-    tags: [
-      tag('name', 'keywords', name),
-      tag('name', 'description', description),
-      tag('property', 'og:title', title),
-      tag('property', 'og:description', description),
-      tag('property', 'og:image', image),
-      tag('property', 'og:url', url),
-      tag('property', 'twitter:title', title),
-      tag('property', 'twitter:description', description),
-      tag('property', 'twitter:url', url),
-      tag('property', 'twitter:image', image),
-      tag('itemprop', 'name', title),
-      tag('itemprop', 'description', description),
-      tag('itemprop', 'image', image),
-      tag('itemprop', 'url', url),
-    ],
-  };
+  return headMeta({ title: title.trim(), description, keywords: name, url, social: { title }, image, itemprop: true });
 }
 
 /** A reply the page can show: a record with its user. */

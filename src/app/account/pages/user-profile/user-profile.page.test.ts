@@ -13,7 +13,6 @@ import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
 import { UserDetails } from '../../models/user-details';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { USER_CONTACT_FORM, UserProfile } from './user-profile.page';
@@ -69,13 +68,14 @@ function setup(options: Options = {}) {
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),
-      { provide: LoadingController, useValue: {} },
       { provide: ActivatedRoute, useValue: { paramMap: params } },
       { provide: NavController, useValue: navCtrl },
       { provide: UserServiceProvider, useValue: userService },
       {
-        provide: TimedLoading,
-        useValue: { present: async () => ({ dismiss: async () => log.push('overlay closed') }) },
+        provide: LoadingController,
+        useValue: {
+          create: async () => ({ present: async () => undefined, dismiss: async () => log.push('overlay closed') }),
+        },
       },
       { provide: UtilitiesProvider, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
       { provide: NavigationProvider, useValue: navigationStub({ log, track: '' }) },

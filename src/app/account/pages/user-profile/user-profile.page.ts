@@ -15,7 +15,8 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { UserDetails } from '../../models/user-details';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import {
@@ -50,7 +51,7 @@ export class UserProfile implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly navigation = inject(NavigationProvider);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
   private readonly title = inject(Title);
@@ -104,12 +105,12 @@ export class UserProfile implements OnInit, OnDestroy {
 
   async getUserDetail(userId: number | string): Promise<void> {
     const serial = ++this.loadSerial;
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     let reply: unknown;
     try {
       reply = await this.userServiceProvider.getUserDetail(userId);
     } finally {
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
     }
     if (serial !== this.loadSerial) return;
     // Nothing usable came: a profile already shown stays, else the page says so and offers a retry.

@@ -6,10 +6,9 @@ import { describe, expect, it, vi } from 'vitest';
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { AlertController, LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { AgencyMemberRecord } from '../../../models/agency-record';
-import { TimedLoading } from '../../../pages/services/timed-loading';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyMembersComponent } from './agency-members.component';
 
@@ -76,7 +75,10 @@ function render(users: AgencyMemberRecord[], replies: Replies = {}) {
       { provide: ModalController, useValue: { dismiss: async () => true, create: vi.fn() } },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: CustomEventsService, useValue: { publish: (...args: unknown[]) => published.push(args) } },
-      { provide: TimedLoading, useValue: { present: async () => ({ dismiss: async () => true }) } },
+      {
+        provide: LoadingController,
+        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+      },
       provideTranslateService(),
     ],
   });

@@ -17,13 +17,13 @@ import { close, personAdd } from 'ionicons/icons';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
-import { AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { AlertController, LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { AgencyActionReply, AgencyMemberRecord, AgencyRecord } from '../../../models/agency-record';
 import { UserRecord } from '../../../models/user';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { MemberControls, memberControls, mayInvite } from './member-rules';
 import { text } from '../../../core/text/text-context';
@@ -71,7 +71,7 @@ export class AgencyMembersComponent implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
   private readonly events = inject(CustomEventsService);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -126,7 +126,7 @@ export class AgencyMembersComponent implements OnInit, OnDestroy {
 
   async getAgency(agencyId: number | string): Promise<void> {
     const serial = ++this.loadSerial;
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     try {
       const reply = await this.agencyService.getAgencyDetail(agencyId);
       if (serial !== this.loadSerial || !this.alive) return;
@@ -135,7 +135,7 @@ export class AgencyMembersComponent implements OnInit, OnDestroy {
     } catch (error) {
       console.error(error);
     } finally {
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
       this.redraw();
     }
   }

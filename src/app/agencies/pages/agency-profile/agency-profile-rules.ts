@@ -1,6 +1,6 @@
 // What the agency profile shows of a reply, and the texts it builds from it: pure functions of the
 // reply, the language and the lookups handed in, so that they are tested on their own.
-import { PageMeta } from '../../../core/text/page-meta';
+import { headMeta, PageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { AgencyRecord } from '../../../models/agency-record';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
@@ -284,29 +284,13 @@ export function agencyPageMeta(input: MetaInput): PageMeta {
   description = idText + ' | ' + description;
   const image = logoAddress(agency);
   const url = input.url;
-  const tag = (attribute: 'name' | 'property' | 'itemprop', key: string, content: string) => ({
-    attribute,
-    key,
-    content,
-  });
-  return {
+  return headMeta({
     title: title.trim(),
-    canonical: url,
-    tags: [
-      tag('name', 'description', description.trim()),
-      tag('name', 'keywords', keywords),
-      tag('property', 'og:title', title),
-      tag('property', 'og:description', description),
-      tag('property', 'og:image', image),
-      tag('property', 'og:url', url),
-      tag('property', 'twitter:title', title),
-      tag('property', 'twitter:description', description),
-      tag('property', 'twitter:url', url),
-      tag('property', 'twitter:image', image),
-      tag('itemprop', 'name', title),
-      tag('itemprop', 'description', description),
-      tag('itemprop', 'image', image),
-      tag('itemprop', 'url', url),
-    ],
-  };
+    description: description.trim(),
+    keywords,
+    url,
+    social: { title, description },
+    image,
+    itemprop: true,
+  });
 }

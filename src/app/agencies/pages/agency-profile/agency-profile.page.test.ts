@@ -15,7 +15,6 @@ import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AGENCY_MEMBERS_MODAL, AgencyProfilePage } from './agency-profile.page';
 import { drawnPage } from '../../../../testing/drawn-page';
@@ -78,12 +77,14 @@ function setup(options: Options = {}) {
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),
-      { provide: LoadingController, useValue: {} },
       { provide: ModalController, useValue: { create: vi.fn() } },
       { provide: ActivatedRoute, useValue: { paramMap: params } },
       { provide: NavController, useValue: navCtrl },
       { provide: AgencyServiceProvider, useValue: agencyService },
-      { provide: TimedLoading, useValue: { present: async () => ({ dismiss: async () => undefined }) } },
+      {
+        provide: LoadingController,
+        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+      },
       { provide: UtilitiesProvider, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
       { provide: NavigationProvider, useValue: navigationStub({ log, track: '' }) },
       ...(options.membersModal ? [{ provide: AGENCY_MEMBERS_MODAL, useValue: async () => undefined }] : []),

@@ -26,7 +26,7 @@ import { SystemBrowserAdapter } from '../../../core/platform/browser';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
-import { ModalController } from '../../../core/toolkit/overlay-controllers';
+import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -46,7 +46,7 @@ import { AgencyRecord } from '../../../models/agency-record';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { ListingRecord } from '../../../models/listing-record';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { AgencyShareData } from '../../components/agency-profile-footer/agency-profile-footer.component';
 import { AgencySearchRecord } from '../../models/agency-search';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
@@ -112,7 +112,7 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly navigation = inject(NavigationProvider);
   private readonly events = inject(CustomEventsService);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly browser = inject(SystemBrowserAdapter);
@@ -189,14 +189,14 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   /** Loads the agency and applies the reply; a reply of an earlier load that comes later is dropped. */
   async getDetails(agencyId: string): Promise<void> {
     const serial = ++this.loadSerial;
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     let reply: unknown;
     try {
       reply = await this.agencyService.getAgencyDetail(agencyId);
     } catch (error) {
       console.error(error);
     } finally {
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
     }
     if (serial !== this.loadSerial || !this.alive) return;
     if (!isFound(reply) || !hasAgency(reply)) {

@@ -13,6 +13,7 @@ import { ListPaging, recordRows } from '../../../core/lists/list-paging';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
@@ -23,7 +24,6 @@ import { AGENCIES_PER_PAGE, AgencySearchProvider } from '../../services/agency-s
 
 /** The last page that load-more asks for. */
 export const AGENCY_LIST_LAST_PAGE = 100;
-export const LOADING_LIMIT_MS = 5000;
 
 /** The agencies of the agency filter as cards, twenty a page, with a keyword bar and the filter bar. */
 @Component({
@@ -198,19 +198,10 @@ export class AgencySearchPage implements OnInit, OnDestroy {
 
   /** "Loading" while the request is sent; the placeholders cover the wait for its reply. */
   private async withOverlay(work: () => Promise<void>): Promise<void> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({
-        message: this.t(tKey('Loading')),
-        duration: LOADING_LIMIT_MS,
-        backdropDismiss: true,
-      });
-      await loading.present();
-    } catch (error) {
-      console.error(error);
-    }
+    const loading = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.t(tKey('Loading'))));
+    await loading.shown;
     const done = work();
-    await loading?.dismiss().catch(() => undefined);
+    await loading.close();
     await done;
   }
 

@@ -16,7 +16,7 @@ import { ListPaging } from '../../../core/lists/list-paging';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
-import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+import { limitedLoading, withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -35,7 +35,6 @@ import { ownerListingsPageMeta } from './agency-user-listings-meta';
 export const OWNER_LISTINGS_PAGE_SIZE = 20;
 /** The last page that load-more asks for: at most 2,000 listings. */
 export const OWNER_LISTINGS_LAST_PAGE = 100;
-export const LOADING_LIMIT_MS = 5000;
 /** A listing with this status takes a row but shows no card. */
 const HIDDEN_STATUS = 1000;
 
@@ -292,8 +291,12 @@ export class AgencyUserListings implements OnInit, OnDestroy {
 
   /** "Loading" over the page until the work is done, at most five seconds. */
   private withOverlay(backdropDismiss: boolean, work: () => Promise<void>): Promise<void> {
-    const options = { message: this.t(tKey('Loading')), duration: LOADING_LIMIT_MS, backdropDismiss };
-    return withLoadingOverlay(this.loadingCtrl, options, work);
+    return withLoadingOverlay(
+      this.loadingCtrl,
+      limitedLoading(this.t(tKey('Loading')), backdropDismiss),
+      work,
+      'created',
+    );
   }
 
   private readonly t = textLookup(this.translate);

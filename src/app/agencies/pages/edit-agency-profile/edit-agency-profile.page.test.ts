@@ -12,12 +12,16 @@ import { CommonProvider } from '../../../core/common/common.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter } from '../../../core/platform/geolocation';
-import { ActionSheetController, AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+} from '../../../core/toolkit/overlay-controllers';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { emptyLocationRecord } from '../../../core/areas/area-lookups';
 import { AgencyRecord } from '../../../models/agency-record';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
 import { CountryPhonePrefixesEn } from '../../../../assets/QurtelGlobalData/setup_data';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { boundAgency } from '../../services/agency-forms';
@@ -118,7 +122,10 @@ function setup(viewer: { SupervisorLevel?: number; agencies?: { agency_sid: numb
       },
       { provide: NavigationProvider, useValue: navigationStub() },
       { provide: CustomEventsService, useValue: { publish: () => {} } },
-      { provide: TimedLoading, useValue: { present: async () => ({ dismiss: async () => true }) } },
+      {
+        provide: LoadingController,
+        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+      },
       { provide: AlertController, useValue: alertCtrl },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
       { provide: ModalController, useValue: { create: vi.fn() } },

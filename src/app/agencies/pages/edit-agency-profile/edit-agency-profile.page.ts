@@ -1,14 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  DOCUMENT,
-  ElementRef,
-  NgZone,
-  OnDestroy,
-  ViewChild,
-  inject,
-} from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -27,8 +17,13 @@ import { readAsDataUrl } from '../../../core/platform/camera';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { tileAddresses } from '../../../core/platform/map-tiles';
 import { AppEvents } from '../../../core/storage-keys';
-import { setCanonicalLink } from '../../../core/text/page-meta';
-import { ActionSheetController, AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { PageHeadService } from '../../../core/text/page-head.service';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+} from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -38,12 +33,8 @@ import { AgencyRecord } from '../../../models/agency-record';
 import { LocationSelection } from '../../../models/location-record';
 import { ListModalListItem } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
-import {
-  CodePrompt,
-  MobileCodeConfirmation,
-  whileShowingLoading,
-} from '../../../account/services/mobile-code-confirmation';
+import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
+import { CodePrompt, MobileCodeConfirmation } from '../../../account/services/mobile-code-confirmation';
 import { translatedNames } from '../../../account/pages/edit-user-profile/profile-edit-rules';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import {
@@ -94,15 +85,13 @@ export class EditAgencyProfilePage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly navigation = inject(NavigationProvider);
   private readonly events = inject(CustomEventsService);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
-  private readonly document = inject(DOCUMENT);
+  private readonly pageHead = inject(PageHeadService);
   private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -243,18 +232,14 @@ export class EditAgencyProfilePage implements OnDestroy {
   setMetaTags(): void {
     this.global.resetTitleAndMeta();
     const title = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('Edit Your Agency'));
-    this.title.setTitle(title);
-    for (const key of ['keywords', 'description']) {
-      this.meta.updateTag({ property: key, content: title }, `property="${key}"`);
-    }
-    setCanonicalLink(this.document, this.document.location.href);
+    this.pageHead.setPropertyTitled(title);
   }
 
   // ---- loading ----
 
   async getAgencyDetails(agencyId: string): Promise<void> {
     const serial = ++this.loadSerial;
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     try {
       const reply = await this.agencyService.getAgencyDetail(agencyId);
       if (serial !== this.loadSerial || !this.alive) return;
@@ -295,7 +280,7 @@ export class EditAgencyProfilePage implements OnDestroy {
     } catch (error) {
       console.error(error);
     } finally {
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
     }
   }
 
@@ -561,7 +546,7 @@ export class EditAgencyProfilePage implements OnDestroy {
   async deleteAgencyLogo(): Promise<void> {
     if (this.removingLogo) return;
     this.removingLogo = true;
-    const overlay = this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
     let reply: unknown;
     try {
       reply = await this.agencyService.deleteAgencyLogo(this.agencyId);
@@ -570,7 +555,7 @@ export class EditAgencyProfilePage implements OnDestroy {
       return;
     } finally {
       this.removingLogo = false;
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
+      void overlay.close();
     }
     if (!reply) return;
     if (typeof reply === 'object' && isOne((reply as { success?: unknown }).success)) {

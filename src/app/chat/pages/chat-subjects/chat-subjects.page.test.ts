@@ -9,7 +9,7 @@ import en from '../../../../assets/QurtelGlobalData/en.json';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { ConversationRecord } from '../../models/chat';
 import { loadAlternateImage } from '../../services/chat-parties';
 import { ChatProvider } from '../../services/chat.provider';
@@ -54,8 +54,13 @@ function setup(
     getChatList: vi.fn(async () => (log.push('list'), options.list ? options.list() : true)),
     openChatWindow: vi.fn(async () => void log.push('window ' + chat.ConversationID)),
   };
-  const overlay = { dismiss: vi.fn(async () => void log.push('overlay closed')) };
-  const loading = { present: vi.fn(async (key: string) => (log.push('overlay ' + key), overlay)) };
+  const overlay = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => void log.push('overlay closed')),
+  };
+  const loading = {
+    create: vi.fn(async (options: { message: string }) => (log.push('overlay ' + options.message), overlay)),
+  };
   TestBed.configureTestingModule({
     declarations: [ChatSubjectsPage],
     imports: [CommonModule, TranslatePipe],
@@ -67,7 +72,7 @@ function setup(
         useValue: { selectedLanguage: options.lang ?? 'en', userData: user ? { user } : undefined },
       },
       { provide: ChatProvider, useValue: chat },
-      { provide: TimedLoading, useValue: loading },
+      { provide: LoadingController, useValue: loading },
       { provide: NavigationProvider, useValue: navigationStub({ log, opened: 'opened', track: '' }) },
       { provide: UtilitiesProvider, useValue: { decodeHtml: UtilitiesProvider.prototype.decodeHtml } },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async (url: string) => (log.push('go ' + url), true)) } },
@@ -88,7 +93,7 @@ describe('ChatSubjectsPage', () => {
     const t = setup({ conversations: [] });
     t.page.ionViewWillEnter();
     await settle();
-    expect(t.log).toEqual(['overlay Loading', 'opened', '/ChatSubjects/', 'list', 'overlay closed']);
+    expect(t.log).toEqual(['overlay Loading...', 'opened', '/ChatSubjects/', 'list', 'overlay closed']);
   });
 
   it.each(['en', 'ar'])(

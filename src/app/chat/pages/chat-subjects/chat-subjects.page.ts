@@ -7,7 +7,8 @@ import { UserRecord } from '../../../models/user';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { ChatId, ConversationListing, ConversationRecord } from '../../models/chat';
 import { conversationListing, loadAlternateImage, ownsListing } from '../../services/chat-parties';
 import { unreadValue } from '../../services/chat-ids';
@@ -30,7 +31,7 @@ export class ChatSubjectsPage {
   readonly chat = inject(ChatProvider);
   readonly global = inject(GlobalProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -49,13 +50,13 @@ export class ChatSubjectsPage {
       void this.router.navigateByUrl('/login/' + this.global.selectedLanguage);
       return;
     }
-    const overlay = this.loading.present('Loading');
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant('Loading')));
     this.navigation.pageOpened(this);
     this.navigation.trackPage('/ChatSubjects/');
     this.setMetaTags();
     void this.getChatList()
-      .then(() => overlay.then((loading) => loading.dismiss()))
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => console.error(error))
+      .finally(() => overlay.close());
   }
 
   ionViewDidLeave(): void {

@@ -10,6 +10,7 @@ import { RecordShareService } from '../../../core/common/record-share.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { whatsappLink } from '../../../core/text/outside-links';
 import { AlertController, LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -162,12 +163,12 @@ export class DealDetailsFooterComponent implements OnInit {
   private async sendStatus(dealId: number | string, value: unknown): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Loading')) });
+    await loading.shown;
     try {
       const status = typeof value === 'number' ? value : undefined;
       const reply = await this.dealProvider.changeStatus(dealId, status);
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       if (!reply) return;
       if (isSuccess(reply) && status !== undefined) {
         const provider = this.dealProvider;
@@ -183,7 +184,7 @@ export class DealDetailsFooterComponent implements OnInit {
       }
       this.cdr.detectChanges();
     } catch (error) {
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       console.error(error);
     } finally {
       this.busy = false;

@@ -15,6 +15,8 @@ import { CommonProvider } from '../../../core/common/common.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter, PositionFailure } from '../../../core/platform/geolocation';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+
 import { instantText } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { DealDistrict } from '../../../models/deal-record';
@@ -93,20 +95,19 @@ export class DealLocationComponent {
   async addCurrentLocation(): Promise<void> {
     if (this.locating) return;
     this.locating = true;
-    let loading: HTMLIonLoadingElement | undefined;
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: instantText(this.translate, tKey('Loading')) });
     try {
-      loading = await this.loadingCtrl.create({ message: instantText(this.translate, tKey('Loading')) });
-      await loading.present();
+      await loading.shown;
       let reply: unknown;
       try {
         const position = await this.geolocation.getCurrentPosition({ timeout: DEAL_POSITION_TIMEOUT_MS });
         reply = await this.common.searchByLatLng(position.latitude, position.longitude);
       } catch (failure) {
-        await loading.dismiss().catch(() => undefined);
+        await loading.close();
         this.global.handleGeoLocationError(failure as PositionFailure);
         return;
       }
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) {
         this.global.handleGeoLocationnotfound();
         return;

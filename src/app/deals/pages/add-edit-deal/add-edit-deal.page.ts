@@ -9,6 +9,7 @@ import { SignInModalService } from '../../../account/services/sign-in-modal.serv
 import { convertArabicNumbers } from '../../../core/checks/digits';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -157,15 +158,12 @@ export class AddEditDealPage {
   }
 
   private async loadDeal(id: string): Promise<void> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
-      await loading.present();
-    } catch (error) {
-      console.error(error);
-    }
-    const reply = await this.dealProvider.displayDealDetail(id);
-    await loading?.dismiss().catch(() => undefined);
+    const reply = await withLoadingOverlay(
+      this.loadingCtrl,
+      { message: this.t(tKey('Loading')) },
+      () => this.dealProvider.displayDealDetail(id),
+      'shown',
+    );
     if (!reply) return;
     const loaded = reply.deal;
     if (!isSuccess(reply) || !loaded || typeof loaded !== 'object') {

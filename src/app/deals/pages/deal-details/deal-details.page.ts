@@ -8,6 +8,7 @@ import { bedOutline, chevronBackOutline, locationOutline } from 'ionicons/icons'
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { LoadingOverlay, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -90,17 +91,12 @@ export class DealDetailsPage {
     if (this.dealId === '') return;
     this.navigation.pageOpened(this);
     this.navigation.trackPage('/ViewDeal/' + this.dealId + '/');
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({
-        message: this.t(tKey('Loading')),
-        duration: DEAL_LOADING_LIMIT_MS,
-        backdropDismiss: true,
-      });
-      await loading.present();
-    } catch (error) {
-      console.error(error);
-    }
+    const loading = showLoadingOverlay(this.loadingCtrl, {
+      message: this.t(tKey('Loading')),
+      duration: DEAL_LOADING_LIMIT_MS,
+      backdropDismiss: true,
+    });
+    await loading.shown;
     await this.getDeal(this.dealId, loading);
   }
 
@@ -115,9 +111,8 @@ export class DealDetailsPage {
     void this.getDeal(this.dealId);
   }
 
-  async getDeal(dealId: string, loading?: HTMLIonLoadingElement): Promise<void> {
-    const reply = await this.dealProvider.displayDealDetail(dealId);
-    await loading?.dismiss().catch(() => undefined);
+  async getDeal(dealId: string, loading?: LoadingOverlay): Promise<void> {
+    const reply = await this.dealProvider.displayDealDetail(dealId).finally(() => loading?.close());
     // A failed transfer was told by the transport; the page offers to try again instead of staying busy.
     this.loadFailed = !reply;
     if (!reply) {

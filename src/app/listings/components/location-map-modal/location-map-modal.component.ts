@@ -7,6 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -102,7 +104,7 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.showLoading();
+    showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Loading')), duration: LOADING_MS });
     this.later(() => this.loadMap(), MAP_START_MS);
   }
 
@@ -116,15 +118,6 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
 
   private later(action: () => void, ms: number): void {
     this.timers.push(setTimeout(action, ms));
-  }
-
-  private async showLoading(): Promise<void> {
-    try {
-      const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), duration: LOADING_MS });
-      await loading.present();
-    } catch (error) {
-      console.error(error);
-    }
   }
 
   loadMap(): void {

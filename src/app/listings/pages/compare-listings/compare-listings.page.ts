@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, DOCUMENT, OnDestroy, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -22,7 +24,8 @@ import {
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { applyPageMeta, pageMeta } from '../../../core/text/page-meta';
+import { applyPageMeta, headMeta } from '../../../core/text/page-meta';
+
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
@@ -46,8 +49,6 @@ import {
 } from './compare-rows';
 import { compareMetaTexts } from './compare-meta';
 import { textLookup } from '../../../core/translate/instant';
-
-export const LOADING_LIMIT_MS = 5000;
 
 /** What one slide shows, worked out once per fetch. */
 export interface ComparedSlide {
@@ -149,24 +150,15 @@ export class CompareListingsPage implements OnDestroy {
   /** The compared listings in one request, behind a "Loading" overlay of at most five seconds. */
   async fetch(): Promise<void> {
     const generation = ++this.generation;
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({
-        message: this.t(tKey('Loading')),
-        duration: LOADING_LIMIT_MS,
-        backdropDismiss: true,
-      });
-      void loading.present();
-    } catch (error) {
-      console.error(error);
-    }
+    const loading = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.t(tKey('Loading'))));
+    await loading.created;
     let reply: ListingSearchResult | undefined;
     try {
       reply = await this.propertyProvider.getComparedListings();
     } catch (error) {
       console.error(error);
     }
-    await loading?.dismiss().catch(() => undefined);
+    await loading.close();
     if (!reply || generation !== this.generation || this.destroyed) return;
     const listings = (reply as { listings?: unknown }).listings;
     this.showListings(
@@ -235,13 +227,7 @@ export class CompareListingsPage implements OnDestroy {
     const title = this.t(tKey('Qurtel')) + ' ' + countryName + ' | ' + this.t(tKey('Comparisons'));
     const { description, keywords } = compareMetaTexts(this.lang);
     const url = this.document.location.href;
-    const head = pageMeta({ title, description, keywords, url });
-    for (const tag of head.tags) if (tag.key.endsWith(':description')) tag.content = description;
-    head.tags.push(
-      { attribute: 'itemprop', key: 'name', content: title },
-      { attribute: 'itemprop', key: 'description', content: description },
-      { attribute: 'itemprop', key: 'url', content: url },
-    );
+    const head = headMeta({ title, description, keywords, url, itemprop: true });
     applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
   }
 

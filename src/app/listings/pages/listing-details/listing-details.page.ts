@@ -3,6 +3,8 @@ import { Component, DOCUMENT, NgZone, OnDestroy, OnInit, PLATFORM_ID, inject } f
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -203,16 +205,12 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     const crawler = this.route.snapshot.queryParamMap.has('cwlr');
     const reply = this.propertyDetail.getDetail(listingId, crawler);
     // Neither the request nor its reply waits for the overlay (a page taken over from the server
-    // has its reply at once, and then shows none); the overlay is closed only once it is up, or it would stay.
-    let answered = false;
-    const overlay = this.loadingCtrl
-      .create({ message: this.t(tKey('Loading')), duration: overlayLimit, backdropDismiss: true })
-      .then((loading) => {
-        if (!answered) return { loading, presented: loading.present().catch(() => undefined) };
-        // Made after the reply: it is never shown, and its element leaves the page.
-        loading.remove();
-        return undefined;
-      });
+    // has its reply at once, and then shows none).
+    const overlay = showLoadingOverlay(this.loadingCtrl, {
+      message: this.t(tKey('Loading')),
+      duration: overlayLimit,
+      backdropDismiss: true,
+    });
     try {
       const details = await reply;
       if (load === this.loadCount) this.handleReply(details);
@@ -220,10 +218,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
       console.error(error);
       if (load === this.loadCount) this.failed = !this.property;
     } finally {
-      answered = true;
-      void overlay
-        .then((shown) => shown?.presented.then(() => shown.loading.dismiss()))
-        .catch((error: unknown) => console.error(error));
+      void overlay.close();
     }
   }
 

@@ -1,5 +1,5 @@
 // The document title and the search-engine and social tags of a listing's page (web build).
-import { PageMeta } from '../../../core/text/page-meta';
+import { headMeta, PageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { ListingRecord } from '../../../models/listing-record';
 
@@ -70,26 +70,7 @@ export function listingPageMeta(listing: ListingRecord, ctx: ListingMetaContext)
   const keywords = listingKeywords(listing, ctx.lang, ctx.t);
   const image = listingImage(listing, ctx.staticDomain);
   const shortUrl = listingShareUrl(ctx.url);
-  return {
-    title,
-    canonical: ctx.url,
-    tags: [
-      { attribute: 'name', key: 'keywords', content: keywords },
-      { attribute: 'name', key: 'description', content: description },
-      { attribute: 'property', key: 'og:title', content: title },
-      { attribute: 'property', key: 'og:description', content: description },
-      { attribute: 'property', key: 'og:image', content: image },
-      { attribute: 'property', key: 'og:url', content: shortUrl },
-      { attribute: 'property', key: 'twitter:title', content: title },
-      { attribute: 'property', key: 'twitter:description', content: description },
-      { attribute: 'property', key: 'twitter:url', content: shortUrl },
-      { attribute: 'property', key: 'twitter:image', content: image },
-      { attribute: 'itemprop', key: 'name', content: title },
-      { attribute: 'itemprop', key: 'description', content: description },
-      { attribute: 'itemprop', key: 'image', content: image },
-      { attribute: 'itemprop', key: 'url', content: ctx.url },
-    ],
-  };
+  return headMeta({ title, description, keywords, url: ctx.url, social: { url: shortUrl }, image, itemprop: true });
 }
 
 /** The search for similar listings: same type and category, active, in the deepest area the listing has. */

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, DOCUMENT, OnDestroy, OnInit, inject } fro
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
-import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+import { limitedLoading, withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -30,7 +30,6 @@ import { routeParam } from '../../../navigation/route-param';
 export const MY_LIST_PAGE_SIZE = 10;
 /** The last page that load-more asks for: at most 1,000 listings. */
 export const MY_LIST_LAST_PAGE = 100;
-export const LOADING_LIMIT_MS = 5000;
 
 /** The signed-in user's own listings, through the shared search and its filter bar, ten a page. */
 @Component({
@@ -222,8 +221,12 @@ export class MyListPage implements OnInit, OnDestroy {
 
   /** "Loading" over the page until the work is done, at most five seconds. */
   private withOverlay(backdropDismiss: boolean, work: () => Promise<void>): Promise<void> {
-    const options = { message: this.t(tKey('Loading')), duration: LOADING_LIMIT_MS, backdropDismiss };
-    return withLoadingOverlay(this.loadingCtrl, options, work);
+    return withLoadingOverlay(
+      this.loadingCtrl,
+      limitedLoading(this.t(tKey('Loading')), backdropDismiss),
+      work,
+      'created',
+    );
   }
 
   private readonly t = textLookup(this.translate);

@@ -11,6 +11,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter } from '../../../core/platform/geolocation';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { destinationText, NavigationLauncher, RouteDestination } from '../../../core/platform/navigation';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
@@ -20,7 +21,6 @@ import { listingMapTiles } from '../../../search/services/map-tiles';
 import { addLayerToggle, webMapTileLayers } from '../../../search/services/webmap-controls';
 import { ParcelDealRecord, ParcelDetailsResult, ParcelRecord } from '../../models/price-index';
 import { PriceIndexHead } from '../../services/price-index-head';
-import { showLoading } from '../../services/price-index-loading';
 import { addParcelDisplayFields, dealRows, outlineMiddle, outlinePoints } from '../../services/price-index-records';
 
 const MIN_ZOOM = 12;
@@ -121,10 +121,10 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.propertyId = String(this.route.snapshot.paramMap.get('propertyId') ?? '');
     this.navigation.trackPage('/ParcelDetail/' + this.propertyId + '/');
-    const close = showLoading(this.loadingCtrl, this.head.t(tKey('Loading')));
+    const { close } = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.head.t(tKey('Loading'))));
     this.timer = setTimeout(() => {
       void this.loadData();
-      close();
+      void close();
     }, 500);
     this.navigation.pageOpened(this);
   }

@@ -6,6 +6,7 @@ import { closeCircleOutline, informationCircleOutline, locationOutline, searchOu
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { area } from '../../../models/shared/general';
@@ -22,7 +23,6 @@ import {
   ParcelSearchSelection,
 } from '../../models/price-index';
 import { PriceIndexHead } from '../../services/price-index-head';
-import { showLoading } from '../../services/price-index-loading';
 import { addParcelDisplayFields } from '../../services/price-index-records';
 
 const emptyArea = (): area => ({ id: 0, pid: 0, l: 0, lt: 0, ln: 0, AEn: '', AAr: '' });
@@ -127,7 +127,7 @@ export class PropertyIndexPage implements OnInit, OnDestroy {
   async searchParcels(): Promise<void> {
     if (environment.isWeb) this.updateUrlQueryParamsForWeb();
     const search = ++this.searches;
-    const close = showLoading(this.loadingCtrl, this.head.t(tKey('Loading')));
+    const { close } = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.head.t(tKey('Loading'))));
     this.parcels = [];
     const ids = searchAreaIds(this.filteredLocation, this.global.areas);
     const params = {
@@ -157,7 +157,7 @@ export class PropertyIndexPage implements OnInit, OnDestroy {
       this.parcels = reply.parcels
         .filter((row) => !!row && typeof row === 'object')
         .map((row) => addParcelDisplayFields(row, naming, false));
-      close();
+      void close();
     }
   }
 

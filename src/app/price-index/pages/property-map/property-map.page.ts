@@ -7,6 +7,7 @@ import { environment } from '../../../../environments/environment';
 import { preloadReferenceData } from '../../../core/global/reference-data';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { StorageKeys } from '../../../core/storage-keys';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
@@ -17,7 +18,6 @@ import { listingMapTiles } from '../../../search/services/map-tiles';
 import { addLayerToggle, addLocateControl, webMapTileLayers } from '../../../search/services/webmap-controls';
 import { ParcelDetailsResult, ParcelMapResult, ParcelRecord } from '../../models/price-index';
 import { PriceIndexHead } from '../../services/price-index-head';
-import { showLoading } from '../../services/price-index-loading';
 import {
   addParcelDisplayFields,
   centreDistance,
@@ -337,7 +337,7 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     this.clearMapObjects();
     const segment = this.segment;
     this.plansPending = true;
-    const close = showLoading(this.loadingCtrl, this.t(tKey('Loading')));
+    const { close } = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.t(tKey('Loading'))));
     let reply: unknown;
     try {
       reply = await this.mapProvider.getproperty_value_handler(
@@ -374,18 +374,18 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     } catch (error) {
       console.error(error);
     }
-    close();
+    void close();
   }
 
   /** Fetches the parcels around the map centre, keeps the new ones and draws all kept. */
   async loadParcelsInsideBoundary(level: number): Promise<void> {
     if (!this.map) return;
     const segment = this.segment;
-    const close = showLoading(this.loadingCtrl, this.t(tKey('Loading')));
+    const { close } = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.t(tKey('Loading'))));
     const reply = await this.latest(() =>
       this.mapProvider.getproperty_value_handler('map', this.centreText(), level, this.ispricemode ? 1 : 0, 0),
     );
-    close();
+    void close();
     if (!reply.current || segment !== this.segment) return;
     const value = reply.value as ParcelMapResult | undefined;
     if (!value || typeof value !== 'object' || !('plans' in value)) return;

@@ -21,6 +21,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter, PositionFailure } from '../../../core/platform/geolocation';
 import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { LocationRecord, LocationSelection } from '../../../models/location-record';
@@ -161,12 +162,14 @@ export class LocationAddressSelectorComponent implements OnInit, OnDestroy {
   async addCurrentLocation(): Promise<void> {
     if (this.locating) return;
     this.locating = true;
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), duration: POSITION_LOADING_MS });
-    void loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, {
+      message: this.t(tKey('Loading')),
+      duration: POSITION_LOADING_MS,
+    });
     try {
       const position = await this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
       const reply = await this.common.searchByLatLng(position.latitude, position.longitude);
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       if (this.destroyed) return;
       if (!reply || typeof reply !== 'object' || Array.isArray(reply) || Object.keys(reply).length === 0) {
         this.global.handleGeoLocationnotfound();
@@ -176,7 +179,7 @@ export class LocationAddressSelectorComponent implements OnInit, OnDestroy {
       this.longitude = position.longitude;
       this.extractInfo(reply);
     } catch (failure) {
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       if (!this.destroyed) this.global.handleGeoLocationError(failure as PositionFailure);
     } finally {
       this.locating = false;

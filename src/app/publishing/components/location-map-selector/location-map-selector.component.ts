@@ -23,6 +23,7 @@ import { PositionFailure } from '../../../core/platform/geolocation';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import type { MapPoint } from '../../../core/platform/map-view';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
 import { listingMarkerIcon, mapCenter, tileAttribution } from '../../../listings/services/listing-map';
 import { LocationRecord } from '../../../models/location-record';
@@ -224,17 +225,17 @@ export class LocationMapSelectorComponent extends MapPageBase implements OnInit,
   }
 
   async goToCurrentLocation(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Loading')) });
+    await loading.shown;
     let position;
     try {
       position = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS });
     } catch (failure) {
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       this.global.handleGeoLocationError(failure as PositionFailure);
       return;
     }
-    await loading.dismiss().catch(() => undefined);
+    await loading.close();
     if (this.destroyed) return;
     await this.setMarker({ lat: position.latitude, lng: position.longitude });
   }
@@ -253,8 +254,11 @@ export class LocationMapSelectorComponent extends MapPageBase implements OnInit,
     const pick = ++this.picks;
     this.view?.removeMarker();
     this.view?.setView(point, this.global.countryData.DISTRICT_ZOOM + 2);
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), duration: PICK_LOADING_MS });
-    void loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, {
+      message: this.t(tKey('Loading')),
+      duration: PICK_LOADING_MS,
+    });
+    await loading.created;
     this.latitude = point.lat;
     this.longitude = point.lng;
     this.view?.placeMarker(point);
@@ -263,10 +267,10 @@ export class LocationMapSelectorComponent extends MapPageBase implements OnInit,
       reply = await this.common.searchByLatLng(point.lat, point.lng);
     } catch (error) {
       console.error(error);
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
       return;
     }
-    await loading.dismiss().catch(() => undefined);
+    await loading.close();
     if (pick !== this.picks || this.destroyed) return;
     if (!reply || typeof reply !== 'object' || Array.isArray(reply) || Object.keys(reply).length === 0) {
       this.utilities.presentErrorToast(this.t(tKey('errorCurrentLocation')));

@@ -16,14 +16,14 @@ import { GeolocationAdapter } from '../../../core/platform/geolocation';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { StorageProvider } from '../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../core/storage-keys';
-import { ModalController } from '../../../core/toolkit/overlay-controllers';
+import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { coordinate, listingMarkerIcon, mapCenter, tileLayers } from '../../../listings/services/listing-map';
 import { LocationSelection } from '../../../models/location-record';
 import { ListingPropertyDefinition } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LocationAddressSelectorComponent } from '../../components/location-address-selector/location-address-selector.component';
 import { LocationMapSelectorComponent } from '../../components/location-map-selector/location-map-selector.component';
 import { ExtraFeaturesSelectorComponent } from '../../components/extra-features-selector/extra-features-selector.component';
@@ -67,7 +67,7 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
   private readonly users = inject(UserServiceProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly geolocation = inject(GeolocationAdapter);
-  private readonly loading = inject(TimedLoading);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
@@ -569,10 +569,11 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
 
   private async save(overlayKey: string, send: () => Promise<any>, onSaved?: (reply: any) => void): Promise<void> {
     this.showSpinner = true;
-    const overlay = await this.loading.present(overlayKey, false);
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(overlayKey), false));
+    await overlay.shown;
     try {
       const reply = await send();
-      await overlay.dismiss().catch(() => undefined);
+      await overlay.close();
       this.showSpinner = false;
       if (!reply) return;
       if (!isTextOneSuccess(reply) || (onSaved && isBlank(reply.listing_id))) {
@@ -590,7 +591,7 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
         200,
       );
     } catch (error) {
-      await overlay.dismiss().catch(() => undefined);
+      await overlay.close();
       this.showSpinner = false;
       console.error(error);
     }

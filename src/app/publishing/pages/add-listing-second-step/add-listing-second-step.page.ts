@@ -20,7 +20,7 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingPhoto } from '../../../models/listing-editing';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { TimedLoading } from '../../../pages/services/timed-loading';
+import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { AddPropertyServiceProvider } from '../../services/add-property-service.provider';
 import { replyMessage } from '../../services/listing-editing-rules';
 import {
@@ -57,7 +57,6 @@ export class AddListingSecondStep {
   private readonly users = inject(UserServiceProvider);
   private readonly camera = inject(CameraAdapter);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly loading = inject(TimedLoading);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
@@ -191,15 +190,17 @@ export class AddListingSecondStep {
       console.log('error taking photo: ', error);
       return;
     }
-    const overlay = await this.loadingCtrl.create({
-      message: this.translate.instant(tKey('Loading')),
+    const overlay = showLoadingOverlay(this.loadingCtrl, {
+      ...limitedLoading(this.translate.instant(tKey('Loading'))),
       duration: CAMERA_OVERLAY_MS,
-      backdropDismiss: true,
     });
-    await overlay.present();
-    const blob = await fetch('data:image/jpeg;base64,' + data).then((r) => r.blob());
-    void this.resizeUploadImage(new File([blob], 'camera.jpg', { type: 'image/jpeg' }));
-    await overlay.dismiss().catch(() => undefined);
+    await overlay.shown;
+    try {
+      const blob = await fetch('data:image/jpeg;base64,' + data).then((r) => r.blob());
+      void this.resizeUploadImage(new File([blob], 'camera.jpg', { type: 'image/jpeg' }));
+    } finally {
+      await overlay.close();
+    }
   }
 
   async resizeUploadImage(file: Blob): Promise<void> {
@@ -320,10 +321,11 @@ export class AddListingSecondStep {
     }
     if (!this.validateVirtualTour3DLink()) return;
     this.showSpinner = true;
-    const overlay = await this.loading.present(tKey('Loading'));
+    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
+    await overlay.shown;
     try {
       const reply = await this.S.saveNextStep();
-      await overlay.dismiss().catch(() => undefined);
+      await overlay.close();
       this.showSpinner = false;
       if (!reply) return;
       if (!isTextOneSuccess(reply)) {
@@ -340,7 +342,7 @@ export class AddListingSecondStep {
       this.S.resetPropertyData();
       this.redirectUserAfterEdit(listingId, featured, reply.listing?.user_sid);
     } catch (error) {
-      await overlay.dismiss().catch(() => undefined);
+      await overlay.close();
       this.showSpinner = false;
       console.error(error);
     }

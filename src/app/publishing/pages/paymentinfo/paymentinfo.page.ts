@@ -1,5 +1,5 @@
 import { Component, HostListener, OnDestroy, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { PageHeadService } from '../../../core/text/page-head.service';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -52,8 +52,7 @@ export class PaymentinfoPage implements OnDestroy {
   private readonly navigation = inject(NavigationProvider);
   private readonly browser = inject(InAppBrowserAdapter);
   private readonly appWindow = inject(AppWindow);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
+  private readonly pageHead = inject(PageHeadService);
 
   listingId = '';
   packageId = '';
@@ -315,9 +314,6 @@ export class PaymentinfoPage implements OnDestroy {
     if (!environment.isWeb) return;
     this.global.resetTitleAndMeta();
     const value = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('paymentinfoAddress'));
-    this.title.setTitle(value);
-    for (const key of ['keywords', 'description']) {
-      this.meta.updateTag({ property: key, content: value }, `property="${key}"`);
-    }
+    this.pageHead.setPropertyTitled(value);
   }
 }

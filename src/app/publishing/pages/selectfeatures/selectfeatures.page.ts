@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { PageHeadService } from '../../../core/text/page-head.service';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -13,6 +13,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { ApplePayAdapter, ApplePayOrder } from '../../../core/platform/apple-pay';
 import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingPackage, PackagesProvider, PaymentProvider } from '../../services/payment.provider';
@@ -59,8 +60,7 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationProvider);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly applePay = inject(ApplePayAdapter);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
+  private readonly pageHead = inject(PageHeadService);
 
   select = '2';
   packages: ListingPackage[] = [];
@@ -123,12 +123,12 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
   }
 
   private async loadPackages(): Promise<void> {
-    const loading = await this.loadingCtrl.create({
+    const loading = showLoadingOverlay(this.loadingCtrl, {
       message: this.translate.instant(tKey('Loading')),
       duration: LOADING_LIMIT_MS,
       backdropDismiss: true,
     });
-    void loading.present();
+    await loading.created;
     try {
       const reply = await this.packagesProvider.getListingPackages();
       if (reply && typeof reply === 'object') {
@@ -139,7 +139,7 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
         } else this.select = 'free';
       }
     } finally {
-      void loading.dismiss();
+      void loading.close();
     }
     this.setMetaTags();
   }
@@ -232,9 +232,6 @@ export class SelectfeaturesPage implements OnInit, OnDestroy {
     if (!environment.isWeb) return;
     this.global.resetTitleAndMeta();
     const text = this.translate.instant(tKey('Qurtel')) + ' | ' + this.translate.instant(tKey('Selectfeatures'));
-    this.title.setTitle(text);
-    for (const key of ['keywords', 'description']) {
-      this.meta.updateTag({ property: key, content: text }, `property="${key}"`);
-    }
+    this.pageHead.setPropertyTitled(text);
   }
 }

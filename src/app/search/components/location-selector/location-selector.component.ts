@@ -8,6 +8,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { arrowBack, close, locate } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
@@ -130,9 +132,9 @@ export class LocationSelectorComponent {
   async addCurrentLocation(): Promise<void> {
     if (this.locating) return;
     this.locating = true;
-    const loading = await this.loadingCtrl.create({ message: this.translate.instant(tKey('Loading')) });
-    await loading.present();
-    const done = () => loading.dismiss().catch(() => undefined);
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.translate.instant(tKey('Loading')) });
+    await loading.shown;
+    const done = () => loading.close();
     try {
       let position;
       try {

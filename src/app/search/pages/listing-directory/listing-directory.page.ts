@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
+import { LOADING_LIMIT_MS, withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -24,7 +25,6 @@ export const DIRECTORY_PAGE_SIZE = 20;
 /** The last page that load-more asks for: at most 2,000 listings. */
 export const LAST_DIRECTORY_PAGE = 100;
 export const REFETCH_DELAY_MS = 300;
-export const LOADING_LIMIT_MS = 5000;
 export const SEGMENT_PARAMS = ['cat1', 'cat2', 'cat3', 'cat4', 'cat5'];
 
 /** Listings of one category, type and area, from a readable address or the directory choosers. */
@@ -174,23 +174,12 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
   /** A chooser's "Ok": page 1 again behind a loading overlay. */
   async reload(): Promise<void> {
     this.list.dropRefresher();
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), duration: LOADING_LIMIT_MS });
-      await loading.present();
-    } catch (error) {
-      console.error(error);
-    }
-    await new Promise((resolve) => setTimeout(resolve, REFETCH_DELAY_MS));
-    if (this.destroyed) {
-      await loading?.dismiss().catch(() => undefined);
-      return;
-    }
-    try {
-      await this.initSearch();
-    } finally {
-      await loading?.dismiss().catch(() => undefined);
-    }
+    const options = { message: this.t(tKey('Loading')), duration: LOADING_LIMIT_MS };
+    const reloading = async () => {
+      await new Promise((resolve) => setTimeout(resolve, REFETCH_DELAY_MS));
+      if (!this.destroyed) await this.initSearch();
+    };
+    await withLoadingOverlay(this.loadingCtrl, options, reloading, 'shown');
   }
 
   getnonefounditem(): string {

@@ -15,6 +15,7 @@ import { environment } from '../../../../environments/environment';
 import { MapMarker, MapPoint, MapView, MapViewAdapter } from '../../../core/platform/map-view';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
+import { propertyTextsMeta } from '../../../core/text/page-meta';
 import { ListingRecord } from '../../../models/listing-record';
 import { area } from '../../../models/shared/general';
 import { phoneListingPopup } from '../../services/listing-map-popup';
@@ -557,14 +558,7 @@ export class MapPage extends ListingMapPageBase implements AfterViewInit {
   setMetaTags(): void {
     this.applyMapMeta(() => {
       const title = this.t(tKey('Qurtel')) + ' | ' + this.t(tKey('Search by Map'));
-      return {
-        title,
-        canonical: this.document.location.href,
-        tags: [
-          { attribute: 'property', key: 'keywords', content: title },
-          { attribute: 'property', key: 'description', content: title },
-        ],
-      };
+      return propertyTextsMeta({ title, description: title, keywords: title, url: this.document.location.href });
     });
   }
 

@@ -12,6 +12,8 @@ import {
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
+import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { informationCircle } from 'ionicons/icons';
@@ -23,7 +25,8 @@ import { CustomEventsService, EventSubscription } from '../../../core/events/cus
 import { ListPaging } from '../../../core/lists/list-paging';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
-import { applyPageMeta, pageMeta } from '../../../core/text/page-meta';
+import { applyPageMeta, headMeta } from '../../../core/text/page-meta';
+
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
@@ -259,14 +262,16 @@ export class SearchPage implements OnInit, OnDestroy {
     this.list.dropRefresher();
     this.initialize();
     this.list.redraw();
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')), backdropDismiss: true });
-    await loading.present();
-    await new Promise((resolve) => setTimeout(resolve, REFETCH_DELAY_MS));
-    try {
-      await this.search();
-    } finally {
-      await loading.dismiss().catch(() => undefined);
-    }
+    const options = { message: this.t(tKey('Loading')), backdropDismiss: true };
+    await withLoadingOverlay(
+      this.loadingCtrl,
+      options,
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, REFETCH_DELAY_MS));
+        await this.search();
+      },
+      'shown',
+    );
   }
 
   setMetaTags(): void {
@@ -282,12 +287,8 @@ export class SearchPage implements OnInit, OnDestroy {
       rentPeriods: rentAmountPerList,
     });
     const url = this.document.location.href;
-    const head = pageMeta({ ...meta, url });
-    head.tags.push(
-      { attribute: 'itemprop', key: 'name', content: meta.title },
-      { attribute: 'itemprop', key: 'description', content: meta.title },
-      { attribute: 'itemprop', key: 'url', content: url },
-    );
+    const { title, description, keywords } = meta;
+    const head = headMeta({ title, description, keywords, url, social: { description: title }, itemprop: true });
     applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
   }
 

@@ -4,6 +4,7 @@ import {
   AlertController,
   LoadingController,
 } from '../../../../core/toolkit/overlay-controllers';
+import { showLoadingOverlay } from '../../../../core/toolkit/loading-overlay';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -162,8 +163,8 @@ export class ListingDetailsFooterComponent implements OnDestroy {
       return;
     }
     const chat = this.injector.get(ChatProvider);
-    const loading = await this.loadingCtrl.create({ message: this.t(tKey('Loading')) });
-    await loading.present();
+    const loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Loading')) });
+    await loading.shown;
     const listing = this.details?.listing ?? this.property;
     let reply: any;
     const outcome: TransferOutcome = {};
@@ -173,7 +174,7 @@ export class ListingDetailsFooterComponent implements OnDestroy {
       console.error(error);
     }
     if (!reply || String(reply.success) !== '1') {
-      await loading.dismiss();
+      await loading.close();
       if (!outcome.told) this.utilities.presentErrorToast(this.t(tKey('UnknownError')));
       return;
     }
@@ -194,7 +195,7 @@ export class ListingDetailsFooterComponent implements OnDestroy {
     try {
       await chat.openChatWindow();
     } finally {
-      await loading.dismiss();
+      await loading.close();
     }
   }
 
