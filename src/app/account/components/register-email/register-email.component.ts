@@ -12,20 +12,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { close, refresh } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
-import {
-  CaptchaData,
-  CaptchaProvider,
-  captchaAnswer,
-  emptyCaptchaData,
-  isCaptchaAnswerCorrect,
-} from '../../../core/captcha/captcha.provider';
+import { CaptchaData, captchaAnswer } from '../../../core/captcha/captcha.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { REGISTRATION_SUCCESS_KEY, tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { TransferOutcome } from '../../../core/server/server.provider';
+import { CaptchaFieldComponent } from '../../../shared/ui/captcha-field/captcha-field.component';
+import { captchaDraw } from '../../../shared/ui/captcha-field/captcha-draw';
 import { isAcceptedSignIn, registrationFailureTexts } from '../../services/account-replies';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
@@ -49,6 +45,7 @@ export interface EmailRegistrationForm {
     FormsModule,
     TranslatePipe,
     PasswordFieldComponent,
+    CaptchaFieldComponent,
     IonButton,
     IonButtons,
     IonContent,
@@ -62,11 +59,10 @@ export interface EmailRegistrationForm {
 })
 export class RegisterEmailComponent implements OnInit {
   constructor() {
-    addIcons({ close, refresh });
+    addIcons({ close });
   }
 
   readonly global = inject(GlobalProvider);
-  private readonly captchaProvider = inject(CaptchaProvider);
   private readonly registerProvider = inject(RegisterProvider);
   private readonly loginProvider = inject(LoginProvider);
   private readonly utilities = inject(UtilitiesProvider);
@@ -75,11 +71,13 @@ export class RegisterEmailComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
 
-  captchaData: CaptchaData = emptyCaptchaData();
   userRegistrationData: RegistrationRecord = { ...newRegistrationRecord(), security_code: '', SecurityHash: '' };
   registrationForm: EmailRegistrationForm = { username: '', password: '', confirmPassword: '', securityCode: '' };
   /** A registration is under way: a second tap is ignored. */
   busy = false;
+  readonly captcha = captchaDraw({
+    kept: (captcha) => (this.userRegistrationData.SecurityHash = captcha.registrationSecurityHash),
+  });
 
   /** Western and Arabic-Indic digits only. */
   readonly codePattern = '[0-9\u0660-\u0669]+';
@@ -88,32 +86,20 @@ export class RegisterEmailComponent implements OnInit {
     void this.generateCaptcha();
   }
 
-  async generateCaptcha(): Promise<void> {
-    try {
-      const captcha = await this.captchaProvider.getCaptcha();
-      if (!captcha) return;
-      this.captchaData = captcha;
-      this.userRegistrationData.SecurityHash = captcha.registrationSecurityHash;
-    } catch (error) {
-      console.error(error);
-    }
+  get captchaData(): CaptchaData {
+    return this.captcha.data;
+  }
+
+  generateCaptcha(): Promise<void> {
+    return this.captcha.draw();
   }
 
   refreshCaptcha(): void {
     void this.generateCaptcha();
   }
 
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
-  }
-
   validateCaptcha(): boolean {
-    return isCaptchaAnswerCorrect(
-      this.userRegistrationData.security_code,
-      this.userRegistrationData.SecurityHash ?? '',
-    );
+    return this.captcha.accepts(this.userRegistrationData.security_code);
   }
 
   /** The three checks before sending, in order; the first that fails shows its message. */

@@ -20,9 +20,11 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { ComponentsModule } from '../../../core/components.module';
 import { ShowHidePasswordComponent } from '../../components/show-hide-password/show-hide-password.component';
 import { EditUserProfilePage } from './edit-user-profile.page';
+import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 
 @NgModule({
   imports: [
+    NumericOnlyDirective,
     CommonModule,
     FormsModule,
     TranslatePipe,
