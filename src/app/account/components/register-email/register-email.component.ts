@@ -5,8 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
@@ -25,8 +23,9 @@ import { captchaDraw } from '../../../shared/ui/captcha-field/captcha-draw';
 import { isAcceptedSignIn, registrationFailureTexts } from '../../services/account-replies';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
-import { PasswordFieldComponent } from '../password-field/password-field.component';
+import { PasswordFieldComponent } from '../../../shared/forms/password-field/password-field.component';
 import { textLookup } from '../../../core/translate/instant';
+import { TextFieldComponent } from '../../../shared/forms/text-field/text-field.component';
 
 /** The fields as typed. */
 export interface EmailRegistrationForm {
@@ -43,6 +42,7 @@ export interface EmailRegistrationForm {
   styleUrls: ['register-email.component.scss'],
   imports: [
     FormsModule,
+    TextFieldComponent,
     TranslatePipe,
     PasswordFieldComponent,
     CaptchaFieldComponent,
@@ -51,8 +51,6 @@ export interface EmailRegistrationForm {
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
-    IonItem,
     IonTitle,
     IonToolbar,
   ],
