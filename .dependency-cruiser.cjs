@@ -29,6 +29,15 @@ module.exports = {
       from: { path: '^src/', pathNot: ['[.]test[.]ts$', '^src/testing/'] },
       to: { path: '^src/testing/' },
     },
+    {
+      name: 'shared-not-into-features',
+      severity: 'error',
+      comment:
+        'shared/ holds what two or more features use, written once: it imports only core/, models/ and ' +
+        'shared/ itself, never a feature, so that any feature can use it.',
+      from: { path: '^src/app/shared/' },
+      to: { path: '^src/app/', pathNot: '^src/app/(core|models|shared)/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -5,7 +5,6 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -17,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../core/components.module';
 import { ServerMarkupPipe } from '../../core/text/server-markup';
+import { CaptchaFieldComponent } from '../../shared/ui/captcha-field/captcha-field.component';
 import { ContactusPage } from './contactus.page';
 
 @NgModule({
@@ -26,11 +26,11 @@ import { ContactusPage } from './contactus.page';
     ServerMarkupPipe,
     FormsModule,
     ComponentsModule,
+    CaptchaFieldComponent,
     RouterModule.forChild([{ path: '', component: ContactusPage }]),
     IonButton,
     IonContent,
     IonHeader,
-    IonIcon,
     IonInput,
     IonItem,
     IonList,

@@ -2,21 +2,15 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '../../core/toolkit/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { refresh } from 'ionicons/icons';
-import { addIcons } from 'ionicons';
 
-import {
-  CaptchaData,
-  CaptchaProvider,
-  emptyCaptchaData,
-  isCaptchaAnswerCorrect,
-} from '../../core/captcha/captcha.provider';
+import { CaptchaData } from '../../core/captcha/captcha.provider';
 import { CommonProvider } from '../../core/common/common.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { ServerReply } from '../../core/server/server.provider';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { NavigationProvider } from '../../navigation/navigation.provider';
+import { captchaDraw } from '../../shared/ui/captcha-field/captcha-draw';
 import { ContactFormRecord, ContactUsServiceProvider } from '../services/contact-us-service.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { isSuccessReply } from '../../core/common/reply';
@@ -46,14 +40,9 @@ export function refusalTexts(reply: ServerReply, lang: string): string[] {
   standalone: false,
 })
 export class ContactusPage implements OnInit, OnDestroy {
-  constructor() {
-    addIcons({ refresh });
-  }
-
   readonly global = inject(GlobalProvider);
   private readonly contactService = inject(ContactUsServiceProvider);
   private readonly commonProvider = inject(CommonProvider);
-  private readonly captchaProvider = inject(CaptchaProvider);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
@@ -72,7 +61,10 @@ export class ContactusPage implements OnInit, OnDestroy {
     security_code: '',
     security_hash: '',
   };
-  captchaData: CaptchaData = emptyCaptchaData();
+  /** Without a result the previous captcha stays in force; the typed code stays. */
+  readonly captcha = captchaDraw({
+    kept: (captcha) => (this.contactData.security_hash = captcha.registrationSecurityHash),
+  });
   contactText?: string;
   showSpinner = false;
 
@@ -106,31 +98,20 @@ export class ContactusPage implements OnInit, OnDestroy {
     }
   }
 
-  /** A new captcha; without a result the previous one stays in force. The typed code stays. */
-  async generateCaptcha(): Promise<void> {
-    try {
-      const captcha = await this.captchaProvider.getCaptcha();
-      if (!captcha) return;
-      this.captchaData = captcha;
-      this.contactData.security_hash = captcha.registrationSecurityHash;
-    } catch (error) {
-      console.error(error);
-    }
+  get captchaData(): CaptchaData {
+    return this.captcha.data;
+  }
+
+  generateCaptcha(): Promise<void> {
+    return this.captcha.draw();
   }
 
   refreshCaptcha(): void {
     void this.generateCaptcha();
   }
 
-  /** Key filter of the code: only Western and Arabic-Indic digits can be typed. */
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
-  }
-
   validateCaptcha(): boolean {
-    return isCaptchaAnswerCorrect(String(this.contactData.security_code ?? ''), this.contactData.security_hash);
+    return this.captcha.accepts(this.contactData.security_code);
   }
 
   /** All three checks run; each failure shows its own toast. Nothing is trimmed first. */

@@ -6,8 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
@@ -23,6 +21,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { isTextOneSuccess } from '../../../core/common/reply';
 import { ForgetPasswordProvider } from '../../services/forget-password.provider';
 import { textLookup } from '../../../core/translate/instant';
+import { TextFieldComponent } from '../../../shared/forms/text-field/text-field.component';
 
 /** Asks for a password reset code, naming the account by user name, mobile number or e-mail. */
 @Component({
@@ -31,14 +30,13 @@ import { textLookup } from '../../../core/translate/instant';
   styleUrls: ['forget-password.component.scss'],
   imports: [
     FormsModule,
+    TextFieldComponent,
     TranslatePipe,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
-    IonItem,
     IonTitle,
     IonToolbar,
   ],

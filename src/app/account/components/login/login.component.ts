@@ -7,8 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
@@ -30,8 +28,9 @@ import { ForgetPasswordComponent } from '../forget-password/forget-password.comp
 import { PickRegisterMethodComponent } from '../pick-register-method/pick-register-method.component';
 import { compactModal } from '../modal-sizes';
 import { OpenIdButtonsComponent } from '../open-id-buttons/open-id-buttons.component';
-import { PasswordFieldComponent } from '../password-field/password-field.component';
+import { PasswordFieldComponent } from '../../../shared/forms/password-field/password-field.component';
 import { textLookup } from '../../../core/translate/instant';
+import { TextFieldComponent } from '../../../shared/forms/text-field/text-field.component';
 
 /**
  * The sign-in form: the content of the sign-in page, or a modal over any screen (`closeAsModal`)
@@ -43,6 +42,7 @@ import { textLookup } from '../../../core/translate/instant';
   styleUrls: ['login.component.scss'],
   imports: [
     FormsModule,
+    TextFieldComponent,
     NgTemplateOutlet,
     TranslatePipe,
     CountrySelectorComponent,
@@ -53,8 +53,6 @@ import { textLookup } from '../../../core/translate/instant';
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
-    IonItem,
     IonTitle,
     IonToolbar,
   ],

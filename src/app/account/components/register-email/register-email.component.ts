@@ -5,33 +5,28 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { close, refresh } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
-import {
-  CaptchaData,
-  CaptchaProvider,
-  captchaAnswer,
-  emptyCaptchaData,
-  isCaptchaAnswerCorrect,
-} from '../../../core/captcha/captcha.provider';
+import { CaptchaData, captchaAnswer } from '../../../core/captcha/captcha.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { REGISTRATION_SUCCESS_KEY, tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { TransferOutcome } from '../../../core/server/server.provider';
+import { CaptchaFieldComponent } from '../../../shared/ui/captcha-field/captcha-field.component';
+import { captchaDraw } from '../../../shared/ui/captcha-field/captcha-draw';
 import { isAcceptedSignIn, registrationFailureTexts } from '../../services/account-replies';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
-import { PasswordFieldComponent } from '../password-field/password-field.component';
+import { PasswordFieldComponent } from '../../../shared/forms/password-field/password-field.component';
 import { textLookup } from '../../../core/translate/instant';
+import { TextFieldComponent } from '../../../shared/forms/text-field/text-field.component';
 
 /** The fields as typed. */
 export interface EmailRegistrationForm {
@@ -48,26 +43,25 @@ export interface EmailRegistrationForm {
   styleUrls: ['register-email.component.scss'],
   imports: [
     FormsModule,
+    TextFieldComponent,
     TranslatePipe,
     PasswordFieldComponent,
+    CaptchaFieldComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
-    IonItem,
     IonTitle,
     IonToolbar,
   ],
 })
 export class RegisterEmailComponent implements OnInit {
   constructor() {
-    addIcons({ close, refresh });
+    addIcons({ close });
   }
 
   readonly global = inject(GlobalProvider);
-  private readonly captchaProvider = inject(CaptchaProvider);
   private readonly registerProvider = inject(RegisterProvider);
   private readonly loginProvider = inject(LoginProvider);
   private readonly utilities = inject(UtilitiesProvider);
@@ -76,11 +70,13 @@ export class RegisterEmailComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
 
-  captchaData: CaptchaData = emptyCaptchaData();
   userRegistrationData: RegistrationRecord = { ...newRegistrationRecord(), security_code: '', SecurityHash: '' };
   registrationForm: EmailRegistrationForm = { username: '', password: '', confirmPassword: '', securityCode: '' };
   /** A registration is under way: a second tap is ignored. */
   busy = false;
+  readonly captcha = captchaDraw({
+    kept: (captcha) => (this.userRegistrationData.SecurityHash = captcha.registrationSecurityHash),
+  });
 
   /** Western and Arabic-Indic digits only. */
   readonly codePattern = '[0-9\u0660-\u0669]+';
@@ -89,32 +85,20 @@ export class RegisterEmailComponent implements OnInit {
     void this.generateCaptcha();
   }
 
-  async generateCaptcha(): Promise<void> {
-    try {
-      const captcha = await this.captchaProvider.getCaptcha();
-      if (!captcha) return;
-      this.captchaData = captcha;
-      this.userRegistrationData.SecurityHash = captcha.registrationSecurityHash;
-    } catch (error) {
-      console.error(error);
-    }
+  get captchaData(): CaptchaData {
+    return this.captcha.data;
+  }
+
+  generateCaptcha(): Promise<void> {
+    return this.captcha.draw();
   }
 
   refreshCaptcha(): void {
     void this.generateCaptcha();
   }
 
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
-  }
-
   validateCaptcha(): boolean {
-    return isCaptchaAnswerCorrect(
-      this.userRegistrationData.security_code,
-      this.userRegistrationData.SecurityHash ?? '',
-    );
+    return this.captcha.accepts(this.userRegistrationData.security_code);
   }
 
   /** The three checks before sending, in order; the first that fails shows its message. */

@@ -5,8 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
@@ -23,8 +21,9 @@ import { isAcceptedSignIn, mobileRegistrationErrorTexts } from '../../services/a
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
-import { PasswordFieldComponent } from '../password-field/password-field.component';
+import { PasswordFieldComponent } from '../../../shared/forms/password-field/password-field.component';
 import { textLookup } from '../../../core/translate/instant';
+import { TextFieldComponent } from '../../../shared/forms/text-field/text-field.component';
 
 /** Last step of registering by mobile: a user name and a password; signs the new user in. */
 @Component({
@@ -33,6 +32,7 @@ import { textLookup } from '../../../core/translate/instant';
   styleUrls: ['register-mobile-finish.component.scss'],
   imports: [
     FormsModule,
+    TextFieldComponent,
     TranslatePipe,
     PasswordFieldComponent,
     IonButton,
@@ -40,8 +40,6 @@ import { textLookup } from '../../../core/translate/instant';
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
-    IonItem,
     IonTitle,
     IonToolbar,
   ],

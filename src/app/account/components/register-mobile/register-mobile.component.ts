@@ -25,6 +25,7 @@ import { numberFieldOnCommit, registrationMobile } from '../../services/mobile-n
 import { CodeVerifyComponent } from '../code-verify/code-verify.component';
 import { compactModal } from '../modal-sizes';
 import { textLookup } from '../../../core/translate/instant';
+import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 
 /** First step of registering by mobile: the number of the current country, which gets an SMS code. */
 @Component({
@@ -32,6 +33,7 @@ import { textLookup } from '../../../core/translate/instant';
   templateUrl: 'register-mobile.component.html',
   styleUrls: ['register-mobile.component.scss'],
   imports: [
+    NumericOnlyDirective,
     FormsModule,
     TranslatePipe,
     IonButton,
@@ -68,12 +70,6 @@ export class RegisterMobileComponent {
 
   get flag(): string {
     return 'assets/flags/flag-' + this.global.selectedCountry.Country + '.png';
-  }
-
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
   }
 
   /** A committed value that does not read as a number empties the field. */

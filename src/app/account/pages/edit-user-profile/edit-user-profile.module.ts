@@ -18,11 +18,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
 import { ComponentsModule } from '../../../core/components.module';
-import { ShowHidePasswordComponent } from '../../components/show-hide-password/show-hide-password.component';
+import { ShowHidePasswordComponent } from '../../../shared/forms/show-hide-password/show-hide-password.component';
 import { EditUserProfilePage } from './edit-user-profile.page';
+import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 
 @NgModule({
   imports: [
+    NumericOnlyDirective,
     CommonModule,
     FormsModule,
     TranslatePipe,

@@ -231,12 +231,6 @@ export class EditUserProfilePage implements OnInit, OnDestroy {
     this.isVerificationCode = false;
   }
 
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
-  }
-
   async update(): Promise<void> {
     if (this.saving) return;
     this.saving = true;

@@ -14,15 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, refresh } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 
-import {
-  CaptchaData,
-  CaptchaProvider,
-  captchaAnswer,
-  emptyCaptchaData,
-  isCaptchaAnswerCorrect,
-} from '../../../core/captcha/captcha.provider';
+import { CaptchaData, captchaAnswer } from '../../../core/captcha/captcha.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
@@ -32,6 +26,8 @@ import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyContactData } from '../../services/agency-forms';
 import { text } from '../../../core/text/text-context';
+import { CaptchaFieldComponent } from '../../../shared/ui/captcha-field/captcha-field.component';
+import { captchaDraw } from '../../../shared/ui/captcha-field/captcha-draw';
 
 /** The party written to: an agency's profile reply, or a user's profile reply. */
 export type ContactDetails = AgencyProfileReply | { user?: { email?: string; [field: string]: unknown } };
@@ -59,11 +55,12 @@ export type ContactDetails = AgencyProfileReply | { user?: { email?: string; [fi
     IonInput,
     IonTextarea,
     IonSpinner,
+    CaptchaFieldComponent,
   ],
 })
 export class AgencyContactFormComponent implements OnInit, OnDestroy {
   constructor() {
-    addIcons({ close, refresh });
+    addIcons({ close });
   }
 
   @Input() details?: ContactDetails;
@@ -77,17 +74,18 @@ export class AgencyContactFormComponent implements OnInit, OnDestroy {
     security_code: '',
     security_hash: '',
   };
-  captchaData: CaptchaData = emptyCaptchaData();
+  /** When several are asked for, the last one asked for is kept. */
+  readonly captcha = captchaDraw({
+    kept: (captcha) => (this.contactData.security_hash = captcha.registrationSecurityHash),
+  });
   showLoading = false;
 
   readonly global = inject(GlobalProvider);
   private readonly agencyService = inject(AgencyServiceProvider);
-  private readonly captchaProvider = inject(CaptchaProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
   private alive = true;
-  private captchaSerial = 0;
 
   get heading(): string {
     const details = this.details as {
@@ -121,18 +119,12 @@ export class AgencyContactFormComponent implements OnInit, OnDestroy {
     this.contactData.email = text(user?.email);
   }
 
-  /** A new captcha; when several are asked for, the last reply is the one kept. */
-  async generateCaptcha(): Promise<void> {
-    const serial = ++this.captchaSerial;
-    try {
-      const captcha = await this.captchaProvider.getCaptcha();
-      if (!this.alive || serial !== this.captchaSerial) return;
-      if (!captcha || !captcha.registrationSecurityHash) return;
-      this.captchaData = captcha;
-      this.contactData.security_hash = captcha.registrationSecurityHash;
-    } catch (error) {
-      console.error(error);
-    }
+  get captchaData(): CaptchaData {
+    return this.captcha.data;
+  }
+
+  generateCaptcha(): Promise<void> {
+    return this.captcha.draw();
   }
 
   refreshCaptcha(): Promise<void> {
@@ -140,13 +132,7 @@ export class AgencyContactFormComponent implements OnInit, OnDestroy {
   }
 
   validateCaptcha(): boolean {
-    return isCaptchaAnswerCorrect(this.contactData.security_code, text(this.contactData.security_hash));
-  }
-
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
+    return this.captcha.accepts(this.contactData.security_code);
   }
 
   async submit(): Promise<void> {

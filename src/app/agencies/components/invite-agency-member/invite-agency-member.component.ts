@@ -24,6 +24,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { AgencyActionReply, AgencyRecord } from '../../../models/agency-record';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { text } from '../../../core/text/text-context';
+import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 
 /** Invites a new member to an agency by e-mail address or by a mobile number of the country. */
 @Component({
@@ -31,6 +32,7 @@ import { text } from '../../../core/text/text-context';
   templateUrl: 'invite-agency-member.component.html',
   styleUrls: ['invite-agency-member.component.scss'],
   imports: [
+    NumericOnlyDirective,
     FormsModule,
     TranslatePipe,
     IonHeader,
@@ -78,12 +80,6 @@ export class InviteAgencyMemberComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.alive = false;
-  }
-
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
   }
 
   private agencyMobileValid(): boolean {

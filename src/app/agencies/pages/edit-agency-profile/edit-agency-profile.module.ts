@@ -21,9 +21,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingMapStylesComponent } from '../../../listings/components/listing-map-styles/listing-map-styles.component';
 import { EditAgencyProfilePage } from './edit-agency-profile.page';
+import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 
 @NgModule({
   imports: [
+    NumericOnlyDirective,
     CommonModule,
     FormsModule,
     TranslatePipe,

@@ -325,12 +325,6 @@ export class EditAgencyProfilePage implements OnDestroy {
     this.phoneTwoNumber = convertArabicNumbers(fieldValue(event));
   }
 
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
-  }
-
   async selectServices(): Promise<void> {
     const chosen = idList(this.agency.AgencyServices);
     const nameField = ('name' + this.global.ucfirst(this.lang)) as 'nameEn' | 'nameAr';

@@ -16,15 +16,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, chevronBackOutline, chevronForwardOutline, refresh } from 'ionicons/icons';
+import { alertCircleOutline, chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
-import {
-  CaptchaData,
-  CaptchaProvider,
-  captchaAnswer,
-  emptyCaptchaData,
-  isCaptchaAnswerCorrect,
-} from '../../../core/captcha/captcha.provider';
+import { CaptchaData, captchaAnswer } from '../../../core/captcha/captcha.provider';
 import { failureMessages, isSuccessReply } from '../../../core/common/reply';
 import { TransferOutcome } from '../../../core/server/server.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -32,6 +26,8 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ContactData, ContentReportProvider, emptyContactData } from '../../services/content-report.provider';
 import { textLookup } from '../../../core/translate/instant';
+import { CaptchaFieldComponent } from '../../../shared/ui/captcha-field/captcha-field.component';
+import { captchaDraw } from '../../../shared/ui/captcha-field/captcha-draw';
 
 const LISTING_REASONS = [
   { value: 'bad_words', label: tKey('BadWords') },
@@ -80,12 +76,12 @@ const SHORT_REPORT = 10;
     IonTextarea,
     IonInput,
     IonSpinner,
+    CaptchaFieldComponent,
   ],
 })
 export class ReportContentComponent implements OnInit {
   readonly global = inject(GlobalProvider);
   readonly userProvider = inject(ContentReportProvider);
-  private readonly captchaProvider = inject(CaptchaProvider);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
@@ -95,7 +91,11 @@ export class ReportContentComponent implements OnInit {
   @Input() objectDetails: any;
 
   contactData: ContactData = emptyContactData();
-  captchaData: CaptchaData = emptyCaptchaData();
+  readonly captcha = captchaDraw({
+    kept: (captcha) => (this.contactData.security_hash = captcha.registrationSecurityHash),
+    // A failed draw goes to the debug log only.
+    log: (error) => console.debug(error),
+  });
   showLoading = false;
   /** The account's e-mail was filled in when the form opened: it is shown read-only. */
   emailFromAccount = false;
@@ -103,7 +103,7 @@ export class ReportContentComponent implements OnInit {
   private headerImageFailed = false;
 
   constructor() {
-    addIcons({ alertCircleOutline, chevronBackOutline, chevronForwardOutline, refresh });
+    addIcons({ alertCircleOutline, chevronBackOutline, chevronForwardOutline });
   }
 
   get report() {
@@ -168,15 +168,12 @@ export class ReportContentComponent implements OnInit {
     else this.loadAlternateListingImage();
   }
 
-  async generateCaptcha(): Promise<void> {
-    try {
-      const captcha = await this.captchaProvider.getCaptcha();
-      if (!captcha || !captcha.registrationSecurityHash) return;
-      this.captchaData = captcha;
-      this.contactData.security_hash = captcha.registrationSecurityHash;
-    } catch (error) {
-      console.debug(error);
-    }
+  get captchaData(): CaptchaData {
+    return this.captcha.data;
+  }
+
+  generateCaptcha(): Promise<void> {
+    return this.captcha.draw();
   }
 
   refreshCaptcha(): Promise<void> {
@@ -184,13 +181,7 @@ export class ReportContentComponent implements OnInit {
   }
 
   validateCaptcha(): boolean {
-    return isCaptchaAnswerCorrect(this.contactData.security_code, this.contactData.security_hash);
-  }
-
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
+    return this.captcha.accepts(this.contactData.security_code);
   }
 
   /** Checks the form, then sends it once: a second tap while it is under way is ignored. */

@@ -187,15 +187,18 @@ describe('LocationAddressSelectorComponent', () => {
     expect(location.ZipCode).toBe('11564');
   });
 
-  it('the number fields let only digits be typed', () => {
-    const t = open();
+  it.each(['BuildingNo', 'ZipCode'])('the number field %s lets only digits be typed', (name) => {
+    const t = open({}, true);
+    t.fixture.detectChanges();
+    const field = (t.fixture.nativeElement as HTMLElement).querySelector(`ion-input[name="${name}"]`)!;
     const press = (key: string) => {
-      const event = new KeyboardEvent('keypress', { key, cancelable: true });
-      return [t.selector.numericOnly(event), event.defaultPrevented];
+      const event = new KeyboardEvent('keypress', { key, cancelable: true, bubbles: true });
+      field.dispatchEvent(event);
+      return event.defaultPrevented;
     };
-    expect(press('7')).toEqual([true, false]);
-    expect(press('٣')).toEqual([true, false]);
-    expect(press('a')).toEqual([false, true]);
+    expect(press('7')).toBe(false);
+    expect(press('٣')).toBe(false);
+    expect(press('a')).toBe(true);
   });
 
   it('a map pick takes only its areas and point, publishes them shortly after, and a later pick by name drops the point', async () => {

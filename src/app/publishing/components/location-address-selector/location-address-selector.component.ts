@@ -29,6 +29,7 @@ import { area } from '../../../models/shared/general';
 import { AreaAddressPickerComponent } from '../area-address-picker/area-address-picker.component';
 import type { LocationMapResult } from '../location-map-selector/location-map-selector.component';
 import { textLookup } from '../../../core/translate/instant';
+import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 
 export const OPENING_EVENT_MS = 500;
 export const PICK_EVENT_MS = 200;
@@ -59,6 +60,7 @@ const orEmpty = (row: area | null | undefined): area => (row && hasId(row) ? row
   templateUrl: 'location-address-selector.component.html',
   styleUrls: ['location-address-selector.component.scss'],
   imports: [
+    NumericOnlyDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -114,12 +116,6 @@ export class LocationAddressSelectorComponent implements OnInit, OnDestroy {
     this.destroyed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
   }
 
   /** A pick by name (or a clear) in the area picker. */

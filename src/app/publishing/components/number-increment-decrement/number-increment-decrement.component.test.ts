@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { isDigitKey } from '../../../core/checks/digits';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -91,19 +91,6 @@ describe('NumberIncrementDecrementComponent', () => {
     expect(t.sent).toEqual([{ value: sent, propertyId: field }]);
     expect(t.component.value).toBe(sent === 0 ? '' : sent);
     expect(t.toasts).toEqual(toasts);
-  });
-
-  it.each<[string, boolean]>([
-    ['7', true],
-    ['٧', true],
-    ['.', false],
-    ['a', false],
-    ['-', false],
-  ])('the key %s is accepted: %s', (key, accepted) => {
-    const t = stepper('');
-    const event = { key, preventDefault: vi.fn() } as unknown as KeyboardEvent;
-    expect(t.component.numericOnly(event)).toBe(accepted);
-    expect(event.preventDefault).toHaveBeenCalledTimes(accepted ? 0 : 1);
   });
 });
 

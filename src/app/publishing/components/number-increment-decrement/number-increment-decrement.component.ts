@@ -6,9 +6,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
-import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
+import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 
 /** The field whose stepper is held to `MAX_STREETS`. */
 export const STREETS_FIELD = 'NoOfStreets';
@@ -30,7 +30,7 @@ type StepperValue = number | '';
   selector: 'app-number-increment-decrement',
   templateUrl: 'number-increment-decrement.component.html',
   styleUrls: ['number-increment-decrement.component.scss'],
-  imports: [FormsModule, IonInput, IonIcon],
+  imports: [NumericOnlyDirective, FormsModule, IonInput, IonIcon],
 })
 export class NumberIncrementDecrementComponent implements OnChanges, OnInit {
   constructor() {
@@ -46,7 +46,6 @@ export class NumberIncrementDecrementComponent implements OnChanges, OnInit {
   // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() readonly change = new EventEmitter<NumberStepperChange>();
 
-  readonly global = inject(GlobalProvider);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
 
@@ -73,13 +72,6 @@ export class NumberIncrementDecrementComponent implements OnChanges, OnInit {
   private read(value: unknown): StepperValue {
     const number = this.utilities.getNumericValue(value);
     return typeof number === 'number' && Number.isFinite(number) ? number : '';
-  }
-
-  /** Key filter: one Western or Arabic-Indic digit only. */
-  numericOnly(event: KeyboardEvent): boolean {
-    const allowed = this.global.numericOnly(event);
-    if (!allowed) event.preventDefault();
-    return allowed;
   }
 
   increaseVal(): void {

@@ -24,9 +24,11 @@ import { NumberIncrementDecrementComponent } from '../../components/number-incre
 import { AddPropertyServiceProvider } from '../../services/add-property-service.provider';
 import { LISTING_ADDRESS_HOLDER } from '../../services/listing-address';
 import { AddListingFirstStep } from './add-listing-first-step.page';
+import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 
 @NgModule({
   imports: [
+    NumericOnlyDirective,
     CommonModule,
     FormsModule,
     TranslatePipe,

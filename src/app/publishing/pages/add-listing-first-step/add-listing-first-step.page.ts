@@ -447,10 +447,6 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
     this.updatePricePerSQMInWords();
   }
 
-  numericOnly(event: KeyboardEvent): boolean {
-    return this.global.numericOnly(event);
-  }
-
   // ---- per-type fields ----
 
   fieldLabel(definition: ListingPropertyDefinition): string {
