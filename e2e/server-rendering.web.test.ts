@@ -81,7 +81,7 @@ test('a tap on a card before the client has started opens the listing once it ha
   await expect(page.locator('app-listing-details .listing-view .listing-id')).toContainText(id);
 });
 
-test('a search that fails while the page is rendered shows its empty state, not an error page', async ({
+test('a search that fails while the page is rendered shows its failure state, not an error page nor "no results"', async ({
   page,
   request,
 }) => {
@@ -89,9 +89,8 @@ test('a search that fails while the page is rendered shows its empty state, not 
   await holdClient(page, { blocked: true });
   const reply = await page.goto('/search/en/list');
   expect(reply?.status()).toBe(200);
-  await expect(page.locator('app-search .no-results')).toContainText(
-    en['There are no results available that match your search criteria!'],
-  );
+  await expect(page.locator('app-search [data-test="list-load-failed"]')).toContainText(en['UnknownError']);
+  await expect(page.locator('app-search .no-results')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
 });
 
