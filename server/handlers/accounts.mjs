@@ -380,13 +380,13 @@ async function login({ params, state, req }) {
   const queue = signInQueue(state);
   if (!queue.enter(client)) return { success: false };
   try {
-    return await checkSignIn(state, params);
+    return await checkSignIn(state, params, client);
   } finally {
     queue.leave(client);
   }
 }
 
-async function checkSignIn(state, params) {
+async function checkSignIn(state, params, client) {
   const account = findByLogin(state, params.username, params.country);
   // Failures are counted per account, and per typed name when there is none, so that the waits
   // tell nothing either.
@@ -394,7 +394,7 @@ async function checkSignIn(state, params) {
   const throttle = signInThrottle(state);
   if (!throttle.begin(key)) return { success: false };
   // The comparison runs whether or not the account exists, so that the time taken tells nothing.
-  if (!(await passwordMatches(text(params.password), account?.passwordHash))) return { success: false };
+  if (!(await passwordMatches(text(params.password), account?.passwordHash, client))) return { success: false };
   // The account may have gone while the hash was checked.
   if (!accounts(state).includes(account)) return { success: false };
   throttle.succeeded(key);
