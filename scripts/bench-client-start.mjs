@@ -46,9 +46,18 @@ async function shownAt(page, selector) {
   return handle.jsonValue();
 }
 
-/** A click at the middle of the element's box, found beforehand: no waiting on the page at the tap itself. */
-async function tapAt(page, box) {
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * A click at the middle of the element's box, found beforehand. The pointer is moved there first
+ * (`aim`), while the page is free: a move sent with the press would hold the press back until a busy
+ * main thread had taken the move.
+ */
+async function aim(page, box) {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function tapAt(page) {
+  await page.mouse.down();
+  await page.mouse.up();
 }
 
 /**
@@ -71,10 +80,10 @@ async function locationTap(browser, origin, lang, when) {
     );
     const { fcp, now } = await paint.jsonValue();
     const offset = Date.now() - now;
-    const box = await page.locator(LOCATION_BUTTON).first().boundingBox();
+    await aim(page, await page.locator(LOCATION_BUTTON).first().boundingBox());
     const planned = await when({ fcp: offset + fcp, loaded });
     if (planned > Date.now()) await new Promise((resolve) => setTimeout(resolve, planned - Date.now()));
-    await tapAt(page, box);
+    await tapAt(page);
     const shown = await shownAt(page, LOCATION_SEARCH);
     const tapped = await page.evaluate(() => window.__tapAt);
     return { answer: shown - tapped, late: tapped - (planned - offset) };
@@ -110,9 +119,9 @@ async function cardToDetails(browser, origin, lang, index) {
     );
     const card = page.locator('app-search app-listing-item-layout-normal a.card-header').nth(index);
     const href = await card.getAttribute('href');
-    const box = await card.boundingBox();
+    await aim(page, await card.boundingBox());
     await page.evaluate(() => (window.__sameDocument = true));
-    await tapAt(page, box);
+    await tapAt(page);
     const shown = await shownAt(page, DETAILS_FIRST_SCREEN);
     const { tapped, sameDocument } = await page.evaluate(() => ({
       tapped: window.__tapAt,
