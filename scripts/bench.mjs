@@ -2,8 +2,11 @@
 // Prints the gzip size of what the first screen downloads and, over several runs, the time
 // from navigation to the first rendered screen; then the Lighthouse figures (mobile, simulated
 // throttling: performance, FCP, LCP, TBT, CLS, bytes) of list search and a listing's details in
-// both languages on the web build, served compressed (`--lighthouse`: those alone); and the web
-// site's rendering server under load (`--renderer`: that alone). Lighthouse is installed on first
+// both languages on the web build, served compressed, beside the floor build (the client started on
+// the rendered page with no page created) in the same runs (`--lighthouse`: those alone); the taps
+// and the navigation to details at 4× CPU on the web build with the phone build's first card
+// (`--client-start`: those and the Lighthouse figures alone); and the web site's rendering server
+// under load (`--renderer`: that alone). Lighthouse is installed on first
 // use outside the project (LH_TOOLS, default /tmp/lh-tools). Not part of the tests.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +15,7 @@ import { chromium } from '@playwright/test';
 
 import { benchAgentMap } from './bench-agent-map.mjs';
 import { benchChatWindow } from './bench-chat-window.mjs';
+import { benchClientStart, benchPhoneFirstCard } from './bench-client-start.mjs';
 import {
   fineStats,
   longestTaskWhilePanning,
@@ -23,7 +27,7 @@ import {
 import { benchPriceMap } from './bench-price-map.mjs';
 import { benchPublishing } from './bench-publishing.mjs';
 import { benchRenderer } from './bench-renderer.mjs';
-import { ensureLighthouse, measurePages } from './lighthouse.mjs';
+import { LIGHTHOUSE_PAGES, ensureLighthouse, measurePages, median } from './lighthouse.mjs';
 import { build, ensureChromium, ensurePackages, root, startServer } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -41,11 +45,26 @@ if (process.argv.includes('--renderer')) {
 const executablePath = ensureChromium();
 // `--lighthouse`: only the Lighthouse figures.
 if (process.argv.includes('--lighthouse')) {
-  if (!process.argv.includes('--no-build')) build(['local-web']);
+  if (!process.argv.includes('--no-build')) build(['local-web', 'local-web-floor']);
   await benchLighthouse();
   process.exit(0);
 }
-if (!process.argv.includes('--no-build')) build(['local', 'local-web']);
+if (!process.argv.includes('--no-build')) build(['local', 'local-web', 'local-web-floor']);
+// `--client-start`: only the client's start (taps and navigation at 4× CPU, the phone build's first
+// card, the Lighthouse figures beside the floor's).
+if (process.argv.includes('--client-start')) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  try {
+    await benchClientStartOn(browser);
+    await onServer('local', PORT + 2, (origin) =>
+      benchPhoneFirstCard(browser, { origin, stats, runs: RUNS, firstScreen: FIRST_SCREEN }),
+    );
+  } finally {
+    await browser.close();
+  }
+  await benchLighthouse();
+  process.exit(0);
+}
 const dist = path.join(root, 'dist/local/browser');
 // With the test controls: the chat figures sign in with the fixed session keys of test runs.
 const server = startServer(dist, PORT, { QURTEL_TEST_CONTROLS: '1' });
@@ -300,6 +319,7 @@ try {
   await benchAgentMap(browser, { stats, port: PORT + 30, runs: Number(process.env.BENCH_AGENT_MAP_RUNS || 3) });
   await benchPriceMap(browser, { stats, port: PORT + 40, runs: Number(process.env.BENCH_PRICE_MAP_RUNS || 3) });
   await benchCardToFirstPhoto(browser, stats);
+  await benchClientStartOn(browser);
   await benchPublishing(browser, { stats, port: PORT, runs: Number(process.env.BENCH_PUBLISHING_RUNS || 5) });
 } finally {
   await browser.close();
@@ -311,19 +331,47 @@ try {
 await benchLighthouse();
 await benchRenderer({ port: PORT + 50 });
 
-/** The Lighthouse figures of the web build, served by the local back end on its own port. */
+/** Runs `step(origin)` with a build served by its own local back end on `port`. */
+async function onServer(configuration, port, step) {
+  const child = startServer(path.join(root, `dist/${configuration}/browser`), port);
+  try {
+    await whenServing(`http://localhost:${port}/`);
+    return await step(`http://localhost:${port}`);
+  } finally {
+    child.kill();
+  }
+}
+
+/** The taps and the navigation to details on the web build, at 4× CPU. */
+async function benchClientStartOn(browser) {
+  const runs = Number(process.env.BENCH_TAP_RUNS || 3);
+  if (runs > 0) await onServer('local-web', PORT + 3, (origin) => benchClientStart(browser, { origin, stats, runs }));
+}
+
+/**
+ * The Lighthouse figures of the web build and of the floor build, each served by its own local back
+ * end, in the same runs; then each page's blocking time over the floor's.
+ */
 async function benchLighthouse() {
   const runs = Number(process.env.BENCH_LH_RUNS || 3);
   if (runs <= 0) return;
   if (!ensureLighthouse()) return console.log('Lighthouse could not be installed; its figures are left out.');
-  const webPort = PORT + 1;
-  const webServer = startServer(path.join(root, 'dist/local-web/browser'), webPort);
-  try {
-    await whenServing(`http://localhost:${webPort}/`);
-    measurePages([{ label: 'web build', origin: `http://localhost:${webPort}` }], { runs, executablePath });
-  } finally {
-    webServer.kill();
-  }
+  await onServer('local-web', PORT + 1, (web) =>
+    onServer('local-web-floor', PORT + 4, (floor) => {
+      const servers = [
+        { label: 'web build', origin: web },
+        { label: 'floor build', origin: floor },
+      ];
+      const results = measurePages(servers, { runs, executablePath });
+      for (const page of LIGHTHOUSE_PAGES) {
+        const [own, base] = servers.map(({ label }) =>
+          median((results.get(`${label}|${page.name}`) ?? []).map((r) => r.tbt)),
+        );
+        if (own !== undefined && base)
+          console.log(`Lighthouse, ${page.name}: TBT ${(own / base).toFixed(2)} × the floor build's`);
+      }
+    }),
+  );
 }
 
 // The listing maps with 2,000 extra listings seeded in one street view (QURTEL_MAP_BENCH_LISTINGS): the time from

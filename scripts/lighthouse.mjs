@@ -86,7 +86,7 @@ export function lighthouseRun(url, executablePath) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One line of medians over the runs of a page. */
 export function lighthouseSummary(label, runs) {
