@@ -20,6 +20,16 @@ module.exports = {
       from: { path: '^src/app/core/' },
       to: { path: '^src/app/', pathNot: '^src/app/(core|models)/' },
     },
+    {
+      name: 'shared-not-into-features',
+      severity: 'error',
+      comment:
+        'shared/ holds what two or more features use, written once: it imports only core/, the shared ' +
+        'records in models/ and shared/ itself (with the settings and the reference data), never a feature. ' +
+        'What a shared piece needs of a feature is handed in by its caller or through an injection token.',
+      from: { path: '^src/app/shared/' },
+      to: { path: '^src/app/', pathNot: '^src/app/(core|models|shared)/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

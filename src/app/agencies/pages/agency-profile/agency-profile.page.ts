@@ -30,7 +30,7 @@ import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { LocationMapModalComponent } from '../../../listings/components/location-map-modal/location-map-modal.component';
+import { LocationMapModalComponent } from '../../../shared/map/location-map-modal/location-map-modal.component';
 import { ReportContentComponent } from '../../../listings/components/report-content/report-content.component';
 import { ContentReportProvider } from '../../../listings/services/content-report.provider';
 import {
@@ -41,7 +41,7 @@ import {
   outlinePoints,
   tileAttribution,
   tileTemplates,
-} from '../../../listings/services/listing-map';
+} from '../../../shared/map/listing-map';
 import { AgencyRecord } from '../../../models/agency-record';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { ListingRecord } from '../../../models/listing-record';

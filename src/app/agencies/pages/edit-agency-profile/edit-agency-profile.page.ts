@@ -32,7 +32,7 @@ import { ActionSheetController, AlertController, ModalController } from '../../.
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { listingMarkerIcon, mapCenter, tileAttribution } from '../../../listings/services/listing-map';
+import { listingMarkerIcon, mapCenter, tileAttribution } from '../../../shared/map/listing-map';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { AgencyRecord } from '../../../models/agency-record';
 import { LocationSelection } from '../../../models/location-record';

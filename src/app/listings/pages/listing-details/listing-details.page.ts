@@ -25,7 +25,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
 import { PropertyProvider } from '../../../search/services/property.provider';
-import { LocationMapModalComponent } from '../../components/location-map-modal/location-map-modal.component';
+import { LocationMapModalComponent } from '../../../shared/map/location-map-modal/location-map-modal.component';
 import { listingAmount } from '../../components/listing-item-layout-normal/listing-card-rules';
 import { ReportContentComponent } from '../../components/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
@@ -39,7 +39,7 @@ import {
   mapTypeControl,
   outlinePoints,
   tileLayers,
-} from '../../services/listing-map';
+} from '../../../shared/map/listing-map';
 import { isOwner, isSupervisor } from '../../services/listing-viewer';
 import { isWebAddress, youtubeWatchLink } from '../../../core/text/outside-links';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';

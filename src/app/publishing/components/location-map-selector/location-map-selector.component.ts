@@ -24,13 +24,13 @@ import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import type { MapPoint } from '../../../core/platform/map-view';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { listingMarkerIcon, mapCenter, tileAttribution } from '../../../listings/services/listing-map';
+import { listingMarkerIcon, mapCenter, tileAttribution } from '../../../shared/map/listing-map';
 import { LocationRecord } from '../../../models/location-record';
 import { area } from '../../../models/shared/general';
 import { tileAddresses } from '../../../core/platform/map-tiles';
 import { areaLang, filterAreas, prepareAreasList } from '../../../search/services/area-search';
-import { MapPageBase } from '../../../search/services/map-page-base';
-import { addLayerToggle, addLocateControl } from '../../../search/services/webmap-controls';
+import { MapPageBase } from '../../../shared/map/map-page-base';
+import { addLayerToggle, addLocateControl } from '../../../shared/map/webmap-controls';
 
 export const MAP_RETRY_MS = 500;
 export const START_ZOOM = 10;

@@ -19,7 +19,7 @@ import { AppEvents, StorageKeys } from '../../../core/storage-keys';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { coordinate, listingMarkerIcon, mapCenter, tileLayers } from '../../../listings/services/listing-map';
+import { coordinate, listingMarkerIcon, mapCenter, tileLayers } from '../../../shared/map/listing-map';
 import { LocationSelection } from '../../../models/location-record';
 import { ListingPropertyDefinition } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';

@@ -17,10 +17,10 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { area } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { LoaderService } from '../../services/loader.service';
-import { MAP_ICON_CANVAS } from '../../services/map-marker-icons';
+import { MAP_ICON_CANVAS } from '../../../shared/map/map-marker-icons';
 import { MapPropertyProvider } from '../../services/map-property.provider';
 import { SearchProvider } from '../../services/search.provider';
-import { canvasOf, RecordingCanvas, recordingCanvas } from '../../services/testing/recording-canvas';
+import { canvasOf, RecordingCanvas, recordingCanvas } from '../../../shared/map/testing/recording-canvas';
 import { OUTLINE_STYLE, MapPage } from './map.page';
 
 const SA = {

@@ -20,14 +20,7 @@ import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { destinationText, NavigationLauncher } from '../../../core/platform/navigation';
 import { tKey } from '../../../core/translate/keys';
 import { ListingMapStylesComponent } from '../listing-map-styles/listing-map-styles.component';
-import {
-  exactPosition,
-  listingMarkerIcon,
-  mapCenter,
-  mapTypeControl,
-  outlinePoints,
-  tileLayers,
-} from '../../services/listing-map';
+import { exactPosition, listingMarkerIcon, mapCenter, mapTypeControl, outlinePoints, tileLayers } from '../listing-map';
 import { textLookup } from '../../../core/translate/instant';
 
 export const MAP_START_MS = 500;
