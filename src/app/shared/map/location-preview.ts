@@ -7,14 +7,7 @@ import { GeolocationAdapter, PositionFailure } from '../../core/platform/geoloca
 import { loadLeaflet } from '../../core/platform/map-view.leaflet';
 import { tKey } from '../../core/translate/keys';
 import { textLookup } from '../../core/translate/instant';
-import {
-  LeafletModule,
-  listingMarkerIcon,
-  mapCenter,
-  mapTypeControl,
-  tileAttribution,
-  tileTemplates,
-} from './listing-map';
+import { LeafletModule, listingMarkerIcon, mapCenter, mapTypeControl, tileLayers } from './listing-map';
 
 /** The preview's element is looked for again this long after it was not in the page yet. */
 export const PREVIEW_RETRY_MS = 500;
@@ -149,10 +142,8 @@ export class LocationPreview {
   }
 
   private tiles(L: LeafletModule, serverAddress: string): { street: Leaflet.TileLayer; satellite?: Leaflet.TileLayer } {
-    const urls = tileTemplates(this.global.selectedLanguage, serverAddress);
-    const options = { maxZoom: this.settings.tileMaxZoom, attribution: tileAttribution() };
-    const street = L.tileLayer(urls.street, options);
-    return this.settings.satellite ? { street, satellite: L.tileLayer(urls.satellite, options) } : { street };
+    const layers = tileLayers(L, this.global.selectedLanguage, serverAddress, this.settings.tileMaxZoom);
+    return this.settings.satellite ? layers : { street: layers.street };
   }
 
   private place(L: LeafletModule, map: Leaflet.Map, shown: PreviewPlace, serial: number): void {

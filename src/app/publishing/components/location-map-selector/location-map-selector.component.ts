@@ -24,10 +24,9 @@ import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import type { MapPoint } from '../../../core/platform/map-view';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { listingMarkerIcon, mapCenter, tileAttribution } from '../../../shared/map/listing-map';
+import { listingMarkerIcon, mapCenter, tileLayers } from '../../../shared/map/listing-map';
 import { LocationRecord } from '../../../models/location-record';
 import { area } from '../../../models/shared/general';
-import { tileAddresses } from '../../../core/platform/map-tiles';
 import { areaLang, filterAreas, prepareAreasList } from '../../../search/services/area-search';
 import { MapPageBase } from '../../../shared/map/map-page-base';
 import { addLayerToggle, addLocateControl } from '../../../shared/map/webmap-controls';
@@ -143,10 +142,7 @@ export class LocationMapSelectorComponent extends MapPageBase implements OnInit,
     }
     if (this.destroyed || this.view || !element.isConnected) return;
     const country = this.global.countryData;
-    const urls = tileAddresses(country.SERVER_ADDRESS, this.lang);
-    const attribution = tileAttribution();
-    const street = L.tileLayer(urls.normal, { maxZoom: TILE_MAX_ZOOM, attribution });
-    const satellite = L.tileLayer(urls.satellite, { maxZoom: TILE_MAX_ZOOM, attribution });
+    const { street, satellite } = tileLayers(L, this.lang, country.SERVER_ADDRESS, TILE_MAX_ZOOM);
     const map = L.map(element, {
       center: mapCenter(country.MAP_CENTER),
       zoom: START_ZOOM,
