@@ -33,8 +33,9 @@ module.exports = {
       name: 'shared-not-into-features',
       severity: 'error',
       comment:
-        'shared/ holds what two or more features use, written once: it imports only core/, models/ and ' +
-        'shared/ itself, never a feature, so that any feature can use it.',
+        'shared/ holds what two or more features use, written once: it imports only core/, the shared ' +
+        'records in models/ and shared/ itself (with the settings and the reference data), never a feature. ' +
+        'What a shared piece needs of a feature is handed in by its caller or through an injection token.',
       from: { path: '^src/app/shared/' },
       to: { path: '^src/app/', pathNot: '^src/app/(core|models|shared)/' },
     },

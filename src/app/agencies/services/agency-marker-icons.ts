@@ -1,7 +1,7 @@
 // The agents map's agency labels on phones, drawn on a canvas and handed to the map view as PNG
 // data: the outlined look for an agency not yet opened, the filled look for a visited one.
 import type { MapMarkerIcon } from '../../core/platform/map-view';
-import type { IconCanvas, IconCanvasFactory, IconContext } from '../../search/services/map-marker-icons';
+import type { IconCanvas, IconCanvasFactory, IconContext } from '../../shared/map/map-marker-icons';
 
 export const AGENCY_ACCENT = '#0f6a72';
 export const AGENCY_ICON_HEIGHT = 26;

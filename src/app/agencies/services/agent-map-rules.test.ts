@@ -2,7 +2,7 @@ import { convertToParamMap } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 
 import { area } from '../../models/shared/general';
-import { canvasOf, RecordingCanvas, recordingCanvas } from '../../search/services/testing/recording-canvas';
+import { canvasOf, RecordingCanvas, recordingCanvas } from '../../shared/map/testing/recording-canvas';
 import { AgencySearchRecord } from '../models/agency-search';
 import { AGENCY_ACCENT, AgencyMarkerIcons, fittedText } from './agency-marker-icons';
 import { agentMapPopup, DEFAULT_AVATAR_PATH, POPUP_LOGO_ALT, SHIPPED_AVATAR } from './agent-map-popup';

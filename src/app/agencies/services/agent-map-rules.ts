@@ -2,7 +2,7 @@
 // address asks for, the names of the markers and the chain of a chosen area. Pure functions.
 import type { MapPoint } from '../../core/platform/map-view';
 import { area, countryLocaliztionData } from '../../models/shared/general';
-import { findArea, usablePoint } from '../../search/services/map-rules';
+import { findArea, usablePoint } from '../../shared/map/map-rules';
 import { AgencySearchLocation, AgencySearchRecord } from '../models/agency-search';
 import { isChosenArea } from './agency-search-rules';
 import { trimmedText } from '../../core/text/text-context';

@@ -11,10 +11,10 @@ import type {
   MapViewFactory,
 } from '../../core/platform/map-view';
 import { flatMarker } from '../../core/platform/map-view.leaflet';
-import { IconCanvasFactory, MapMarkerIcons } from '../../search/services/map-marker-icons';
-import { mapBoundsPolygon } from '../../search/services/map-rules';
-import { addLayerToggle, addLocateControl } from '../../search/services/webmap-controls';
-import { Drawn, WebMapLayers } from '../../search/services/webmap-layers';
+import { IconCanvasFactory, MapMarkerIcons } from '../../shared/map/map-marker-icons';
+import { mapBoundsPolygon } from '../../shared/map/map-rules';
+import { addLayerToggle, addLocateControl } from '../../shared/map/webmap-controls';
+import { Drawn, WebMapLayers } from '../../shared/map/webmap-layers';
 import { AgencyMarkerIcons } from './agency-marker-icons';
 
 export const AGENT_MAP_MAX_ZOOM = 22;

@@ -7,10 +7,10 @@ import type { MapTiles } from '../../core/platform/map-view';
 import { area } from '../../models/shared/general';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { LoaderService } from './loader.service';
-import { VisitedListings } from './map-memory';
-import { MapPageBase } from './map-page-base';
+import { VisitedListings } from '../../shared/map/map-memory';
+import { MapPageBase } from '../../shared/map/map-page-base';
 import { MapPropertyProvider } from './map-property.provider';
-import { listingMapTiles } from './map-tiles';
+import { listingMapTiles } from '../../shared/map/map-tiles';
 import { SearchProvider } from './search.provider';
 
 @Directive()

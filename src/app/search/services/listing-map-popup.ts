@@ -3,7 +3,7 @@
 import { listingPriceText } from '../../listings/components/listing-item-layout-normal/listing-card-rules';
 import { ListingRecord } from '../../models/listing-record';
 import { ListModalListItem } from '../../models/shared/general';
-import { fieldInLanguage, nonZero } from './map-rules';
+import { fieldInLanguage, nonZero } from '../../shared/map/map-rules';
 
 export interface MapPopupContext {
   lang: string;

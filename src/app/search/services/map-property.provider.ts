@@ -3,35 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { GeolocationAdapter } from '../../core/platform/geolocation';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { RequestParams, ServerProvider, ServerReply } from '../../core/server/server.provider';
+import { RequestParams, ServerProvider } from '../../core/server/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { MapStorageKeys } from '../../core/storage-keys';
-import { ListingRecord } from '../../models/listing-record';
+import { AreaBoundariesResult, MapAreaCountsResult, MapListingsResult } from '../../models/map-replies';
 import { OUTSIDE_SAUDI_ARABIA_AREA_ID } from '../../core/areas/area-lookups';
 import { ListingSearchResult } from '../models/search-filter-record';
 import { PropertyProvider } from './property.provider';
-
-/** One row of an area-count reply. */
-export interface MapAreaCount {
-  Province_City_District: number | string;
-  ListingsFound: number | string;
-  level: number | string;
-  /** Added by the map pages from the area's centre. */
-  AreaCenter?: { lat: number; lng: number };
-}
-
-export interface MapAreaCountsResult extends ServerReply {
-  areas?: MapAreaCount[];
-}
-
-export interface MapListingsResult extends ServerReply {
-  listings?: ListingRecord[];
-}
-
-/** Outlines of an area; each ring is a list of [latitude, longitude] points. */
-export interface AreaBoundariesResult extends ServerReply {
-  boundaries?: { boundary: [number, number][] }[];
-}
 
 /** (latitude, longitude, zoom, previous zoom); 0, 0, 0, 0 when no start is known. */
 export type MapStartCallback = (lat: number, lng: number, zoom: number, previousZoom: number) => void;

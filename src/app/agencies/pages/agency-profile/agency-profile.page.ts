@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,32 +16,23 @@ import {
   phonePortraitOutline,
   print,
 } from 'ionicons/icons';
-import type * as Leaflet from 'leaflet';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { SystemBrowserAdapter } from '../../../core/platform/browser';
-import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { LocationMapModalComponent } from '../../../listings/components/location-map-modal/location-map-modal.component';
+import { LocationMapModalComponent } from '../../../shared/map/location-map-modal/location-map-modal.component';
 import { ReportContentComponent } from '../../../listings/components/report-content/report-content.component';
 import { ContentReportProvider } from '../../../listings/services/content-report.provider';
-import {
-  exactPosition,
-  listingMarkerIcon,
-  mapCenter,
-  mapTypeControl,
-  outlinePoints,
-  tileAttribution,
-  tileTemplates,
-} from '../../../listings/services/listing-map';
+import { exactPosition, outlinePoints } from '../../../shared/map/listing-map';
+import { LocationPreview } from '../../../shared/map/location-preview';
 import { AgencyRecord } from '../../../models/agency-record';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { ListingRecord } from '../../../models/listing-record';
@@ -76,7 +67,6 @@ import { scalarText } from '../../../core/text/text-context';
 export { AGENCY_CONTACT_FORM, AGENCY_MEMBERS_MODAL } from './agency-modals';
 export type { AgencyModalOpener } from './agency-modals';
 
-export const MAP_RETRY_MS = 500;
 const MAP_ZOOM = 10;
 const MAP_MIN_ZOOM = 4;
 const MAP_MAX_ZOOM = 15;
@@ -121,7 +111,6 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly membersModal = inject(AGENCY_MEMBERS_MODAL);
@@ -136,15 +125,32 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   similarAgencies: AgencySearchRecord[] = [];
   showLoading = false;
   logoFailed = false;
-  map?: Leaflet.Map;
+  private readonly preview = new LocationPreview({
+    // Looked up inside this page: a page further back in the stack has its own.
+    element: () => this.host.nativeElement.querySelector<HTMLElement>('#agency-map'),
+    map: {
+      zoom: MAP_ZOOM,
+      minZoom: MAP_MIN_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
+      dragging: false,
+      zoomControl: false,
+      scrollWheelZoom: false,
+      doubleClickZoom: false,
+      touchZoom: false,
+      boxZoom: false,
+      keyboard: false,
+    },
+    tileMaxZoom: MAP_MAX_ZOOM,
+    satellite: true,
+    marker: { keyboard: false, interactive: false },
+    quietOutline: true,
+  });
 
   private agencyName?: string;
   private loadSerial = 0;
-  private mapSerial = 0;
   private alive = true;
   private paramsWatch?: Subscription;
   private subscriptions: EventSubscription[] = [];
-  private timers: ReturnType<typeof setTimeout>[] = [];
 
   get lang(): string {
     return this.global.selectedLanguage;
@@ -180,7 +186,6 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
     this.paramsWatch?.unsubscribe();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
-    for (const timer of this.timers) clearTimeout(timer);
     this.removeMap();
   }
 
@@ -438,70 +443,21 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   // ---- the small map ----
 
   /** Builds the preview once its element is in the page; a reload builds it anew. */
-  loadMap(serial = ++this.mapSerial): void {
-    if (!this.alive || serial !== this.mapSerial || !this.live) return;
+  loadMap(): void {
+    if (!this.alive || !this.live) return;
     this.removeMap();
-    // Looked up inside this page: a page further back in the stack has its own.
-    const element = this.host.nativeElement.querySelector<HTMLElement>('#agency-map');
-    if (!element) {
-      this.timers.push(setTimeout(() => this.loadMap(serial), MAP_RETRY_MS));
-      return;
-    }
-    void this.zone.runOutsideAngular(() => this.drawMap(element, serial));
-  }
-
-  private async drawMap(element: HTMLElement, serial: number): Promise<void> {
-    let L;
-    try {
-      L = await loadLeaflet();
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    if (!this.alive || serial !== this.mapSerial || !element.isConnected || !this.agencyDetails) return;
-    this.removeMap();
-    const country = this.global.countryData;
-    const urls = tileTemplates(this.lang, country.SERVER_ADDRESS);
-    const options = { maxZoom: MAP_MAX_ZOOM, attribution: tileAttribution() };
-    const layers = { street: L.tileLayer(urls.street, options), satellite: L.tileLayer(urls.satellite, options) };
-    const map = L.map(element, {
-      center: mapCenter(country.MAP_CENTER),
-      zoom: MAP_ZOOM,
-      minZoom: MAP_MIN_ZOOM,
-      maxZoom: MAP_MAX_ZOOM,
-      dragging: false,
-      zoomControl: false,
-      scrollWheelZoom: false,
-      doubleClickZoom: false,
-      touchZoom: false,
-      boxZoom: false,
-      keyboard: false,
+    this.preview.show(() => {
+      const details = this.agencyDetails;
+      if (!this.alive || !details) return undefined;
+      const point = exactPosition(details.agency);
+      if (point) return { point, pointZoom: MAP_MAX_ZOOM };
+      const outline = outlinePoints(details.boundaryCoordinates);
+      return outline.length > 0 ? { outline } : { emptyZoom: MAP_ZOOM - COUNTRY_ZOOM_OUT };
     });
-    layers.street.addTo(map);
-    this.map = map;
-    const position = exactPosition(this.agencyDetails.agency);
-    const outline = position ? [] : outlinePoints(this.agencyDetails.boundaryCoordinates);
-    if (position) {
-      L.marker(position, { icon: listingMarkerIcon(L), keyboard: false, interactive: false }).addTo(map);
-      map.setView(position, MAP_MAX_ZOOM);
-    } else if (outline.length > 0) {
-      const polygon = L.polygon(outline, { color: '#0a6e8a', weight: 2, interactive: false }).addTo(map);
-      map.fitBounds(polygon.getBounds());
-    } else {
-      map.setZoom(MAP_ZOOM - COUNTRY_ZOOM_OUT);
-    }
-    mapTypeControl(L, map, layers, {
-      satellite: this.t(tKey('Satellite')),
-      street: this.t(tKey('Show street map')),
-    }).addTo(map);
-    this.timers.push(setTimeout(() => this.map?.invalidateSize(), 0));
   }
 
   private removeMap(): void {
-    if (!this.map) return;
-    this.map.off();
-    this.map.remove();
-    this.map = undefined;
+    this.preview.remove();
   }
 
   private redraw(): void {

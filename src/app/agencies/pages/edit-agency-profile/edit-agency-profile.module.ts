@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
-import { ListingMapStylesComponent } from '../../../listings/components/listing-map-styles/listing-map-styles.component';
+import { ListingMapStylesComponent } from '../../../shared/map/listing-map-styles/listing-map-styles.component';
 import { EditAgencyProfilePage } from './edit-agency-profile.page';
 import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 

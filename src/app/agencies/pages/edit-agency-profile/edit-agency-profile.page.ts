@@ -1,10 +1,9 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, checkmarkCircle, close, cloudUploadOutline, trashOutline } from 'ionicons/icons';
-import type * as Leaflet from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
 import { convertArabicNumbers, typedVerificationCode } from '../../../core/checks/digits';
@@ -12,10 +11,7 @@ import { dropLeadingZeros } from '../../../core/checks/phone';
 import { CommonProvider } from '../../../core/common/common.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { GeolocationAdapter, PositionFailure } from '../../../core/platform/geolocation';
 import { readAsDataUrl } from '../../../core/platform/camera';
-import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
-import { tileAddresses } from '../../../core/platform/map-tiles';
 import { AppEvents } from '../../../core/storage-keys';
 import { PageHeadService } from '../../../core/text/page-head.service';
 import {
@@ -27,7 +23,8 @@ import {
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { listingMarkerIcon, mapCenter, tileAttribution } from '../../../listings/services/listing-map';
+import { LocationPickers } from '../../../shared/map/location-pickers';
+import { LocationPreview } from '../../../shared/map/location-preview';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { AgencyRecord } from '../../../models/agency-record';
 import { LocationSelection } from '../../../models/location-record';
@@ -49,14 +46,11 @@ import {
 import { text } from '../../../core/text/text-context';
 import { isOne } from '../../../core/common/reply';
 
-export const MAP_RETRY_MS = 500;
-export const PICK_EVENT_MS = 200;
 export const PREVIEW_DELAY_MS = 200;
 const MAP_ZOOM = 10;
 const MAP_MIN_ZOOM = 4;
 const MAP_MAX_ZOOM = 20;
 const TILE_MAX_ZOOM = 22;
-const POSITION_TIMEOUT_MS = 6000;
 /** A picture is sent whole inside the save form; larger ones would not get through. */
 export const LOGO_SIZE_LIMIT = 4 * 1024 * 1024;
 
@@ -80,7 +74,6 @@ export class EditAgencyProfilePage implements OnDestroy {
   readonly agencyService = inject(AgencyServiceProvider);
   private readonly codeConfirmation = inject(MobileCodeConfirmation);
   private readonly commonProvider = inject(CommonProvider);
-  private readonly geolocation = inject(GeolocationAdapter);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly navigation = inject(NavigationProvider);
@@ -92,7 +85,6 @@ export class EditAgencyProfilePage implements OnDestroy {
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
   private readonly pageHead = inject(PageHeadService);
-  private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -125,19 +117,41 @@ export class EditAgencyProfilePage implements OnDestroy {
     validFacebookLink: true,
   };
   readonly mapId = Math.floor(Math.random() * 10001);
-  map?: Leaflet.Map;
-  mapMarker?: Leaflet.Marker;
   selectedLocation?: LocationSelection;
+  private readonly preview = new LocationPreview({
+    element: () => this.host.nativeElement.querySelector<HTMLElement>('#' + this.mapElementId),
+    map: { zoom: MAP_ZOOM, minZoom: MAP_MIN_ZOOM, maxZoom: MAP_MAX_ZOOM, zoomControl: false },
+    tileMaxZoom: TILE_MAX_ZOOM,
+    marker: { draggable: false, keyboard: false },
+    resizeMs: PREVIEW_DELAY_MS,
+    // Taps on the preview open the map picker; the preview itself takes no picks.
+    onMapTap: () => void this.showMapSelector(),
+  });
+  private readonly pickers = new LocationPickers({
+    addressPicker: async () =>
+      (await import('../../../publishing/components/location-address-selector/location-address-selector.component'))
+        .LocationAddressSelectorComponent,
+    mapPicker: async () =>
+      (await import('../../../publishing/components/location-map-selector/location-map-selector.component'))
+        .LocationMapSelectorComponent,
+    store: (picked, _from, selection) => {
+      if (selection) this.selectedLocation = selection;
+      this.agencyService.location = picked.location;
+      this.agency.Latitude = picked.latitude;
+      this.agency.Longitude = picked.longitude;
+    },
+    // An address pick shows its point a little closer than a district.
+    redraw: (from) =>
+      this.rebuildMap(from === 'address' ? Number(this.global.countryData.DISTRICT_ZOOM) + 2 : undefined),
+  });
   /** The chosen picture shown in the empty logo box, once read. */
   previewURL = '';
 
   /** A save flow, a logo removal or a pick is under way: a second tap waits for it. */
   private saving = false;
   private removingLogo = false;
-  private picking = false;
   private alive = true;
   private loadSerial = 0;
-  private mapSerial = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   /** The zoom of the next preview's point; without one the point is shown as close as the map goes. */
   private pointZoom?: number;
@@ -227,6 +241,7 @@ export class EditAgencyProfilePage implements OnDestroy {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.removeMap();
+    this.pickers.close();
   }
 
   setMetaTags(): void {
@@ -564,88 +579,28 @@ export class EditAgencyProfilePage implements OnDestroy {
 
   // ---- the map preview ----
 
-  loadMap(serial = ++this.mapSerial): void {
-    if (!this.alive || serial !== this.mapSerial) return;
-    const element = this.host.nativeElement.querySelector<HTMLElement>('#' + this.mapElementId);
-    if (!element) {
-      this.later(MAP_RETRY_MS, () => this.loadMap(serial));
-      return;
-    }
-    void this.zone.runOutsideAngular(() => this.drawMap(element, serial));
-  }
-
-  private async drawMap(element: HTMLElement, serial: number): Promise<void> {
-    let L: typeof Leaflet;
-    try {
-      L = await loadLeaflet();
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    if (!this.alive || serial !== this.mapSerial || !element.isConnected) return;
-    this.removeMap();
-    const country = this.global.countryData;
-    const street = L.tileLayer(tileAddresses(country.SERVER_ADDRESS, this.lang).normal, {
-      maxZoom: TILE_MAX_ZOOM,
-      attribution: tileAttribution(),
+  loadMap(): void {
+    if (!this.alive) return;
+    this.preview.show(() => {
+      const agency = this.agency;
+      const location = this.agencyService.location;
+      const country = this.global.countryData;
+      const pointZoom = this.pointZoom;
+      this.pointZoom = undefined;
+      if (isPoint(agency.Latitude) && isPoint(agency.Longitude))
+        return { point: [Number(agency.Latitude), Number(agency.Longitude)], pointZoom };
+      const centred = (row: { lt?: number; ln?: number } | null | undefined, zoom: number) =>
+        row && row.lt && row.ln ? { center: [row.lt, row.ln] as [number, number], zoom } : undefined;
+      const area =
+        centred(location.selectedDistrict, country.DISTRICT_ZOOM) ??
+        centred(location.selectedCity, country.CITY_ZOOM) ??
+        centred(location.selectedProvince, country.PROVINCE_ZOOM);
+      return area ? { area } : { deviceZoom: country.PROVINCE_ZOOM };
     });
-    const map = L.map(element, {
-      center: mapCenter(country.MAP_CENTER),
-      zoom: MAP_ZOOM,
-      minZoom: MAP_MIN_ZOOM,
-      maxZoom: MAP_MAX_ZOOM,
-      zoomControl: false,
-    });
-    street.addTo(map);
-    this.map = map;
-    const agency = this.agency;
-    const location = this.agencyService.location;
-    const pointZoom = this.pointZoom;
-    this.pointZoom = undefined;
-    const centred = (row: { lt?: number; ln?: number } | null | undefined) => !!row && !!row.lt && !!row.ln;
-    if (isPoint(agency.Latitude) && isPoint(agency.Longitude)) {
-      const point: [number, number] = [Number(agency.Latitude), Number(agency.Longitude)];
-      this.mapMarker = L.marker(point, { icon: listingMarkerIcon(L), draggable: false, keyboard: false }).addTo(map);
-      if (pointZoom !== undefined) map.setView(point, pointZoom);
-      else map.fitBounds(L.latLngBounds([point, point]));
-    } else if (centred(location.selectedDistrict)) {
-      map.setView([location.selectedDistrict!.lt, location.selectedDistrict!.ln], country.DISTRICT_ZOOM);
-    } else if (centred(location.selectedCity)) {
-      map.setView([location.selectedCity!.lt, location.selectedCity!.ln], country.CITY_ZOOM);
-    } else if (centred(location.selectedProvince)) {
-      map.setView([location.selectedProvince!.lt, location.selectedProvince!.ln], country.PROVINCE_ZOOM);
-    } else {
-      void this.goToCurrentLocation(serial);
-    }
-    // Taps on the preview open the map picker; the preview itself takes no picks.
-    map.on('click', () => this.zone.run(() => void this.showMapSelector()));
-    this.later(PREVIEW_DELAY_MS, () => {
-      try {
-        this.map?.invalidateSize();
-      } catch {
-        // A map removed meanwhile has nothing to measure.
-      }
-    });
-  }
-
-  async goToCurrentLocation(serial = this.mapSerial): Promise<void> {
-    try {
-      const position = await this.geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
-      if (serial !== this.mapSerial || !this.map) return;
-      this.map.setView([position.latitude, position.longitude], this.global.countryData.PROVINCE_ZOOM);
-    } catch (failure) {
-      if (this.alive && serial === this.mapSerial)
-        this.zone.run(() => this.global.handleGeoLocationError(failure as PositionFailure));
-    }
   }
 
   private removeMap(): void {
-    this.mapMarker?.remove();
-    this.mapMarker = undefined;
-    if (!this.map) return;
-    this.map.off();
-    this.map.remove();
-    this.map = undefined;
+    this.preview.remove();
   }
 
   private rebuildMap(pointZoom?: number): void {
@@ -656,71 +611,20 @@ export class EditAgencyProfilePage implements OnDestroy {
 
   async showLocationSelector(event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const { LocationAddressSelectorComponent } = await import(
-        '../../../publishing/components/location-address-selector/location-address-selector.component'
-      );
-      const modal = await this.modalCtrl.create({
-        component: LocationAddressSelectorComponent,
-        htmlAttributes: { 'aria-label': this.t(tKey('Location')) },
-        componentProps: {
-          location: this.agencyService.location,
-          type: 'agency_location',
-          latitude: this.agency.Latitude,
-          longitude: this.agency.Longitude,
-        },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      if (!data?.location || !this.alive) return;
-      try {
-        this.agencyService.location = data.location;
-        this.agency.Latitude = data.latitude;
-        this.agency.Longitude = data.longitude;
-        this.rebuildMap(Number(this.global.countryData.DISTRICT_ZOOM) + 2);
-      } catch (error) {
-        this.utilities.presentErrorToast(error instanceof Error ? error.message : String(error));
-      }
-    } finally {
-      this.picking = false;
-    }
+    await this.pickers.pickAddress({
+      location: this.agencyService.location,
+      type: 'agency_location',
+      latitude: this.agency.Latitude,
+      longitude: this.agency.Longitude,
+    });
   }
 
   async showMapSelector(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const { LocationMapSelectorComponent } = await import(
-        '../../../publishing/components/location-map-selector/location-map-selector.component'
-      );
-      const modal = await this.modalCtrl.create({
-        component: LocationMapSelectorComponent,
-        htmlAttributes: { 'aria-label': this.t(tKey('Pick Your Location')) },
-        componentProps: {
-          location: { ...this.agencyService.location },
-          latitude: this.agency.Latitude,
-          longitude: this.agency.Longitude,
-        },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      if (!data?.location || !this.alive) return;
-      const selection: LocationSelection = {
-        selectedProvince: data.location.selectedProvince,
-        selectedCity: data.location.selectedCity,
-        selectedDistrict: data.location.selectedDistrict,
-      };
-      this.selectedLocation = selection;
-      this.later(PICK_EVENT_MS, () => this.events.publish(AppEvents.locationChangedEvent, selection));
-      this.agencyService.location = data.location;
-      this.agency.Latitude = data.latitude;
-      this.agency.Longitude = data.longitude;
-      this.rebuildMap();
-    } finally {
-      this.picking = false;
-    }
+    await this.pickers.pickOnMap({
+      location: { ...this.agencyService.location },
+      latitude: this.agency.Latitude,
+      longitude: this.agency.Longitude,
+    });
   }
 
   private later(ms: number, action: () => void): void {

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
 import { LocationBarComponent } from '../../../search/components/location-bar/location-bar.component';
-import { MAP_LOCATION_SEARCH, MapLocationSearchLoader } from '../../../search/services/map-location-search';
+import { MAP_LOCATION_SEARCH, MapLocationSearchLoader } from '../../../shared/map/map-location-search';
 import { SearchFiltersAgencyComponent } from '../../components/search-filters-agency/search-filters-agency.component';
 import { WebMapAgentPage } from './web-map-agent.page';
 

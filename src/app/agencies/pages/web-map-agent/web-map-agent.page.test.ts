@@ -16,9 +16,9 @@ import { LoadingController, ModalController } from '../../../core/toolkit/overla
 import { UtilitiesProvider } from '../../../core/utilities';
 import { area } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { MAP_ICON_CANVAS } from '../../../search/services/map-marker-icons';
+import { MAP_ICON_CANVAS } from '../../../shared/map/map-marker-icons';
 import { MapPropertyProvider } from '../../../search/services/map-property.provider';
-import { canvasOf, recordingCanvas } from '../../../search/services/testing/recording-canvas';
+import { canvasOf, recordingCanvas } from '../../../shared/map/testing/recording-canvas';
 import { AgencySearchRecord } from '../../models/agency-search';
 import { AGENCY_ACCENT } from '../../services/agency-marker-icons';
 import { createAgencySearchFilter } from '../../services/agency-search-rules';

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingComponentsModule } from '../../components/listing-components.module';
-import { ListingMapStylesComponent } from '../../components/listing-map-styles/listing-map-styles.component';
+import { ListingMapStylesComponent } from '../../../shared/map/listing-map-styles/listing-map-styles.component';
 import { ListingItemSkeletonComponent } from '../../components/listing-item-skeleton/listing-item-skeleton.component';
 import { ListingSaveCompareButtonsComponent } from '../../components/listing-save-compare-buttons/listing-save-compare-buttons.component';
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';

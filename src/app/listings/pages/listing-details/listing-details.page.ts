@@ -1,5 +1,5 @@
 import { isPlatformServer } from '@angular/common';
-import { Component, DOCUMENT, NgZone, OnDestroy, OnInit, PLATFORM_ID, inject } from '@angular/core';
+import { Component, DOCUMENT, OnDestroy, OnInit, PLATFORM_ID, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
@@ -9,7 +9,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronBackOutline, logoYoutube, mail } from 'ionicons/icons';
-import type * as Leaflet from 'leaflet';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -18,7 +17,6 @@ import { CommonFunctionsProvider } from '../../../core/common/common-functions.p
 import { EventSubscription, CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { SystemBrowserAdapter } from '../../../core/platform/browser';
-import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { pageCameFromServer } from '../../../core/startup/server-rendered-page';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
@@ -27,21 +25,15 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
 import { PropertyProvider } from '../../../search/services/property.provider';
-import { LocationMapModalComponent } from '../../components/location-map-modal/location-map-modal.component';
+import { LocationMapModalComponent } from '../../../shared/map/location-map-modal/location-map-modal.component';
 import { listingAmount } from '../../components/listing-item-layout-normal/listing-card-rules';
 import { ReportContentComponent } from '../../components/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
 import { ContentReportProvider } from '../../services/content-report.provider';
 import { offerFeaturedAd } from '../../services/featured-ad-offer';
 import { ListingOwnerProvider } from '../../services/listing-owner.provider';
-import {
-  exactPosition,
-  listingMarkerIcon,
-  mapCenter,
-  mapTypeControl,
-  outlinePoints,
-  tileLayers,
-} from '../../services/listing-map';
+import { exactPosition, MAP_MAX_TILE_ZOOM, outlinePoints } from '../../../shared/map/listing-map';
+import { LocationPreview } from '../../../shared/map/location-preview';
 import { isOwner, isSupervisor } from '../../services/listing-viewer';
 import { isWebAddress, youtubeWatchLink } from '../../../core/text/outside-links';
 import { PropertyDetailProvider } from '../../services/property-detail.provider';
@@ -59,7 +51,6 @@ import { detailsFallbackPicture } from './listing-photo-slider/listing-photo-sli
 import { textLookup } from '../../../core/translate/instant';
 
 export const SIMILAR_LISTINGS_DELAY_MS = 1500;
-export const MAP_RETRY_MS = 500;
 const LOADING_LIMIT_MS = 10000;
 const RELOAD_LOADING_LIMIT_MS = 5000;
 const MAP_ZOOM = 10;
@@ -104,7 +95,6 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   private readonly signInModal = inject(SignInModalService);
   private readonly owners = inject(ListingOwnerProvider);
   private readonly directory = inject(ListingDirectoryProvider);
-  private readonly zone = inject(NgZone);
   private readonly titleService = inject(Title);
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
@@ -119,7 +109,27 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   contacts: ListingContacts = emptyContacts();
   shareData: ShareData = emptyShareData();
   readonly mapId = Math.floor(Math.random() * 10001);
-  map?: Leaflet.Map;
+  private readonly preview = new LocationPreview({
+    element: () => this.document.getElementById('listingDetailMap_' + this.mapId),
+    map: {
+      zoom: MAP_ZOOM,
+      minZoom: MAP_MIN_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
+      dragging: false,
+      tapHold: false,
+      zoomControl: false,
+      attributionControl: true,
+      scrollWheelZoom: false,
+      doubleClickZoom: false,
+      touchZoom: false,
+      boxZoom: false,
+      keyboard: false,
+    },
+    tileMaxZoom: MAP_MAX_TILE_ZOOM,
+    satellite: true,
+    marker: { keyboard: false, interactive: false },
+    quietOutline: true,
+  });
   similarListings: ListingRecord[] = [];
   showSimilarListingLoading = false;
   agencyLogo = '';
@@ -254,7 +264,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     this.agencyLogo = typeof listing.agency?.AgencyLogo === 'string' ? listing.agency.AgencyLogo : '';
     // The server renders the listing; its map and the similar listings are the client's.
     if (this.renderedOnServer) return;
-    if (!this.map && !this.deleted) this.loadMap(this.loadCount);
+    if (!this.deleted) this.loadMap(this.loadCount);
     const load = this.loadCount;
     this.later(() => {
       if (load === this.loadCount) void this.searchSimilarListings();
@@ -550,70 +560,17 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
 
   // ---- the small map ----
 
-  private get mapElementId(): string {
-    return 'listingDetailMap_' + this.mapId;
-  }
-
   loadMap(load = this.loadCount): void {
-    if (!this.visible || load !== this.loadCount || this.map) return;
-    const element = this.document.getElementById(this.mapElementId);
-    if (!element) {
-      // The element exists once the listing has been drawn.
-      this.later(() => this.loadMap(load), MAP_RETRY_MS);
-      return;
-    }
-    void this.zone.runOutsideAngular(() => this.drawMap(element, load));
-  }
-
-  private async drawMap(element: HTMLElement, load: number): Promise<void> {
-    let L;
-    try {
-      L = await loadLeaflet();
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    if (!this.visible || load !== this.loadCount || this.map || !element.isConnected) return;
-    const country = this.globalProvider.countryData;
-    const layers = tileLayers(L, this.lang, country.SERVER_ADDRESS);
-    const map = L.map(element, {
-      center: mapCenter(country.MAP_CENTER),
-      zoom: MAP_ZOOM,
-      minZoom: MAP_MIN_ZOOM,
-      maxZoom: MAP_MAX_ZOOM,
-      dragging: false,
-      tapHold: false,
-      zoomControl: false,
-      attributionControl: true,
-      scrollWheelZoom: false,
-      doubleClickZoom: false,
-      touchZoom: false,
-      boxZoom: false,
-      keyboard: false,
+    if (!this.visible || load !== this.loadCount || this.preview.map) return;
+    // The element exists once the listing has been drawn.
+    this.preview.show(() => {
+      const point = exactPosition(this.property);
+      return point ? { point, pointZoom: MAP_MAX_ZOOM } : { outline: outlinePoints(this.details?.boundaryCoordinates) };
     });
-    layers.street.addTo(map);
-    this.map = map;
-    const position = exactPosition(this.property);
-    const outline = outlinePoints(this.details?.boundaryCoordinates);
-    if (position) {
-      L.marker(position, { icon: listingMarkerIcon(L), keyboard: false, interactive: false }).addTo(map);
-      map.setView(position, MAP_MAX_ZOOM);
-    } else if (outline.length > 0) {
-      const polygon = L.polygon(outline, { color: '#0a6e8a', weight: 2, interactive: false }).addTo(map);
-      map.fitBounds(polygon.getBounds());
-    }
-    mapTypeControl(L, map, layers, {
-      satellite: this.t(tKey('Satellite')),
-      street: this.t(tKey('Show street map')),
-    }).addTo(map);
-    setTimeout(() => this.map?.invalidateSize(), 0);
   }
 
   private removeMap(): void {
-    if (!this.map) return;
-    this.map.off();
-    this.map.remove();
-    this.map = undefined;
+    this.preview.remove();
   }
 
   private readonly t = textLookup(this.translate);

@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
-import { MAP_LOCATION_SEARCH, MapLocationSearchLoader } from '../../../search/services/map-location-search';
+import { MAP_LOCATION_SEARCH, MapLocationSearchLoader } from '../../../shared/map/map-location-search';
 import { LocationsSelectorComponent } from '../../components/locations-selector/locations-selector.component';
 import { PropertyIndexPage } from './property-index.page';
 

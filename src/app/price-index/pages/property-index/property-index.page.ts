@@ -11,10 +11,10 @@ import { LoadingController, ModalController } from '../../../core/toolkit/overla
 import { tKey } from '../../../core/translate/keys';
 import { area } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { AreaSearchModal } from '../../../search/services/area-search-modal';
-import { MAP_LOCATION_SEARCH } from '../../../search/services/map-location-search';
+import { AreaSearchModal } from '../../../shared/map/area-search-modal';
+import { MAP_LOCATION_SEARCH } from '../../../shared/map/map-location-search';
 import { MapPropertyProvider } from '../../../search/services/map-property.provider';
-import { findArea } from '../../../search/services/map-rules';
+import { findArea } from '../../../shared/map/map-rules';
 import { chosenNumber } from '../../components/locations-selector/locations-selector.component';
 import {
   newParcelSearchSelection,

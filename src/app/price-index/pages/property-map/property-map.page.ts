@@ -11,11 +11,11 @@ import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loadin
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { VisitedMemory } from '../../../search/services/map-memory';
-import { MapPageBase } from '../../../search/services/map-page-base';
+import { VisitedMemory } from '../../../shared/map/map-memory';
+import { MapPageBase } from '../../../shared/map/map-page-base';
 import { MapPropertyProvider } from '../../../search/services/map-property.provider';
-import { listingMapTiles } from '../../../search/services/map-tiles';
-import { addLayerToggle, addLocateControl, webMapTileLayers } from '../../../search/services/webmap-controls';
+import { listingMapTiles } from '../../../shared/map/map-tiles';
+import { addLayerToggle, addLocateControl, webMapTileLayers } from '../../../shared/map/webmap-controls';
 import { ParcelDetailsResult, ParcelMapResult, ParcelRecord } from '../../models/price-index';
 import { PriceIndexHead } from '../../services/price-index-head';
 import {

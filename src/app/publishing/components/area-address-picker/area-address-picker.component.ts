@@ -12,7 +12,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { LocationSelection } from '../../../models/location-record';
 import { area } from '../../../models/shared/general';
-import { AreaSearchModal } from '../../../search/services/area-search-modal';
+import { AreaSearchModal } from '../../../shared/map/area-search-modal';
 import { areaLang, prepareAreasList } from '../../../search/services/area-search';
 import { LISTING_ADDRESS_HOLDER } from '../../services/listing-address';
 

@@ -25,13 +25,12 @@ import type { MapPoint } from '../../../core/platform/map-view';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
-import { listingMarkerIcon, mapCenter, tileAttribution } from '../../../listings/services/listing-map';
+import { listingMarkerIcon, mapCenter, tileLayers } from '../../../shared/map/listing-map';
 import { LocationRecord } from '../../../models/location-record';
 import { area } from '../../../models/shared/general';
-import { tileAddresses } from '../../../core/platform/map-tiles';
 import { areaLang, filterAreas, prepareAreasList } from '../../../search/services/area-search';
-import { MapPageBase } from '../../../search/services/map-page-base';
-import { addLayerToggle, addLocateControl } from '../../../search/services/webmap-controls';
+import { MapPageBase } from '../../../shared/map/map-page-base';
+import { addLayerToggle, addLocateControl } from '../../../shared/map/webmap-controls';
 
 export const MAP_RETRY_MS = 500;
 export const START_ZOOM = 10;
@@ -144,10 +143,7 @@ export class LocationMapSelectorComponent extends MapPageBase implements OnInit,
     }
     if (this.destroyed || this.view || !element.isConnected) return;
     const country = this.global.countryData;
-    const urls = tileAddresses(country.SERVER_ADDRESS, this.lang);
-    const attribution = tileAttribution();
-    const street = L.tileLayer(urls.normal, { maxZoom: TILE_MAX_ZOOM, attribution });
-    const satellite = L.tileLayer(urls.satellite, { maxZoom: TILE_MAX_ZOOM, attribution });
+    const { street, satellite } = tileLayers(L, this.lang, country.SERVER_ADDRESS, TILE_MAX_ZOOM);
     const map = L.map(element, {
       center: mapCenter(country.MAP_CENTER),
       zoom: START_ZOOM,

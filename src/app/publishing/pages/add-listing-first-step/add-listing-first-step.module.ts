@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
-import { ListingMapStylesComponent } from '../../../listings/components/listing-map-styles/listing-map-styles.component';
+import { ListingMapStylesComponent } from '../../../shared/map/listing-map-styles/listing-map-styles.component';
 import { ADD_PROPERTY_FEATURES } from '../../../search/models/feature-targets';
 import { FeaturesListComponent } from '../../../search/components/features-list/features-list.component';
 import { NumberIncrementDecrementComponent } from '../../components/number-increment-decrement/number-increment-decrement.component';

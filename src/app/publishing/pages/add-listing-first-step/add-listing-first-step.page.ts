@@ -12,16 +12,16 @@ import { UserServiceProvider } from '../../../account/services/user-service.prov
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { GeolocationAdapter } from '../../../core/platform/geolocation';
-import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { StorageProvider } from '../../../core/storage';
-import { AppEvents, StorageKeys } from '../../../core/storage-keys';
+import { StorageKeys } from '../../../core/storage-keys';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { coordinate, listingMarkerIcon, mapCenter, tileLayers } from '../../../listings/services/listing-map';
+import { coordinate } from '../../../shared/map/listing-map';
+import { LocationPickers, PickedLocation } from '../../../shared/map/location-pickers';
+import { LocationPreview } from '../../../shared/map/location-preview';
 import { LocationSelection } from '../../../models/location-record';
-import { ListingPropertyDefinition } from '../../../models/shared/general';
+import { area, ListingPropertyDefinition } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LocationAddressSelectorComponent } from '../../components/location-address-selector/location-address-selector.component';
@@ -46,6 +46,10 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
 /** Step 1 of the listing wizard: category, type, use, title, location, amount and the type's fields. */
 /** The preview's street tiles go deeper than the preview itself may zoom. */
 const PREVIEW_TILE_MAX_ZOOM = 22;
+const POINT_ZOOM = 14;
+const AREA_ZOOM = 10;
+/** The device's position is shown this close when the country gives no province zoom. */
+const DEVICE_ZOOM = 8;
 
 @Component({
   selector: 'app-add-listing-first-step',
@@ -66,7 +70,6 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
   private readonly commonFunctions = inject(CommonFunctionsProvider);
   private readonly users = inject(UserServiceProvider);
   private readonly modalCtrl = inject(ModalController);
-  private readonly geolocation = inject(GeolocationAdapter);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
@@ -79,16 +82,36 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
   showSpinner = false;
   IsShow = true;
   readonly mapId = Math.floor(Math.random() * 10001);
-  map?: Leaflet.Map;
-  mapMarker?: Leaflet.Marker;
   latitude?: number | string;
   longitude?: number | string;
   selectedLocation?: LocationSelection;
   readonly streetFacingInterfaceOptions = { header: this.translate.instant(tKey('Facing')), translucent: true };
   private destroyed = false;
-  /** A picker is open: a second tap on the map or the search field opens no second one. */
-  private pickerOpen = false;
-  private mapTimer?: ReturnType<typeof setTimeout>;
+  private readonly preview = new LocationPreview({
+    element: () => this.document.getElementById('propertyMap_' + this.mapId),
+    map: {
+      zoom: AREA_ZOOM,
+      minZoom: 4,
+      maxZoom: 15,
+      zoomControl: false,
+      // On a phone the page scrolls over the preview; a tap opens the map picker.
+      dragging: environment.isWeb,
+      tapHold: environment.isWeb,
+    } as Leaflet.MapOptions,
+    tileMaxZoom: PREVIEW_TILE_MAX_ZOOM,
+    resizeMs: 200,
+  });
+  /** One picker at a time: a second tap on the map or the search field opens no second one. */
+  private readonly pickers = new LocationPickers({
+    addressPicker: () => LocationAddressSelectorComponent,
+    mapPicker: () => LocationMapSelectorComponent,
+    store: (picked, _from, selection) => this.storePickedLocation(picked, selection),
+    redraw: () => {
+      this.redrawMap();
+      delete this.errorMessages['selectedProvince'];
+      delete this.errorMessages['selectedCity'];
+    },
+  });
 
   constructor() {
     addIcons({ chevronBackOutline, addCircleOutline });
@@ -117,8 +140,8 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    clearTimeout(this.mapTimer);
     this.removeMap();
+    this.pickers.close();
   }
 
   ionViewWillEnter(): void {
@@ -163,7 +186,7 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
     const outcome = await this.S.getListingDetails(sid, (reply) => {
       if (supervisor && reply.user?.sid && String(reply.user.sid) !== String(me?.sid)) this.S.uid = reply.user.sid;
       this.IsShow = !COMMERCIAL_ONLY_TYPES.includes(this.S.addProperty.PropertyType);
-      if (this.map) this.redrawMap();
+      if (this.preview.map) this.redrawMap();
     });
     // The map preview's retries find its element once the form shows again.
     this.loadFailed = outcome === 'failed' && !this.S.listingLoaded;
@@ -211,71 +234,26 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
   // ---- map preview ----
 
   loadMap(): void {
-    if (this.destroyed) return;
-    const element = this.document.getElementById('propertyMap_' + this.mapId);
-    if (!element) {
-      this.mapTimer = setTimeout(() => this.loadMap(), 500);
-      return;
-    }
-    void loadLeaflet().then((L) => this.drawMap(L, element));
-  }
-
-  private drawMap(L: typeof Leaflet, element: HTMLElement): void {
-    if (this.destroyed || this.map) return;
-    const phone = !environment.isWeb;
-    const map = L.map(element, {
-      center: mapCenter(this.global.countryData.MAP_CENTER),
-      zoom: 10,
-      minZoom: 4,
-      maxZoom: 15,
-      zoomControl: false,
-      dragging: !phone,
-      tapHold: !phone,
-    } as Leaflet.MapOptions);
-    const street = tileLayers(L, this.lang, this.global.countryData.SERVER_ADDRESS).street;
-    L.Util.setOptions(street, { maxZoom: PREVIEW_TILE_MAX_ZOOM });
-    street.addTo(map);
-    this.map = map;
-    const lat = coordinate(this.S.addProperty.Latitude);
-    const lng = coordinate(this.S.addProperty.Longitude);
-    if (lat && lng) {
-      this.mapMarker = L.marker([lat, lng], { icon: listingMarkerIcon(L) }).addTo(map);
-      map.setView([lat, lng], 14);
-    } else {
+    if (this.destroyed || this.preview.map) return;
+    this.preview.show(() => {
+      const lat = coordinate(this.S.addProperty.Latitude);
+      const lng = coordinate(this.S.addProperty.Longitude);
+      if (lat && lng) return { point: [lat, lng], pointZoom: POINT_ZOOM };
       const location = this.S.location;
-      const data = this.global.countryData as any;
-      const levels: [unknown, number][] = [
-        [location.selectedDistrict, data.DISTRICT_ZOOM],
-        [location.selectedCity, data.CITY_ZOOM],
-        [location.selectedProvince, data.PROVINCE_ZOOM],
+      const country = this.global.countryData;
+      const levels: [area | null | undefined, unknown][] = [
+        [location.selectedDistrict, country.DISTRICT_ZOOM],
+        [location.selectedCity, country.CITY_ZOOM],
+        [location.selectedProvince, country.PROVINCE_ZOOM],
       ];
-      const found = levels.find(([row]) => (row as any)?.lt && (row as any)?.ln);
-      if (found) map.setView([(found[0] as any).lt, (found[0] as any).ln], Number(found[1]) || 10);
-      else void this.goToCurrentLocation();
-    }
-    setTimeout(() => {
-      try {
-        map.invalidateSize();
-      } catch {
-        // the map may have been removed meanwhile
-      }
-    }, 200);
-  }
-
-  async goToCurrentLocation(): Promise<void> {
-    try {
-      const position = await this.geolocation.getCurrentPosition({ timeout: 6000 });
-      this.map?.setView([position.latitude, position.longitude], Number(this.global.countryData.PROVINCE_ZOOM) || 8);
-    } catch {
-      // the country's centre stays
-    }
+      const found = levels.find(([row]) => row?.lt && row?.ln);
+      if (found) return { area: { center: [found[0]!.lt, found[0]!.ln], zoom: Number(found[1]) || AREA_ZOOM } };
+      return { deviceZoom: Number(country.PROVINCE_ZOOM) || DEVICE_ZOOM };
+    });
   }
 
   private removeMap(): void {
-    this.mapMarker?.remove();
-    this.mapMarker = undefined;
-    this.map?.remove();
-    this.map = undefined;
+    this.preview.remove();
   }
 
   redrawMap(): void {
@@ -287,68 +265,36 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
 
   async showLocationSelector(event?: Event): Promise<void> {
     event?.stopPropagation();
-    await this.openPicker(
-      LocationAddressSelectorComponent,
-      {
-        location: this.S.location,
-        type: 'property_location',
-        latitude: this.S.addProperty.Latitude,
-        longitude: this.S.addProperty.Longitude,
-      },
-      (data) => {
-        try {
-          this.applyPickedLocation(data, false);
-        } catch (error) {
-          this.utilities.presentErrorToast(String((error as Error)?.message ?? error));
-        }
-      },
-    );
+    await this.pickers.pickAddress({
+      location: this.S.location,
+      type: 'property_location',
+      latitude: this.S.addProperty.Latitude,
+      longitude: this.S.addProperty.Longitude,
+    });
   }
 
   async showMapSelector(): Promise<void> {
-    await this.openPicker(
-      LocationMapSelectorComponent,
-      { location: { ...this.S.location }, latitude: this.latitude, longitude: this.longitude },
-      (data) => this.applyPickedLocation(data, true),
-    );
+    await this.pickers.pickOnMap({
+      location: { ...this.S.location },
+      latitude: this.latitude,
+      longitude: this.longitude,
+    });
   }
 
-  private async openPicker(
-    component: unknown,
-    componentProps: { [name: string]: unknown },
-    apply: (data: any) => void,
-  ): Promise<void> {
-    if (this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      const modal = await this.modalCtrl.create({ component: component as any, componentProps });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      if (data?.location && !this.destroyed) apply(data);
-    } finally {
-      this.pickerOpen = false;
-    }
-  }
-
-  /** What a picker handed back on its confirming button. */
-  applyPickedLocation(data: { location?: any; latitude?: unknown; longitude?: unknown }, fromMap: boolean): void {
-    if (!data?.location) return;
-    if (fromMap) {
-      this.latitude = data.latitude as any;
-      this.longitude = data.longitude as any;
-      const { selectedProvince, selectedCity, selectedDistrict } = data.location;
-      this.selectedLocation = { selectedProvince, selectedCity, selectedDistrict };
+  /** Stores what a picker handed back on its confirming button. */
+  private storePickedLocation(data: PickedLocation, selection?: LocationSelection): void {
+    if (selection) {
+      this.latitude = data.latitude;
+      this.longitude = data.longitude;
+      this.selectedLocation = selection;
+      const { selectedProvince, selectedCity, selectedDistrict } = selection;
       this.S.location.selectedProvince = selectedProvince ? { ...selectedProvince } : selectedProvince;
       this.S.location.selectedCity = selectedCity ? { ...selectedCity } : selectedCity;
       this.S.location.selectedDistrict = selectedDistrict ? { ...selectedDistrict } : selectedDistrict;
-      setTimeout(() => this.events.publish(AppEvents.locationChangedEvent, this.selectedLocation), 200);
     }
     this.S.location = data.location;
-    this.S.addProperty.Latitude = (data.latitude as any) ?? '';
-    this.S.addProperty.Longitude = (data.longitude as any) ?? '';
-    this.redrawMap();
-    delete this.errorMessages['selectedProvince'];
-    delete this.errorMessages['selectedCity'];
+    this.S.addProperty.Latitude = data.latitude ?? '';
+    this.S.addProperty.Longitude = data.longitude ?? '';
   }
 
   get locationLine(): string {

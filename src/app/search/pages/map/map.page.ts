@@ -20,9 +20,9 @@ import { ListingRecord } from '../../../models/listing-record';
 import { area } from '../../../models/shared/general';
 import { phoneListingPopup } from '../../services/listing-map-popup';
 import { ListingMapPageBase } from '../../services/listing-map-page-base';
-import { storeMapCamera } from '../../services/map-memory';
-import { MAP_ICON_CANVAS, MapMarkerIcons, MarkerLabel } from '../../services/map-marker-icons';
-import { AreaBoundariesResult, MapAreaCount } from '../../services/map-property.provider';
+import { storeMapCamera } from '../../../shared/map/map-memory';
+import { MAP_ICON_CANVAS, MapMarkerIcons, MarkerLabel } from '../../../shared/map/map-marker-icons';
+import { AreaBoundariesResult, MapAreaCount } from '../../../models/map-replies';
 import {
   eachPlacedCount,
   eachPlacedRecord,
@@ -34,7 +34,7 @@ import {
   PlacedCount,
   replyRows,
   usablePoint,
-} from '../../services/map-rules';
+} from '../../../shared/map/map-rules';
 
 export const MIN_ZOOM = 4;
 export const MAX_ZOOM = 20;

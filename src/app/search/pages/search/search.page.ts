@@ -35,7 +35,7 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { routeParam } from '../../../navigation/route-param';
 import { ListingSearchResult } from '../../models/search-filter-record';
 import { PropertyProvider } from '../../services/property.provider';
-import { AreaSearchModal } from '../../services/area-search-modal';
+import { AreaSearchModal } from '../../../shared/map/area-search-modal';
 import { SearchProvider } from '../../services/search.provider';
 import { searchPageMeta } from './search-page-meta';
 import { textLookup } from '../../../core/translate/instant';

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { LocationBarComponent } from '../../components/location-bar/location-bar.component';
 import { SearchFiltersComponent } from '../../components/search-filters/search-filters.component';
-import { MAP_LOCATION_SEARCH, MapLocationSearchLoader } from '../../services/map-location-search';
+import { MAP_LOCATION_SEARCH, MapLocationSearchLoader } from '../../../shared/map/map-location-search';
 import { WebmapPage } from './webmap.page';
 
 // Fetched on the first tap of the location button: the map is the first screen.

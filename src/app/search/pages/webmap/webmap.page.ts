@@ -15,9 +15,9 @@ import { ListingRecord } from '../../../models/listing-record';
 import { area } from '../../../models/shared/general';
 import { webListingPopup } from '../../services/listing-map-popup';
 import { ListingMapPageBase } from '../../services/listing-map-page-base';
-import { storeMapCamera } from '../../services/map-memory';
-import { MarkerLabel } from '../../services/map-marker-icons';
-import { AreaBoundariesResult, MapAreaCount } from '../../services/map-property.provider';
+import { storeMapCamera } from '../../../shared/map/map-memory';
+import { MarkerLabel } from '../../../shared/map/map-marker-icons';
+import { AreaBoundariesResult, MapAreaCount } from '../../../models/map-replies';
 import {
   eachPlacedCount,
   eachPlacedRecord,
@@ -28,13 +28,13 @@ import {
   replyRows,
   usablePoint,
   webMapAction,
-} from '../../services/map-rules';
-import { MapReply } from '../../services/map-page-base';
-import { addLayerToggle, addLocateControl, webMapTileLayers } from '../../services/webmap-controls';
-import { CountLayer, PriceLayer, WebMapLayers } from '../../services/webmap-layers';
+} from '../../../shared/map/map-rules';
+import { MapReply } from '../../../shared/map/map-page-base';
+import { addLayerToggle, addLocateControl, webMapTileLayers } from '../../../shared/map/webmap-controls';
+import { CountLayer, PriceLayer, WebMapLayers } from '../../../shared/map/webmap-layers';
 import { WEBMAP_META } from './webmap-meta';
 
-export { NO_RESULTS_KEY } from '../../services/map-page-base';
+export { NO_RESULTS_KEY } from '../../../shared/map/map-page-base';
 
 export const MAX_TILE_ZOOM = 22;
 /** The zoom of the page's own device position and of the location button. */

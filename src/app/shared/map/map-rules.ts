@@ -3,7 +3,7 @@
 import type { MapPoint, MapVisibleRegion } from '../../core/platform/map-view';
 import { ListingRecord } from '../../models/listing-record';
 import { area, countryLocaliztionData } from '../../models/shared/general';
-import { MapAreaCount } from './map-property.provider';
+import { MapAreaCount } from '../../models/map-replies';
 
 export type MapZooms = Pick<
   countryLocaliztionData,

@@ -18,9 +18,10 @@ export function tileAttribution(year = new Date().getFullYear()): string {
   return 'Map data \u00a9 ' + year + ' ' + TILE_PROVIDER;
 }
 
-export function tileLayers(L: LeafletModule, lang: string, serverAddress: string) {
+/** The street and satellite layers of a listing map; `maxZoom` is how deep its tiles go. */
+export function tileLayers(L: LeafletModule, lang: string, serverAddress: string, maxZoom = MAP_MAX_TILE_ZOOM) {
   const urls = tileTemplates(lang, serverAddress);
-  const options = { maxZoom: MAP_MAX_TILE_ZOOM, attribution: tileAttribution() };
+  const options = { maxZoom, attribution: tileAttribution() };
   return { street: L.tileLayer(urls.street, options), satellite: L.tileLayer(urls.satellite, options) };
 }
 

@@ -11,7 +11,7 @@ import { GeolocationAdapter } from '../../../core/platform/geolocation';
 import { FakeGeolocation } from '../../../core/platform/geolocation.fake';
 import { NavigationLauncher } from '../../../core/platform/navigation';
 import { FakeNavigationLauncher } from '../../../core/platform/platform.fakes';
-import { mapTypeControl, tileLayers, tileTemplates } from '../../services/listing-map';
+import { mapTypeControl, tileLayers, tileTemplates } from '../listing-map';
 import { addressText, LocationMapModalComponent, MAP_START_MS } from './location-map-modal.component';
 import { loadingStub } from '../../../../testing/loading';
 

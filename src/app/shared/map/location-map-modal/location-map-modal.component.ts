@@ -18,18 +18,11 @@ import type * as Leaflet from 'leaflet';
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter } from '../../../core/platform/geolocation';
-import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { destinationText, NavigationLauncher } from '../../../core/platform/navigation';
 import { tKey } from '../../../core/translate/keys';
 import { ListingMapStylesComponent } from '../listing-map-styles/listing-map-styles.component';
-import {
-  exactPosition,
-  listingMarkerIcon,
-  mapCenter,
-  mapTypeControl,
-  outlinePoints,
-  tileLayers,
-} from '../../services/listing-map';
+import { exactPosition, MAP_MAX_TILE_ZOOM, outlinePoints } from '../listing-map';
+import { LocationPreview, PreviewPlace } from '../location-preview';
 import { textLookup } from '../../../core/translate/instant';
 
 export const MAP_START_MS = 500;
@@ -86,9 +79,22 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
   @Input() details: any;
 
   readonly mapId = 'locationMap_' + Math.floor(Math.random() * 100000);
-  map?: Leaflet.Map;
-  private open = true;
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private startTimer?: ReturnType<typeof setTimeout>;
+  private readonly preview = new LocationPreview({
+    element: () => document.getElementById(this.mapId),
+    map: { zoom: 10, minZoom: 4, maxZoom: 24, dragging: false, tapHold: false },
+    tileMaxZoom: MAP_MAX_TILE_ZOOM,
+    satellite: true,
+    onMarkerTap: () => void this.startRoute(),
+    decorate: (L, map) => {
+      this.directionsControl(L).addTo(map);
+      map.setZoom(FINAL_ZOOM);
+    },
+  });
+
+  get map(): Leaflet.Map | undefined {
+    return this.preview.map;
+  }
 
   constructor() {
     addIcons({ close });
@@ -105,76 +111,23 @@ export class LocationMapModalComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Loading')), duration: LOADING_MS });
-    this.later(() => this.loadMap(), MAP_START_MS);
+    this.startTimer = setTimeout(() => this.preview.show(() => this.shownPlace()), MAP_START_MS);
   }
 
   ngOnDestroy(): void {
-    this.open = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.map?.off();
-    this.map?.remove();
-    this.map = undefined;
+    clearTimeout(this.startTimer);
+    this.preview.remove();
   }
 
-  private later(action: () => void, ms: number): void {
-    this.timers.push(setTimeout(action, ms));
-  }
-
-  loadMap(): void {
-    if (!this.open || this.map) return;
-    const element = document.getElementById(this.mapId);
-    if (!element) {
-      this.later(() => this.loadMap(), MAP_START_MS);
-      return;
-    }
-    void this.zone.runOutsideAngular(() => this.drawMap(element));
-  }
-
-  private async drawMap(element: HTMLElement): Promise<void> {
-    let L;
-    try {
-      L = await loadLeaflet();
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    if (!this.open || this.map || !element.isConnected) return;
-    const country = this.global.countryData;
-    const layers = tileLayers(L, this.global.selectedLanguage, country.SERVER_ADDRESS);
-    const map = L.map(element, {
-      center: mapCenter(country.MAP_CENTER),
-      zoom: 10,
-      minZoom: 4,
-      maxZoom: 24,
-      dragging: false,
-      tapHold: false,
-      zoomControl: false,
-    });
-    L.control.zoom({ zoomInTitle: this.t(tKey('Zoom in')), zoomOutTitle: this.t(tKey('Zoom out')) }).addTo(map);
-    layers.street.addTo(map);
-    this.map = map;
-
+  /** The exact point, else the outline (an agency's only when both of its coordinates are empty). */
+  private shownPlace(): PreviewPlace {
     const place = this.place;
-    const position = exactPosition(place);
+    const point = exactPosition(place);
     const outline = outlinePoints(
       this.isAgency ? this.property?.boundaryCoordinates : this.details?.boundaryCoordinates,
     );
-    if (position) {
-      const marker = L.marker(position, { icon: listingMarkerIcon(L), title: this.title, alt: this.title });
-      marker.on('click', () => this.zone.run(() => void this.startRoute()));
-      marker.addTo(map);
-      map.fitBounds(L.latLngBounds([position, position]));
-    } else if (this.isAgency ? this.bothEmpty(place) && outline.length > 0 : outline.length > 0) {
-      const polygon = L.polygon(outline, { color: '#0a6e8a', weight: 2 }).addTo(map);
-      map.fitBounds(polygon.getBounds());
-    }
-    mapTypeControl(L, map, layers, {
-      satellite: this.t(tKey('Satellite')),
-      street: this.t(tKey('Show street map')),
-    }).addTo(map);
-    this.directionsControl(L).addTo(map);
-    map.setZoom(FINAL_ZOOM);
-    setTimeout(() => this.map?.invalidateSize(), 0);
+    if (point) return { point, title: this.title };
+    return { outline: !this.isAgency || this.bothEmpty(place) ? outline : [] };
   }
 
   /** An agency shows its outline only when both of its coordinates are empty. */
