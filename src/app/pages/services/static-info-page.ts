@@ -48,10 +48,12 @@ export abstract class StaticInfoPage implements OnInit, OnDestroy {
   }
 
   protected async load(): Promise<void> {
+    // The request does not wait for the overlay: a page taken over from the server has its reply
+    // at once and keeps the text it was rendered with.
+    const overlay = this.loading.present(tKey('Loading'));
     try {
-      const loading = await this.loading.present(tKey('Loading'));
       const reply = await this.fetch();
-      void loading.dismiss();
+      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
       if (!isSuccessReply(reply)) return;
       const content = reply['data'].content;
       if (typeof content !== 'string') return;
