@@ -1,4 +1,15 @@
-import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import {
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  PLATFORM_ID,
+  inject,
+} from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -124,6 +135,7 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
   private readonly membersModal = inject(AGENCY_MEMBERS_MODAL);
   private readonly contactForm = inject(AGENCY_CONTACT_FORM);
 
@@ -439,7 +451,8 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
 
   /** Builds the preview once its element is in the page; a reload builds it anew. */
   loadMap(serial = ++this.mapSerial): void {
-    if (!this.alive || serial !== this.mapSerial || !this.live) return;
+    // The server renders the agency; its map is the client's.
+    if (!this.alive || serial !== this.mapSerial || !this.live || this.renderedOnServer) return;
     this.removeMap();
     // Looked up inside this page: a page further back in the stack has its own.
     const element = this.host.nativeElement.querySelector<HTMLElement>('#agency-map');

@@ -12,6 +12,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { ListPaging, recordRows } from '../../../core/lists/list-paging';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
+import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
@@ -197,21 +198,9 @@ export class AgencySearchPage implements OnInit, OnDestroy {
   }
 
   /** "Loading" while the request is sent; the placeholders cover the wait for its reply. */
-  private async withOverlay(work: () => Promise<void>): Promise<void> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({
-        message: this.t(tKey('Loading')),
-        duration: LOADING_LIMIT_MS,
-        backdropDismiss: true,
-      });
-      await loading.present();
-    } catch (error) {
-      console.error(error);
-    }
-    const done = work();
-    await loading?.dismiss().catch(() => undefined);
-    await done;
+  private withOverlay(work: () => Promise<void>): Promise<void> {
+    const options = { message: this.t(tKey('Loading')), duration: LOADING_LIMIT_MS, backdropDismiss: true };
+    return withLoadingOverlay(this.loadingCtrl, options, work);
   }
 
   private readonly t = textLookup(this.translate);

@@ -7,6 +7,7 @@ import { bedOutline, chevronBackOutline, locationOutline } from 'ionicons/icons'
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
+import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
@@ -90,18 +91,8 @@ export class DealDetailsPage {
     if (this.dealId === '') return;
     this.navigation.pageOpened(this);
     this.navigation.trackPage('/ViewDeal/' + this.dealId + '/');
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loadingCtrl.create({
-        message: this.t(tKey('Loading')),
-        duration: DEAL_LOADING_LIMIT_MS,
-        backdropDismiss: true,
-      });
-      await loading.present();
-    } catch (error) {
-      console.error(error);
-    }
-    await this.getDeal(this.dealId, loading);
+    const options = { message: this.t(tKey('Loading')), duration: DEAL_LOADING_LIMIT_MS, backdropDismiss: true };
+    await withLoadingOverlay(this.loadingCtrl, options, () => this.getDeal(this.dealId));
   }
 
   ionViewWillLeave(): void {
