@@ -2,7 +2,6 @@
 // (or without) the client's scripts, and a tap made before the client has started is not lost.
 import { Page, Route } from '@playwright/test';
 
-import en from '../src/assets/QurtelGlobalData/en.json';
 import { SEARCH_PATH, clearReceived, overrideNextReply, receivedRequests } from './backend';
 import { expect, seedStore, test } from './fixtures';
 
@@ -81,7 +80,7 @@ test('a tap on a card before the client has started opens the listing once it ha
   await expect(page.locator('app-listing-details .listing-view .listing-id')).toContainText(id);
 });
 
-test('a search that fails while the page is rendered shows its empty state, not an error page', async ({
+test('a search that fails while the page is rendered shows its failure state, not an error page', async ({
   page,
   request,
 }) => {
@@ -89,9 +88,9 @@ test('a search that fails while the page is rendered shows its empty state, not 
   await holdClient(page, { blocked: true });
   const reply = await page.goto('/search/en/list');
   expect(reply?.status()).toBe(200);
-  await expect(page.locator('app-search .no-results')).toContainText(
-    en['There are no results available that match your search criteria!'],
-  );
+  // A failure never reads as "no results".
+  await expect(page.locator('app-search app-list-load-failed')).toBeVisible();
+  await expect(page.locator('app-search .no-results')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
 });
 
