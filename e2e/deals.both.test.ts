@@ -4,6 +4,7 @@ import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { countryList } from '../src/assets/QurtelGlobalData/CountryList';
 import { listingCategoryList, propertyTypeList } from '../src/assets/QurtelGlobalData/setup_data';
+import { clearReceived, receivedRequests } from './backend';
 import { expect, openWithStore, test, watchRequests } from './fixtures';
 import { SIGNED_IN } from './walk/walk';
 
@@ -48,14 +49,17 @@ for (const lang of ['ar', 'en'] as const) {
   test.describe(`property requests in ${lang}`, () => {
     test('the request tab lists active requests and loads more as the list is scrolled', async ({
       page,
+      request,
       consoleErrors,
     }) => {
-      const asked = searches(page);
+      // What the back end was asked, also by the server that rendered the web page.
+      await clearReceived(request);
       await openWithStore(page, searchPath, store);
       await expect(cards(page)).toHaveCount(20, { timeout: 20_000 });
       await expect(cards(page).first().locator('.title')).toContainText(t('required'));
       await scrollToEnd(page);
       await expect(cards(page)).toHaveCount(40);
+      const asked = await receivedRequests(request, SEARCH);
       expect(asked.slice(0, 2).map((p) => [p.get('start_index'), p.get('Status')])).toEqual([
         ['1', '2'],
         ['21', '2'],
@@ -65,7 +69,7 @@ for (const lang of ['ar', 'en'] as const) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('category, type and districts filter the requests', async ({ page }, info) => {
+    test('category, type and districts filter the requests', async ({ page, request }, info) => {
       const asked = searches(page);
       await openWithStore(page, searchPath, store);
       await expect(cards(page)).toHaveCount(20, { timeout: 20_000 });
@@ -112,10 +116,10 @@ for (const lang of ['ar', 'en'] as const) {
       expect(asked.length).toBe(before);
       if (isWeb(info)) {
         await expect(page).toHaveURL(/Districts=520/);
-        // The search is kept in the address and survives a reload.
-        const reloaded = searches(page);
+        // The search is kept in the address and survives a reload (the server renders it).
+        await clearReceived(request);
         await page.reload();
-        await expect.poll(() => reloaded[0]?.get('DistrictIds')).toBe('520');
+        await expect.poll(async () => (await receivedRequests(request, SEARCH))[0]?.get('DistrictIds')).toBe('520');
         await expect(bar(page).locator('.filter-column').nth(2)).toHaveClass(/active/);
       }
     });

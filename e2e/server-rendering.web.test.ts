@@ -2,8 +2,7 @@
 // (or without) the client's scripts, and a tap made before the client has started is not lost.
 import { Page, Route } from '@playwright/test';
 
-import en from '../src/assets/QurtelGlobalData/en.json';
-import { SEARCH_PATH, overrideNextReply } from './backend';
+import { SEARCH_PATH, clearReceived, overrideNextReply, receivedRequests } from './backend';
 import { expect, seedStore, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('app-search app-listing-item-layout-normal');
@@ -103,9 +102,9 @@ test('the frame of a page the site does not render carries the language, directi
   };
   for (const lang of ['ar', 'en'] as const) {
     for (const path of [
-      `/view_profile/${lang}/agency/9001`,
-      `/search/${lang}/deal`,
-      `/property_index/${lang}/property_value/list`,
+      `/search/${lang}/compare_listings`,
+      `/home/${lang}/contactus`,
+      `/user_settings/${lang}/user/deals`,
     ]) {
       const html = await (await request.get(path)).text();
       // Not rendered: the frame the client draws itself in.
@@ -168,3 +167,149 @@ test('the rendered list and details pages come with their security policy, and w
   expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
   expect(policyErrors).toEqual([]);
 });
+
+type Lang = 'ar' | 'en';
+
+/**
+ * The other public pages: each rendered with its data (`data`, holding `text`), its title, and in
+ * its address's language and direction; `endpoint` is the request its data comes from, and
+ * `failed` what the page shows when that request fails while it is rendered.
+ */
+const PUBLIC_PAGES: {
+  name: string;
+  path: (lang: Lang) => string;
+  data: string;
+  text: { [lang in Lang]: RegExp };
+  title: RegExp;
+  endpoint?: string;
+  failed?: string;
+}[] = [
+  {
+    name: 'about',
+    path: (lang) => `/home/${lang}/about`,
+    data: 'app-about-us .static-content',
+    text: { en: /About the local back end/, ar: /عن الخادم المحلي/ },
+    title: /About Us|من نحن/,
+    endpoint: '/ajax/modules/miscellaneous/static_content_handler.php',
+    failed: 'app-about-us .static-failure',
+  },
+  {
+    name: 'agency list',
+    path: (lang) => `/user_search/${lang}/list`,
+    data: 'app-agency-search app-agency-item-layout-normal',
+    text: { en: /Riyadh Homes/, ar: /منازل الرياض/ },
+    title: /Sellers|العقاريين/,
+    endpoint: '/ajax/modules/users/search_users.php',
+    failed: 'app-agency-search app-list-load-failed',
+  },
+  {
+    name: 'agency profile',
+    path: (lang) => `/view_profile/${lang}/agency/9001/local-agency`,
+    data: 'app-agency-profile',
+    text: { en: /Agency ID: 9001/, ar: /رقم الوكالة: 9001/ },
+    title: /9001/,
+    endpoint: '/ajax/modules/users/agency_profile_handler.php',
+  },
+  {
+    name: "agency's listings",
+    path: (lang) => `/view_profile/${lang}/agency/9001/list`,
+    data: 'app-agency-user-listings app-listing-item-layout-normal',
+    text: { en: /SAR/, ar: /ر\.س/ },
+    title: /9001/,
+    endpoint: SEARCH_PATH,
+    failed: 'app-agency-user-listings app-list-load-failed',
+  },
+  {
+    name: 'request list',
+    path: (lang) => `/search/${lang}/deal`,
+    data: 'app-deal-search app-dealitem',
+    text: { en: /Required Villa For Buy/, ar: /مطلوب فيلا للشراء/ },
+    title: /Deals Search|البحث في الطلبات/,
+    endpoint: '/ajax/modules/deals/deals_search_handler.php',
+    failed: 'app-deal-search app-list-load-failed',
+  },
+  {
+    name: 'request details',
+    path: (lang) => `/deal/${lang}/details/40/villa-wanted`,
+    data: 'app-deal-details',
+    text: { en: /Required Traditional House For Buy/, ar: /مطلوب بيت شعبي للشراء/ },
+    title: /Traditional House|بيت شعبي/,
+    endpoint: '/ajax/modules/deals/display_deal_details_handler.php',
+    failed: 'app-deal-details [data-test="deal-load-failed"]',
+  },
+  {
+    name: 'price index list',
+    path: (lang) => `/property_index/${lang}/property_value/list?filter_plan_no=3411`,
+    data: 'app-property-index .parcel-card',
+    text: { en: /3411/, ar: /3411/ },
+    title: /3411/,
+    endpoint: '/ajax/modules/property_index/property_value_handler.php',
+  },
+  {
+    name: 'parcel details',
+    path: (lang) => `/property_index/${lang}/property_details/50001/parcel`,
+    data: 'app-property-index-detail-page .parcel-lines',
+    text: { en: /Plan No\s*3411/, ar: /رقم المخطط\s*3411/ },
+    title: /3411/,
+    endpoint: '/ajax/modules/property_index/property_handler.php',
+    failed: 'app-property-index-detail-page .parcel-failed',
+  },
+  {
+    name: 'price map frame',
+    path: (lang) => `/property_index/${lang}/property_value/map`,
+    data: 'app-property-map .price-map-legend',
+    text: { en: /Districts/, ar: /الأحياء/ },
+    title: /Map|الخريطة/,
+  },
+];
+
+for (const target of PUBLIC_PAGES) {
+  for (const lang of ['ar', 'en'] as const) {
+    test(`the ${target.name} page (${lang}) comes rendered with its data, and the client takes it over as it is`, async ({
+      page,
+      request,
+    }) => {
+      // Nothing forced by an earlier test is left for this page's requests.
+      await clearReceived(request);
+      const client = await holdClient(page);
+      const reply = await page.goto(target.path(lang));
+      expect(reply?.status()).toBe(200);
+      const html = await reply!.text();
+      // In the page as it came, not drawn by a script.
+      const data = page.locator(target.data).first();
+      await expect(data).toContainText(target.text[lang]);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(page).toHaveTitle(target.title);
+      expect(html).toMatch(/<meta name="description" content="[^"]+"/);
+      expect(html.replace(/<[^>]+>/g, '')).toMatch(target.text[lang]);
+
+      // The element the server drew is still the one on screen once the client has taken over.
+      await data.evaluate((element) => ((element as unknown as { rendered: boolean }).rendered = true));
+      if (target.endpoint) await clearReceived(request);
+      await expect.poll(() => client.requested(), { timeout: 20_000 }).toBe(true);
+      await client.release();
+      // Started: the toolkit's elements are defined and Angular has let go of the events it replays.
+      await expect.poll(() => page.evaluate(() => !!customElements.get('ion-content')), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.locator('[jsaction]').count(), { timeout: 20_000 }).toBe(0);
+      await expect(data).toContainText(target.text[lang]);
+      expect(await data.evaluate((element) => (element as unknown as { rendered?: boolean }).rendered)).toBe(true);
+      // The client used the reply the page was rendered from.
+      if (target.endpoint) expect(await receivedRequests(request, target.endpoint)).toHaveLength(0);
+    });
+  }
+
+  const failed = target.failed;
+  if (target.endpoint && failed)
+    test(`the ${target.name} page whose request fails while it is rendered shows its failure state`, async ({
+      page,
+      request,
+    }) => {
+      await overrideNextReply(request, { path: target.endpoint!, kind: 'status', status: 500 });
+      await holdClient(page, { blocked: true });
+      const reply = await page.goto(target.path('en'));
+      expect(reply?.status()).toBe(200);
+      await expect(page.locator(failed)).toBeVisible();
+      await expect(page.locator(target.data).filter({ hasText: target.text.en })).toHaveCount(0);
+    });
+}

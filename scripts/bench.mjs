@@ -1,8 +1,8 @@
 // npm run bench: start-up figures of the production build served by the local back end.
 // Prints the gzip size of what the first screen downloads and, over several runs, the time
 // from navigation to the first rendered screen; then the Lighthouse figures (mobile, simulated
-// throttling: performance, FCP, LCP, TBT, CLS, bytes) of list search and a listing's details in
-// both languages on the web build, served compressed, beside the floor build (the client started on
+// throttling: performance, FCP, LCP, TBT, CLS, bytes) of every public page rendered on the server
+// in both languages on the web build, served compressed, beside the floor build (the client started on
 // the rendered page with no page created) in the same runs (`--lighthouse`: those alone); the taps
 // and the navigation to details at 4× CPU on the web build with the phone build's first card
 // (`--client-start`: those and the Lighthouse figures alone); and the web site's rendering server
@@ -326,8 +326,8 @@ try {
   server.kill();
 }
 
-// Lighthouse 12.2.3 (13 needs Node 22), as a real host serves the web build (compressed): list
-// search and a listing's details in both languages.
+// Lighthouse 12.2.3 (13 needs Node 22), as a real host serves the web build (compressed): every
+// public page rendered on the server, in both languages.
 await benchLighthouse();
 await benchRenderer({ port: PORT + 50 });
 

@@ -14,7 +14,20 @@ const LH_VERSION = '12.2.3';
 const tools = process.env.LH_TOOLS || path.join(os.tmpdir(), 'lh-tools');
 const lighthouse = path.join(tools, 'node_modules/.bin/lighthouse');
 
-/** The pages measured: list search and a listing's details, in both languages. */
+/** The public pages other than list search and details, each in both languages. */
+const OTHER_PUBLIC_PAGES = [
+  { name: 'information page', path: (lang) => `/home/${lang}/about` },
+  { name: 'agency list', path: (lang) => `/user_search/${lang}/list` },
+  { name: 'agency profile', path: (lang) => `/view_profile/${lang}/agency/9001/local-agency` },
+  { name: "agency's listings", path: (lang) => `/view_profile/${lang}/agency/9001/list` },
+  { name: 'request list', path: (lang) => `/search/${lang}/deal` },
+  { name: 'request details', path: (lang) => `/deal/${lang}/details/40/villa-wanted` },
+  { name: 'price index list', path: (lang) => `/property_index/${lang}/property_value/list?filter_plan_no=3411` },
+  { name: 'parcel details', path: (lang) => `/property_index/${lang}/property_details/50001/parcel` },
+  { name: 'price map', path: (lang) => `/property_index/${lang}/property_value/map` },
+];
+
+/** The pages measured: every public page rendered on the server, in both languages. */
 export const LIGHTHOUSE_PAGES = [
   { name: 'list search ar', path: '/search/ar/list' },
   { name: 'list search en', path: '/search/en/list' },
@@ -30,6 +43,9 @@ export const LIGHTHOUSE_PAGES = [
     name: 'details en',
     path: '/view_listing/en/100611/duplex-for-rent-in-king-fahd-street-khamis-mushayt-city-saudi-arabia',
   },
+  ...OTHER_PUBLIC_PAGES.flatMap((page) =>
+    ['ar', 'en'].map((lang) => ({ name: `${page.name} ${lang}`, path: page.path(lang) })),
+  ),
 ];
 
 /** Installs Lighthouse when missing; false when it cannot be installed. */

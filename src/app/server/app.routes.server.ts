@@ -20,6 +20,17 @@ export const RENDERED_PAGES = [
   'home/:lang/privacy_policy',
   'home/:lang/terms_of_use',
   'home/:lang/help',
+  'user_search/:lang/list',
+  'view_profile/:lang/agency/:agencyId',
+  'view_profile/:lang/agency/:agencyId/:agencyName',
+  'search/:lang/deal',
+  'deal/:lang/details/:dealId',
+  'deal/:lang/details/:dealId/:dealslug',
+  'property_index/:lang/property_value/list',
+  'property_index/:lang/property_value/map',
+  'property_index/:lang/property_value/map/:langlat',
+  'property_index/:lang/property_details/:propertyId',
+  'property_index/:lang/property_details/:propertyId/:propertyText',
 ];
 
 const segment = (part: string) => (part === '**' ? '(?:/[^/]+)*' : part.startsWith(':') ? '/[^/]+' : '/' + part);

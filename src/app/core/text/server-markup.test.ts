@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { isAllowedMarkupLink, serverMarkup, withoutEventHandlers } from './server-markup';
 
@@ -38,6 +38,26 @@ describe('server markup links', () => {
     expect(doc.querySelector('button')?.hasAttribute('formaction')).toBe(false);
     expect(doc.querySelector('svg a')?.getAttribute('xlink:href')).toBeNull();
     expect(doc.body.textContent).toContain('Call us or here, there, site');
+  });
+
+  describe('where there is no parser (a page rendered on the server)', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("reads the markup in the page document's own inert document, with the same rules", () => {
+      const markup =
+        '<h2>About</h2><p onclick="x()">We <a href="javascript:y()">are</a> <a href="/home/en/help">here</a></p>';
+      const withParser = serverMarkup(markup);
+      vi.stubGlobal('DOMParser', undefined);
+      expect(serverMarkup(markup, document)).toBe(withParser);
+      expect(withParser).toBe('<h2>About</h2><p>We <a>are</a> <a href="/home/en/help">here</a></p>');
+      // Nothing of it reached the page itself.
+      expect(document.body.innerHTML).not.toContain('About');
+    });
+
+    it('gives no markup without a document to read it in', () => {
+      vi.stubGlobal('DOMParser', undefined);
+      expect(serverMarkup('<p>text</p>')).toBe('');
+    });
   });
 
   it.each([undefined, null, 42, {}, ''])('%j gives no markup', (value) => {

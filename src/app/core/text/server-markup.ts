@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { DOCUMENT, Pipe, PipeTransform, inject } from '@angular/core';
 
 /** Attributes that lead somewhere when followed. */
 const LINK_ATTRIBUTES = ['href', 'xlink:href', 'action', 'formaction'];
@@ -33,28 +33,42 @@ export function isAllowedMarkupLink(value: string): boolean {
 }
 
 /**
+ * An inert document holding the markup: nothing in it loads or runs while it is read. A page
+ * rendered on the server has no parser of its own; its document makes one (as the sanitiser does).
+ */
+function inertBody(markup: string, doc?: Document): HTMLElement | undefined {
+  if (typeof DOMParser !== 'undefined')
+    return new DOMParser().parseFromString('<!doctype html><body>' + markup, 'text/html').body;
+  const inert = doc?.implementation?.createHTMLDocument('');
+  if (!inert?.body) return undefined;
+  inert.body.innerHTML = markup;
+  return inert.body;
+}
+
+/**
  * Server markup with every link whose scheme is not http, https, mailto or tel taken out (the
  * element stays, without its link), and without event handlers. The result is still bound
- * through Angular's sanitiser.
+ * through Angular's sanitiser. `doc` reads it where the browser's parser is missing.
  */
-export function serverMarkup(markup: unknown): string {
+export function serverMarkup(markup: unknown, doc?: Document): string {
   if (typeof markup !== 'string' || markup === '') return '';
-  if (typeof DOMParser === 'undefined') return '';
-  // An inert document: nothing in it loads or runs while it is read.
-  const doc = new DOMParser().parseFromString('<!doctype html><body>' + withoutEventHandlers(markup), 'text/html');
-  for (const element of Array.from(doc.body.querySelectorAll('*'))) {
+  const body = inertBody(withoutEventHandlers(markup), doc);
+  if (!body) return '';
+  for (const element of Array.from(body.querySelectorAll('*'))) {
     for (const name of LINK_ATTRIBUTES) {
       const value = element.getAttribute(name);
       if (value !== null && !isAllowedMarkupLink(value)) element.removeAttribute(name);
     }
   }
-  return doc.body.innerHTML;
+  return body.innerHTML;
 }
 
 /** `[innerHTML]="text | serverMarkup"`: markup the server supplies, with only safe links. */
 @Pipe({ name: 'serverMarkup' })
 export class ServerMarkupPipe implements PipeTransform {
+  private readonly document = inject(DOCUMENT);
+
   transform(markup: unknown): string {
-    return serverMarkup(markup);
+    return serverMarkup(markup, this.document);
   }
 }

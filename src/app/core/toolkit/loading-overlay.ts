@@ -76,8 +76,12 @@ export function showLoadingOverlay(ctrl: Controller, options: LoadingOptions): L
   };
 }
 
-/** When the work starts: at once (default), once the overlay is made, or once it is up. */
-export type LoadingStart = 'at-once' | 'created' | 'shown';
+/**
+ * When the work starts: at once (default), once the overlay is made, or once it is up. `quiet`
+ * starts at once too, but an overlay not yet made when the work is done is never shown: a page taken
+ * over from the server has its reply at hand and is drawn with it, with no overlay at all.
+ */
+export type LoadingStart = 'at-once' | 'created' | 'shown' | 'quiet';
 
 /**
  * Runs the work behind a loading overlay, which is taken down whatever the work's outcome (a throw
@@ -91,11 +95,15 @@ export async function withLoadingOverlay<T>(
 ): Promise<T> {
   const overlay = showLoadingOverlay(ctrl, options);
   try {
-    if (start !== 'at-once') await overlay[start];
+    if (start === 'created' || start === 'shown') await overlay[start];
     return await work();
   } finally {
-    await overlay.shown;
-    await overlay.close();
+    // Quietly, the work's end does not wait for an overlay still being made: it is never shown.
+    if (start === 'quiet') void overlay.close();
+    else {
+      await overlay.shown;
+      await overlay.close();
+    }
   }
 }
 

@@ -17,7 +17,8 @@ export class SearchbarLabelsDirective implements AfterViewInit, OnDestroy {
   private observer?: MutationObserver;
 
   ngAfterViewInit(): void {
-    if (this.label()) return;
+    // A page rendered on the server has no observer: the client names them as it draws the bar.
+    if (this.label() || typeof MutationObserver === 'undefined') return;
     this.observer = new MutationObserver(() => {
       if (this.label()) this.observer?.disconnect();
     });

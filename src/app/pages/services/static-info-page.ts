@@ -53,7 +53,9 @@ export abstract class StaticInfoPage implements OnInit, OnDestroy {
   protected async load(): Promise<void> {
     try {
       const options = limitedLoading(this.translate.instant(tKey('Loading')));
-      const reply = await withLoadingOverlay(this.loadingCtrl, options, () => this.fetch(), 'shown');
+      // The request does not wait for the overlay: a page taken over from the server has its reply
+      // at once and keeps the text it was rendered with.
+      const reply = await withLoadingOverlay(this.loadingCtrl, options, () => this.fetch(), 'quiet');
       if (!isSuccessReply(reply)) return;
       const content = reply['data'].content;
       if (typeof content !== 'string') return;

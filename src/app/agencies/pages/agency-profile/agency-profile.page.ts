@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import {
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  PLATFORM_ID,
+  inject,
+} from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -113,6 +123,7 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
   private readonly membersModal = inject(AGENCY_MEMBERS_MODAL);
   private readonly contactForm = inject(AGENCY_CONTACT_FORM);
 
@@ -444,7 +455,8 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
 
   /** Builds the preview once its element is in the page; a reload builds it anew. */
   loadMap(): void {
-    if (!this.alive || !this.live) return;
+    // The server renders the agency; its map is the client's.
+    if (!this.alive || !this.live || this.renderedOnServer) return;
     this.removeMap();
     this.preview.show(() => {
       const details = this.agencyDetails;

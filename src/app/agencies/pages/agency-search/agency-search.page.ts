@@ -13,7 +13,7 @@ import { ListPaging, recordRows } from '../../../core/lists/list-paging';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
-import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
+import { limitedLoading, withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { NavigationProvider } from '../../../navigation/navigation.provider';
@@ -197,12 +197,8 @@ export class AgencySearchPage implements OnInit, OnDestroy {
   }
 
   /** "Loading" while the request is sent; the placeholders cover the wait for its reply. */
-  private async withOverlay(work: () => Promise<void>): Promise<void> {
-    const loading = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.t(tKey('Loading'))));
-    await loading.shown;
-    const done = work();
-    await loading.close();
-    await done;
+  private withOverlay(work: () => Promise<void>): Promise<void> {
+    return withLoadingOverlay(this.loadingCtrl, limitedLoading(this.t(tKey('Loading'))), work, 'quiet');
   }
 
   private readonly t = textLookup(this.translate);

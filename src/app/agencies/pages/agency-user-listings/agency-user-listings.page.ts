@@ -295,7 +295,7 @@ export class AgencyUserListings implements OnInit, OnDestroy {
       this.loadingCtrl,
       limitedLoading(this.t(tKey('Loading')), backdropDismiss),
       work,
-      'created',
+      'quiet',
     );
   }
 

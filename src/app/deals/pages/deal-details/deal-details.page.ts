@@ -7,8 +7,8 @@ import { bedOutline, chevronBackOutline, locationOutline } from 'ionicons/icons'
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
+import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
-import { LoadingOverlay, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
@@ -91,13 +91,8 @@ export class DealDetailsPage {
     if (this.dealId === '') return;
     this.navigation.pageOpened(this);
     this.navigation.trackPage('/ViewDeal/' + this.dealId + '/');
-    const loading = showLoadingOverlay(this.loadingCtrl, {
-      message: this.t(tKey('Loading')),
-      duration: DEAL_LOADING_LIMIT_MS,
-      backdropDismiss: true,
-    });
-    await loading.shown;
-    await this.getDeal(this.dealId, loading);
+    const options = { message: this.t(tKey('Loading')), duration: DEAL_LOADING_LIMIT_MS, backdropDismiss: true };
+    await withLoadingOverlay(this.loadingCtrl, options, () => this.getDeal(this.dealId), 'quiet');
   }
 
   ionViewWillLeave(): void {
@@ -111,8 +106,8 @@ export class DealDetailsPage {
     void this.getDeal(this.dealId);
   }
 
-  async getDeal(dealId: string, loading?: LoadingOverlay): Promise<void> {
-    const reply = await this.dealProvider.displayDealDetail(dealId).finally(() => loading?.close());
+  async getDeal(dealId: string): Promise<void> {
+    const reply = await this.dealProvider.displayDealDetail(dealId);
     // A failed transfer was told by the transport; the page offers to try again instead of staying busy.
     this.loadFailed = !reply;
     if (!reply) {

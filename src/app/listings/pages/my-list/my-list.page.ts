@@ -225,7 +225,7 @@ export class MyListPage implements OnInit, OnDestroy {
       this.loadingCtrl,
       limitedLoading(this.t(tKey('Loading')), backdropDismiss),
       work,
-      'created',
+      'quiet',
     );
   }
 

@@ -1,4 +1,15 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import {
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  PLATFORM_ID,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -73,6 +84,7 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private readonly zone = inject(NgZone);
+  private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
   private readonly platform = inject(Platform);
   private readonly geolocation = inject(GeolocationAdapter);
   private readonly launcher = inject(NavigationLauncher);
@@ -177,7 +189,8 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
   async mapLoad(): Promise<void> {
     const parcel = this.parcel;
     const element = this.detailMap?.nativeElement;
-    if (!parcel || !element || this.map || this.destroyed) return;
+    // The server renders the parcel; its map is the client's.
+    if (!parcel || !element || this.map || this.destroyed || this.renderedOnServer) return;
     const L = await this.loadLeaflet();
     if (this.destroyed || this.map) return;
     const countryData = this.global.countryData;

@@ -1,4 +1,5 @@
-import { Component, ElementRef, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import { Component, ElementRef, OnInit, PLATFORM_ID, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import type * as Leaflet from 'leaflet';
 import { Subscription } from 'rxjs';
@@ -65,6 +66,7 @@ export function storedView(get: (key: string) => string): { lat: number; lng: nu
 })
 export class PropertyMapPage extends MapPageBase implements OnInit {
   private readonly navigation = inject(NavigationProvider);
+  private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly loadingCtrl = inject(LoadingController);
@@ -108,7 +110,8 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
   ngOnInit(): void {
     this.navigation.trackPage('/PropertyPricesMap/');
     this.setMetaTags();
-    this.later(500, () => void this.loadMap(true));
+    // The server renders the page's frame; the map is the client's.
+    if (!this.renderedOnServer) this.later(500, () => void this.loadMap(true));
     this.navigation.pageOpened(this);
     this.query = this.route.queryParamMap.subscribe((params) => this.readQuery(params));
   }
