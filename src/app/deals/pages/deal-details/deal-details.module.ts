@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
-import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
+import { SkeletonCardsComponent } from '../../../shared/ui/skeleton-cards/skeleton-cards.component';
 import { DealDetailsFooterComponent } from '../../components/deal-details-footer/deal-details-footer.component';
 import { DealFavButtonsComponent } from '../../components/deal-fav-buttons/deal-fav-buttons.component';
 import { DealDetailsPage } from './deal-details.page';
@@ -22,7 +22,7 @@ import { DealDetailsPage } from './deal-details.page';
     CommonModule,
     TranslatePipe,
     ComponentsModule,
-    ListingItemSkeletonComponent,
+    SkeletonCardsComponent,
     DealFavButtonsComponent,
     DealDetailsFooterComponent,
     RouterModule.forChild([{ path: '', component: DealDetailsPage }]),

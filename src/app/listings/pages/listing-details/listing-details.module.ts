@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingComponentsModule } from '../../components/listing-components.module';
 import { ListingMapStylesComponent } from '../../components/listing-map-styles/listing-map-styles.component';
-import { ListingItemSkeletonComponent } from '../../components/listing-item-skeleton/listing-item-skeleton.component';
+import { SkeletonCardsComponent } from '../../../shared/ui/skeleton-cards/skeleton-cards.component';
 import { ListingSaveCompareButtonsComponent } from '../../components/listing-save-compare-buttons/listing-save-compare-buttons.component';
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';
 import { ListingDetailsFooterComponent } from './listing-details-footer/listing-details-footer.component';
@@ -30,7 +30,7 @@ import { ListingPhotoSliderComponent } from './listing-photo-slider/listing-phot
     TranslatePipe,
     ComponentsModule,
     ListingComponentsModule,
-    ListingItemSkeletonComponent,
+    SkeletonCardsComponent,
     ListingMapStylesComponent,
     ListingSaveCompareButtonsComponent,
     ListingPhotoSliderComponent,
