@@ -2,8 +2,8 @@ import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChange
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { StepperComponent } from '../../../shared/ui/stepper/stepper.component';
-import { boundFromText, BoundValue, pairIsValid } from '../../services/filter-checks';
-import { refuseNonDigitKey } from '../price-filter/amount-keys';
+import { boundFromText, BoundValue, pairIsValid } from '../../../core/checks/bounds';
+import { refuseNonDigitKey } from '../../../shared/ui/amount-fields/amount-keys';
 
 /** What a range chooser reports to its host, which stores the pair. */
 export interface RangeUpdate {
