@@ -28,13 +28,7 @@ export class AmountPairFieldsComponent {
   @Input({ required: true }) maxLabel = '';
   /** Whether a typed key other than a digit is refused; the request form's fields take every key. */
   @Input() refuseKeys = true;
-  readonly sides = ['min', 'max'] as const;
   private readonly keyFilters = { min: new AmountKeyFilter(), max: new AmountKeyFilter() };
-
-  /** The colour of a refused side (only From takes one), else none. */
-  refusedColor(side: 'min' | 'max'): string | undefined {
-    return (side === 'min' ? this.pair.minValidationColor : this.pair.maxValidationColor) || undefined;
-  }
 
   key(side: 'min' | 'max', event: KeyboardEvent): void {
     if (this.refuseKeys) this.keyFilters[side].key(event);
