@@ -1,7 +1,8 @@
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Subscription, skip } from 'rxjs';
 
-import { ListPageState, ListPaging, recordRows } from '../../core/lists/list-paging';
+import { ListPaging, recordRows } from '../../core/lists/list-paging';
+import { PagedListPage } from '../../core/lists/paged-list-page';
 import { NavigationProvider } from '../../navigation/navigation.provider';
 import { DealRecord, DealSearchReply } from '../../models/deal-record';
 import { isSuccess } from '../services/deal-rules';
@@ -27,25 +28,20 @@ export function dealRows(reply: unknown): DealRecord[] | undefined {
  * load more at the end of the list and start over on pull-to-refresh. Each reply's indicators
  * end whatever it brings; a page that is not shown leaves the shared list to the one that is.
  */
-export abstract class DealsListBase implements ListPageState {
+export abstract class DealsListBase extends PagedListPage<DealRecord, DealSearchReply> {
   resultsFetched = false;
   start_index = 1;
-  readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-  refresherInstance?: RefresherCustomEvent;
   subscription?: Subscription;
-  page = 1;
-  noResults = false;
-  loadFailed = false;
-  loadMoreDisabled = false;
 
-  protected readonly paging: ListPaging<DealRecord, DealSearchReply>;
+  protected readonly list: ListPaging<DealRecord, DealSearchReply>;
 
   constructor(
     readonly dealProvider: DealProvider,
     protected readonly navigation: NavigationProvider,
     redraw: () => void,
   ) {
-    this.paging = new ListPaging<DealRecord, DealSearchReply>(this, {
+    super();
+    this.list = new ListPaging<DealRecord, DealSearchReply>(this, {
       pageSize: MOST_ROWS_PER_REPLY,
       lastPage: Number.MAX_SAFE_INTEGER,
       // Replies come through the service's stream; the page never fetches by itself.
@@ -85,31 +81,25 @@ export abstract class DealsListBase implements ListPageState {
     const pending = this.dealProvider.getInfiniteScrollInstance();
     this.dealProvider.setInfiniteScrollInstance(undefined);
     if (pending) void pending.target.complete();
-    this.paging.dropRefresher();
+    this.list.dropRefresher();
   }
 
-  loadMore(event: InfiniteScrollCustomEvent): void {
-    this.paging.dropRefresher();
+  /** The next part is asked for from the first position not shown yet; its reply comes through the stream. */
+  override loadMore(event: InfiniteScrollCustomEvent): void {
+    this.list.dropRefresher();
     this.dealProvider.loadMore(this.start_index, event);
   }
 
-  /** After a failed first part: the same search again from the first position. */
-  retry(): void {
-    this.paging.dropRefresher();
-    this.startOver();
-    this.dealProvider.beginSearch();
-  }
-
-  refreshSearch(event: RefresherCustomEvent): void {
-    this.paging.holdRefresher(event);
-    this.startOver();
+  /** The same search again from the first position. */
+  protected startOver(): void {
+    this.restartList();
     this.dealProvider.beginSearch();
   }
 
   /** The shared list is emptied as the page shows; its placeholders cover the wait. */
   protected enterList(): void {
-    this.paging.dropRefresher();
-    this.startOver();
+    this.list.dropRefresher();
+    this.restartList();
     this.dealProvider.dealsListArr = [];
   }
 
@@ -119,19 +109,19 @@ export abstract class DealsListBase implements ListPageState {
 
   protected destroyList(): void {
     this.unsubscribe();
-    this.paging.destroy();
+    this.list.destroy();
   }
 
-  private startOver(): void {
-    this.paging.restart();
+  private restartList(): void {
+    this.list.restart();
     this.noResults = false;
     this.start_index = 1;
   }
 
   private async onReply(value: DealListValue): Promise<void> {
-    const request = this.paging.begin(this.dealProvider.getInfiniteScrollInstance());
+    const request = this.list.begin(this.dealProvider.getInfiniteScrollInstance());
     this.dealProvider.setInfiniteScrollInstance(undefined);
-    await this.paging.settle(request, value as DealSearchReply | undefined);
+    await this.list.settle(request, value as DealSearchReply | undefined);
   }
 
   private applyReply(rows: DealRecord[], reply: DealSearchReply, event?: InfiniteScrollCustomEvent): void {
@@ -143,6 +133,6 @@ export abstract class DealsListBase implements ListPageState {
     // `end_index` counts every row of the reply; the rows left out come again with the next part.
     const leftOut = (dealRows(reply)?.length ?? rows.length) - rows.length;
     if (Number.isInteger(end)) this.start_index = Math.max(0, end - leftOut) + 1;
-    if (event && provider.dealsListArr.length === DEALS_LIST_CAP) this.paging.stopLoadMore(event);
+    if (event && provider.dealsListArr.length === DEALS_LIST_CAP) this.list.stopLoadMore(event);
   }
 }

@@ -1,43 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import { pairIsValid } from '../../core/checks/bounds';
 import {
-  boundFromText,
   dateOrderValid,
   isDataValid,
   latestChoosableDate,
-  numericValue,
-  pairIsValid,
   pickedDateText,
   readCalendarDate,
   storedDate,
 } from './filter-checks';
-
-describe('typed amounts', () => {
-  it.each<[unknown, unknown]>([
-    ['12,500', 12500],
-    ['1.500', 1],
-    ['٣٠٠٠', 3000],
-    ['٩٠٠٬٠٠٠', 900000],
-    [' 4 000_', 4000],
-    ['SAR 250000', 250000],
-    ['abc', NaN],
-    ['<b>x</b>', NaN],
-    ['.5', NaN],
-    ['', ''],
-    [0, 0],
-    [undefined, undefined],
-    [700, 700],
-  ])('%j reads as %j', (text, expected) => {
-    expect(numericValue(text)).toEqual(expected);
-  });
-
-  it('a field without digits gives NaN, an empty one stays empty', () => {
-    expect(boundFromText('')).toBe('');
-    expect(boundFromText('0')).toBe(0);
-    expect(boundFromText('--')).toBeNaN();
-    expect(boundFromText('٥')).toBe(5);
-  });
-});
 
 describe('range pairs', () => {
   it.each<[unknown, unknown, boolean]>([

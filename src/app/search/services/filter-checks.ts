@@ -1,42 +1,6 @@
-// Checks and conversions shared by the filter editors: amounts typed by users (Arabic-Indic
-// digits, pasted separators), range pairs and posted-date bounds.
-import { convertArabicNumbers } from '../../core/checks/digits';
+// Checks shared by the filter editors: range pairs and posted-date bounds (typed amounts: core/checks/bounds).
+import { pairIsValid } from '../../core/checks/bounds';
 import { RangeFilter } from '../models/search-filter-record';
-
-/** A bound as an editor holds it: a whole number, or "" for an empty field. */
-export type BoundValue = number | '';
-
-/**
- * The whole number a field's text stands for: Arabic-Indic digits count, blanks and "_" go,
- * the text is cut at the first "." and every other non-digit is dropped ("12,500" is 12500,
- * "1.500" is 1). Nothing, 0 and "" come back unchanged; text without a digit gives NaN.
- */
-export function numericValue(value: unknown): unknown {
-  if (value === undefined || value === null || value === 0 || value === '') return value;
-  const digits = convertArabicNumbers(String(value))
-    .replace(/\s/g, '')
-    .split('.')[0]
-    .replace(/[^0-9]/g, '');
-  return digits === '' ? NaN : parseInt(digits, 10);
-}
-
-/** A field's text as a bound: empty, a whole number, or NaN when no digit is left. */
-export function boundFromText(value: unknown): number | '' {
-  const n = numericValue(value);
-  if (n === undefined || n === null || n === '') return '';
-  return typeof n === 'number' ? n : NaN;
-}
-
-/** A bound that counts as not set: empty, 0 or unreadable. */
-export function boundIsOpen(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || Number.isNaN(value as number);
-}
-
-/** A pair is refused only when both sides are set and the lower one is above the upper one. */
-export function pairIsValid(min: unknown, max: unknown): boolean {
-  if (boundIsOpen(max) || boundIsOpen(min)) return true;
-  return Number(min) <= Number(max);
-}
 
 /** The apply gate of the price, rent and range records. */
 export function isDataValid(range: Pick<RangeFilter, 'min' | 'max'> | undefined | null): boolean {

@@ -12,22 +12,20 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
+import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { ComponentsModule } from '../../../core/components.module';
 import { SearchbarLabelsDirective } from '../../../core/toolkit/searchbar-labels.directive';
-import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { AgencyItemLayoutNormalComponent } from '../../components/agency-item-layout-normal/agency-item-layout-normal.component';
 import { SearchFiltersAgencyComponent } from '../../components/search-filters-agency/search-filters-agency.component';
 import { AgencySearchPage } from './agency-search.page';
 
 @NgModule({
   imports: [
-    ListLoadFailedComponent,
+    ListStateComponent,
     CommonModule,
     TranslatePipe,
     ComponentsModule,
     AgencyItemLayoutNormalComponent,
-    ListingItemSkeletonComponent,
     SearchFiltersAgencyComponent,
     SearchbarLabelsDirective,
     RouterModule.forChild([{ path: '', component: AgencySearchPage }]),

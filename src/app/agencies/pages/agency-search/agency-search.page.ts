@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
@@ -10,6 +10,7 @@ import { AreaSelection } from '../../../core/areas/area-names';
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ListPaging, recordRows } from '../../../core/lists/list-paging';
+import { PagedListPage } from '../../../core/lists/paged-list-page';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
@@ -32,7 +33,10 @@ export const AGENCY_LIST_LAST_PAGE = 100;
   styleUrls: ['agency-search.page.scss'],
   standalone: false,
 })
-export class AgencySearchPage implements OnInit, OnDestroy {
+export class AgencySearchPage
+  extends PagedListPage<AgencySearchRecord, AgencySearchResult>
+  implements OnInit, OnDestroy
+{
   readonly global = inject(GlobalProvider);
   readonly agencySearchProvider = inject(AgencySearchProvider);
   private readonly navigation = inject(NavigationProvider);
@@ -44,18 +48,11 @@ export class AgencySearchPage implements OnInit, OnDestroy {
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
 
-  readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
   agenciesList: AgencySearchRecord[] = [];
-  page = 1;
-  noResults = false;
-  /** The first part could not be loaded: its failure shows, with a way to ask again. */
-  loadFailed = false;
   keywordText = '';
-  refresherInstance?: RefresherCustomEvent;
-  loadMoreDisabled = false;
 
   /** The paging: a reply to a search that a newer one replaced is dropped. */
-  private readonly list = new ListPaging<AgencySearchRecord, AgencySearchResult>(this, {
+  protected readonly list = new ListPaging<AgencySearchRecord, AgencySearchResult>(this, {
     pageSize: AGENCIES_PER_PAGE,
     lastPage: AGENCY_LIST_LAST_PAGE,
     fetch: (page) => this.agencySearchProvider.getAgencies(page),
@@ -70,6 +67,7 @@ export class AgencySearchPage implements OnInit, OnDestroy {
   private stale = false;
 
   constructor() {
+    super();
     addIcons({ informationCircle });
   }
 
@@ -121,13 +119,8 @@ export class AgencySearchPage implements OnInit, OnDestroy {
     await this.list.load(scroll);
   }
 
-  loadMore(scroll: InfiniteScrollCustomEvent): void {
-    void this.list.loadMore(scroll);
-  }
-
-  /** After a failed first part: the search again from page 1. */
-  retry(): void {
-    this.list.dropRefresher();
+  /** The search again from page 1. */
+  protected startOver(): void {
     void this.initSearch();
   }
 
@@ -151,11 +144,6 @@ export class AgencySearchPage implements OnInit, OnDestroy {
   keywordTyped(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.keywordText = value ?? '';
-  }
-
-  refreshSearch(refresh: RefresherCustomEvent): void {
-    this.list.holdRefresher(refresh);
-    void this.initSearch();
   }
 
   /** Rows whose `is_classified_ads` holds any value take a place but show no card. */

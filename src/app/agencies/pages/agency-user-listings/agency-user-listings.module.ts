@@ -10,19 +10,17 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
+import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { HeaderComponent } from '../../../core/header/header.component';
 import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
-import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { AgencyUserListings } from './agency-user-listings.page';
 
 @NgModule({
   imports: [
-    ListLoadFailedComponent,
+    ListStateComponent,
     TranslatePipe,
     HeaderComponent,
     ListingItemLayoutNormalComponent,
-    ListingItemSkeletonComponent,
     RouterModule.forChild([{ path: '', component: AgencyUserListings }]),
     IonButton,
     IonContent,

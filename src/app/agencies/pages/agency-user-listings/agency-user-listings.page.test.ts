@@ -18,6 +18,7 @@ import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { SearchProvider } from '../../../search/services/search.provider';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
+import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { AgencyUserListings } from './agency-user-listings.page';
 import { indicator } from '../../../../testing/indicators';
 import { drawnPage } from '../../../../testing/drawn-page';
@@ -42,7 +43,8 @@ function setup(options: Options = {}) {
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     declarations: [AgencyUserListings],
-    imports: [CommonModule, TranslatePipe],
+    // The list's own placeholders and failure are drawn: the checks below look for them.
+    imports: [CommonModule, TranslatePipe, ListStateComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideTranslateService(),

@@ -13,6 +13,7 @@ import { UserServiceProvider } from '../../../account/services/user-service.prov
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ListPaging } from '../../../core/lists/list-paging';
+import { PagedListPage } from '../../../core/lists/paged-list-page';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
@@ -51,8 +52,9 @@ const isRecord = (value: unknown): value is { [field: string]: any } =>
   styleUrls: ['agency-user-listings.page.scss'],
   standalone: false,
 })
-export class AgencyUserListings implements OnInit, OnDestroy {
+export class AgencyUserListings extends PagedListPage<ListingRecord, ListingSearchResult> implements OnInit, OnDestroy {
   constructor() {
+    super();
     addIcons({ informationCircleOutline });
   }
 
@@ -78,15 +80,8 @@ export class AgencyUserListings implements OnInit, OnDestroy {
   objectDetails?: AgencyProfileReply | UserDetails;
   owner: OwnerState = 'loading';
   propertiesList: ListingRecord[] = [];
-  page = 1;
-  noResults = false;
-  /** The first part could not be loaded: its failure shows, with a way to ask again. */
-  loadFailed = false;
-  loadMoreDisabled = false;
-  refresherInstance?: RefresherCustomEvent;
-  readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
-  private readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
+  protected readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
     pageSize: OWNER_LISTINGS_PAGE_SIZE,
     lastPage: OWNER_LISTINGS_LAST_PAGE,
     endOnShortPage: true,
@@ -194,12 +189,10 @@ export class AgencyUserListings implements OnInit, OnDestroy {
     this.list.redraw();
   }
 
-  retry(): void {
+  override retry(): void {
     if (this.owner === 'shown') {
       // The owner is known; its listings' first part failed.
-      this.list.dropRefresher();
-      this.initialize();
-      void this.withOverlay(true, () => this.search());
+      super.retry();
       return;
     }
     const id = this.objectId;
@@ -248,18 +241,18 @@ export class AgencyUserListings implements OnInit, OnDestroy {
     this.global.ResetPage = false;
   }
 
-  loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.list.loadMore(event);
+  /** The owner's listings again from page 1, behind the loading overlay. */
+  protected startOver(): void {
+    this.initialize();
+    void this.withOverlay(true, () => this.search());
   }
 
-  refreshSearch(event: RefresherCustomEvent): void {
+  override refreshSearch(event: RefresherCustomEvent): void {
     if (this.owner !== 'shown') {
       void event.target.complete();
       return;
     }
-    this.list.holdRefresher(event);
-    this.initialize();
-    void this.withOverlay(true, () => this.search());
+    super.refreshSearch(event);
   }
 
   /** A listing was published or paid for: page 1 again while this page owns the shared search. */

@@ -6,8 +6,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { instantText } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { AmountPairFieldsComponent } from '../../../search/components/amount-pair-fields/amount-pair-fields.component';
-import { AmountPair } from '../../../search/services/amount-pair';
+import { AmountPairFieldsComponent } from '../../../shared/ui/amount-fields/amount-pair-fields.component';
+import { AmountPair } from '../../../shared/ui/amount-fields/amount-pair';
 import { DealProvider } from '../../services/deal.provider';
 import { dealAmountPair } from './deal-range';
 

@@ -9,8 +9,8 @@ import { checkmark } from 'ionicons/icons';
 
 import { rentAmountPerList } from '../../../../assets/QurtelGlobalData/setup_data';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { AmountPairFieldsComponent } from '../../../search/components/amount-pair-fields/amount-pair-fields.component';
-import { AmountPair } from '../../../search/services/amount-pair';
+import { AmountPairFieldsComponent } from '../../../shared/ui/amount-fields/amount-pair-fields.component';
+import { AmountPair } from '../../../shared/ui/amount-fields/amount-pair';
 import { DealProvider } from '../../services/deal.provider';
 import { dealAmountPair } from '../price-range/deal-range';
 

@@ -14,7 +14,7 @@ import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { DealActionReply, DealDistrict, DealRecord } from '../../../models/deal-record';
-import { refuseNonDigitKey } from '../../../search/components/price-filter/amount-keys';
+import { refuseNonDigitKey } from '../../../shared/ui/amount-fields/amount-keys';
 import { isSuccess, sameId } from '../../services/deal-rules';
 import { DealProvider } from '../../services/deal.provider';
 

@@ -48,7 +48,6 @@ export class DealDetailsPage {
   user?: DealPoster;
   noResults = false;
   loadFailed = false;
-  readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
   profileName = '';
   logoFailed = false;
 

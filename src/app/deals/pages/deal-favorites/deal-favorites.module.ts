@@ -8,20 +8,18 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
+import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { ComponentsModule } from '../../../core/components.module';
-import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { DealItemComponent } from '../../components/deal-item/deal-item.component';
 import { DealFavorites } from './deal-favorites.page';
 
 @NgModule({
   imports: [
-    ListLoadFailedComponent,
+    ListStateComponent,
     CommonModule,
     TranslatePipe,
     ComponentsModule,
     DealItemComponent,
-    ListingItemSkeletonComponent,
     RouterModule.forChild([{ path: '', component: DealFavorites }]),
     IonContent,
     IonHeader,

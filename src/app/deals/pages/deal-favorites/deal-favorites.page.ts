@@ -36,7 +36,7 @@ export class DealFavorites extends DealsListBase implements OnDestroy {
       this.unsubscribe();
       this.resultsFetched = true;
       this.noResults = true;
-      this.paging.redraw();
+      this.list.redraw();
       return;
     }
     this.dealProvider.resetSearchParams();

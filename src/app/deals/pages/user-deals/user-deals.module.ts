@@ -12,22 +12,20 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
+import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { ComponentsModule } from '../../../core/components.module';
-import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { SearchFiltersDealComponent } from '../../components/search-filters-deal/search-filters-deal.component';
 import { DealItemComponent } from '../../components/deal-item/deal-item.component';
 import { UserDeals } from './user-deals.page';
 
 @NgModule({
   imports: [
-    ListLoadFailedComponent,
+    ListStateComponent,
     CommonModule,
     TranslatePipe,
     ComponentsModule,
     DealItemComponent,
     SearchFiltersDealComponent,
-    ListingItemSkeletonComponent,
     RouterModule.forChild([{ path: '', component: UserDeals }]),
     IonButton,
     IonContent,

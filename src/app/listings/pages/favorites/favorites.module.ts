@@ -10,19 +10,17 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
+import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { HeaderComponent } from '../../../core/header/header.component';
 import { ListingItemLayoutNormalComponent } from '../../components/listing-item-layout-normal/listing-item-layout-normal.component';
-import { ListingItemSkeletonComponent } from '../../components/listing-item-skeleton/listing-item-skeleton.component';
 import { FavoritesPage } from './favorites.page';
 
 @NgModule({
   imports: [
-    ListLoadFailedComponent,
+    ListStateComponent,
     TranslatePipe,
     HeaderComponent,
     ListingItemLayoutNormalComponent,
-    ListingItemSkeletonComponent,
     RouterModule.forChild([{ path: '', component: FavoritesPage }]),
     IonButton,
     IonContent,

@@ -1,11 +1,12 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ListPaging } from '../../../core/lists/list-paging';
+import { PagedListPage } from '../../../core/lists/paged-list-page';
 import { StorageProvider } from '../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
@@ -36,7 +37,7 @@ export const SAVED_PAGE_NAME = 'saved';
   styleUrls: ['favorites.page.scss'],
   standalone: false,
 })
-export class FavoritesPage implements OnDestroy {
+export class FavoritesPage extends PagedListPage<ListingRecord, ListingSearchResult> implements OnDestroy {
   readonly global = inject(GlobalProvider);
   private readonly searchProvider = inject(SearchProvider);
   private readonly propertyProvider = inject(PropertyProvider);
@@ -47,18 +48,11 @@ export class FavoritesPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
   propertiesList: ListingRecord[] = [];
-  page = 1;
   totalPage = 0;
-  noResults = false;
-  /** The first part could not be loaded: its failure shows, with a way to ask again. */
-  loadFailed = false;
-  refresherInstance?: RefresherCustomEvent;
-  loadMoreDisabled = false;
 
   /** The paging: a reply to a request made before the last start no longer counts. */
-  private readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
+  protected readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
     pageSize: FAVORITES_PAGE_SIZE,
     lastPage: FAVORITES_LAST_PAGE,
     fetch: (page, size) => this.propertyProvider.getProperties(page, size),
@@ -69,6 +63,7 @@ export class FavoritesPage implements OnDestroy {
   private subscriptions: EventSubscription[] = [];
 
   constructor() {
+    super();
     const markCompared = (value: boolean) => (sid: unknown) => {
       for (const listing of this.propertiesList) if (sameIdExactly(listing.sid, sid)) listing.compared = value;
       this.list.redraw();
@@ -165,19 +160,8 @@ export class FavoritesPage implements OnDestroy {
     this.totalPage = Number(reply.pages_number) || 0;
   }
 
-  /** Loading on scroll goes on past the last page of the reply, up to page 100. */
-  loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.list.loadMore(event);
-  }
-
-  /** After a failed first part: the saved ids and their listings again. */
-  retry(): void {
-    this.list.dropRefresher();
-    void this.reload();
-  }
-
-  refreshSearch(event: RefresherCustomEvent): void {
-    this.list.holdRefresher(event);
+  /** The saved ids and their listings again. */
+  protected startOver(): void {
     void this.reload();
   }
 

@@ -1,10 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,7 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingComponentsModule } from '../../components/listing-components.module';
 import { ListingMapStylesComponent } from '../../../shared/map/listing-map-styles/listing-map-styles.component';
-import { ListingItemSkeletonComponent } from '../../components/listing-item-skeleton/listing-item-skeleton.component';
+import { DetailsHeaderComponent } from '../../../shared/ui/details-header/details-header.component';
+import { SkeletonCardsComponent } from '../../../shared/ui/skeleton-cards/skeleton-cards.component';
 import { ListingSaveCompareButtonsComponent } from '../../components/listing-save-compare-buttons/listing-save-compare-buttons.component';
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';
 import { ListingDetailsFooterComponent } from './listing-details-footer/listing-details-footer.component';
@@ -30,7 +29,8 @@ import { ListingPhotoSliderComponent } from './listing-photo-slider/listing-phot
     TranslatePipe,
     ComponentsModule,
     ListingComponentsModule,
-    ListingItemSkeletonComponent,
+    SkeletonCardsComponent,
+    DetailsHeaderComponent,
     ListingMapStylesComponent,
     ListingSaveCompareButtonsComponent,
     ListingPhotoSliderComponent,
@@ -40,8 +40,6 @@ import { ListingPhotoSliderComponent } from './listing-photo-slider/listing-phot
     ListingDetailsFooterComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     IonButton,
     IonIcon,

@@ -10,20 +10,18 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
+import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { HeaderComponent } from '../../../core/header/header.component';
 import { SearchFiltersComponent } from '../../../search/components/search-filters/search-filters.component';
 import { ListingItemLayoutNormalComponent } from '../../components/listing-item-layout-normal/listing-item-layout-normal.component';
-import { ListingItemSkeletonComponent } from '../../components/listing-item-skeleton/listing-item-skeleton.component';
 import { MyListPage } from './my-list.page';
 
 @NgModule({
   imports: [
-    ListLoadFailedComponent,
+    ListStateComponent,
     TranslatePipe,
     HeaderComponent,
     ListingItemLayoutNormalComponent,
-    ListingItemSkeletonComponent,
     SearchFiltersComponent,
     RouterModule.forChild([{ path: '', component: MyListPage }]),
     IonButton,

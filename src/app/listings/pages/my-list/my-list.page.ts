@@ -11,6 +11,7 @@ import { CommonFunctionsProvider } from '../../../core/common/common-functions.p
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ListPaging } from '../../../core/lists/list-paging';
+import { PagedListPage } from '../../../core/lists/paged-list-page';
 import { StorageProvider } from '../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
@@ -38,7 +39,7 @@ export const MY_LIST_LAST_PAGE = 100;
   styleUrls: ['my-list.page.scss'],
   standalone: false,
 })
-export class MyListPage implements OnInit, OnDestroy {
+export class MyListPage extends PagedListPage<ListingRecord, ListingSearchResult> implements OnInit, OnDestroy {
   readonly global = inject(GlobalProvider);
   private readonly searchProvider = inject(SearchProvider);
   private readonly propertyProvider = inject(PropertyProvider);
@@ -56,19 +57,11 @@ export class MyListPage implements OnInit, OnDestroy {
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
 
-  readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
   propertiesList: ListingRecord[] = [];
-  page = 1;
-  noResults = false;
-  /** The first part could not be loaded: its failure shows, with a way to ask again. */
-  loadFailed = false;
-  refresherInstance?: RefresherCustomEvent;
   selectedUser: unknown;
-  /** Load-more is off after a short page or the last page, until the list starts over. */
-  loadMoreDisabled = false;
 
   /** The paging: a reply to a request made before the last first page no longer counts. */
-  private readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
+  protected readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
     pageSize: MY_LIST_PAGE_SIZE,
     lastPage: MY_LIST_LAST_PAGE,
     endOnShortPage: true,
@@ -88,6 +81,7 @@ export class MyListPage implements OnInit, OnDestroy {
   private addingListing = false;
 
   constructor() {
+    super();
     const keywords = routeParam(this.route, 'Keywords');
     if (keywords) this.searchProvider.filterData.Keywords = keywords;
   }
@@ -149,9 +143,8 @@ export class MyListPage implements OnInit, OnDestroy {
     search.isSavedListings = false;
   }
 
-  /** After a failed first part: the user's listings again from page 1. */
-  retry(): void {
-    this.list.dropRefresher();
+  /** The user's listings again from page 1. */
+  protected startOver(): void {
     this.initialize();
     void this.search();
   }
@@ -167,11 +160,8 @@ export class MyListPage implements OnInit, OnDestroy {
     this.global.ResetPage = false;
   }
 
-  loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.list.loadMore(event);
-  }
-
-  refreshSearch(event: RefresherCustomEvent): void {
+  /** Pull-to-refresh searches behind the loading overlay. */
+  override refreshSearch(event: RefresherCustomEvent): void {
     this.list.holdRefresher(event);
     this.initialize();
     void this.withOverlay(true, () => this.search());

@@ -1,11 +1,7 @@
 import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslateService } from '@ngx-translate/core';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { addIcons } from 'ionicons';
 
+import { StepperComponent } from '../../../shared/ui/stepper/stepper.component';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
@@ -30,13 +26,9 @@ type StepperValue = number | '';
   selector: 'app-number-increment-decrement',
   templateUrl: 'number-increment-decrement.component.html',
   styleUrls: ['number-increment-decrement.component.scss'],
-  imports: [NumericOnlyDirective, FormsModule, IonInput, IonIcon],
+  imports: [StepperComponent, NumericOnlyDirective],
 })
 export class NumberIncrementDecrementComponent implements OnChanges, OnInit {
-  constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
-  }
-
   @Input() value: number | string | null | undefined = '';
   @Input() title = '';
   @Input() propertyId = '';

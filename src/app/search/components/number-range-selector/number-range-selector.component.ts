@@ -1,13 +1,9 @@
 import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { addIcons } from 'ionicons';
 
-import { boundFromText, BoundValue, pairIsValid } from '../../services/filter-checks';
-import { refuseNonDigitKey } from '../price-filter/amount-keys';
+import { StepperComponent } from '../../../shared/ui/stepper/stepper.component';
+import { boundFromText, BoundValue, pairIsValid } from '../../../core/checks/bounds';
+import { refuseNonDigitKey } from '../../../shared/ui/amount-fields/amount-keys';
 
 /** What a range chooser reports to its host, which stores the pair. */
 export interface RangeUpdate {
@@ -25,13 +21,9 @@ export const TOP_MAX_VALUE = 1000000;
   selector: 'app-number-range-selector',
   templateUrl: 'number-range-selector.component.html',
   styleUrls: ['number-range-selector.component.scss'],
-  imports: [FormsModule, IonInput, IonIcon, TranslatePipe],
+  imports: [StepperComponent, TranslatePipe],
 })
 export class NumberRangeSelectorComponent implements OnInit, OnChanges {
-  constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
-  }
-
   @Input() min: string | number = '';
   @Input() max: string | number = '';
   @Input() title = '';

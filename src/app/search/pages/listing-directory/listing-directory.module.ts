@@ -11,20 +11,18 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
+import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { HeaderComponent } from '../../../core/header/header.component';
 import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
-import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { SearchFiltersDirectoryComponent } from '../../components/directory-filter-bar/search-filters-directory.component';
 import { ListingDirectoryPage } from './listing-directory.page';
 
 @NgModule({
   imports: [
-    ListLoadFailedComponent,
+    ListStateComponent,
     TranslatePipe,
     HeaderComponent,
     ListingItemLayoutNormalComponent,
-    ListingItemSkeletonComponent,
     SearchFiltersDirectoryComponent,
     RouterModule.forChild([{ path: '', component: ListingDirectoryPage }]),
     IonBadge,

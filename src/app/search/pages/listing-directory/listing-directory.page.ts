@@ -2,13 +2,14 @@ import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, OnInit, inject 
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { LOADING_LIMIT_MS, withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { ListPaging, ListRequest, emptyFirstPage } from '../../../core/lists/list-paging';
+import { PagedListPage } from '../../../core/lists/paged-list-page';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
@@ -34,7 +35,10 @@ export const SEGMENT_PARAMS = ['cat1', 'cat2', 'cat3', 'cat4', 'cat5'];
   styleUrls: ['listing-directory.page.scss'],
   standalone: false,
 })
-export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
+export class ListingDirectoryPage
+  extends PagedListPage<ListingRecord, ListingSearchResult>
+  implements OnInit, AfterViewInit, OnDestroy
+{
   readonly directory = inject(ListingDirectoryProvider);
   readonly global = inject(GlobalProvider);
   private readonly details = inject(PropertyDetailProvider);
@@ -45,18 +49,10 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
   propertiesList: ListingRecord[] = [];
-  page = 1;
-  noResults = false;
-  /** The first part could not be loaded: its failure shows, with a way to ask again. */
-  loadFailed = false;
-  refresherInstance?: RefresherCustomEvent;
-  /** Load-more is off after a short page or the last page, until a new search. */
-  loadMoreDisabled = false;
 
   /** The paging: a reply to a search started before the last new search is dropped. */
-  private readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
+  protected readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
     pageSize: DIRECTORY_PAGE_SIZE,
     lastPage: LAST_DIRECTORY_PAGE,
     endOnShortPage: true,
@@ -77,6 +73,7 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
+    super();
     addIcons({ informationCircle });
     const mark = (flag: 'saved' | 'compared', value: boolean) => (sid: unknown) => {
       for (const listing of this.propertiesList) if (listing.sid === sid) listing[flag] = value;
@@ -156,18 +153,8 @@ export class ListingDirectoryPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.fallbackDue) this.directory.similarType = true;
   }
 
-  loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.list.loadMore(event);
-  }
-
-  /** After a failed first part: the choice's page 1 again. */
-  retry(): void {
-    this.list.dropRefresher();
-    void this.initSearch();
-  }
-
-  refreshSearch(event: RefresherCustomEvent): void {
-    this.list.holdRefresher(event);
+  /** The choice's page 1 again. */
+  protected startOver(): void {
     void this.initSearch();
   }
 

@@ -12,9 +12,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
+import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
-import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { LocationSearchComponent } from '../../components/location-search/location-search.component';
 import { LocationBarComponent } from '../../components/location-bar/location-bar.component';
 import { SearchFiltersComponent } from '../../components/search-filters/search-filters.component';
@@ -23,11 +22,10 @@ import { LOCATION_SEARCH_COMPONENT, SearchPage } from './search.page';
 
 @NgModule({
   imports: [
-    ListLoadFailedComponent,
+    ListStateComponent,
     CommonModule,
     TranslatePipe,
     ListingItemLayoutNormalComponent,
-    ListingItemSkeletonComponent,
     LocationBarComponent,
     SearchFiltersComponent,
     RouterModule.forChild([{ path: '', component: SearchPage }]),

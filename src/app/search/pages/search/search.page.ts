@@ -14,7 +14,7 @@ import { ActivatedRoute } from '@angular/router';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { informationCircle } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
@@ -23,6 +23,7 @@ import { rentAmountPerList } from '../../../../assets/QurtelGlobalData/setup_dat
 import { environment } from '../../../../environments/environment';
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { ListPaging } from '../../../core/lists/list-paging';
+import { PagedListPage } from '../../../core/lists/paged-list-page';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta, headMeta } from '../../../core/text/page-meta';
@@ -63,7 +64,7 @@ export const LOCATION_SEARCH_COMPONENT = new InjectionToken<Type<unknown>>('LOCA
   styleUrls: ['search.page.scss'],
   standalone: false,
 })
-export class SearchPage implements OnInit, OnDestroy {
+export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult> implements OnInit, OnDestroy {
   readonly global = inject(GlobalProvider);
   readonly searchProvider = inject(SearchProvider);
   private readonly propertyProvider = inject(PropertyProvider);
@@ -83,23 +84,15 @@ export class SearchPage implements OnInit, OnDestroy {
   readonly locationSearchComponent = inject(LOCATION_SEARCH_COMPONENT, { optional: true });
   private readonly areaSearch = new AreaSearchModal(this.modalCtrl);
 
-  readonly skeletonList = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
   propertiesList: ListingRecord[] = [];
   /** The part of `propertiesList` drawn so far; it catches up a few cards per task. */
   shownListings: ListingRecord[] = [];
-  page = 1;
-  noResults = false;
-  /** The first part could not be loaded: its failure shows, with a way to ask again. */
-  loadFailed = false;
   lang = 'ar';
   locationText = '';
-  refresherInstance?: RefresherCustomEvent;
   settag = false;
-  /** Load-more is off after a short page or the last page, until the list starts over. */
-  loadMoreDisabled = false;
 
   /** The paging: a reply to a search started before the last list reset is dropped. */
-  private readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
+  protected readonly list = new ListPaging<ListingRecord, ListingSearchResult>(this, {
     pageSize: PAGE_SIZE,
     lastPage: LAST_PAGE,
     endOnShortPage: true,
@@ -114,6 +107,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private drawTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    super();
     addIcons({ informationCircle });
     const keywords = routeParam(this.route, 'Keywords');
     if (keywords) {
@@ -216,19 +210,8 @@ export class SearchPage implements OnInit, OnDestroy {
     return this.shownListings.length < this.propertiesList.length;
   }
 
-  loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.list.loadMore(event);
-  }
-
-  /** After a failed first part: the search again from page 1. */
-  retry(): void {
-    this.list.dropRefresher();
-    this.initialize();
-    void this.search();
-  }
-
-  refreshSearch(event: RefresherCustomEvent): void {
-    this.list.holdRefresher(event);
+  /** The search again from page 1. */
+  protected startOver(): void {
     this.initialize();
     void this.search();
   }

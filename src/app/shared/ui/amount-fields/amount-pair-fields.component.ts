@@ -3,10 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { AmountPair } from '../../services/amount-pair';
-import { AmountKeyFilter } from '../price-filter/amount-keys';
+import { AmountKeyFilter } from './amount-keys';
+import { AmountPair } from './amount-pair';
 
-/** The From and To amount fields of the price and rent filters, in the country's currency. */
+/**
+ * The From and To amount fields, in the country's currency, of the search's price and rent filters
+ * (keys other than digits refused) and of a property request's price and rent (every key taken).
+ */
 @Component({
   selector: 'app-amount-pair-fields',
   templateUrl: 'amount-pair-fields.component.html',

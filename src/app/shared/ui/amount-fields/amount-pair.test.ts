@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { priceRange, RangeFilter } from '../models/search-filter-record';
-import { AmountPair } from './amount-pair';
+import { AmountPair, AmountRange } from './amount-pair';
 
-function pair(range: RangeFilter = priceRange()) {
+const priceRange = (): AmountRange => ({ min: 0, max: 0, isDataValid: true });
+
+function pair(range: AmountRange = priceRange()) {
   const refusals: number[] = [];
   const fields = new AmountPair(
     () => range,

@@ -1,5 +1,11 @@
-import { RangeFilter } from '../models/search-filter-record';
-import { boundFromText, pairIsValid } from './filter-checks';
+import { boundFromText, pairIsValid } from '../../../core/checks/bounds';
+
+/** The stored range that a pair of amount fields edits (the search filter's price or rent, a request's price). */
+export interface AmountRange {
+  min: number;
+  max: number;
+  isDataValid?: boolean;
+}
 
 /**
  * The From and To amount fields of the price and rent filters over one range of the working
@@ -21,7 +27,7 @@ export class AmountPair {
    * request form's fields do; the search filter's fields check once.
    */
   constructor(
-    private readonly range: () => RangeFilter | undefined,
+    private readonly range: () => AmountRange | undefined,
     private readonly onRefused: () => void = () => {},
     private readonly options: { checkEveryLeave?: boolean } = {},
   ) {}

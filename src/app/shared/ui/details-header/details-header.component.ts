@@ -1,0 +1,29 @@
+import { Component, Input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ComponentsModule } from '../../../core/components.module';
+
+/**
+ * The header of a details page (a listing, a request): the page header with its title once the
+ * record is shown, and until then a bare toolbar whose back button leads to the record's list.
+ */
+@Component({
+  selector: 'app-details-header',
+  templateUrl: 'details-header.component.html',
+  // Its toolbars sit in the page's ion-header as if they were its own.
+  styles: ':host { display: contents; }',
+  imports: [ComponentsModule, IonToolbar, IonButtons, IonBackButton, TranslatePipe],
+})
+export class DetailsHeaderComponent {
+  /** The record is shown. */
+  @Input({ required: true }) loaded = false;
+  @Input() title = '';
+  /** The page header's own back address and menu; left unset, the page header's defaults. */
+  @Input() url = '';
+  @Input() showSubmenu = true;
+  /** Where the back button leads while the record is not shown. */
+  @Input({ required: true }) backHref = '';
+}
