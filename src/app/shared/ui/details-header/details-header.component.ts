@@ -3,6 +3,8 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { chevronBackOutline } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { ComponentsModule } from '../../../core/components.module';
 
@@ -18,6 +20,10 @@ import { ComponentsModule } from '../../../core/components.module';
   imports: [ComponentsModule, IonToolbar, IonButtons, IonBackButton, TranslatePipe],
 })
 export class DetailsHeaderComponent {
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
+
   /** The record is shown. */
   @Input({ required: true }) loaded = false;
   @Input() title = '';
