@@ -2,7 +2,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { Subscription, skip } from 'rxjs';
 
 import { ListPageState, ListPaging, recordRows } from '../../core/lists/list-paging';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { DealRecord, DealSearchReply } from '../../models/deal-record';
 import { isSuccess } from '../services/deal-rules';
 import { DealListValue, DealProvider } from '../services/deal.provider';

@@ -11,7 +11,7 @@ import { ServerProvider } from '../../core/server/server.provider';
 import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
 import { translator } from '../../core/text/text-context.fixture';
 import { UtilitiesProvider } from '../../core/utilities';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { ListingDirectoryProvider } from './listing-directory.provider';
 import { SearchProvider } from './search.provider';
 import { flush } from '../../../testing/settle';

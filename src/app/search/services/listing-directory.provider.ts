@@ -12,7 +12,7 @@ import { ListingPropertiesStorage } from '../../core/setup/listing-properties-st
 import { applyPageMeta } from '../../core/text/page-meta';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { ListingSearchResult } from '../models/search-filter-record';
 import { directoryPageMeta } from './listing-directory-meta';
 import {

@@ -5,7 +5,7 @@ import { Directive, inject } from '@angular/core';
 
 import type { MapTiles } from '../../core/platform/map-view';
 import { area } from '../../models/shared/general';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { LoaderService } from './loader.service';
 import { VisitedListings } from './map-memory';
 import { MapPageBase } from './map-page-base';

@@ -8,7 +8,7 @@ import { listingProperties, propertyTypeList } from '../../../assets/QurtelGloba
 import { GlobalProvider } from '../../core/global/global.provider';
 import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
 import { UtilitiesProvider } from '../../core/utilities';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { SearchFilterRecord } from '../models/search-filter-record';
 import { SearchProvider } from './search.provider';
 import { navigationStub } from '../../../testing/navigation';

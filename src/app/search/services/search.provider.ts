@@ -14,7 +14,7 @@ import {
   ListingPropertyDefinitions,
   ListModalListItem,
 } from '../../models/shared/general';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import {
   createSearchFilterRecord,
   emptySortSelection,

@@ -15,7 +15,7 @@ import { FakeGeolocation } from '../../core/platform/geolocation.fake';
 import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
 import { UtilitiesProvider } from '../../core/utilities';
 import { area } from '../../models/shared/general';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { PropertyProvider } from '../services/property.provider';
 import { SearchProvider } from '../services/search.provider';
 

@@ -18,7 +18,7 @@ import { FakeCamera } from '../../../core/platform/camera.fake';
 import { EndpointProvider } from '../../../core/server/endpoint.provider';
 import { ServerProvider } from '../../../core/server/server.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../services/user-service.provider';

@@ -15,7 +15,7 @@ import { PageHeadService } from '../../../core/text/page-head.service';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
 import { UserEditData } from '../../models/user-details';
 import { isOneSuccess } from '../../services/account-replies';

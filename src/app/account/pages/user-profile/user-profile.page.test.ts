@@ -12,7 +12,7 @@ import en from '../../../../assets/QurtelGlobalData/en.json';
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { UserDetails } from '../../models/user-details';
 import { UserServiceProvider } from '../../services/user-service.provider';
 import { USER_CONTACT_FORM, UserProfile } from './user-profile.page';

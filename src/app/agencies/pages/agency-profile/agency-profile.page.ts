@@ -45,7 +45,7 @@ import {
 import { AgencyRecord } from '../../../models/agency-record';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { ListingRecord } from '../../../models/listing-record';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { AgencyShareData } from '../../components/agency-profile-footer/agency-profile-footer.component';
 import { AgencySearchRecord } from '../../models/agency-search';

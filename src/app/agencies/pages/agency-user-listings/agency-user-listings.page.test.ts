@@ -14,7 +14,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { SearchProvider } from '../../../search/services/search.provider';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';

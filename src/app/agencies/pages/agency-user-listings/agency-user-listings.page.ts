@@ -24,7 +24,7 @@ import { PropertyDetailProvider } from '../../../listings/services/property-deta
 import { followListingFlags } from '../../../listings/services/listing-flags';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { ListingRecord } from '../../../models/listing-record';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingSearchResult } from '../../../search/models/search-filter-record';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { SearchProvider } from '../../../search/services/search.provider';

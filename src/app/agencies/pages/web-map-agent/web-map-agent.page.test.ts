@@ -15,7 +15,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { area } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MAP_ICON_CANVAS } from '../../../search/services/map-marker-icons';
 import { MapPropertyProvider } from '../../../search/services/map-property.provider';
 import { canvasOf, recordingCanvas } from '../../../search/services/testing/recording-canvas';

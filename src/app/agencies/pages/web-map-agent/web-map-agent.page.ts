@@ -11,7 +11,7 @@ import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { AppEvents, StorageKeys } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { area } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MAP_ICON_CANVAS } from '../../../search/services/map-marker-icons';
 import { VisitedMemory } from '../../../search/services/map-memory';
 import { MapPageBase } from '../../../search/services/map-page-base';

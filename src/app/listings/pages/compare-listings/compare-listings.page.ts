@@ -28,7 +28,7 @@ import { applyPageMeta, headMeta } from '../../../core/text/page-meta';
 
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingSearchResult } from '../../../search/models/search-filter-record';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { listingStamp } from '../../components/listing-item-layout-normal/listing-card-rules';

@@ -16,7 +16,7 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { SignInModalService } from '../../../account/services/sign-in-modal.service';
 import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
 import { createDirectoryFilterRecord } from '../../../search/services/listing-directory-record';

@@ -24,7 +24,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { LocationMapModalComponent } from '../../components/location-map-modal/location-map-modal.component';

@@ -9,7 +9,7 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { StorageProvider } from '../../../core/storage';
 import { translator } from '../../../core/text/text-context.fixture';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { SearchProvider } from '../../../search/services/search.provider';
 import { ListingRecord } from '../../../models/listing-record';

@@ -15,7 +15,7 @@ import { StorageProvider } from '../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingSearchResult } from '../../../search/models/search-filter-record';
 import { PropertyProvider } from '../../../search/services/property.provider';
 import { SearchProvider } from '../../../search/services/search.provider';
@@ -25,7 +25,7 @@ import { followListingFlags } from '../../services/listing-flags';
 import { hiddenFromSavedList } from '../favorites/saved-ids';
 import { myListPageMeta } from './my-list-meta';
 import { textLookup } from '../../../core/translate/instant';
-import { routeParam } from '../../../navigation/route-param';
+import { routeParam } from '../../../core/navigation/route-param';
 
 export const MY_LIST_PAGE_SIZE = 10;
 /** The last page that load-more asks for: at most 1,000 listings. */

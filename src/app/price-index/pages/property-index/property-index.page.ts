@@ -10,7 +10,7 @@ import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loadin
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { area } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { AreaSearchModal } from '../../../search/services/area-search-modal';
 import { MAP_LOCATION_SEARCH } from '../../../search/services/map-location-search';
 import { MapPropertyProvider } from '../../../search/services/map-property.provider';

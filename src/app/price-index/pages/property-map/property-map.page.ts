@@ -10,7 +10,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { VisitedMemory } from '../../../search/services/map-memory';
 import { MapPageBase } from '../../../search/services/map-page-base';
 import { MapPropertyProvider } from '../../../search/services/map-property.provider';

@@ -22,7 +22,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { coordinate, listingMarkerIcon, mapCenter, tileLayers } from '../../../listings/services/listing-map';
 import { LocationSelection } from '../../../models/location-record';
 import { ListingPropertyDefinition } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LocationAddressSelectorComponent } from '../../components/location-address-selector/location-address-selector.component';
 import { LocationMapSelectorComponent } from '../../components/location-map-selector/location-map-selector.component';

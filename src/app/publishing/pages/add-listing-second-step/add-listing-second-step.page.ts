@@ -19,7 +19,7 @@ import { ActionSheetController, LoadingController } from '../../../core/toolkit/
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingPhoto } from '../../../models/listing-editing';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { AddPropertyServiceProvider } from '../../services/add-property-service.provider';
 import { replyMessage } from '../../services/listing-editing-rules';

@@ -13,7 +13,7 @@ import { AppWindow } from '../../../core/platform/app-window';
 import { InAppBrowserAdapter } from '../../../core/platform/in-app-browser';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import {
   isFailedPayment,
   isGatewayEndPage,

@@ -15,7 +15,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingPackage, PackagesProvider, PaymentProvider } from '../../services/payment.provider';
 
 const LOADING_LIMIT_MS = 5000;

@@ -9,7 +9,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { translator } from '../../../core/text/text-context.fixture';
 import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { createDirectoryFilterRecord } from '../../services/listing-directory-record';
 import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
 import { LAST_DIRECTORY_PAGE, ListingDirectoryPage } from './listing-directory.page';

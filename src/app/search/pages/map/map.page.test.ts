@@ -15,7 +15,7 @@ import { FakeMapMarker, FakeMapViewAdapter } from '../../../core/platform/map-vi
 import { getFormattedAmount } from '../../../core/text/number-words';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { area } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { LoaderService } from '../../services/loader.service';
 import { MAP_ICON_CANVAS } from '../../services/map-marker-icons';
 import { MapPropertyProvider } from '../../services/map-property.provider';

@@ -10,7 +10,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { PropertyProvider } from '../../services/property.provider';
 import { SearchProvider } from '../../services/search.provider';
 import { CARDS_PER_TASK, LAST_PAGE, SearchPage } from './search.page';

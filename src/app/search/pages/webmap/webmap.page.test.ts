@@ -15,7 +15,7 @@ import { FakeGeolocation } from '../../../core/platform/geolocation.fake';
 import { getFormattedAmount } from '../../../core/text/number-words';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { area } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MapPropertyProvider } from '../../services/map-property.provider';
 import { SearchProvider } from '../../services/search.provider';
 import { NO_RESULTS_KEY, WebmapPage } from './webmap.page';

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { environment } from '../../environments/environment';
-import { CustomEventsService } from '../core/events/custom-events.service';
-import { GlobalProvider } from '../core/global/global.provider';
-import { FakePush, provideFakePlatform } from '../core/platform/platform.fakes';
-import { PushAnalyticsAdapter } from '../core/platform/push';
-import { ServerProvider } from '../core/server/server.provider';
+import { environment } from '../../../environments/environment';
+import { CustomEventsService } from '../events/custom-events.service';
+import { GlobalProvider } from '../global/global.provider';
+import { FakePush, provideFakePlatform } from '../platform/platform.fakes';
+import { PushAnalyticsAdapter } from '../platform/push';
+import { ServerProvider } from '../server/server.provider';
 import { NavigationProvider } from './navigation.provider';
-import { nextTask } from '../../testing/settle';
+import { nextTask } from '../../../testing/settle';
 
 function setup(isWeb: boolean, country = 'sa', selectedLanguage = 'ar') {
   environment.isWeb = isWeb;

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
-import { environment } from '../../environments/environment';
-import { PageReports } from '../core/common/page-reports';
-import { CustomEventsService } from '../core/events/custom-events.service';
-import { GlobalProvider } from '../core/global/global.provider';
-import { PushAnalyticsAdapter } from '../core/platform/push';
-import { RequestParams, ServerProvider } from '../core/server/server.provider';
-import { AppEvents } from '../core/storage-keys';
+import { environment } from '../../../environments/environment';
+import { PageReports } from '../common/page-reports';
+import { CustomEventsService } from '../events/custom-events.service';
+import { GlobalProvider } from '../global/global.provider';
+import { PushAnalyticsAdapter } from '../platform/push';
+import { RequestParams, ServerProvider } from '../server/server.provider';
+import { AppEvents } from '../storage-keys';
 
 /** Pages report themselves here; each page view reaches analytics. */
 @Injectable({ providedIn: 'root' })
