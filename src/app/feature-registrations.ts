@@ -8,7 +8,7 @@ import { LISTING_OWNER_REQUESTS } from './core/common/listing-owner-actions';
 import { OPENID_HANDLER } from './core/common/openid';
 import { PAGE_REPORTS } from './core/common/page-reports';
 import { AGENCY_PROFILES } from './core/common/verified-mobile-gates';
-import { PropertyDetailProvider } from './listings/services/property-detail.provider';
+import { PropertyDetailProvider } from './core/properties/property-detail.provider';
 import { NavigationProvider } from './core/navigation/navigation.provider';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { priceRange, RangeFilter } from '../models/search-filter-record';
+import { priceRange, RangeFilter } from '../../models/search-filter-record';
 import { AmountPair } from './amount-pair';
 
 function pair(range: RangeFilter = priceRange()) {

@@ -1,4 +1,4 @@
-import { RangeFilter } from '../models/search-filter-record';
+import { RangeFilter } from '../../models/search-filter-record';
 import { boundFromText, pairIsValid } from './filter-checks';
 
 /**

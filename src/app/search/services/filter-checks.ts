@@ -1,7 +1,7 @@
 // Checks and conversions shared by the filter editors: amounts typed by users (Arabic-Indic
 // digits, pasted separators), range pairs and posted-date bounds.
 import { convertArabicNumbers } from '../../core/checks/digits';
-import { RangeFilter } from '../models/search-filter-record';
+import { RangeFilter } from '../../models/search-filter-record';
 
 /** A bound as an editor holds it: a whole number, or "" for an empty field. */
 export type BoundValue = number | '';

@@ -13,7 +13,7 @@ import { translator } from '../../core/text/text-context.fixture';
 import { UtilitiesProvider } from '../../core/utilities';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { ListingDirectoryProvider } from './listing-directory.provider';
-import { SearchProvider } from './search.provider';
+import { SearchProvider } from '../../core/properties/search.provider';
 import { flush } from '../../../testing/settle';
 import { navigationStub } from '../../../testing/navigation';
 

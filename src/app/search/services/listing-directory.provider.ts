@@ -13,7 +13,7 @@ import { applyPageMeta } from '../../core/text/page-meta';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { ListingSearchResult } from '../models/search-filter-record';
+import { ListingSearchResult } from '../../models/search-filter-record';
 import { directoryPageMeta } from './listing-directory-meta';
 import {
   applyPathSegment,
@@ -31,7 +31,7 @@ import {
   tableFromReply,
   withPage,
 } from './listing-directory-record';
-import { SearchProvider } from './search.provider';
+import { SearchProvider } from '../../core/properties/search.provider';
 import { textLookup } from '../../core/translate/instant';
 
 /**

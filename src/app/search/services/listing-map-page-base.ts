@@ -11,7 +11,7 @@ import { VisitedListings } from './map-memory';
 import { MapPageBase } from './map-page-base';
 import { MapPropertyProvider } from './map-property.provider';
 import { listingMapTiles } from './map-tiles';
-import { SearchProvider } from './search.provider';
+import { SearchProvider } from '../../core/properties/search.provider';
 
 @Directive()
 export abstract class ListingMapPageBase extends MapPageBase {

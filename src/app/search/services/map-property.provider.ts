@@ -8,8 +8,8 @@ import { StorageProvider } from '../../core/storage';
 import { MapStorageKeys } from '../../core/storage-keys';
 import { ListingRecord } from '../../models/listing-record';
 import { OUTSIDE_SAUDI_ARABIA_AREA_ID } from '../../core/areas/area-lookups';
-import { ListingSearchResult } from '../models/search-filter-record';
-import { PropertyProvider } from './property.provider';
+import { ListingSearchResult } from '../../models/search-filter-record';
+import { PropertyProvider } from '../../core/properties/property.provider';
 
 /** One row of an area-count reply. */
 export interface MapAreaCount {

@@ -16,8 +16,8 @@ import { ListingPropertiesStorage } from '../../core/setup/listing-properties-st
 import { UtilitiesProvider } from '../../core/utilities';
 import { area } from '../../models/shared/general';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { PropertyProvider } from '../services/property.provider';
-import { SearchProvider } from '../services/search.provider';
+import { PropertyProvider } from '../../core/properties/property.provider';
+import { SearchProvider } from '../../core/properties/search.provider';
 
 const english = en as { [key: string]: string };
 

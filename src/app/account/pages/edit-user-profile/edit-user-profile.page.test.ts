@@ -21,7 +21,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
-import { UserServiceProvider } from '../../services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { EditUserProfilePage } from './edit-user-profile.page';
 import { drawnPage } from '../../../../testing/drawn-page';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';

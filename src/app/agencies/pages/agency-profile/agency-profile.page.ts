@@ -32,7 +32,7 @@ import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { LocationMapModalComponent } from '../../../listings/components/location-map-modal/location-map-modal.component';
 import { ReportContentComponent } from '../../../listings/components/report-content/report-content.component';
-import { ContentReportProvider } from '../../../listings/services/content-report.provider';
+import { ContentReportProvider } from '../../../core/reports/content-report.provider';
 import {
   exactPosition,
   listingMarkerIcon,

@@ -1,4 +1,4 @@
-import { RangeFilter } from '../../../search/models/search-filter-record';
+import { RangeFilter } from '../../../models/search-filter-record';
 import { AmountPair } from '../../../search/services/amount-pair';
 import { DealProvider } from '../../services/deal.provider';
 

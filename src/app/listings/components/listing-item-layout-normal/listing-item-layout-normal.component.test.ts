@@ -12,7 +12,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
-import { PropertyDetailProvider } from '../../services/property-detail.provider';
+import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { ListingItemLayoutNormalComponent } from './listing-item-layout-normal.component';
 import { listingAmount, listingPriceText, listingStamp } from './listing-card-rules';
 import { navControllerStub } from '../../../../testing/navigation';

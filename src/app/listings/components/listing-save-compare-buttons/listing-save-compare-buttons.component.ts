@@ -8,7 +8,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
-import { ListingId, PropertyDetailProvider } from '../../services/property-detail.provider';
+import { ListingId, PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { textLookup } from '../../../core/translate/instant';
 
 type Flag = 'saved' | 'compared';

@@ -7,7 +7,7 @@ import en from '../../../../assets/QurtelGlobalData/en.json';
 import { CaptchaProvider, captchaDigest } from '../../../core/captcha/captcha.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ContentReportProvider, ReportContentObject } from '../../services/content-report.provider';
+import { ContentReportProvider, ReportContentObject } from '../../../core/reports/content-report.provider';
 import { ReportContentComponent } from './report-content.component';
 
 const english = en as { [key: string]: string };

@@ -24,7 +24,7 @@ import { TransferOutcome } from '../../../core/server/server.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { ContactData, ContentReportProvider, emptyContactData } from '../../services/content-report.provider';
+import { ContactData, ContentReportProvider, emptyContactData } from '../../../core/reports/content-report.provider';
 import { textLookup } from '../../../core/translate/instant';
 import { CaptchaFieldComponent } from '../../../shared/ui/captcha-field/captcha-field.component';
 import { captchaDraw } from '../../../shared/ui/captcha-field/captcha-draw';

@@ -20,12 +20,12 @@ import { NavigationProvider } from '../../../core/navigation/navigation.provider
 import { SignInModalService } from '../../../account/services/sign-in-modal.service';
 import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
 import { createDirectoryFilterRecord } from '../../../search/services/listing-directory-record';
-import { PropertyProvider } from '../../../search/services/property.provider';
+import { PropertyProvider } from '../../../core/properties/property.provider';
 import { ReportContentComponent } from '../../components/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
-import { ContentReportProvider } from '../../services/content-report.provider';
+import { ContentReportProvider } from '../../../core/reports/content-report.provider';
 import { ListingOwnerProvider } from '../../services/listing-owner.provider';
-import { PropertyDetailProvider } from '../../services/property-detail.provider';
+import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { SwiperElementService } from '../../services/swiper-element.service';
 import { ListingDetailsPage, SIMILAR_LISTINGS_DELAY_MS } from './listing-details.page';
 import { ListingDetailsPageModule } from './listing-details.module';

@@ -26,12 +26,12 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
-import { PropertyProvider } from '../../../search/services/property.provider';
+import { PropertyProvider } from '../../../core/properties/property.provider';
 import { LocationMapModalComponent } from '../../components/location-map-modal/location-map-modal.component';
 import { listingAmount } from '../../components/listing-item-layout-normal/listing-card-rules';
 import { ReportContentComponent } from '../../components/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
-import { ContentReportProvider } from '../../services/content-report.provider';
+import { ContentReportProvider } from '../../../core/reports/content-report.provider';
 import { offerFeaturedAd } from '../../services/featured-ad-offer';
 import { ListingOwnerProvider } from '../../services/listing-owner.provider';
 import {
@@ -44,7 +44,7 @@ import {
 } from '../../services/listing-map';
 import { isOwner, isSupervisor } from '../../services/listing-viewer';
 import { isWebAddress, youtubeWatchLink } from '../../../core/text/outside-links';
-import { PropertyDetailProvider } from '../../services/property-detail.provider';
+import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import {
   ListingContacts,
   emptyContacts,

@@ -8,7 +8,7 @@ import { addCircleOutline, chevronBackOutline } from 'ionicons/icons';
 import type * as Leaflet from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
-import { UserServiceProvider } from '../../../account/services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';

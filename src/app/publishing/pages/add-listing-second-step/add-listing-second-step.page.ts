@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, checkboxOutline, chevronBackOutline, refreshOutline, trashOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
-import { UserServiceProvider } from '../../../account/services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { isTextOneSuccess } from '../../../core/common/reply';
 import { CustomEventsService } from '../../../core/events/custom-events.service';

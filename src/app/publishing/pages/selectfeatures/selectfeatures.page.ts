@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
-import { UserServiceProvider } from '../../../account/services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { isSuccessReply } from '../../../core/common/reply';
 import { CustomEventsService } from '../../../core/events/custom-events.service';

@@ -7,7 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { AmountPair } from '../../services/amount-pair';
-import { SearchProvider } from '../../services/search.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { AmountPairFieldsComponent } from '../amount-pair-fields/amount-pair-fields.component';
 
 /** Sale price bounds and installments, edited in the working copy of the search. */

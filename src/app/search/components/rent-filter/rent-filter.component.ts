@@ -9,9 +9,9 @@ import { addIcons } from 'ionicons';
 
 import { rentAmountPerList } from '../../../../assets/QurtelGlobalData/setup_data';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { DEFAULT_RENT_PERIOD } from '../../models/search-filter-record';
+import { DEFAULT_RENT_PERIOD } from '../../../models/search-filter-record';
 import { AmountPair } from '../../services/amount-pair';
-import { SearchProvider } from '../../services/search.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { AmountPairFieldsComponent } from '../amount-pair-fields/amount-pair-fields.component';
 
 /** Rent bounds and the rent period, edited in the working copy of the search. */

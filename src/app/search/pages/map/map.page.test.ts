@@ -19,7 +19,7 @@ import { NavigationProvider } from '../../../core/navigation/navigation.provider
 import { LoaderService } from '../../services/loader.service';
 import { MAP_ICON_CANVAS } from '../../services/map-marker-icons';
 import { MapPropertyProvider } from '../../services/map-property.provider';
-import { SearchProvider } from '../../services/search.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { canvasOf, RecordingCanvas, recordingCanvas } from '../../services/testing/recording-canvas';
 import { OUTLINE_STYLE, MapPage } from './map.page';
 import { flush } from '../../../../testing/settle';

@@ -30,13 +30,13 @@ import { applyPageMeta, headMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
-import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
+import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { routeParam } from '../../../core/navigation/route-param';
-import { ListingSearchResult } from '../../models/search-filter-record';
-import { PropertyProvider } from '../../services/property.provider';
+import { ListingSearchResult } from '../../../models/search-filter-record';
+import { PropertyProvider } from '../../../core/properties/property.provider';
 import { AreaSearchModal } from '../../services/area-search-modal';
-import { SearchProvider } from '../../services/search.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { searchPageMeta } from './search-page-meta';
 import { textLookup } from '../../../core/translate/instant';
 

@@ -17,7 +17,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { area } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MapPropertyProvider } from '../../services/map-property.provider';
-import { SearchProvider } from '../../services/search.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { NO_RESULTS_KEY, WebmapPage } from './webmap.page';
 import { flush } from '../../../../testing/settle';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
-import { CustomEventsService } from '../../core/events/custom-events.service';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { RequestParams, ServerProvider, ServerReply } from '../../core/server/server.provider';
-import { AppEvents } from '../../core/storage-keys';
-import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
-import { ListingSearchParameters, ListingSearchResult } from '../models/search-filter-record';
+import { CustomEventsService } from '../events/custom-events.service';
+import { EndpointProvider } from '../server/endpoint.provider';
+import { RequestParams, ServerProvider, ServerReply } from '../server/server.provider';
+import { AppEvents } from '../storage-keys';
+import { PropertyDetailProvider } from './property-detail.provider';
+import { ListingSearchParameters, ListingSearchResult } from '../../models/search-filter-record';
 import { SearchProvider } from './search.provider';
 
 /** The saved-listing ids of the signed-in user, joined by ",". */

@@ -7,7 +7,7 @@ import {
   SearchFilterRecord,
   SortData,
   sortOptionsForCategory,
-} from '../models/search-filter-record';
+} from '../../models/search-filter-record';
 
 export type UrlQuery = { [key: string]: string | number };
 

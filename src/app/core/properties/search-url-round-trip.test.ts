@@ -10,7 +10,7 @@ import {
   RangeFilter,
   SearchFilterRecord,
   sortOptionsForCategory,
-} from '../models/search-filter-record';
+} from '../../models/search-filter-record';
 import {
   buildSearchUrlQuery,
   checkboxDefinitions,

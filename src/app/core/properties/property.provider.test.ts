@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CustomEventsService } from '../../core/events/custom-events.service';
-import { EndpointProvider, endPointList } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
-import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
-import { LoaderService } from './loader.service';
+import { CustomEventsService } from '../events/custom-events.service';
+import { EndpointProvider, endPointList } from '../server/endpoint.provider';
+import { ServerProvider } from '../server/server.provider';
+import { PropertyDetailProvider } from './property-detail.provider';
 import { PropertyProvider } from './property.provider';
 import { SearchProvider } from './search.provider';
 
@@ -68,16 +67,5 @@ describe('PropertyProvider', () => {
     provider.refetchListingList();
     provider.refetchListingList(true);
     expect(seen).toEqual([undefined, true]);
-  });
-});
-
-describe('LoaderService', () => {
-  it('delivers the current flag on subscription and every change', () => {
-    const loader = new LoaderService();
-    const seen: boolean[] = [];
-    loader.startLoading();
-    loader.isLoading$.subscribe((value) => seen.push(value));
-    loader.stopLoading();
-    expect(seen).toEqual([true, false]);
   });
 });

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CountryPhonePrefixesEn } from '../../../assets/QurtelGlobalData/setup_data';
-import { GlobalProvider } from '../../core/global/global.provider';
-import { endPointList } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
-import { ContentReportProvider } from '../../listings/services/content-report.provider';
+import { GlobalProvider } from '../global/global.provider';
+import { endPointList } from '../server/endpoint.provider';
+import { ServerProvider } from '../server/server.provider';
+import { ContentReportProvider } from '../reports/content-report.provider';
 import { EditFormModel, profileSaveForm, UserServiceProvider } from './user-service.provider';
 
 function model(extra: Partial<EditFormModel> = {}): EditFormModel {

@@ -1,8 +1,8 @@
-import { propertyFinalizingList, userLanguages, userServices } from '../../../assets/QurtelGlobalData/setup_data';
-import { tKey } from '../../core/translate/keys';
-import type { ServerReply } from '../../core/server/server.provider';
-import type { ListingRecord } from '../../models/listing-record';
-import { area, ListModalListItem } from '../../models/shared/general';
+import { propertyFinalizingList, userLanguages, userServices } from '../../assets/QurtelGlobalData/setup_data';
+import { tKey } from '../core/translate/keys';
+import type { ServerReply } from '../core/server/server.provider';
+import type { ListingRecord } from './listing-record';
+import { area, ListModalListItem } from './shared/general';
 
 /** A selectable row of a list filter (types also carry `category_sid`). */
 export interface ListFilterRow {

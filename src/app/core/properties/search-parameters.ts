@@ -9,7 +9,7 @@ import {
   RangeFilter,
   SearchFilterRecord,
   SortData,
-} from '../models/search-filter-record';
+} from '../../models/search-filter-record';
 
 /** A record whose `sid` names a user or an agency; none when nothing is selected. */
 export type SidHolder = { sid?: number | string | null; [field: string]: any } | null | undefined;

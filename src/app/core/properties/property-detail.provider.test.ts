@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { GlobalProvider } from '../../core/global/global.provider';
-import { EndpointProvider, endPointList } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
-import { StorageProvider } from '../../core/storage';
+import { GlobalProvider } from '../global/global.provider';
+import { EndpointProvider, endPointList } from '../server/endpoint.provider';
+import { ServerProvider } from '../server/server.provider';
+import { StorageProvider } from '../storage';
 import { ListingRecord } from '../../models/listing-record';
 import { PropertyDetailProvider } from './property-detail.provider';
 

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
-import { AreaSelection } from '../../core/areas/area-names';
-import { ListingPropertyDefinition } from '../../models/shared/general';
+import { AreaSelection } from '../core/areas/area-names';
+import { ListingPropertyDefinition } from './shared/general';
 
 /** A checkbox feature as a checklist lists it, marked when chosen. */
 export type FeatureItem = ListingPropertyDefinition & { checked?: boolean };

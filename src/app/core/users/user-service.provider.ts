@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../../core/global/global.provider';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { RequestParams, ServerProvider, TransferOutcome } from '../../core/server/server.provider';
+import { GlobalProvider } from '../global/global.provider';
+import { EndpointProvider } from '../server/endpoint.provider';
+import { RequestParams, ServerProvider, TransferOutcome } from '../server/server.provider';
 import {
   ContactData,
   ContentReportProvider,
   ReportContentObject,
-} from '../../listings/services/content-report.provider';
+} from '../reports/content-report.provider';
 import { CountryPhonePrefixTable } from '../../models/shared/general';
-import { UserDetails, UserEditData } from '../models/user-details';
-import { text } from '../../core/text/text-context';
+import { UserDetails, UserEditData } from '../../models/user-details';
+import { text } from '../text/text-context';
 
 /** The fields the profile editor binds its inputs to; they outlive the editor page. */
 export interface EditFormModel {

@@ -1,5 +1,5 @@
-import { ListingRecord } from '../../models/listing-record';
-import { UserAgencyEntry, UserRecord } from '../../models/user';
+import { ListingRecord } from './listing-record';
+import { UserAgencyEntry, UserRecord } from './user';
 
 /** A user's public record in the `user_profile` reply. */
 export interface PublicUserRecord extends UserRecord {

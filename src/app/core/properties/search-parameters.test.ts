@@ -8,7 +8,7 @@ import {
   emptySortSelection,
   SearchFilterRecord,
   sortOptionsForCategory,
-} from '../models/search-filter-record';
+} from '../../models/search-filter-record';
 import { buildSearchParameters, buildUserSearchParameters, SearchParameterState } from './search-parameters';
 
 const EMPTY_LISTS = {

@@ -4,17 +4,17 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { listingCategoryList } from '../../../assets/QurtelGlobalData/setup_data';
 import { environment } from '../../../environments/environment';
-import { GlobalProvider } from '../../core/global/global.provider';
-import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
-import { tKey } from '../../core/translate/keys';
-import { UtilitiesProvider } from '../../core/utilities';
+import { GlobalProvider } from '../global/global.provider';
+import { ListingPropertiesStorage } from '../setup/listing-properties-storage.service';
+import { tKey } from '../translate/keys';
+import { UtilitiesProvider } from '../utilities';
 import {
   area,
   ListingPropertyDefinition,
   ListingPropertyDefinitions,
   ListModalListItem,
 } from '../../models/shared/general';
-import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { NavigationProvider } from '../navigation/navigation.provider';
 import {
   createSearchFilterRecord,
   emptySortSelection,
@@ -28,10 +28,10 @@ import {
   sortOptionsForCategory,
   DEFAULT_RENT_PERIOD,
   DEFAULT_STATUS,
-} from '../models/search-filter-record';
+} from '../../models/search-filter-record';
 import { buildSearchParameters, buildUserSearchParameters, SidHolder } from './search-parameters';
 import { buildSearchUrlQuery, checkboxDefinitions, readSearchUrlQuery, UrlQuery } from './search-url';
-import { textLookup } from '../../core/translate/instant';
+import { textLookup } from '../translate/instant';
 
 export type SearchPageName = 'search' | 'map' | 'mylist' | 'agency_listings' | string;
 export type SearchMode = '' | 'listingCategory' | 'listingType' | 'advanced';

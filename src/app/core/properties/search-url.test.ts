@@ -8,7 +8,7 @@ import {
   SearchFilterRecord,
   SortData,
   sortOptionsForCategory,
-} from '../models/search-filter-record';
+} from '../../models/search-filter-record';
 import { buildSearchUrlQuery, readSearchUrlQuery, UrlQuery } from './search-url';
 
 const definitions = listingProperties as unknown as ListingPropertyDefinitions;

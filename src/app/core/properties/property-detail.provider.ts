@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ListingOwnerRequests } from '../../core/common/listing-owner-actions';
-import { GlobalProvider } from '../../core/global/global.provider';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider, ServerReply, TransferOutcome } from '../../core/server/server.provider';
-import { StorageProvider } from '../../core/storage';
-import { StorageKeys } from '../../core/storage-keys';
+import { ListingOwnerRequests } from '../common/listing-owner-actions';
+import { GlobalProvider } from '../global/global.provider';
+import { EndpointProvider } from '../server/endpoint.provider';
+import { ServerProvider, ServerReply, TransferOutcome } from '../server/server.provider';
+import { StorageProvider } from '../storage';
+import { StorageKeys } from '../storage-keys';
 import { ListingRecord } from '../../models/listing-record';
 
 export type ListingId = number | string;

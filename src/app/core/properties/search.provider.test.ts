@@ -5,11 +5,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import en from '../../../assets/QurtelGlobalData/en.json';
 import { listingProperties, propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
-import { GlobalProvider } from '../../core/global/global.provider';
-import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
-import { UtilitiesProvider } from '../../core/utilities';
-import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { SearchFilterRecord } from '../models/search-filter-record';
+import { GlobalProvider } from '../global/global.provider';
+import { ListingPropertiesStorage } from '../setup/listing-properties-storage.service';
+import { UtilitiesProvider } from '../utilities';
+import { NavigationProvider } from '../navigation/navigation.provider';
+import { SearchFilterRecord } from '../../models/search-filter-record';
 import { SearchProvider } from './search.provider';
 import { navigationStub } from '../../../testing/navigation';
 
