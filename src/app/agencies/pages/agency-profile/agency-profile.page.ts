@@ -31,7 +31,7 @@ import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { LocationMapModalComponent } from '../../../listings/components/location-map-modal/location-map-modal.component';
-import { ReportContentComponent } from '../../../listings/components/report-content/report-content.component';
+import { ReportContentComponent } from '../../../shared/ui/report-content/report-content.component';
 import { ContentReportProvider } from '../../../core/reports/content-report.provider';
 import {
   exactPosition,

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
 import { HeaderComponent } from '../../../core/header/header.component';
-import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
+import { ListingItemLayoutNormalComponent } from '../../../shared/ui/listing-item-layout-normal/listing-item-layout-normal.component';
 import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { AgencyUserListings } from './agency-user-listings.page';
 

@@ -21,7 +21,7 @@ import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
-import { followListingFlags } from '../../../listings/services/listing-flags';
+import { followListingFlags } from '../../../core/properties/listing-flags';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { ListingRecord } from '../../../models/listing-record';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';

@@ -31,7 +31,7 @@ import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingSearchResult } from '../../../models/search-filter-record';
 import { PropertyProvider } from '../../../core/properties/property.provider';
-import { listingStamp } from '../../components/listing-item-layout-normal/listing-card-rules';
+import { listingStamp } from '../../../shared/ui/listing-item-layout-normal/listing-card-rules';
 import { ListingRecord } from '../../../models/listing-record';
 import { ListingId, PropertyDetailProvider, sameIdExactly } from '../../../core/properties/property-detail.provider';
 import {

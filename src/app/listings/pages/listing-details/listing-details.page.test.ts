@@ -21,7 +21,7 @@ import { SignInModalService } from '../../../account/services/sign-in-modal.serv
 import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
 import { createDirectoryFilterRecord } from '../../../search/services/listing-directory-record';
 import { PropertyProvider } from '../../../core/properties/property.provider';
-import { ReportContentComponent } from '../../components/report-content/report-content.component';
+import { ReportContentComponent } from '../../../shared/ui/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
 import { ContentReportProvider } from '../../../core/reports/content-report.provider';
 import { ListingOwnerProvider } from '../../services/listing-owner.provider';

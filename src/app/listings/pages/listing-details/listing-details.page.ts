@@ -28,8 +28,8 @@ import { NavigationProvider } from '../../../core/navigation/navigation.provider
 import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
 import { PropertyProvider } from '../../../core/properties/property.provider';
 import { LocationMapModalComponent } from '../../components/location-map-modal/location-map-modal.component';
-import { listingAmount } from '../../components/listing-item-layout-normal/listing-card-rules';
-import { ReportContentComponent } from '../../components/report-content/report-content.component';
+import { listingAmount } from '../../../shared/ui/listing-item-layout-normal/listing-card-rules';
+import { ReportContentComponent } from '../../../shared/ui/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
 import { ContentReportProvider } from '../../../core/reports/content-report.provider';
 import { offerFeaturedAd } from '../../services/featured-ad-offer';

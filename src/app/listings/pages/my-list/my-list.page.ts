@@ -21,7 +21,7 @@ import { PropertyProvider } from '../../../core/properties/property.provider';
 import { SearchProvider } from '../../../core/properties/search.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
-import { followListingFlags } from '../../services/listing-flags';
+import { followListingFlags } from '../../../core/properties/listing-flags';
 import { hiddenFromSavedList } from '../favorites/saved-ids';
 import { myListPageMeta } from './my-list-meta';
 import { textLookup } from '../../../core/translate/instant';

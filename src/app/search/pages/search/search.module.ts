@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListLoadFailedComponent } from '../../../core/lists/list-load-failed/list-load-failed.component';
-import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
+import { ListingItemLayoutNormalComponent } from '../../../shared/ui/listing-item-layout-normal/listing-item-layout-normal.component';
 import { ListingItemSkeletonComponent } from '../../../listings/components/listing-item-skeleton/listing-item-skeleton.component';
 import { LocationSearchComponent } from '../../components/location-search/location-search.component';
 import { LocationBarComponent } from '../../components/location-bar/location-bar.component';

@@ -26,8 +26,8 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ContactData, ContentReportProvider, emptyContactData } from '../../../core/reports/content-report.provider';
 import { textLookup } from '../../../core/translate/instant';
-import { CaptchaFieldComponent } from '../../../shared/ui/captcha-field/captcha-field.component';
-import { captchaDraw } from '../../../shared/ui/captcha-field/captcha-draw';
+import { CaptchaFieldComponent } from '../captcha-field/captcha-field.component';
+import { captchaDraw } from '../captcha-field/captcha-draw';
 
 const LISTING_REASONS = [
   { value: 'bad_words', label: tKey('BadWords') },

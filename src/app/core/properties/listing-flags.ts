@@ -1,7 +1,7 @@
-import { CustomEventsService, EventSubscription } from '../../core/events/custom-events.service';
-import { AppEvents } from '../../core/storage-keys';
+import { CustomEventsService, EventSubscription } from '../events/custom-events.service';
+import { AppEvents } from '../storage-keys';
 import { ListingRecord } from '../../models/listing-record';
-import { sameIdExactly } from '../../core/properties/property-detail.provider';
+import { sameIdExactly } from './property-detail.provider';
 
 /**
  * The saved and compared marks of the listings a page shows follow the bus: a listing saved,
