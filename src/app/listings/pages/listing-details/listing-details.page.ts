@@ -25,7 +25,7 @@ import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
-import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
+import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
 import { PropertyProvider } from '../../../core/properties/property.provider';
 import { LocationMapModalComponent } from '../../components/location-map-modal/location-map-modal.component';
 import { listingAmount } from '../../../shared/ui/listing-item-layout-normal/listing-card-rules';

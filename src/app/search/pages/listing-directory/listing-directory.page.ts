@@ -16,8 +16,8 @@ import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingSearchResult } from '../../../models/search-filter-record';
-import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
-import { choiceCaption, choiceKey, noneFoundText, showsChoiceHeader } from '../../services/listing-directory-record';
+import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
+import { choiceCaption, choiceKey, noneFoundText, showsChoiceHeader } from '../../../core/properties/listing-directory-record';
 import { textLookup } from '../../../core/translate/instant';
 import { routeParam } from '../../../core/navigation/route-param';
 

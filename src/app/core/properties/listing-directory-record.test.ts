@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { areaList as saAreas } from '../../../assets/QurtelGlobalData/areas_list_sa';
 import { getCountryLocaliztionData } from '../../../assets/QurtelGlobalData/CountryLocalizationData';
 import { listingCategoryList, propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
-import { generateListingDirectoryLink } from '../../core/text/links';
-import { textContext, translator } from '../../core/text/text-context.fixture';
+import { generateListingDirectoryLink } from '../text/links';
+import { textContext, translator } from '../text/text-context.fixture';
 import { directoryBody, directoryPageMeta } from './listing-directory-meta';
 import {
   applyPathSegment,

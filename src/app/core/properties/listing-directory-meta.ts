@@ -1,6 +1,6 @@
 // Title, description and keywords of the directory page in the web build, from the choice.
-import { describedPageMeta, PageMeta } from '../../core/text/page-meta';
-import { tKey } from '../../core/translate/keys';
+import { describedPageMeta, PageMeta } from '../text/page-meta';
+import { tKey } from '../translate/keys';
 import { entryName, isChosen, ListingDirectoryFilterRecord, pluralKey } from './listing-directory-record';
 
 export const DESCRIPTION_CUT = 202;

@@ -1,8 +1,8 @@
 // The directory's current choice and its count table, and the rules that read and write them.
 // Pure functions: the provider hands in what they read of the application state.
-import type { RequestParams } from '../../core/server/server.provider';
+import type { RequestParams } from '../server/server.provider';
 import { area } from '../../models/shared/general';
-import { text } from '../../core/text/text-context';
+import { text } from '../text/text-context';
 
 /** One chosen value; the empty `id` means all (nothing chosen at that level). */
 export interface DirectoryFilterEntry {

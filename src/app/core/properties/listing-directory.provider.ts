@@ -5,14 +5,14 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { listingCategoryList, propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
 import { environment } from '../../../environments/environment';
-import { GlobalProvider } from '../../core/global/global.provider';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
-import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
-import { applyPageMeta } from '../../core/text/page-meta';
-import { tKey } from '../../core/translate/keys';
-import { UtilitiesProvider } from '../../core/utilities';
-import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { GlobalProvider } from '../global/global.provider';
+import { EndpointProvider } from '../server/endpoint.provider';
+import { ServerProvider } from '../server/server.provider';
+import { ListingPropertiesStorage } from '../setup/listing-properties-storage.service';
+import { applyPageMeta } from '../text/page-meta';
+import { tKey } from '../translate/keys';
+import { UtilitiesProvider } from '../utilities';
+import { NavigationProvider } from '../navigation/navigation.provider';
 import { ListingSearchResult } from '../../models/search-filter-record';
 import { directoryPageMeta } from './listing-directory-meta';
 import {
@@ -31,8 +31,8 @@ import {
   tableFromReply,
   withPage,
 } from './listing-directory-record';
-import { SearchProvider } from '../../core/properties/search.provider';
-import { textLookup } from '../../core/translate/instant';
+import { SearchProvider } from './search.provider';
+import { textLookup } from '../translate/instant';
 
 /**
  * The listing directory's choice (category, type, area), its count table and its request;
