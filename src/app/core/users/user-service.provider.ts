@@ -3,11 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { GlobalProvider } from '../global/global.provider';
 import { EndpointProvider } from '../server/endpoint.provider';
 import { RequestParams, ServerProvider, TransferOutcome } from '../server/server.provider';
-import {
-  ContactData,
-  ContentReportProvider,
-  ReportContentObject,
-} from '../reports/content-report.provider';
+import { ContactData, ContentReportProvider, ReportContentObject } from '../reports/content-report.provider';
 import { CountryPhonePrefixTable } from '../../models/shared/general';
 import { UserDetails, UserEditData } from '../../models/user-details';
 import { text } from '../text/text-context';

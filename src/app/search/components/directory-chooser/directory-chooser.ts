@@ -21,7 +21,11 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
-import { DirectoryFilterEntry, DirectoryListEntry, entryFromList } from '../../../core/properties/listing-directory-record';
+import {
+  DirectoryFilterEntry,
+  DirectoryListEntry,
+  entryFromList,
+} from '../../../core/properties/listing-directory-record';
 import { text } from '../../../core/text/text-context';
 
 /** The All row of a directory chooser, named in the language current when the chooser opens. */

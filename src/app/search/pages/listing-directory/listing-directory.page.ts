@@ -17,7 +17,12 @@ import { PropertyDetailProvider } from '../../../core/properties/property-detail
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingSearchResult } from '../../../models/search-filter-record';
 import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
-import { choiceCaption, choiceKey, noneFoundText, showsChoiceHeader } from '../../../core/properties/listing-directory-record';
+import {
+  choiceCaption,
+  choiceKey,
+  noneFoundText,
+  showsChoiceHeader,
+} from '../../../core/properties/listing-directory-record';
 import { textLookup } from '../../../core/translate/instant';
 import { routeParam } from '../../../core/navigation/route-param';
 
