@@ -1,4 +1,8 @@
 // Import rules of the app (npm run lint): arrows point one way, from the pages down to core.
+// The feature folders and the shell: each reaches another only through shared/, core/, models/ or a route entry.
+const FEATURES =
+  '^src/app/(account|agencies|chat|deals|listings|publishing|price-index|search|pages|tabs|navigation|side-menu|guards)/';
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -47,6 +51,72 @@ module.exports = {
         'What a shared piece needs of a feature is handed in by its caller or through an injection token.',
       from: { path: '^src/app/shared/' },
       to: { path: '^src/app/', pathNot: '^src/app/(core|models|shared)/' },
+    },
+    {
+      name: 'features-only-through-shared',
+      severity: 'error',
+      comment:
+        'A feature imports only core/, shared/, models/ and, lazily, the route entries of other features: ' +
+        'a piece that a second feature needs moves to shared/ (or core/ for a root service). The pathNot ' +
+        'list holds what cannot follow yet, each with its reason.',
+      from: { path: FEATURES },
+      to: {
+        path: FEATURES,
+        pathNot: [
+          // The same feature.
+          '^src/app/$1/',
+          // Opens the account's sign-in dialog, a component of the account feature, so it cannot be a root service yet.
+          '^src/app/account/services/sign-in-modal[.]service[.]ts$',
+          // The sign-in state starts and stops the chat connection, which is built from chat's own services.
+          '^src/app/account/services/login[.]provider[.]ts$',
+          // The chat connection is built from chat's socket, window, dates and push services.
+          '^src/app/chat/services/chat[.]provider[.]ts$',
+          // Builds on the agency editor's form rules, which stay with the editor.
+          '^src/app/agencies/services/agency-service[.]provider[.]ts$',
+          // Builds on the request rules the deal pages share.
+          '^src/app/deals/services/deal[.]provider[.]ts$',
+          // The agency editor and contact form reuse the account forms' parts until they have a shared form kit.
+          '^src/app/account/pages/edit-user-profile/profile-edit-rules[.]ts$',
+          '^src/app/account/pages/user-profile/user-contact-form[.]ts$',
+          '^src/app/account/services/(mobile-code-confirmation|code-verify[.]provider)[.]ts$',
+          // The map kit, the location pickers and the amount fields, on their way to shared/.
+          '^src/app/search/services/(map-|webmap-|area-search|amount-pair|testing/recording-canvas)',
+          '^src/app/search/components/(amount-pair-fields|area-picker|location-bar|price-filter/amount-keys)',
+          '^src/app/listings/services/listing-map[.]ts$',
+          '^src/app/listings/components/(listing-map-styles|location-map-modal)/',
+          // The skeleton card, on its way to shared/ui.
+          '^src/app/listings/components/listing-item-skeleton/',
+          // Its tests stand on search's test bed, which provides the search state it edits.
+          '^src/app/search/components/features-list/',
+          // The filter panel builds on search's filter service and its apply rules.
+          '^src/app/search/components/search-filters/',
+          // The tabs and the language redirects are both the app shell: the tab routes carry the redirects.
+          '^src/app/navigation/language-redirects[.]ts$',
+        ],
+        // Lazy loads are held to the next rule.
+        dependencyTypesNot: ['dynamic-import'],
+      },
+    },
+    {
+      name: 'features-lazy-only-through-route-entries',
+      severity: 'error',
+      comment:
+        "A feature loads another feature's code lazily only through its route entry (a *.module.ts given to " +
+        'loadChildren). The pathNot list holds the dialogs that are still loaded across, each with its reason.',
+      from: { path: FEATURES },
+      to: {
+        path: FEATURES,
+        dependencyTypes: ['dynamic-import'],
+        pathNot: [
+          '^src/app/$1/',
+          '[.]module[.]ts$',
+          // The contact page opens the sign-in dialog, built from the account feature's forms and services.
+          '^src/app/account/components/login/login[.]component[.]ts$',
+          // The address and map pickers build on the map kit, on its way to shared/.
+          '^src/app/publishing/components/location-(address|map)-selector/',
+          '^src/app/search/components/location-(search|selector)/',
+        ],
+      },
     },
   ],
   options: {

@@ -31,7 +31,7 @@ import { StorageProvider } from './core/storage';
 import { AppEvents, StorageKeys } from './core/storage-keys';
 import { UtilitiesProvider } from './core/utilities';
 import { defaultPageTitle } from './core/text/page-meta';
-import { PropertyDetailProvider } from './listings/services/property-detail.provider';
+import { PropertyDetailProvider } from './core/properties/property-detail.provider';
 import { SideMenuEntry, SideMenuGroup, sideMenuGroups, SIDE_MENU_ICONS } from './side-menu/side-menu-entries';
 import { environment } from '../environments/environment';
 

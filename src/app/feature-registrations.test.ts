@@ -17,8 +17,8 @@ import { AgencyContactFormComponent } from './agencies/components/agency-contact
 import { AgencyMembersComponent } from './agencies/components/agency-members/agency-members.component';
 import { AGENCY_CONTACT_FORM, AGENCY_MEMBERS_MODAL } from './agencies/pages/agency-profile/agency-modals';
 import { ModalController } from './core/toolkit/overlay-controllers';
-import { PropertyDetailProvider } from './listings/services/property-detail.provider';
-import { NavigationProvider } from './navigation/navigation.provider';
+import { PropertyDetailProvider } from './core/properties/property-detail.provider';
+import { NavigationProvider } from './core/navigation/navigation.provider';
 
 describe('the features registered with core at the root', () => {
   it.each<[string, InjectionToken<unknown>, Type<unknown>]>([

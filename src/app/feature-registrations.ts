@@ -8,8 +8,8 @@ import { LISTING_OWNER_REQUESTS } from './core/common/listing-owner-actions';
 import { OPENID_HANDLER } from './core/common/openid';
 import { PAGE_REPORTS } from './core/common/page-reports';
 import { AGENCY_PROFILES } from './core/common/verified-mobile-gates';
-import { PropertyDetailProvider } from './listings/services/property-detail.provider';
-import { NavigationProvider } from './navigation/navigation.provider';
+import { PropertyDetailProvider } from './core/properties/property-detail.provider';
+import { NavigationProvider } from './core/navigation/navigation.provider';
 
 /**
  * What core reaches of the shell and the features, bound at the root: core imports none of them,

@@ -1,6 +1,6 @@
 import { vi, type Mock } from 'vitest';
 
-import type { NavigationProvider } from '../app/navigation/navigation.provider';
+import type { NavigationProvider } from '../app/core/navigation/navigation.provider';
 
 /** The page-view reports a page makes, each a mock a test can read. */
 export interface NavigationStub {

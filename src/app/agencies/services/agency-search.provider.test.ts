@@ -6,7 +6,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { ServerProvider } from '../../core/server/server.provider';
 import { UtilitiesProvider } from '../../core/utilities';
 import { area } from '../../models/shared/general';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AgencySearchProvider } from './agency-search.provider';
 import { navigationStub } from '../../../testing/navigation';
 

@@ -5,7 +5,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { EndpointProvider } from '../../core/server/endpoint.provider';
 import { RequestParams, ServerProvider } from '../../core/server/server.provider';
 import { UtilitiesProvider } from '../../core/utilities';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import {
   AgencyAreaCountsResult,
   AgencyExactLocationResult,

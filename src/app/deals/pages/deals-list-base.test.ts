@@ -6,7 +6,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { ServerProvider } from '../../core/server/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { UtilitiesProvider } from '../../core/utilities';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { DealProvider } from '../services/deal.provider';
 import { DealsListBase } from './deals-list-base';
 import { flush } from '../../../testing/settle';

@@ -3,7 +3,7 @@ import { Subscription, skip } from 'rxjs';
 
 import { ListPaging, recordRows } from '../../core/lists/list-paging';
 import { PagedListPage } from '../../core/lists/paged-list-page';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { DealRecord, DealSearchReply } from '../../models/deal-record';
 import { isSuccess } from '../services/deal-rules';
 import { DealListValue, DealProvider } from '../services/deal.provider';

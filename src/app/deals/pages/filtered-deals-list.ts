@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { instantText } from '../../core/translate/instant';
 import { tKey } from '../../core/translate/keys';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { DealProvider } from '../services/deal.provider';
 import { DealsListBase } from './deals-list-base';
 

@@ -1,5 +1,5 @@
 import type { CommonFunctionsProvider } from '../../core/common/common-functions.provider';
-import type { ListingId } from './property-detail.provider';
+import type { ListingId } from '../../core/properties/property-detail.provider';
 import { isUserDetails, ListingOwnerProvider } from './listing-owner.provider';
 import { isSupervisor, signedInUser, ViewerState } from './listing-viewer';
 

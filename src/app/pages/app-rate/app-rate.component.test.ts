@@ -7,7 +7,7 @@ import { SystemBrowserAdapter } from '../../core/platform/browser';
 import { DeviceAdapter } from '../../core/platform/device';
 import { FakeDevice, FakeSystemBrowser, provideFakePlatform } from '../../core/platform/platform.fakes';
 import { StorageProvider } from '../../core/storage';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AppRateComponent } from './app-rate.component';
 import { ratingStorePage, updateStorePage } from './store-pages';
 import { navigationStub } from '../../../testing/navigation';

@@ -9,7 +9,7 @@ import { SystemBrowserAdapter } from '../../core/platform/browser';
 import { DeviceAdapter } from '../../core/platform/device';
 import { StorageProvider } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { ratingStorePage } from './store-pages';
 
 /** Asks for a store rating: rate, decline or later. */

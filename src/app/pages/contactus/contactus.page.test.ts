@@ -13,7 +13,7 @@ import { CommonProvider } from '../../core/common/common.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { ServerProvider } from '../../core/server/server.provider';
 import { UtilitiesProvider } from '../../core/utilities';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { ContactusModule } from './contactus.module';
 import { ContactusPage } from './contactus.page';

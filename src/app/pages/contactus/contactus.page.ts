@@ -9,7 +9,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { ServerReply } from '../../core/server/server.provider';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { captchaDraw } from '../../shared/ui/captcha-field/captcha-draw';
 import { ContactFormRecord, ContactUsServiceProvider } from '../services/contact-us-service.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';

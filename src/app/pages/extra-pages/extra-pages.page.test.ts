@@ -15,7 +15,7 @@ import { AgencyServiceProvider } from '../../agencies/services/agency-service.pr
 import { ChatProvider } from '../../chat/services/chat.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { UtilitiesProvider } from '../../core/utilities';
-import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
+import { PropertyDetailProvider } from '../../core/properties/property-detail.provider';
 import { DEFAULT_USER_PICTURE, ExtraPagesPage } from './extra-pages.page';
 import { navControllerStub } from '../../../testing/navigation';
 

@@ -14,7 +14,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { PageHeadService } from '../../core/text/page-head.service';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities';
-import { PropertyDetailProvider } from '../../listings/services/property-detail.provider';
+import { PropertyDetailProvider } from '../../core/properties/property-detail.provider';
 import { LoadingController } from '../../core/toolkit/overlay-controllers';
 import { limitedLoading, showLoadingOverlay } from '../../core/toolkit/loading-overlay';
 import { EXTRA_PAGES_ICONS, ExtraPagesBox, extraPagesBoxes } from './extra-pages-boxes';

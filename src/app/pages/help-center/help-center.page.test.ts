@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonProvider } from '../../core/common/common.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { ServerProvider } from '../../core/server/server.provider';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { HelpCenterModule } from './help-center.module';
 import { HelpCenterPage, MAX_HELP_CATEGORIES, usableCategories } from './help-center.page';

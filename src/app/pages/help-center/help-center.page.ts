@@ -4,7 +4,7 @@ import { CommonProvider } from '../../core/common/common.provider';
 import { isSuccessReply } from '../../core/common/reply';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { tKey } from '../../core/translate/keys';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { HelpCategory, HelpQuestion, HelpcenterServiceProvider } from '../services/helpcenter-service.provider';
 import { InfoPageMetaService } from '../services/info-page-meta.service';
 import { LoadingController } from '../../core/toolkit/overlay-controllers';

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../assets/QurtelGlobalData/en.json';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { ServerProvider } from '../../core/server/server.provider';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AboutusModule } from '../aboutus/aboutus.module';
 import { AboutusPage } from '../aboutus/aboutus.page';
 import { PrivacyPolicyModule } from '../privacy-policy/privacy-policy.module';

@@ -1,7 +1,7 @@
 import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 
 import { tKey } from '../../core/translate/keys';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { InfoPageMetaService } from './info-page-meta.service';
 import { isSuccessReply } from '../../core/common/reply';
 import { StaticDataReply, StaticDataServiceProvider } from './static-data-service.provider';

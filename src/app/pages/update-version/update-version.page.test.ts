@@ -6,7 +6,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { SystemBrowserAdapter } from '../../core/platform/browser';
 import { DeviceAdapter } from '../../core/platform/device';
 import { FakeDevice, FakeSystemBrowser, provideFakePlatform } from '../../core/platform/platform.fakes';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { UpdateVersionPage } from './update-version.page';
 import { navigationStub } from '../../../testing/navigation';
 

@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { SystemBrowserAdapter } from '../../core/platform/browser';
 import { DeviceAdapter } from '../../core/platform/device';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { updateStorePage } from '../app-rate/store-pages';
 
 const STORE_PAGE_DELAY_MS = 2000;

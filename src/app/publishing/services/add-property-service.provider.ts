@@ -36,7 +36,7 @@ import {
   StreetBinding,
 } from '../../models/listing-editing';
 import { ListingPropertyDefinition, ListingPropertyDefinitions } from '../../models/shared/general';
-import { AddPropertyFeatureTarget, FeatureItem } from '../../search/models/feature-targets';
+import { AddPropertyFeatureTarget, FeatureItem } from '../../models/feature-targets';
 import {
   LISTING_CLIENT,
   bindStreetsBinding,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { listingProperties, propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
 import { ListingPropertyDefinitions } from '../../models/shared/general';
-import { copySearchFilterRecord, createSearchFilterRecord, fromToRange } from '../models/search-filter-record';
+import { copySearchFilterRecord, createSearchFilterRecord, fromToRange } from '../../models/search-filter-record';
 import { applyOtherFilters, applyTypeFields, priceUrlQuery } from './filter-apply';
 
 const definitions = listingProperties as unknown as ListingPropertyDefinitions;

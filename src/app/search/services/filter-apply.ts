@@ -8,8 +8,8 @@ import {
   rangeIsSet,
   RangeFilter,
   SearchFilterRecord,
-} from '../models/search-filter-record';
-import { urlRange, UrlQuery } from './search-url';
+} from '../../models/search-filter-record';
+import { urlRange, UrlQuery } from '../../core/properties/search-url';
 
 type RecordFields = { [field: string]: unknown };
 

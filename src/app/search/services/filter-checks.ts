@@ -1,6 +1,6 @@
 // Checks shared by the filter editors: range pairs and posted-date bounds (typed amounts: core/checks/bounds).
 import { pairIsValid } from '../../core/checks/bounds';
-import { RangeFilter } from '../models/search-filter-record';
+import { RangeFilter } from '../../models/search-filter-record';
 
 /** The apply gate of the price, rent and range records. */
 export function isDataValid(range: Pick<RangeFilter, 'min' | 'max'> | undefined | null): boolean {

@@ -5,13 +5,13 @@ import { Directive, inject } from '@angular/core';
 
 import type { MapTiles } from '../../core/platform/map-view';
 import { area } from '../../models/shared/general';
-import { NavigationProvider } from '../../navigation/navigation.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { LoaderService } from './loader.service';
 import { VisitedListings } from '../../shared/map/map-memory';
 import { MapPageBase } from '../../shared/map/map-page-base';
 import { MapPropertyProvider } from './map-property.provider';
 import { listingMapTiles } from '../../shared/map/map-tiles';
-import { SearchProvider } from './search.provider';
+import { SearchProvider } from '../../core/properties/search.provider';
 
 @Directive()
 export abstract class ListingMapPageBase extends MapPageBase {

@@ -1,6 +1,6 @@
 // The listing card that the maps open over a price marker. Built from DOM nodes: every value of
 // the listing goes in as text, never as markup.
-import { listingPriceText } from '../../listings/components/listing-item-layout-normal/listing-card-rules';
+import { listingPriceText } from '../../shared/ui/listing-item-layout-normal/listing-card-rules';
 import { ListingRecord } from '../../models/listing-record';
 import { ListModalListItem } from '../../models/shared/general';
 import { fieldInLanguage, nonZero } from '../../shared/map/map-rules';

@@ -7,7 +7,7 @@ import { FakeGeolocation } from '../../core/platform/geolocation.fake';
 import { EndpointProvider, endPointList } from '../../core/server/endpoint.provider';
 import { ServerProvider } from '../../core/server/server.provider';
 import { MapPropertyProvider, START_POSITION_TIMEOUT_MS } from './map-property.provider';
-import { SearchProvider } from './search.provider';
+import { SearchProvider } from '../../core/properties/search.provider';
 
 function setup() {
   const geolocation = new FakeGeolocation();

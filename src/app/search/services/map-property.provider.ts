@@ -8,8 +8,8 @@ import { StorageProvider } from '../../core/storage';
 import { MapStorageKeys } from '../../core/storage-keys';
 import { AreaBoundariesResult, MapAreaCountsResult, MapListingsResult } from '../../models/map-replies';
 import { OUTSIDE_SAUDI_ARABIA_AREA_ID } from '../../core/areas/area-lookups';
-import { ListingSearchResult } from '../models/search-filter-record';
-import { PropertyProvider } from './property.provider';
+import { ListingSearchResult } from '../../models/search-filter-record';
+import { PropertyProvider } from '../../core/properties/property.provider';
 
 /** (latitude, longitude, zoom, previous zoom); 0, 0, 0, 0 when no start is known. */
 export type MapStartCallback = (lat: number, lng: number, zoom: number, previousZoom: number) => void;

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { copySearchFilterRecord } from '../models/search-filter-record';
+import { copySearchFilterRecord } from '../../models/search-filter-record';
 import { applyTypeFields } from './filter-apply';
-import { PropertyProvider } from './property.provider';
-import { SearchProvider } from './search.provider';
+import { PropertyProvider } from '../../core/properties/property.provider';
+import { SearchProvider } from '../../core/properties/search.provider';
 
 /**
  * The quick category and type choices of the filter bar. Kept apart from the bar so that the

@@ -15,9 +15,9 @@ import { FakeGeolocation } from '../../core/platform/geolocation.fake';
 import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
 import { UtilitiesProvider } from '../../core/utilities';
 import { area } from '../../models/shared/general';
-import { NavigationProvider } from '../../navigation/navigation.provider';
-import { PropertyProvider } from '../services/property.provider';
-import { SearchProvider } from '../services/search.provider';
+import { NavigationProvider } from '../../core/navigation/navigation.provider';
+import { PropertyProvider } from '../../core/properties/property.provider';
+import { SearchProvider } from '../../core/properties/search.provider';
 
 const english = en as { [key: string]: string };
 

@@ -8,9 +8,9 @@ import en from '../../../../assets/QurtelGlobalData/en.json';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { UserDetails } from '../../models/user-details';
+import { UserDetails } from '../../../models/user-details';
 import { LoginProvider } from '../../services/login.provider';
-import { UserServiceProvider } from '../../services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { UserProfileFooterComponent } from './user-profile-footer.component';
 import { navControllerStub } from '../../../../testing/navigation';
 

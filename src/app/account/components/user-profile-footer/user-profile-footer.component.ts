@@ -12,7 +12,7 @@ import { CommonFunctionsProvider } from '../../../core/common/common-functions.p
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { UserDetails } from '../../models/user-details';
+import { UserDetails } from '../../../models/user-details';
 import {
   canDelete,
   footerRow,
@@ -23,7 +23,7 @@ import {
 } from '../../pages/user-profile/user-profile-rules';
 import { isOneSuccess, replyErrorKey } from '../../services/account-replies';
 import { LoginProvider } from '../../services/login.provider';
-import { UserServiceProvider } from '../../services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { textLookup } from '../../../core/translate/instant';
 
 /** The profile's footer: the contact buttons for visitors, the owner's actions for the owner and supervisors. */

@@ -15,14 +15,14 @@ import { PageHeadService } from '../../../core/text/page-head.service';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
-import { UserEditData } from '../../models/user-details';
+import { UserEditData } from '../../../models/user-details';
 import { isOneSuccess } from '../../services/account-replies';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { CodePrompt, MobileCodeConfirmation } from '../../services/mobile-code-confirmation';
-import { UserServiceProvider } from '../../services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import {
   editErrorLines,
   jpegLabelled,

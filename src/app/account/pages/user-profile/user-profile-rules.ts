@@ -1,7 +1,7 @@
 import { parseCountryPhonePrefix } from '../../../core/checks/phone';
 import { headMeta, PageMeta } from '../../../core/text/page-meta';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
-import { PublicUserRecord, UserDetails } from '../../models/user-details';
+import { PublicUserRecord, UserDetails } from '../../../models/user-details';
 import { UserRecord } from '../../../models/user';
 import { isOne } from '../../../core/common/reply';
 

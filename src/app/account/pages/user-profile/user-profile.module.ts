@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
 import { ComponentsModule } from '../../../core/components.module';
-import { ListingComponentsModule } from '../../../listings/components/listing-components.module';
+import { ListingComponentsModule } from '../../../shared/ui/listing-components.module';
 import { UserProfileFooterComponent } from '../../components/user-profile-footer/user-profile-footer.component';
 import { UserProfile } from './user-profile.page';
 

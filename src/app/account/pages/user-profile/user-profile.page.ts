@@ -14,11 +14,11 @@ import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
-import { UserDetails } from '../../models/user-details';
-import { UserServiceProvider } from '../../services/user-service.provider';
+import { UserDetails } from '../../../models/user-details';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import {
   DEFAULT_USER_PICTURE,
   isUserDetails,

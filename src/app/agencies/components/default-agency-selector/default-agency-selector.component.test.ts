@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { StorageProvider } from '../../../core/storage';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { DEFAULT_AGENCY_LOGO, DefaultAgencySelectorComponent } from './default-agency-selector.component';
 import { navigationStub } from '../../../../testing/navigation';
 

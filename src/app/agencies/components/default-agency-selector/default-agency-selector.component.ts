@@ -20,7 +20,7 @@ import { AgencyInCountry } from '../../../models/user';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { StorageProvider } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 
 export const DEFAULT_AGENCY_LOGO = './assets/imgs/default-agency-logo.png';
 

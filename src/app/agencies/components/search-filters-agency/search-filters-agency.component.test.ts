@@ -11,7 +11,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { area } from '../../../models/shared/general';
-import { AGENCY_LOCATION_FILTER } from '../../../search/models/feature-targets';
+import { AGENCY_LOCATION_FILTER } from '../../../models/feature-targets';
 import { chosenNames, createAgencySearchFilter } from '../../services/agency-search-rules';
 import { AgencySearchProvider } from '../../services/agency-search.provider';
 import { choiceLabel, SearchFiltersAgencyComponent } from './search-filters-agency.component';

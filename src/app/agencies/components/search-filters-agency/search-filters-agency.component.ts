@@ -12,7 +12,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
-import { AGENCY_LOCATION_FILTER } from '../../../search/models/feature-targets';
+import { AGENCY_LOCATION_FILTER } from '../../../models/feature-targets';
 import { AgencyChoiceList } from '../../models/agency-search';
 import { hasAgencyLocation } from '../../services/agency-search-rules';
 import { AgencySearchProvider } from '../../services/agency-search.provider';

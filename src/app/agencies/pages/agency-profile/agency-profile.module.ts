@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingMapStylesComponent } from '../../../shared/map/listing-map-styles/listing-map-styles.component';
-import { ListingItemLayoutSmallComponent } from '../../../listings/components/listing-item-layout-small/listing-item-layout-small.component';
+import { ListingItemLayoutSmallComponent } from '../../../shared/ui/listing-item-layout-small/listing-item-layout-small.component';
 import { AgencyItemLayoutNormalComponent } from '../../components/agency-item-layout-normal/agency-item-layout-normal.component';
 import { AgencyProfileFooterComponent } from '../../components/agency-profile-footer/agency-profile-footer.component';
 import { AgencyProfilePage } from './agency-profile.page';

@@ -8,7 +8,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { translator } from '../../../core/text/text-context.fixture';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { AgencySearchRecord } from '../../models/agency-search';
 import { createAgencySearchFilter } from '../../services/agency-search-rules';
 import { AgencySearchProvider } from '../../services/agency-search.provider';

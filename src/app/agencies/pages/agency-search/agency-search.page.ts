@@ -17,7 +17,7 @@ import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { limitedLoading, withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { AgencySearchRecord, AgencySearchResult } from '../../models/agency-search';
 import { agencySearchMeta } from '../../services/agency-search-meta';
 import { hasAgencyLocation } from '../../services/agency-search-rules';

@@ -29,7 +29,7 @@ import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { AgencyRecord } from '../../../models/agency-record';
 import { LocationSelection } from '../../../models/location-record';
 import { ListModalListItem } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
 import { CodePrompt, MobileCodeConfirmation } from '../../../account/services/mobile-code-confirmation';
 import { translatedNames } from '../../../account/pages/edit-user-profile/profile-edit-rules';

@@ -11,7 +11,6 @@ import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { AppEvents, StorageKeys } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { area } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { MAP_ICON_CANVAS } from '../../../shared/map/map-marker-icons';
 import { VisitedMemory } from '../../../shared/map/map-memory';
 import { MapPageBase } from '../../../shared/map/map-page-base';
@@ -20,6 +19,7 @@ import { MapPropertyProvider } from '../../../search/services/map-property.provi
 import { eachPlacedCount, firstOutline, replyRows, usablePoint } from '../../../shared/map/map-rules';
 import { listingMapTiles } from '../../../shared/map/map-tiles';
 import { CIRCLE_SIZE } from '../../../shared/map/webmap-layers';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { AgencyAreaCount, AgencySearchRecord } from '../../models/agency-search';
 import { agentMapPopup } from '../../services/agent-map-popup';
 import {

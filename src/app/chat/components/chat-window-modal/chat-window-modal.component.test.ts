@@ -8,7 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ChatMessageRecord, ConversationRecord } from '../../models/chat';
 import { ChatProvider } from '../../services/chat.provider';
 import { ChatWindowModalComponent } from './chat-window-modal.component';

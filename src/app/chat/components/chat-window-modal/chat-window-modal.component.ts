@@ -29,7 +29,7 @@ import { UserRecord } from '../../../models/user';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { isSuccessReply } from '../../../core/common/reply';
 import { TransferOutcome } from '../../../core/server/server.provider';
 import { instantText } from '../../../core/translate/instant';

@@ -6,7 +6,7 @@ import { environment } from '../../../../environments/environment';
 import { UserRecord } from '../../../models/user';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { ChatId, ConversationListing, ConversationRecord } from '../../models/chat';

@@ -1,5 +1,5 @@
-import { RangeFilter } from '../../../search/models/search-filter-record';
 import { AmountPair } from '../../../shared/ui/amount-fields/amount-pair';
+import { RangeFilter } from '../../../models/search-filter-record';
 import { DealProvider } from '../../services/deal.provider';
 
 /** The price range of the request being edited, seen as the range that the amount fields edit. */

@@ -14,7 +14,7 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { DealPoster, DealRecord } from '../../../models/deal-record';
 import { UserRecord } from '../../../models/user';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { isSuccess } from '../../services/deal-rules';
 import { DealProvider } from '../../services/deal.provider';
 import { text } from '../../../core/text/text-context';

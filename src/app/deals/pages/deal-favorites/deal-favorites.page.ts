@@ -4,7 +4,7 @@ import { informationCircle } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { DealProvider } from '../../services/deal.provider';
 import { DealsListBase } from '../deals-list-base';
 

@@ -3,7 +3,7 @@ import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingPhotosComponent, PHOTO_STEP_MS } from './listing-photos.component';
 import { navigationStub } from '../../../../testing/navigation';
 

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 
 /** One photo more every this many milliseconds, so that a long gallery never blocks the screen. */
 export const PHOTO_STEP_MS = 90;

@@ -28,12 +28,12 @@ import { applyPageMeta, headMeta } from '../../../core/text/page-meta';
 
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { ListingSearchResult } from '../../../search/models/search-filter-record';
-import { PropertyProvider } from '../../../search/services/property.provider';
-import { listingStamp } from '../../components/listing-item-layout-normal/listing-card-rules';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
+import { ListingSearchResult } from '../../../models/search-filter-record';
+import { PropertyProvider } from '../../../core/properties/property.provider';
+import { listingStamp } from '../../../shared/ui/listing-item-layout-normal/listing-card-rules';
 import { ListingRecord } from '../../../models/listing-record';
-import { ListingId, PropertyDetailProvider, sameIdExactly } from '../../services/property-detail.provider';
+import { ListingId, PropertyDetailProvider, sameIdExactly } from '../../../core/properties/property-detail.provider';
 import {
   PriceText,
   ROW_GROUPS,

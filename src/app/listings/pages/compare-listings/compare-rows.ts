@@ -1,6 +1,6 @@
 // The comparison table's row groups, its chips' rule and the texts of its cells.
 import { tKey } from '../../../core/translate/keys';
-import { SALE_CATEGORY } from '../../components/listing-item-layout-normal/listing-card-rules';
+import { SALE_CATEGORY } from '../../../shared/ui/listing-item-layout-normal/listing-card-rules';
 import { ListingRecord } from '../../../models/listing-record';
 import { FEATURE_COMPARISON_ORDER, listingFeature } from '../../../models/listing-features';
 

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { HeaderComponent } from '../../../core/header/header.component';
-import { ListingItemLayoutNormalComponent } from '../../components/listing-item-layout-normal/listing-item-layout-normal.component';
+import { ListingItemLayoutNormalComponent } from '../../../shared/ui/listing-item-layout-normal/listing-item-layout-normal.component';
 import { FavoritesPage } from './favorites.page';
 
 @NgModule({

@@ -6,11 +6,11 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { StorageProvider } from '../../../core/storage';
 import { translator } from '../../../core/text/text-context.fixture';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { PropertyProvider } from '../../../search/services/property.provider';
-import { SearchProvider } from '../../../search/services/search.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
+import { PropertyProvider } from '../../../core/properties/property.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { ListingRecord } from '../../../models/listing-record';
-import { PropertyDetailProvider } from '../../services/property-detail.provider';
+import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { FAVORITES_LAST_PAGE, FavoritesPage } from './favorites.page';
 import { readSavedIds } from './saved-ids';
 import { flush } from '../../../../testing/settle';

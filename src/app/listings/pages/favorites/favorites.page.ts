@@ -10,17 +10,17 @@ import { PagedListPage } from '../../../core/lists/paged-list-page';
 import { StorageProvider } from '../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { ListingSearchResult } from '../../../search/models/search-filter-record';
-import { PropertyProvider } from '../../../search/services/property.provider';
-import { SearchProvider } from '../../../search/services/search.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
+import { ListingSearchResult } from '../../../models/search-filter-record';
+import { PropertyProvider } from '../../../core/properties/property.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import {
   ListingId,
   PropertyDetailProvider,
   sameIdExactly,
   sameIdLoosely,
-} from '../../services/property-detail.provider';
+} from '../../../core/properties/property-detail.provider';
 import { hiddenFromSavedList, readSavedIds } from './saved-ids';
 import { textLookup } from '../../../core/translate/instant';
 

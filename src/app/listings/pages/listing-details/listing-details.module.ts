@@ -11,11 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
-import { ListingComponentsModule } from '../../components/listing-components.module';
 import { ListingMapStylesComponent } from '../../../shared/map/listing-map-styles/listing-map-styles.component';
 import { DetailsHeaderComponent } from '../../../shared/ui/details-header/details-header.component';
 import { SkeletonCardsComponent } from '../../../shared/ui/skeleton-cards/skeleton-cards.component';
-import { ListingSaveCompareButtonsComponent } from '../../components/listing-save-compare-buttons/listing-save-compare-buttons.component';
+import { ListingComponentsModule } from '../../../shared/ui/listing-components.module';
+import { ListingSaveCompareButtonsComponent } from '../../../shared/ui/listing-save-compare-buttons/listing-save-compare-buttons.component';
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';
 import { ListingDetailsFooterComponent } from './listing-details-footer/listing-details-footer.component';
 import { ListingDetailsNearbyComponent } from './listing-details-nearby/listing-details-nearby.component';

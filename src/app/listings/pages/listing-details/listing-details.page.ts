@@ -22,21 +22,21 @@ import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { ListingDirectoryProvider } from '../../../search/services/listing-directory.provider';
-import { PropertyProvider } from '../../../search/services/property.provider';
 import { LocationMapModalComponent } from '../../../shared/map/location-map-modal/location-map-modal.component';
-import { listingAmount } from '../../components/listing-item-layout-normal/listing-card-rules';
-import { ReportContentComponent } from '../../components/report-content/report-content.component';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
+import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
+import { PropertyProvider } from '../../../core/properties/property.provider';
+import { listingAmount } from '../../../shared/ui/listing-item-layout-normal/listing-card-rules';
+import { ReportContentComponent } from '../../../shared/ui/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
-import { ContentReportProvider } from '../../services/content-report.provider';
+import { ContentReportProvider } from '../../../core/reports/content-report.provider';
 import { offerFeaturedAd } from '../../services/featured-ad-offer';
 import { ListingOwnerProvider } from '../../services/listing-owner.provider';
 import { exactPosition, MAP_MAX_TILE_ZOOM, outlinePoints } from '../../../shared/map/listing-map';
 import { LocationPreview } from '../../../shared/map/location-preview';
 import { isOwner, isSupervisor } from '../../services/listing-viewer';
 import { isWebAddress, youtubeWatchLink } from '../../../core/text/outside-links';
-import { PropertyDetailProvider } from '../../services/property-detail.provider';
+import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import {
   ListingContacts,
   emptyContacts,

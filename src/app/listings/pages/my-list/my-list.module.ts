@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { HeaderComponent } from '../../../core/header/header.component';
 import { SearchFiltersComponent } from '../../../search/components/search-filters/search-filters.component';
-import { ListingItemLayoutNormalComponent } from '../../components/listing-item-layout-normal/listing-item-layout-normal.component';
+import { ListingItemLayoutNormalComponent } from '../../../shared/ui/listing-item-layout-normal/listing-item-layout-normal.component';
 import { MyListPage } from './my-list.page';
 
 @NgModule({

@@ -16,17 +16,17 @@ import { StorageProvider } from '../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { ListingSearchResult } from '../../../search/models/search-filter-record';
-import { PropertyProvider } from '../../../search/services/property.provider';
-import { SearchProvider } from '../../../search/services/search.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
+import { ListingSearchResult } from '../../../models/search-filter-record';
+import { PropertyProvider } from '../../../core/properties/property.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { ListingRecord } from '../../../models/listing-record';
-import { PropertyDetailProvider } from '../../services/property-detail.provider';
-import { followListingFlags } from '../../services/listing-flags';
+import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
+import { followListingFlags } from '../../../core/properties/listing-flags';
 import { hiddenFromSavedList } from '../favorites/saved-ids';
 import { myListPageMeta } from './my-list-meta';
 import { textLookup } from '../../../core/translate/instant';
-import { routeParam } from '../../../navigation/route-param';
+import { routeParam } from '../../../core/navigation/route-param';
 
 export const MY_LIST_PAGE_SIZE = 10;
 /** The last page that load-more asks for: at most 1,000 listings. */

@@ -25,7 +25,7 @@ import { destinationText, NavigationLauncher, RouteDestination } from '../../../
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MapPropertyProvider } from '../../../search/services/map-property.provider';
 import { usablePoint } from '../../../shared/map/map-rules';
 import { listingMapTiles } from '../../../shared/map/map-tiles';

@@ -10,9 +10,9 @@ import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loadin
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { area } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
 import { AreaSearchModal } from '../../../shared/map/area-search-modal';
 import { MAP_LOCATION_SEARCH } from '../../../shared/map/map-location-search';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MapPropertyProvider } from '../../../search/services/map-property.provider';
 import { findArea } from '../../../shared/map/map-rules';
 import { chosenNumber } from '../../components/locations-selector/locations-selector.component';

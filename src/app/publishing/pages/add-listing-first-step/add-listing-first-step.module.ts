@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingMapStylesComponent } from '../../../shared/map/listing-map-styles/listing-map-styles.component';
-import { ADD_PROPERTY_FEATURES } from '../../../search/models/feature-targets';
+import { ADD_PROPERTY_FEATURES } from '../../../models/feature-targets';
 import { FeaturesListComponent } from '../../../search/components/features-list/features-list.component';
 import { NumberIncrementDecrementComponent } from '../../components/number-increment-decrement/number-increment-decrement.component';
 import { AddPropertyServiceProvider } from '../../services/add-property-service.provider';

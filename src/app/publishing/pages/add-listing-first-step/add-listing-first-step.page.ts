@@ -8,7 +8,7 @@ import { addCircleOutline, chevronBackOutline } from 'ionicons/icons';
 import type * as Leaflet from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
-import { UserServiceProvider } from '../../../account/services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -22,7 +22,7 @@ import { LocationPickers, PickedLocation } from '../../../shared/map/location-pi
 import { LocationPreview } from '../../../shared/map/location-preview';
 import { LocationSelection } from '../../../models/location-record';
 import { area, ListingPropertyDefinition } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LocationAddressSelectorComponent } from '../../components/location-address-selector/location-address-selector.component';
 import { LocationMapSelectorComponent } from '../../components/location-map-selector/location-map-selector.component';

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, checkboxOutline, chevronBackOutline, refreshOutline, trashOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
-import { UserServiceProvider } from '../../../account/services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { isTextOneSuccess } from '../../../core/common/reply';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
@@ -19,7 +19,7 @@ import { ActionSheetController, LoadingController } from '../../../core/toolkit/
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingPhoto } from '../../../models/listing-editing';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { AddPropertyServiceProvider } from '../../services/add-property-service.provider';
 import { replyMessage } from '../../services/listing-editing-rules';

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
-import { UserServiceProvider } from '../../../account/services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { isSuccessReply } from '../../../core/common/reply';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -13,7 +13,7 @@ import { AppWindow } from '../../../core/platform/app-window';
 import { InAppBrowserAdapter } from '../../../core/platform/in-app-browser';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import {
   isFailedPayment,
   isGatewayEndPage,

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
-import { UserServiceProvider } from '../../../account/services/user-service.provider';
+import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { isSuccessReply } from '../../../core/common/reply';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
@@ -15,7 +15,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingPackage, PackagesProvider, PaymentProvider } from '../../services/payment.provider';
 
 const LOADING_LIMIT_MS = 5000;

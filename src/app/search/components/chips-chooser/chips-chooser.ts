@@ -9,8 +9,8 @@ import { addCircleOutline, closeCircle } from 'ionicons/icons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
-import { ListFilter, ListFilterRow } from '../../models/search-filter-record';
-import { SearchProvider } from '../../services/search.provider';
+import { ListFilter, ListFilterRow } from '../../../models/search-filter-record';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { textLookup } from '../../../core/translate/instant';
 
 /** What the chooser's template uses. */

@@ -20,8 +20,12 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
-import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
-import { DirectoryFilterEntry, DirectoryListEntry, entryFromList } from '../../services/listing-directory-record';
+import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
+import {
+  DirectoryFilterEntry,
+  DirectoryListEntry,
+  entryFromList,
+} from '../../../core/properties/listing-directory-record';
 import { text } from '../../../core/text/text-context';
 
 /** The All row of a directory chooser, named in the language current when the chooser opens. */

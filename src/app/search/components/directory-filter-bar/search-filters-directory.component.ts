@@ -7,8 +7,8 @@ import { chevronDown } from 'ionicons/icons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
-import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
-import { entryName, isChosen } from '../../services/listing-directory-record';
+import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
+import { entryName, isChosen } from '../../../core/properties/listing-directory-record';
 import { ListCategoriesComponent } from '../directory-list-categories/list-categories.component';
 import { ListLocationComponent } from '../directory-list-location/list-location.component';
 import { ListTypesComponent } from '../directory-list-types/list-types.component';

@@ -6,7 +6,7 @@ import {
   DirectoryFilterEntry,
   DirectoryListEntry,
   matrixKey,
-} from '../../services/listing-directory-record';
+} from '../../../core/properties/listing-directory-record';
 import { DIRECTORY_CHOOSER_IMPORTS, DirectoryChooser } from '../directory-chooser/directory-chooser';
 
 /** Chooses the directory's listing category; the choice is applied by "Ok" only. */

@@ -11,8 +11,8 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { translator } from '../../../core/text/text-context.fixture';
 import { area } from '../../../models/shared/general';
-import { createDirectoryFilterRecord, matrixCount } from '../../services/listing-directory-record';
-import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
+import { createDirectoryFilterRecord, matrixCount } from '../../../core/properties/listing-directory-record';
+import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
 import { ListCategoriesComponent } from '../directory-list-categories/list-categories.component';
 import { ListTypesComponent } from '../directory-list-types/list-types.component';
 import { ListLocationComponent } from './list-location.component';

@@ -22,7 +22,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { area } from '../../../models/shared/general';
-import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
+import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
 import {
   DirectoryFilterEntry,
   emptyEntry,
@@ -30,7 +30,7 @@ import {
   entryName,
   isChosen,
   matrixKey,
-} from '../../services/listing-directory-record';
+} from '../../../core/properties/listing-directory-record';
 import { text } from '../../../core/text/text-context';
 
 /**

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { copySearchFilterRecord } from '../../models/search-filter-record';
-import { ADD_PROPERTY_FEATURES } from '../../models/feature-targets';
+import { copySearchFilterRecord } from '../../../models/search-filter-record';
+import { ADD_PROPERTY_FEATURES } from '../../../models/feature-targets';
 import { createBare, setupSearch } from '../../testing/search-test-bed';
 import { FeaturesListComponent, toggledFlag } from './features-list.component';
 

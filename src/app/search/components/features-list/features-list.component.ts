@@ -4,8 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { listingProperties } from '../../../../assets/QurtelGlobalData/setup_data';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ListingPropertyDefinitions } from '../../../models/shared/general';
-import { ADD_PROPERTY_FEATURES, FeatureItem } from '../../models/feature-targets';
-import { SearchProvider } from '../../services/search.provider';
+import { ADD_PROPERTY_FEATURES, FeatureItem } from '../../../models/feature-targets';
+import { SearchProvider } from '../../../core/properties/search.provider';
 
 export type FeaturesProviderType = 'searchProvider' | 'addPropertyProvider' | string;
 

@@ -17,13 +17,13 @@ import { addIcons } from 'ionicons';
 
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { copySearchFilterRecord, RangeFilter } from '../../models/search-filter-record';
+import { copySearchFilterRecord, RangeFilter } from '../../../models/search-filter-record';
 import { applyPriceFilters, PRICE_URL_KEYS, priceUrlQuery } from '../../services/filter-apply';
 import { isDataValid } from '../../services/filter-checks';
-import { PropertyProvider } from '../../services/property.provider';
+import { PropertyProvider } from '../../../core/properties/property.provider';
 import { SearchFiltersService } from '../../services/search-filters.service';
-import { SearchProvider } from '../../services/search.provider';
-import { UrlQuery } from '../../services/search-url';
+import { SearchProvider } from '../../../core/properties/search.provider';
+import { UrlQuery } from '../../../core/properties/search-url';
 import { PriceFilterComponent } from '../price-filter/price-filter.component';
 import { RentFilterComponent } from '../rent-filter/rent-filter.component';
 

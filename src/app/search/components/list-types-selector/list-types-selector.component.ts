@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 import { tKey } from '../../../core/translate/keys';
-import { ListFilter, ListFilterRow } from '../../models/search-filter-record';
+import { ListFilter, ListFilterRow } from '../../../models/search-filter-record';
 import { CHIPS_CHOOSER_IMPORTS, ChipsChooser } from '../chips-chooser/chips-chooser';
 
 /** The chosen property types of the working copy, as chips, with a checkbox dialog to change them. */

@@ -20,9 +20,9 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter, PositionFailure } from '../../../core/platform/geolocation';
 import { tKey } from '../../../core/translate/keys';
 import { area } from '../../../models/shared/general';
-import { AGENCY_LOCATION_FILTER } from '../../models/feature-targets';
+import { AGENCY_LOCATION_FILTER } from '../../../models/feature-targets';
 import { addPlace, deepestArea, emptySelection, removePlace } from '../../services/area-search';
-import { SearchProvider } from '../../services/search.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { AreaPickerChange, AreaPickerComponent } from '../area-picker/area-picker.component';
 
 /** How long the device may take to tell its position. */

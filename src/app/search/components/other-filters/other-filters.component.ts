@@ -23,12 +23,12 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { area } from '../../../models/shared/general';
-import { copySearchFilterRecord, RangeFilter, SearchFilterRecord } from '../../models/search-filter-record';
+import { copySearchFilterRecord, RangeFilter, SearchFilterRecord } from '../../../models/search-filter-record';
 import { applyOtherFilters } from '../../services/filter-apply';
 import { isDataValid } from '../../services/filter-checks';
-import { PropertyProvider } from '../../services/property.provider';
-import { asksForStatus } from '../../services/search-parameters';
-import { SearchProvider } from '../../services/search.provider';
+import { PropertyProvider } from '../../../core/properties/property.provider';
+import { asksForStatus } from '../../../core/properties/search-parameters';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { FeaturesListComponent } from '../features-list/features-list.component';
 import { ListTypesSelectorComponent } from '../list-types-selector/list-types-selector.component';
 import { NumberRangeSelectorComponent, RangeUpdate } from '../number-range-selector/number-range-selector.component';

@@ -7,8 +7,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { AmountPair } from '../../../shared/ui/amount-fields/amount-pair';
-import { SearchProvider } from '../../services/search.provider';
 import { AmountPairFieldsComponent } from '../../../shared/ui/amount-fields/amount-pair-fields.component';
+import { SearchProvider } from '../../../core/properties/search.provider';
 
 /** Sale price bounds and installments, edited in the working copy of the search. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { copySearchFilterRecord } from '../../models/search-filter-record';
+import { copySearchFilterRecord } from '../../../models/search-filter-record';
 import { latestChoosableDate } from '../../services/filter-checks';
 import { createBare, setupSearch } from '../../testing/search-test-bed';
 import { PublishDateSelectorComponent } from './publish-date-selector.component';

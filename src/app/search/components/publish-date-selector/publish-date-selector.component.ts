@@ -19,7 +19,7 @@ import {
   readCalendarDate,
   storedDate,
 } from '../../services/filter-checks';
-import { SearchProvider } from '../../services/search.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 
 type Side = 'from' | 'to';
 

@@ -9,10 +9,10 @@ import { addIcons } from 'ionicons';
 
 import { rentAmountPerList } from '../../../../assets/QurtelGlobalData/setup_data';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { DEFAULT_RENT_PERIOD } from '../../models/search-filter-record';
 import { AmountPair } from '../../../shared/ui/amount-fields/amount-pair';
-import { SearchProvider } from '../../services/search.provider';
 import { AmountPairFieldsComponent } from '../../../shared/ui/amount-fields/amount-pair-fields.component';
+import { DEFAULT_RENT_PERIOD } from '../../../models/search-filter-record';
+import { SearchProvider } from '../../../core/properties/search.provider';
 
 /** Rent bounds and the rent period, edited in the working copy of the search. */
 @Component({

@@ -14,7 +14,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { SearchFiltersService } from '../../services/search-filters.service';
-import { SearchProvider } from '../../services/search.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { textLookup } from '../../../core/translate/instant';
 
 export interface TextPiece {

@@ -4,9 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { emptySortSelection, sortOptionsForCategory } from '../../models/search-filter-record';
-import { PropertyProvider } from '../../services/property.provider';
-import { SearchProvider } from '../../services/search.provider';
+import { emptySortSelection, sortOptionsForCategory } from '../../../models/search-filter-record';
+import { PropertyProvider } from '../../../core/properties/property.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { SearchSortComponent } from './search-sort.component';
 
 function setup(category = '0', selectedId = '') {

@@ -6,9 +6,9 @@ import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
-import { emptySortSelection, SortOption } from '../../models/search-filter-record';
-import { PropertyProvider } from '../../services/property.provider';
-import { SORT_KEYS, SearchProvider } from '../../services/search.provider';
+import { emptySortSelection, SortOption } from '../../../models/search-filter-record';
+import { PropertyProvider } from '../../../core/properties/property.provider';
+import { SORT_KEYS, SearchProvider } from '../../../core/properties/search.provider';
 import { textLookup } from '../../../core/translate/instant';
 
 /** The sort button of the results heading and its chooser. */

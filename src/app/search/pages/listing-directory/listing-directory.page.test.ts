@@ -8,10 +8,10 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { translator } from '../../../core/text/text-context.fixture';
 import { ListingRecord } from '../../../models/listing-record';
-import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { createDirectoryFilterRecord } from '../../services/listing-directory-record';
-import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
+import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
+import { createDirectoryFilterRecord } from '../../../core/properties/listing-directory-record';
+import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
 import { LAST_DIRECTORY_PAGE, ListingDirectoryPage } from './listing-directory.page';
 import { flush } from '../../../../testing/settle';
 import { indicator } from '../../../../testing/indicators';

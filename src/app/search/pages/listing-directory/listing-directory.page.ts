@@ -14,13 +14,18 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
 import { ListingRecord } from '../../../models/listing-record';
-import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { ListingSearchResult } from '../../models/search-filter-record';
-import { ListingDirectoryProvider } from '../../services/listing-directory.provider';
-import { choiceCaption, choiceKey, noneFoundText, showsChoiceHeader } from '../../services/listing-directory-record';
+import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
+import { ListingSearchResult } from '../../../models/search-filter-record';
+import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
+import {
+  choiceCaption,
+  choiceKey,
+  noneFoundText,
+  showsChoiceHeader,
+} from '../../../core/properties/listing-directory-record';
 import { textLookup } from '../../../core/translate/instant';
-import { routeParam } from '../../../navigation/route-param';
+import { routeParam } from '../../../core/navigation/route-param';
 
 export const DIRECTORY_PAGE_SIZE = 20;
 /** The last page that load-more asks for: at most 2,000 listings. */

@@ -15,12 +15,12 @@ import { FakeMapMarker, FakeMapViewAdapter } from '../../../core/platform/map-vi
 import { getFormattedAmount } from '../../../core/text/number-words';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { area } from '../../../models/shared/general';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { LoaderService } from '../../services/loader.service';
 import { MAP_ICON_CANVAS } from '../../../shared/map/map-marker-icons';
 import { MapPropertyProvider } from '../../services/map-property.provider';
-import { SearchProvider } from '../../services/search.provider';
 import { canvasOf, RecordingCanvas, recordingCanvas } from '../../../shared/map/testing/recording-canvas';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { OUTLINE_STYLE, MapPage } from './map.page';
 import { flush } from '../../../../testing/settle';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
-import { ListingItemLayoutNormalComponent } from '../../../listings/components/listing-item-layout-normal/listing-item-layout-normal.component';
+import { ListingItemLayoutNormalComponent } from '../../../shared/ui/listing-item-layout-normal/listing-item-layout-normal.component';
 import { LocationSearchComponent } from '../../components/location-search/location-search.component';
 import { LocationBarComponent } from '../../components/location-bar/location-bar.component';
 import { SearchFiltersComponent } from '../../components/search-filters/search-filters.component';

@@ -9,10 +9,10 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities';
 import { ListingRecord } from '../../../models/listing-record';
-import { PropertyDetailProvider } from '../../../listings/services/property-detail.provider';
-import { NavigationProvider } from '../../../navigation/navigation.provider';
-import { PropertyProvider } from '../../services/property.provider';
-import { SearchProvider } from '../../services/search.provider';
+import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
+import { NavigationProvider } from '../../../core/navigation/navigation.provider';
+import { PropertyProvider } from '../../../core/properties/property.provider';
+import { SearchProvider } from '../../../core/properties/search.provider';
 import { CARDS_PER_TASK, LAST_PAGE, SearchPage } from './search.page';
 import { indicator } from '../../../../testing/indicators';
 import { flush } from '../../../../testing/settle';

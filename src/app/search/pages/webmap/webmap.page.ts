@@ -9,7 +9,7 @@ import { MapPoint } from '../../../core/platform/map-view';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { AppEvents } from '../../../core/storage-keys';
 import { pageMeta } from '../../../core/text/page-meta';
-import { routeParam } from '../../../navigation/route-param';
+import { routeParam } from '../../../core/navigation/route-param';
 import { tKey } from '../../../core/translate/keys';
 import { ListingRecord } from '../../../models/listing-record';
 import { area } from '../../../models/shared/general';

@@ -6,7 +6,7 @@ import { tKey } from '../../../../core/translate/keys';
 import {
   FeatureDetails,
   ListingFeatureItemComponent,
-} from '../../../components/listing-feature-item/listing-feature-item.component';
+} from '../../../../shared/ui/listing-feature-item/listing-feature-item.component';
 import { ListingRecord } from '../../../../models/listing-record';
 
 /** Neither missing, nor empty, nor zero (0 as a number or as text). */

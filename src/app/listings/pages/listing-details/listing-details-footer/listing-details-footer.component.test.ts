@@ -23,7 +23,7 @@ import { StorageProvider } from '../../../../core/storage';
 import { UtilitiesProvider } from '../../../../core/utilities';
 import { ListingRecord } from '../../../../models/listing-record';
 import { ListingOwnerProvider } from '../../../services/listing-owner.provider';
-import { PropertyDetailProvider } from '../../../services/property-detail.provider';
+import { PropertyDetailProvider } from '../../../../core/properties/property-detail.provider';
 import { ShareData } from '../listing-contacts';
 import { AFTER_DELETE_MS, ListingDetailsFooterComponent } from './listing-details-footer.component';
 import { navControllerStub } from '../../../../../testing/navigation';

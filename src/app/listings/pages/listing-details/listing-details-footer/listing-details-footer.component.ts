@@ -49,7 +49,7 @@ import {
 import { whatsappLink } from '../../../../core/text/outside-links';
 import { offerFeaturedAd } from '../../../services/featured-ad-offer';
 import { isUserDetails, ListingOwnerProvider } from '../../../services/listing-owner.provider';
-import { sameIdLoosely, PropertyDetailProvider } from '../../../services/property-detail.provider';
+import { sameIdLoosely, PropertyDetailProvider } from '../../../../core/properties/property-detail.provider';
 import { emptyShareData, ShareData } from '../listing-contacts';
 import { textLookup } from '../../../../core/translate/instant';
 

@@ -15,7 +15,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../../environments/environment';
 import { GlobalProvider } from '../../../../core/global/global.provider';
 import { tKey } from '../../../../core/translate/keys';
-import { listingStamp } from '../../../components/listing-item-layout-normal/listing-card-rules';
+import { listingStamp } from '../../../../shared/ui/listing-item-layout-normal/listing-card-rules';
 import { ListingPhotosComponent } from '../../../components/listing-photos/listing-photos.component';
 import { ListingRecord } from '../../../../models/listing-record';
 import { SwiperElementService } from '../../../services/swiper-element.service';
