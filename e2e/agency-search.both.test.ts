@@ -3,7 +3,7 @@ import { Page, TestInfo } from '@playwright/test';
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { userLanguages, userServices } from '../src/assets/QurtelGlobalData/setup_data';
-import { overrideNextReply, resetBackend } from './backend';
+import { clearReceived, overrideNextReply, receivedRequests, resetBackend } from './backend';
 import { expect, openWithStore, test, watchRequests } from './fixtures';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
@@ -63,8 +63,13 @@ for (const lang of ['ar', 'en'] as const) {
   const listPath = `/user_search/${lang}/list`;
 
   test.describe(`agency search in ${lang}`, () => {
-    test('lists twenty agencies, then the next pages as the list is scrolled', async ({ page, consoleErrors }) => {
-      const requests = listRequests(page);
+    test('lists twenty agencies, then the next pages as the list is scrolled', async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      // What the back end was asked, also by the server that rendered the web page.
+      await clearReceived(request);
       await openWithStore(page, listPath, store);
       await expect(cards(page)).toHaveCount(20, { timeout: 20_000 });
       await expect(page.locator('app-agency-search ion-title')).toHaveText(t('SearchForSellers'));
@@ -74,6 +79,7 @@ for (const lang of ['ar', 'en'] as const) {
       await scrollToEnd(page);
       await expect(cards(page)).toHaveCount(SAUDI_AGENCIES);
       // A short last page does not stop the scrolling (only page 100 does): further pages may follow.
+      const requests = (await receivedRequests(request, SEARCH_USERS)).filter((r) => !r.has('action'));
       expect(requests.slice(0, 3).map((r) => [r.get('page'), r.get('users_per_page'), r.get('sf')])).toEqual([
         ['1', '20', 'yes'],
         ['2', '20', 'yes'],

@@ -78,8 +78,10 @@ async function finalPath(page: Page, address: string) {
     if (!String(error).includes('ERR_ABORTED')) throw error;
     await page.goto(address);
   });
-  // A routed page, not the application shell (which carries the same class from the start).
+  // A routed page, not the application shell (which carries the same class from the start), once
+  // its client runs: a page rendered on the server redirects only then.
   await page.locator('.ion-page:not(ion-app)').first().waitFor({ state: 'attached' });
+  await clientStarted(page);
   // Pages may still replace the address once they start.
   await page.waitForTimeout(150);
   return new URL(page.url()).pathname;

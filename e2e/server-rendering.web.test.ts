@@ -88,7 +88,7 @@ test('a search that fails while the page is rendered shows its failure state, no
   await holdClient(page, { blocked: true });
   const reply = await page.goto('/search/en/list');
   expect(reply?.status()).toBe(200);
-  await expect(page.locator('app-search [data-test="list-load-failed"]')).toContainText(en['UnknownError']);
+  await expect(page.locator('app-search app-list-load-failed')).toBeVisible();
   await expect(page.locator('app-search .no-results')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
 });

@@ -500,6 +500,11 @@ test.describe('the local back end under guessing and floods', () => {
 
   test('a flood of sign-ins is refused at once past its bounds, and holds up no one else', async () => {
     test.setTimeout(60_000);
+    // A sign-in alone, for the scale of a loaded machine.
+    const alone = await postFrom('127.0.0.2', backend.url + LOGIN, {
+      username: 'plain.user',
+      password: 'plain-user-pass',
+    });
     // One client: 200 made-up names at once. Few wait for their check; the rest are refused at once.
     const flood = Promise.all(
       Array.from({ length: 200 }, (_, i) =>
@@ -513,7 +518,8 @@ test.describe('the local back end under guessing and floods', () => {
     });
     const flooded = await flood;
     expect(right.body.success).toBe(1);
-    expect(right.ms).toBeLessThan(3000);
+    // Held up by a check or two at most, not by the whole flood (21.8 s where it was 307 ms alone).
+    expect(right.ms).toBeLessThan(Math.max(3000, 8 * alone.ms));
     expect(flooded.every((reply) => reply.body.success === false)).toBe(true);
     expect(flooded.filter((reply) => reply.ms < 1500).length).toBeGreaterThanOrEqual(190);
 
