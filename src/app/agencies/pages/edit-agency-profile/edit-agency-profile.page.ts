@@ -11,20 +11,12 @@ import { dropLeadingZeros } from '../../../core/checks/phone';
 import { CommonProvider } from '../../../core/common/common.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { readAsDataUrl } from '../../../core/platform/camera';
 import { AppEvents } from '../../../core/storage-keys';
 import { PageHeadService } from '../../../core/text/page-head.service';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  ModalController,
-} from '../../../core/toolkit/overlay-controllers';
+import { AlertController, LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { LocationPickers } from '../../../shared/map/location-pickers';
-import { LocationPreview } from '../../../shared/map/location-preview';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { AgencyRecord } from '../../../models/agency-record';
 import { LocationSelection } from '../../../models/location-record';
@@ -32,7 +24,6 @@ import { ListModalListItem } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
 import { CodePrompt, MobileCodeConfirmation } from '../../../account/services/mobile-code-confirmation';
-import { translatedNames } from '../../../account/pages/edit-user-profile/profile-edit-rules';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import {
   AgencyValidity,
@@ -40,19 +31,21 @@ import {
   agencyLogoPath,
   checkAgency,
   idList,
-  isPoint,
   toggledLanguages,
 } from './edit-agency-rules';
+import { AgencyLocationMap } from './edit-agency-map';
+import { AgencyLogoEditor } from './edit-agency-logo';
+import {
+  pickedServices,
+  saveOutcome,
+  serviceInputs,
+  storedPhoneParts,
+  translateAgencyName,
+} from './edit-agency-fields';
 import { text } from '../../../core/text/text-context';
-import { isOne } from '../../../core/common/reply';
 
 export const PREVIEW_DELAY_MS = 200;
-const MAP_ZOOM = 10;
-const MAP_MIN_ZOOM = 4;
-const MAP_MAX_ZOOM = 20;
-const TILE_MAX_ZOOM = 22;
-/** A picture is sent whole inside the save form; larger ones would not get through. */
-export const LOGO_SIZE_LIMIT = 4 * 1024 * 1024;
+export { LOGO_SIZE_LIMIT } from './edit-agency-logo';
 
 /**
  * The agency editor of the site supervisor and of an agency's owner or managers: names with
@@ -80,8 +73,6 @@ export class EditAgencyProfilePage implements OnDestroy {
   private readonly events = inject(CustomEventsService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly utilities = inject(UtilitiesProvider);
   private readonly translate = inject(TranslateService);
   private readonly pageHead = inject(PageHeadService);
@@ -107,8 +98,6 @@ export class EditAgencyProfilePage implements OnDestroy {
   isVerificationCode = false;
   showLoading = false;
   private readonly whileLoading = whileShowingLoading(this);
-  showPictureLoading = false;
-  isLogoExist = false;
   validity: AgencyValidity = {
     validEmail: true,
     validWebsiteLink: true,
@@ -118,43 +107,31 @@ export class EditAgencyProfilePage implements OnDestroy {
   };
   readonly mapId = Math.floor(Math.random() * 10001);
   selectedLocation?: LocationSelection;
-  private readonly preview = new LocationPreview({
-    element: () => this.host.nativeElement.querySelector<HTMLElement>('#' + this.mapElementId),
-    map: { zoom: MAP_ZOOM, minZoom: MAP_MIN_ZOOM, maxZoom: MAP_MAX_ZOOM, zoomControl: false },
-    tileMaxZoom: TILE_MAX_ZOOM,
-    marker: { draggable: false, keyboard: false },
-    resizeMs: PREVIEW_DELAY_MS,
-    // Taps on the preview open the map picker; the preview itself takes no picks.
-    onMapTap: () => void this.showMapSelector(),
-  });
-  private readonly pickers = new LocationPickers({
-    addressPicker: async () =>
-      (await import('../../../publishing/components/location-address-selector/location-address-selector.component'))
-        .LocationAddressSelectorComponent,
-    mapPicker: async () =>
-      (await import('../../../publishing/components/location-map-selector/location-map-selector.component'))
-        .LocationMapSelectorComponent,
-    store: (picked, _from, selection) => {
-      if (selection) this.selectedLocation = selection;
-      this.agencyService.location = picked.location;
-      this.agency.Latitude = picked.latitude;
-      this.agency.Longitude = picked.longitude;
+  private readonly officeMap = new AgencyLocationMap(
+    {
+      global: this.global,
+      agencyService: this.agencyService,
+      element: () => this.host.nativeElement.querySelector<HTMLElement>('#' + this.mapElementId),
+      alive: () => this.alive,
+      selected: (selection) => (this.selectedLocation = selection),
     },
-    // An address pick shows its point a little closer than a district.
-    redraw: (from) =>
-      this.rebuildMap(from === 'address' ? Number(this.global.countryData.DISTRICT_ZOOM) + 2 : undefined),
-  });
-  /** The chosen picture shown in the empty logo box, once read. */
-  previewURL = '';
+    PREVIEW_DELAY_MS,
+  );
+  private readonly logo = new AgencyLogoEditor(
+    {
+      agencyId: () => this.agencyId,
+      fileInput: () => this.fileLoader?.nativeElement,
+      later: (ms, action) => this.later(ms, action),
+      redraw: () => this.redraw(),
+    },
+    PREVIEW_DELAY_MS,
+  );
 
-  /** A save flow, a logo removal or a pick is under way: a second tap waits for it. */
+  /** A save flow is under way: a second tap waits for it. */
   private saving = false;
-  private removingLogo = false;
   private alive = true;
   private loadSerial = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  /** The zoom of the next preview's point; without one the point is shown as close as the map goes. */
-  private pointZoom?: number;
 
   get lang(): string {
     return this.global.selectedLanguage;
@@ -240,8 +217,7 @@ export class EditAgencyProfilePage implements OnDestroy {
     this.alive = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.removeMap();
-    this.pickers.close();
+    this.officeMap.close();
   }
 
   setMetaTags(): void {
@@ -263,7 +239,7 @@ export class EditAgencyProfilePage implements OnDestroy {
       this.agencyService.agencyData = reply;
       this.agencyService.bindAgencyData();
       this.agencyService.MobileVerificationCode = '';
-      this.previewURL = '';
+      this.logo.previewURL = '';
       this.isVerificationCode = false;
       const agency = this.agency;
       this.mobilePrefix = text(this.global.parseCountryPhonePrefix('', 'prefix'));
@@ -272,14 +248,10 @@ export class EditAgencyProfilePage implements OnDestroy {
         this.global.parseCountryPhonePrefix(convertArabicNumbers(agency.MobileNumber), 'number'),
       );
       this.loadedMobileNumber = this.mobileNumber;
-      const split = (stored: unknown) => {
-        const number = convertArabicNumbers(stored);
-        return {
-          prefix: text(this.global.parseCountryPhonePrefix(number, 'prefix')),
-          flag: text(this.global.parseCountryPhonePrefix(number, 'country')),
-          number: text(this.global.parseCountryPhonePrefix(number, 'number')),
-        };
-      };
+      const split = (stored: unknown) =>
+        storedPhoneParts(convertArabicNumbers(stored), (number, mode) =>
+          this.global.parseCountryPhonePrefix(number, mode),
+        );
       const phone = split(agency.PhoneNumber);
       const phoneTwo = split(agency.Phone2);
       [this.phonePrefix, this.phoneFlag, this.phoneNumber] = [phone.prefix, phone.flag, phone.number];
@@ -301,31 +273,8 @@ export class EditAgencyProfilePage implements OnDestroy {
 
   // ---- names, numbers, services and languages ----
 
-  async translateName(language: 'ar' | 'en', base: 'AgencyName'): Promise<void> {
-    const agency = this.agency;
-    const ar = (base + 'Ar') as 'AgencyNameAr';
-    const en = (base + 'En') as 'AgencyNameEn';
-    agency[ar] = text(agency[ar]).trim();
-    agency[en] = text(agency[en]).trim();
-    const own = language === 'en' ? en : ar;
-    const twin = language === 'en' ? ar : en;
-    const typed = text(agency[own]);
-    if (typed === '' || text(agency[twin]) !== '') return;
-    let reply: unknown;
-    try {
-      reply = await this.commonProvider.translateString(typed);
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    if (!reply || typeof reply !== 'object') return;
-    const { language: replyLanguage, translation } = reply as { language?: unknown; translation?: unknown };
-    if (typeof replyLanguage !== 'string' || typeof translation !== 'string') return;
-    // The user may have typed on meanwhile; the reply is for the text that was asked.
-    if (text(agency[own]) !== typed || text(agency[twin]) !== '') return;
-    const names = translatedNames(typed, { language: replyLanguage, translation }, language);
-    agency[own] = names.own;
-    agency[twin] = names.twin;
+  translateName(language: 'ar' | 'en', base: 'AgencyName'): Promise<void> {
+    return translateAgencyName(this.agency, language, base, (typed) => this.commonProvider.translateString(typed));
   }
 
   updateMobileNumber(): void {
@@ -341,27 +290,16 @@ export class EditAgencyProfilePage implements OnDestroy {
   }
 
   async selectServices(): Promise<void> {
-    const chosen = idList(this.agency.AgencyServices);
     const nameField = ('name' + this.global.ucfirst(this.lang)) as 'nameEn' | 'nameAr';
     const alert = await this.alertCtrl.create({
       header: this.t(tKey('Services')),
-      inputs: this.agencyService.userServices.map((service) => ({
-        type: 'checkbox' as const,
-        name: 'user_service_' + service.id,
-        label: text(service[nameField]),
-        value: String(service.id),
-        checked: chosen.includes(String(service.id)),
-      })),
+      inputs: serviceInputs(this.agencyService.userServices, this.agency.AgencyServices, nameField),
       buttons: [
         { text: this.t(tKey('Cancel')), role: 'cancel' },
         {
           text: this.t(tKey('Apply')),
           handler: (values: unknown) => {
-            const picked = Array.isArray(values) ? values.map(String) : [];
-            this.agency.AgencyServices = this.agencyService.userServices
-              .map((service) => String(service.id))
-              .filter((id) => picked.includes(id))
-              .join(',');
+            this.agency.AgencyServices = pickedServices(this.agencyService.userServices, values);
             this.redraw();
           },
         },
@@ -478,23 +416,9 @@ export class EditAgencyProfilePage implements OnDestroy {
     agency.Phone2 =
       this.phoneTwoNumber.trim() === '' ? '' : '+' + this.phoneTwoPrefix + normalized(this.phoneTwoNumber);
     const reply = await this.whileLoading(() => this.agencyService.updateAgencyDetails());
-    if (!reply) return;
-    if (typeof reply !== 'object') {
-      this.utilities.presentErrorToast(this.t(tKey('UnknownError')));
-      return;
-    }
-    const fieldErrors = reply.field_errors;
-    if (fieldErrors && typeof fieldErrors === 'object') {
-      for (const [field, key] of Object.entries(fieldErrors)) {
-        this.utilities.presentErrorToast(this.t(field) + ' ' + this.t(text(key)));
-      }
-      return;
-    }
-    // A refusal (no right to edit, the agency gone) is told, not taken for a save.
-    if (!isOne(reply.success)) {
-      this.utilities.presentErrorToast(this.t(text(reply.error) || tKey('UnknownError')));
-      return;
-    }
+    const outcome = saveOutcome(reply, (key) => this.t(key));
+    for (const toast of outcome.toasts) this.utilities.presentErrorToast(toast);
+    if (!outcome.saved) return;
     this.utilities.presentSuccessToast(this.t(tKey('Saved Successfully')));
     this.events.publish(AppEvents.refetchAgencyProfile, this.agencyId);
     void this.navCtrl.navigateRoot('view_profile/' + this.lang + '/agency/' + this.agencyId);
@@ -502,129 +426,50 @@ export class EditAgencyProfilePage implements OnDestroy {
 
   // ---- the logo ----
 
-  async checkAgencyLogoExist(): Promise<void> {
-    const path = agencyLogoPath(this.agency, (id) => this.global.idToURLPath(id));
-    try {
-      const answer = await this.agencyService.checkAgencyLogo(path);
-      this.isLogoExist = answer.status === 200;
-    } catch {
-      this.isLogoExist = false;
-    }
-    this.redraw();
+  get showPictureLoading(): boolean {
+    return this.logo.showPictureLoading;
   }
 
-  async imageSelector(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: this.t(tKey('Photos')),
-      buttons: [
-        { text: this.t(tKey('Photos')), handler: () => this.fileLoader?.nativeElement.click() },
-        { text: this.t(tKey('Cancel')), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  get isLogoExist(): boolean {
+    return this.logo.isLogoExist;
   }
 
-  async previewPicture(event: Event): Promise<void> {
-    const input = event.target as HTMLInputElement | null;
-    const file = input?.files?.[0];
-    if (!file) return;
-    if (input) input.value = '';
-    if (file.size > LOGO_SIZE_LIMIT) {
-      this.utilities.presentErrorToast(this.t(tKey('the image should be less than 4 MB')));
-      return;
-    }
-    this.showPictureLoading = true;
-    try {
-      const dataUrl = (await readAsDataUrl(file)).replace('data:image/png', 'data:image/jpeg');
-      this.agencyService.Base64 = dataUrl;
-      this.agencyService.newImageURL = dataUrl;
-      this.isLogoExist = false;
-      this.later(PREVIEW_DELAY_MS, () => {
-        this.previewURL = dataUrl;
-        this.showPictureLoading = false;
-        this.redraw();
-      });
-    } catch (error) {
-      console.error(error);
-      this.showPictureLoading = false;
-      this.agencyService.Base64 = '';
-      this.agencyService.newImageURL = '';
-    }
+  get previewURL(): string {
+    return this.logo.previewURL;
   }
 
-  async deleteAgencyLogo(): Promise<void> {
-    if (this.removingLogo) return;
-    this.removingLogo = true;
-    const overlay = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.translate.instant(tKey('Loading'))));
-    let reply: unknown;
-    try {
-      reply = await this.agencyService.deleteAgencyLogo(this.agencyId);
-    } catch (error) {
-      console.error(error);
-      return;
-    } finally {
-      this.removingLogo = false;
-      void overlay.close();
-    }
-    if (!reply) return;
-    if (typeof reply === 'object' && isOne((reply as { success?: unknown }).success)) {
-      this.utilities.presentSuccessToast(this.t(tKey('Logo Removed Successfully')));
-      this.isLogoExist = false;
-      this.events.publish(AppEvents.refetchAgencyProfile, this.agencyId);
-    } else {
-      this.utilities.presentErrorToast(this.t(tKey('Remove logo failed')));
-    }
-    this.redraw();
+  checkAgencyLogoExist(): Promise<void> {
+    return this.logo.checkExists();
+  }
+
+  imageSelector(): Promise<void> {
+    return this.logo.select();
+  }
+
+  previewPicture(event: Event): Promise<void> {
+    return this.logo.preview(event);
+  }
+
+  deleteAgencyLogo(): Promise<void> {
+    return this.logo.remove();
   }
 
   // ---- the map preview ----
 
   loadMap(): void {
-    if (!this.alive) return;
-    this.preview.show(() => {
-      const agency = this.agency;
-      const location = this.agencyService.location;
-      const country = this.global.countryData;
-      const pointZoom = this.pointZoom;
-      this.pointZoom = undefined;
-      if (isPoint(agency.Latitude) && isPoint(agency.Longitude))
-        return { point: [Number(agency.Latitude), Number(agency.Longitude)], pointZoom };
-      const centred = (row: { lt?: number; ln?: number } | null | undefined, zoom: number) =>
-        row && row.lt && row.ln ? { center: [row.lt, row.ln] as [number, number], zoom } : undefined;
-      const area =
-        centred(location.selectedDistrict, country.DISTRICT_ZOOM) ??
-        centred(location.selectedCity, country.CITY_ZOOM) ??
-        centred(location.selectedProvince, country.PROVINCE_ZOOM);
-      return area ? { area } : { deviceZoom: country.PROVINCE_ZOOM };
-    });
+    this.officeMap.show();
   }
 
   private removeMap(): void {
-    this.preview.remove();
+    this.officeMap.remove();
   }
 
-  private rebuildMap(pointZoom?: number): void {
-    this.pointZoom = pointZoom;
-    this.removeMap();
-    this.loadMap();
+  showLocationSelector(event?: Event): Promise<void> {
+    return this.officeMap.pickAddress(event);
   }
 
-  async showLocationSelector(event?: Event): Promise<void> {
-    event?.stopPropagation();
-    await this.pickers.pickAddress({
-      location: this.agencyService.location,
-      type: 'agency_location',
-      latitude: this.agency.Latitude,
-      longitude: this.agency.Longitude,
-    });
-  }
-
-  async showMapSelector(): Promise<void> {
-    await this.pickers.pickOnMap({
-      location: { ...this.agencyService.location },
-      latitude: this.agency.Latitude,
-      longitude: this.agency.Longitude,
-    });
+  showMapSelector(): Promise<void> {
+    return this.officeMap.pickOnMap();
   }
 
   private later(ms: number, action: () => void): void {

@@ -12,7 +12,6 @@ import { call, chevronBackOutline, logoYoutube, mail } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { SignInModalService } from '../../../account/services/sign-in-modal.service';
 import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
 import { EventSubscription, CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -27,15 +26,13 @@ import { NavigationProvider } from '../../../core/navigation/navigation.provider
 import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';
 import { PropertyProvider } from '../../../core/properties/property.provider';
 import { listingAmount } from '../../../shared/ui/listing-item-layout-normal/listing-card-rules';
-import { ReportContentComponent } from '../../../shared/ui/report-content/report-content.component';
 import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
-import { ContentReportProvider } from '../../../core/reports/content-report.provider';
 import { offerFeaturedAd } from '../../services/featured-ad-offer';
 import { ListingOwnerProvider } from '../../services/listing-owner.provider';
-import { exactPosition, MAP_MAX_TILE_ZOOM, outlinePoints } from '../../../shared/map/listing-map';
+import { exactPosition, outlinePoints } from '../../../shared/map/listing-map';
 import { LocationPreview } from '../../../shared/map/location-preview';
 import { isOwner, isSupervisor } from '../../services/listing-viewer';
-import { isWebAddress, youtubeWatchLink } from '../../../core/text/outside-links';
+import { isWebAddress } from '../../../core/text/outside-links';
 import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import {
   ListingContacts,
@@ -47,28 +44,28 @@ import {
   whatsappNumber,
 } from './listing-contacts';
 import { listingPageMeta, relatedListingsRequest } from './listing-meta';
+import {
+  MAP_MAX_ZOOM,
+  averageMeterPrice,
+  directoryLinkCaption,
+  isRefusal,
+  isShownListing,
+  listingPictures,
+  listingHeading,
+  listingMetaContext,
+  listingPreviewSettings,
+  locationText,
+  presetDirectory,
+  virtualTourLink,
+  youtubeVideoLink,
+} from './listing-details-rules';
+import { ListingReport } from './listing-report';
 import { detailsFallbackPicture } from './listing-photo-slider/listing-photo-slider.component';
 import { textLookup } from '../../../core/translate/instant';
 
 export const SIMILAR_LISTINGS_DELAY_MS = 1500;
 const LOADING_LIMIT_MS = 10000;
 const RELOAD_LOADING_LIMIT_MS = 5000;
-const MAP_ZOOM = 10;
-const MAP_MIN_ZOOM = 4;
-const MAP_MAX_ZOOM = 14;
-
-/** A reply that says the listing cannot be shown. */
-function isRefusal(reply: { success?: unknown }): boolean {
-  const success = reply.success;
-  return success === false || success === 0 || success === '0' || success === 'false';
-}
-
-/** A listing record the page can show: a record whose `sid` is a text or a number. */
-function isShownListing(listing: unknown): listing is ListingRecord {
-  if (!listing || typeof listing !== 'object' || Array.isArray(listing)) return false;
-  const sid = (listing as { sid?: unknown }).sid;
-  return (typeof sid === 'string' && sid !== '') || (typeof sid === 'number' && Number.isFinite(sid));
-}
 
 /** A listing in full: photos, price, specifications, map, features, nearby places, contacts and the footer. */
 @Component({
@@ -91,8 +88,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   private readonly utilities = inject(UtilitiesProvider);
   private readonly commonFunctions = inject(CommonFunctionsProvider);
   private readonly browser = inject(SystemBrowserAdapter);
-  private readonly contentReport = inject(ContentReportProvider);
-  private readonly signInModal = inject(SignInModalService);
+  private readonly reporting = new ListingReport();
   private readonly owners = inject(ListingOwnerProvider);
   private readonly directory = inject(ListingDirectoryProvider);
   private readonly titleService = inject(Title);
@@ -109,27 +105,9 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   contacts: ListingContacts = emptyContacts();
   shareData: ShareData = emptyShareData();
   readonly mapId = Math.floor(Math.random() * 10001);
-  private readonly preview = new LocationPreview({
-    element: () => this.document.getElementById('listingDetailMap_' + this.mapId),
-    map: {
-      zoom: MAP_ZOOM,
-      minZoom: MAP_MIN_ZOOM,
-      maxZoom: MAP_MAX_ZOOM,
-      dragging: false,
-      tapHold: false,
-      zoomControl: false,
-      attributionControl: true,
-      scrollWheelZoom: false,
-      doubleClickZoom: false,
-      touchZoom: false,
-      boxZoom: false,
-      keyboard: false,
-    },
-    tileMaxZoom: MAP_MAX_TILE_ZOOM,
-    satellite: true,
-    marker: { keyboard: false, interactive: false },
-    quietOutline: true,
-  });
+  private readonly preview = new LocationPreview(
+    listingPreviewSettings(() => this.document.getElementById('listingDetailMap_' + this.mapId)),
+  );
   similarListings: ListingRecord[] = [];
   showSimilarListingLoading = false;
   agencyLogo = '';
@@ -156,10 +134,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   }
 
   get title(): string {
-    const p = this.property;
-    if (!p) return '';
-    const L = this.lang === 'en' ? 'En' : 'Ar';
-    return String(p['Type' + L] ?? '') + ' ' + String(p['Category' + L] ?? '');
+    return listingHeading(this.property, this.lang);
   }
 
   ngOnInit(): void {
@@ -285,25 +260,10 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   setMetaTags(listing: ListingRecord): void {
     if (!environment.isWeb) return;
     this.globalProvider.resetTitleAndMeta();
-    const L = this.lang === 'en' ? 'En' : 'Ar';
-    const g = this.globalProvider;
-    const head = listingPageMeta(listing, {
-      lang: this.lang,
-      t: (key) => this.t(key),
-      countryName: String((L === 'En' ? g.selectedCountry?.CountryNameEn : g.selectedCountry?.CountryNameAr) ?? ''),
-      listingTitle: g.generateListingTitle(
-        listing['Type' + L],
-        listing['Category' + L],
-        listing['Province' + L],
-        listing['City' + L],
-        listing['District' + L],
-        listing['MapAddress' + L],
-        listing['StreetName' + L],
-      ),
-      featuresDescription: g.parsePropertyFeaturesForDescription(listing),
-      staticDomain: environment.qstaticDomain,
-      url: this.document.location.href,
-    });
+    const head = listingPageMeta(
+      listing,
+      listingMetaContext(listing, this.globalProvider, (key) => this.t(key), this.document.location.href),
+    );
     applyPageMeta(head, { title: this.titleService, meta: this.metaService, document: this.document });
   }
 
@@ -312,9 +272,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   }
 
   setPictureUrls(listing: ListingRecord): void {
-    const pictures = Array.isArray(listing.pictureURLs)
-      ? listing.pictureURLs.filter((url): url is string => typeof url === 'string' && url !== '')
-      : [];
+    const pictures = listingPictures(listing);
     this.pictureURLs = pictures.length > 0 ? pictures : [detailsFallbackPicture(listing.TypeEn, this.lang)];
   }
 
@@ -368,17 +326,11 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   }
 
   get locationText(): string {
-    const p = this.property;
-    if (!p) return '';
-    const text = p['LocationText' + (this.lang === 'en' ? 'En' : 'Ar')];
-    return typeof text === 'string' ? text : '';
+    return locationText(this.property, this.lang);
   }
 
   get averageMeterPrice(): string {
-    const average = this.property?.averageSQMPricePerArea;
-    if (average === undefined || average === null || String(average).trim() === '') return '';
-    const n = Number(average);
-    return Number.isFinite(n) ? String(Math.round(n)) : '';
+    return averageMeterPrice(this.property);
   }
 
   get views(): number {
@@ -390,13 +342,11 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   }
 
   get virtualTour(): string {
-    const link = this.property?.VirtualTour3DLink;
-    return isWebAddress(link) ? link.trim() : '';
+    return virtualTourLink(this.property);
   }
 
   get youtubeVideo(): string {
-    const id = this.property?.YouTubeVideoID;
-    return typeof id === 'string' && id.trim() !== '' ? youtubeWatchLink(id.trim()) : '';
+    return youtubeVideoLink(this.property);
   }
 
   /** The featured-ad offer: the owner or a supervisor, on an ordinary listing. */
@@ -486,56 +436,19 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   }
 
   /** The report form, for signed-in users; others sign in first. */
-  async report(): Promise<void> {
-    if (!this.property) return;
-    if (!this.globalProvider.userData?.user) {
-      // The sign-in form first; the report follows once a user is signed in.
-      const signedIn = await this.signInModal.openSignInModal();
-      if (!signedIn || !this.globalProvider.userData?.user) return;
-    }
-    const scratch = this.contentReport.reportContentObj;
-    scratch.listingID = this.listingId;
-    scratch.image = this.property.thumbnail_url;
-    scratch.selectedreportingtype = 'listing';
-    const modal = await this.modalCtrl.create({
-      component: ReportContentComponent,
-      componentProps: { objectType: 'listing', objectId: this.listingId, objectDetails: this.property },
-    });
-    await modal.present();
+  report(): Promise<void> {
+    return this.property ? this.reporting.open(this.listingId, this.property) : Promise.resolve();
   }
 
   getListingDirectoryLinkText(): string {
-    const p = this.property;
-    if (!p) return '';
-    const L = this.lang === 'en' ? 'En' : 'Ar';
-    return this.globalProvider.generateListingDirectoryLinkText(
-      p.TypeEn,
-      p['Category' + L],
-      p['Province' + L],
-      p['City' + L],
-      p['District' + L],
-    );
+    return directoryLinkCaption(this.property, this.globalProvider);
   }
 
   /** Opens the directory preset to the listing's type, category and area. */
   goToListingDirectory(): void {
     const p = this.property;
     if (!p) return;
-    const entry = (id: unknown, nameEn: unknown, nameAr: unknown) => ({
-      id: String(id ?? ''),
-      nameEn: String(nameEn ?? ''),
-      nameAr: String(nameAr ?? ''),
-    });
-    const set = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
-    const filter = this.directory.filterData;
-    filter.Type = entry(p.PropertyType, p.TypeEn, p.TypeAr);
-    filter.ListingCategory = entry(p.ListingCategory, p.CategoryEn, p.CategoryAr);
-    filter.Province = entry(p.Province, p.ProvinceEn, p.ProvinceAr);
-    // Levels the listing lacks keep what the directory had chosen before.
-    if (set(p.City)) {
-      filter.City = entry(p.City, p.CityEn, p.CityAr);
-      if (set(p.District)) filter.District = entry(p.District, p.DistrictEn, p.DistrictAr);
-    }
+    presetDirectory(this.directory.filterData, p);
     void this.navCtrl.navigateForward('/search/' + this.lang + '/listing_directory');
   }
 

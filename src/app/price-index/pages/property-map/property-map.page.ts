@@ -5,7 +5,6 @@ import type * as Leaflet from 'leaflet';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { preloadReferenceData } from '../../../core/global/reference-data';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import { StorageKeys } from '../../../core/storage-keys';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
@@ -16,7 +15,7 @@ import { MapPageBase } from '../../../shared/map/map-page-base';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MapPropertyProvider } from '../../../search/services/map-property.provider';
 import { listingMapTiles } from '../../../shared/map/map-tiles';
-import { addLayerToggle, addLocateControl, webMapTileLayers } from '../../../shared/map/webmap-controls';
+import { webMapTileLayers } from '../../../shared/map/webmap-controls';
 import { ParcelDetailsResult, ParcelMapResult, ParcelRecord } from '../../models/price-index';
 import { PriceIndexHead } from '../../services/price-index-head';
 import {
@@ -31,6 +30,16 @@ import {
 } from '../../services/price-index-records';
 import { parcelPopup } from '../../services/price-map-popup';
 import { DrawnParcel, ParcelLayer } from '../../services/price-map-parcels';
+import {
+  DistrictCollection,
+  addMapControls,
+  districtOutlines,
+  districtsLayer,
+  linkPopup,
+  parcelPopupLabels,
+  plansLayer,
+  storedView,
+} from './property-map-layers';
 
 /** Riyadh, where the price map opens without a kept view. */
 export const DEFAULT_VIEW = { lat: 24.6947, lng: 46.7257, zoom: 12 };
@@ -38,18 +47,7 @@ export const DEFAULT_VIEW = { lat: 24.6947, lng: 46.7257, zoom: 12 };
 export const RELOAD_DISTANCE_M = 500;
 const PLAN_TAP_ZOOM = 17;
 
-type DistrictFeature = { properties?: { nameAr?: string } };
-type DistrictCollection = { type: 'FeatureCollection'; features: unknown[] };
-
-/** A stored view: all three keys set and readable as numbers, else none. */
-export function storedView(get: (key: string) => string): { lat: number; lng: number; zoom: number } | undefined {
-  const lat = get(StorageKeys.propertyValueLat);
-  const lng = get(StorageKeys.propertyValueLng);
-  const zoom = get(StorageKeys.propertyValueZoom);
-  if (lat === '' || lng === '' || zoom === '') return undefined;
-  const view = { lat: parseFloat(lat), lng: parseFloat(lng), zoom: parseInt(zoom, 10) };
-  return Number.isFinite(view.lat) && Number.isFinite(view.lng) && Number.isFinite(view.zoom) ? view : undefined;
-}
+export { storedView } from './property-map-layers';
 
 /**
  * The price map of Saudi Arabia: districts, plans and, above zoom 16, parcels labelled with their
@@ -179,7 +177,7 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     let districts: DistrictCollection | undefined;
     try {
       L = await this.loadLeaflet();
-      districts = await this.districtOutlines();
+      districts = await districtOutlines();
     } catch (error) {
       console.error(error);
       return;
@@ -210,37 +208,16 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     );
     this.L = L;
     this.map = map;
-    L.control.zoom({ zoomInTitle: this.t(tKey('Zoom in')), zoomOutTitle: this.t(tKey('Zoom out')) }).addTo(map);
-    layers.street.addTo(map);
-    addLayerToggle(L, map, layers, {
-      labels: { showSatellite: this.t(tKey('Map')), showStreet: this.t(tKey('Satellite')) },
-      document: this.document,
-    });
-    addLocateControl(L, map, {
-      label: this.t(tKey('Current Location')),
-      document: this.document,
-      onTap: this.inZone(() => void this.goToDevicePosition()),
-    });
+    addMapControls(
+      L,
+      map,
+      layers,
+      (key) => this.t(key),
+      this.document,
+      this.inZone(() => void this.goToDevicePosition()),
+    );
     if (districts && this.hasDistricts) {
-      L.geoJSON(districts as never, {
-        style: () => ({
-          fillColor: '#6CBE99',
-          fillOpacity: 0.5,
-          color: 'white',
-          weight: 2,
-          dashArray: '3',
-          opacity: 1,
-        }),
-        onEachFeature: (feature, layer) => {
-          const name = (feature as DistrictFeature).properties?.nameAr ?? '';
-          layer.bindPopup(() => {
-            const text = this.document.createElement('span');
-            text.textContent = name;
-            text.dir = 'rtl';
-            return text;
-          });
-        },
-      }).addTo(map);
+      districtsLayer(L, districts, this.document).addTo(map);
     }
     this.parcelLayer = new ParcelLayer(L, map, {
       container: element,
@@ -260,20 +237,6 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
       'moveend',
       this.inZone(() => this.mapZoomChanged()),
     );
-  }
-
-  /** The Saudi district outlines; none (and the map says so) while the reference data holds none. */
-  private async districtOutlines(): Promise<DistrictCollection | undefined> {
-    try {
-      const module = (await preloadReferenceData('./districts_boundaries_sa')) as {
-        districtsData?: DistrictCollection;
-      };
-      const data = module?.districtsData;
-      return data && Array.isArray(data.features) ? data : undefined;
-    } catch (error) {
-      console.error(error);
-      return undefined;
-    }
   }
 
   private zoomEnded(): void {
@@ -360,20 +323,7 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     // Nothing drawn: the overlay closes by itself, and the next handling asks again.
     if (!reply || typeof reply !== 'object' || segment !== this.segment || this.destroyed || !map || !L) return;
     try {
-      this.Plansgeojson = L.geoJSON(reply as never, {
-        style: () => ({
-          fillColor: '#FEB24C',
-          fillOpacity: 0.5,
-          color: 'white',
-          weight: 2,
-          dashArray: '3',
-          opacity: 1,
-        }),
-        onEachFeature: (_feature, layer) =>
-          layer.on('click', (event: Leaflet.LeafletEvent) =>
-            map.setView((event as Leaflet.LeafletMouseEvent).latlng, PLAN_TAP_ZOOM),
-          ),
-      }).addTo(map);
+      this.Plansgeojson = plansLayer(L, map, reply, PLAN_TAP_ZOOM).addTo(map);
     } catch (error) {
       console.error(error);
     }
@@ -463,17 +413,10 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     this.isopenPopup = true;
     const content = this._PropertyPopupTemplateMap(parcel);
     const link = '/property_index/' + this.lang + '/property_details/' + encodeURIComponent(String(parcel.PropertyID));
-    content.addEventListener(
-      'click',
-      this.inZone(() => void this.navCtrl.navigateForward(link)),
-    );
-    content.setAttribute('role', 'link');
-    content.tabIndex = 0;
-    content.addEventListener(
-      'keydown',
-      this.inZone((event: KeyboardEvent) => {
-        if (event.key === 'Enter') void this.navCtrl.navigateForward(link);
-      }),
+    linkPopup(
+      content,
+      () => void this.navCtrl.navigateForward(link),
+      (handler) => this.inZone(handler),
     );
     map.closePopup();
     L.popup({ className: String(parcel.PropertyID), maxWidth: 330, minWidth: 280 })
@@ -483,22 +426,9 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
   }
 
   _PropertyPopupTemplateMap(parcel: ParcelRecord): HTMLElement {
-    const t = (key: string) => this.t(key);
     return parcelPopup(
       parcel,
-      {
-        area: t(tKey('Area')),
-        m: t(tKey('m')),
-        dimensions: t(tKey('Dimensions')),
-        meter: t(tKey('Meter')),
-        parcelNo: t(tKey('Parcel No')),
-        planNo: t(tKey('Plan No')),
-        type: t(tKey('Type')),
-        history: t(tKey('Historical deals executed on this property')),
-        date: t(tKey('Date')),
-        price: t(tKey('Price')),
-        valuePerMeter: t(tKey('Value Per Meter')),
-      },
+      parcelPopupLabels((key) => this.t(key)),
       { lang: this.lang, document: this.document },
     );
   }

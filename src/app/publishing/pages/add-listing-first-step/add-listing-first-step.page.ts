@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronBackOutline } from 'ionicons/icons';
-import type * as Leaflet from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
 import { UserServiceProvider } from '../../../core/users/user-service.provider';
@@ -17,11 +16,10 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities';
-import { coordinate } from '../../../shared/map/listing-map';
 import { LocationPickers, PickedLocation } from '../../../shared/map/location-pickers';
 import { LocationPreview } from '../../../shared/map/location-preview';
 import { LocationSelection } from '../../../models/location-record';
-import { area, ListingPropertyDefinition } from '../../../models/shared/general';
+import { ListingPropertyDefinition } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LocationAddressSelectorComponent } from '../../components/location-address-selector/location-address-selector.component';
@@ -40,17 +38,11 @@ import {
   stepOneErrors,
 } from '../../services/step-one-rules';
 import { setWizardMeta } from '../../services/wizard-meta';
+import { locationLine, locationPreviewSettings, previewPlace, takeSelectedAreas } from './add-listing-location';
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** Step 1 of the listing wizard: category, type, use, title, location, amount and the type's fields. */
-/** The preview's street tiles go deeper than the preview itself may zoom. */
-const PREVIEW_TILE_MAX_ZOOM = 22;
-const POINT_ZOOM = 14;
-const AREA_ZOOM = 10;
-/** The device's position is shown this close when the country gives no province zoom. */
-const DEVICE_ZOOM = 8;
-
 @Component({
   selector: 'app-add-listing-first-step',
   templateUrl: 'add-listing-first-step.page.html',
@@ -87,20 +79,9 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
   selectedLocation?: LocationSelection;
   readonly streetFacingInterfaceOptions = { header: this.translate.instant(tKey('Facing')), translucent: true };
   private destroyed = false;
-  private readonly preview = new LocationPreview({
-    element: () => this.document.getElementById('propertyMap_' + this.mapId),
-    map: {
-      zoom: AREA_ZOOM,
-      minZoom: 4,
-      maxZoom: 15,
-      zoomControl: false,
-      // On a phone the page scrolls over the preview; a tap opens the map picker.
-      dragging: environment.isWeb,
-      tapHold: environment.isWeb,
-    } as Leaflet.MapOptions,
-    tileMaxZoom: PREVIEW_TILE_MAX_ZOOM,
-    resizeMs: 200,
-  });
+  private readonly preview = new LocationPreview(
+    locationPreviewSettings(() => this.document.getElementById('propertyMap_' + this.mapId)),
+  );
   /** One picker at a time: a second tap on the map or the search field opens no second one. */
   private readonly pickers = new LocationPickers({
     addressPicker: () => LocationAddressSelectorComponent,
@@ -235,21 +216,9 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
 
   loadMap(): void {
     if (this.destroyed || this.preview.map) return;
-    this.preview.show(() => {
-      const lat = coordinate(this.S.addProperty.Latitude);
-      const lng = coordinate(this.S.addProperty.Longitude);
-      if (lat && lng) return { point: [lat, lng], pointZoom: POINT_ZOOM };
-      const location = this.S.location;
-      const country = this.global.countryData;
-      const levels: [area | null | undefined, unknown][] = [
-        [location.selectedDistrict, country.DISTRICT_ZOOM],
-        [location.selectedCity, country.CITY_ZOOM],
-        [location.selectedProvince, country.PROVINCE_ZOOM],
-      ];
-      const found = levels.find(([row]) => row?.lt && row?.ln);
-      if (found) return { area: { center: [found[0]!.lt, found[0]!.ln], zoom: Number(found[1]) || AREA_ZOOM } };
-      return { deviceZoom: Number(country.PROVINCE_ZOOM) || DEVICE_ZOOM };
-    });
+    this.preview.show(() =>
+      previewPlace(this.S.addProperty.Latitude, this.S.addProperty.Longitude, this.S.location, this.global.countryData),
+    );
   }
 
   private removeMap(): void {
@@ -287,10 +256,7 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
       this.latitude = data.latitude;
       this.longitude = data.longitude;
       this.selectedLocation = selection;
-      const { selectedProvince, selectedCity, selectedDistrict } = selection;
-      this.S.location.selectedProvince = selectedProvince ? { ...selectedProvince } : selectedProvince;
-      this.S.location.selectedCity = selectedCity ? { ...selectedCity } : selectedCity;
-      this.S.location.selectedDistrict = selectedDistrict ? { ...selectedDistrict } : selectedDistrict;
+      takeSelectedAreas(this.S.location, selection);
     }
     this.S.location = data.location;
     this.S.addProperty.Latitude = data.latitude ?? '';
@@ -298,21 +264,7 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
   }
 
   get locationLine(): string {
-    const location = this.S.location;
-    const name = (row: any) => (this.lang === 'en' ? row.AEn : row.AAr) ?? '';
-    let line = '';
-    if (location.selectedProvince && location.selectedProvince.id > 0)
-      line += name(location.selectedProvince) + '\u00a0';
-    if (location.selectedCity && location.selectedCity.id > 0) line += ' - ' + name(location.selectedCity);
-    if (location.selectedDistrict && location.selectedDistrict.id > 0) line += ' - ' + name(location.selectedDistrict);
-    const parts: [string, string][] = [
-      [tKey('Street Name'), location.StreetName],
-      [tKey('Building No'), location.BuildingNo],
-      [tKey('Zip Code'), location.ZipCode],
-      [tKey('Location Details'), location.LocationText],
-    ];
-    for (const [label, value] of parts) if (value) line += ' - ' + this.translate.instant(label) + ': ' + value;
-    return line;
+    return locationLine(this.S.location, this.lang, (key) => this.translate.instant(key));
   }
 
   // ---- category, type, use ----

@@ -24,20 +24,16 @@ import { storeMapCamera } from '../../../shared/map/map-memory';
 import { MAP_ICON_CANVAS, MapMarkerIcons, MarkerLabel } from '../../../shared/map/map-marker-icons';
 import { AreaBoundariesResult, MapAreaCount } from '../../../models/map-replies';
 import {
-  eachPlacedCount,
-  eachPlacedRecord,
   firstOutline,
-  listingAmount,
-  listingTypeName,
   mapBoundsPolygon,
   phoneMapAction,
   PlacedCount,
-  replyRows,
   usablePoint,
 } from '../../../shared/map/map-rules';
+import { PhoneMapMarkers } from './map-markers';
+import { MIN_ZOOM, coveredTop, phoneMapOptions } from './map-view-options';
 
-export const MIN_ZOOM = 4;
-export const MAX_ZOOM = 20;
+export { MAX_ZOOM, MIN_ZOOM } from './map-view-options';
 /** Least time between two refreshes: until markers were first loaded, then after. */
 export const FIRST_CALL_INTERVAL_MS = 2000;
 export const CALL_INTERVAL_MS = 1500;
@@ -45,7 +41,7 @@ export const CALL_INTERVAL_MS = 1500;
 export const REFRESH_DELAY_MS = 500;
 /** The first map start of a run waits this long after the platform is ready, and again for its start location. */
 export const FIRST_START_DELAY_MS = 1000;
-export const POPUP_DELAY_MS = 350;
+export { POPUP_DELAY_MS } from './map-markers';
 export const BIND_RETRY_MS = 500;
 export const POSITION_TIMEOUT_MS = 5000;
 
@@ -84,9 +80,32 @@ export class MapPage extends ListingMapPageBase implements AfterViewInit {
 
   // The marker layer: drawn icons, the visited memory and the price marker tapped last.
   readonly icons = new MapMarkerIcons(inject(MAP_ICON_CANVAS));
-  tempmarker?: MapMarker;
-  temppricetext?: MarkerLabel;
-  tempListingCategory?: unknown;
+  private readonly markers = new PhoneMapMarkers(
+    {
+      view: () => this.view,
+      inZone: (handler) => this.inZone(handler),
+      later: (ms, action) => this.later(ms, action),
+      countryData: () => this.global.countryData,
+      moved: () => this.later(REFRESH_DELAY_MS, () => this.mapZoomChanged(false)),
+      opening: () => (this.openingPopup = true),
+      visit: (sid) => this.addToVisitedListings(sid),
+      visited: (sid) => this.listingAlreadyVisited(sid),
+      popup: (listing) => this.getooltippopup(listing),
+    },
+    this.icons,
+  );
+
+  get tempmarker(): MapMarker | undefined {
+    return this.markers.tempmarker;
+  }
+
+  get temppricetext(): MarkerLabel | undefined {
+    return this.markers.temppricetext;
+  }
+
+  get tempListingCategory(): unknown {
+    return this.markers.tempListingCategory;
+  }
 
   /**
    * A refresh that must not be lost (a filter change, a fitted area): the throttle puts it off
@@ -174,24 +193,15 @@ export class MapPage extends ListingMapPageBase implements AfterViewInit {
       if (!element) throw new Error('The map has no element');
       // The map and its markers live outside change detection; their handlers come back into it.
       const view = await this.zone.runOutsideAngular(() =>
-        this.mapViews.create(element, {
-          camera: {
-            target: { lat: Number(data.LAT), lng: Number(data.LNG) },
-            zoom: Number(data.COUNTRY_ZOOM),
-            tilt: 0,
-          },
-          mapType: 'normal',
-          minZoom: MIN_ZOOM,
-          maxZoom: MAX_ZOOM,
-          controls: { myLocation: true, myLocationButton: true, zoom: true },
-          tiles: this.mapTiles(),
-          labels: {
-            myLocation: this.t(tKey('Current Location')),
-            zoomIn: this.t(tKey('Zoom in')),
-            zoomOut: this.t(tKey('Zoom out')),
-          },
-          coveredTop: () => this.coveredTop(),
-        }),
+        this.mapViews.create(
+          element,
+          phoneMapOptions(
+            data,
+            this.mapTiles(),
+            (key) => this.t(key),
+            () => this.coveredTop(),
+          ),
+        ),
       );
       if (this.destroyed) {
         view.remove();
@@ -207,13 +217,7 @@ export class MapPage extends ListingMapPageBase implements AfterViewInit {
 
   /** How far down the translucent header and the map's own toggle cover the map. */
   private coveredTop(): number {
-    const canvas = this.mapCanvas?.nativeElement;
-    if (!canvas) return 0;
-    const top = canvas.getBoundingClientRect().top;
-    let bottom = top;
-    for (const box of Array.from(this.host.nativeElement.querySelectorAll('ion-header, .map-type-toggle')))
-      bottom = Math.max(bottom, box.getBoundingClientRect().bottom);
-    return bottom - top;
+    return coveredTop(this.mapCanvas?.nativeElement, this.host.nativeElement);
   }
 
   /** The map has started: the progress bar follows the loading flag alone from now on. */
@@ -366,40 +370,15 @@ export class MapPage extends ListingMapPageBase implements AfterViewInit {
     if (!reply.current) return;
     this.loader.startLoading();
     try {
-      this.outsideZone(() => this.drawAreaCounts(reply.value));
+      this.outsideZone(() => this.markers.drawAreaCounts(reply.value, this.global.areas, this.lang));
     } finally {
       this.loader.stopLoading();
       this.startDone();
     }
   }
 
-  private drawAreaCounts(reply: unknown): void {
-    const rows = replyRows<unknown>(reply, 'areas');
-    eachPlacedCount<MapAreaCount>(rows, this.global.areas, this.lang, { countField: 'ListingsFound' }, (placed) =>
-      this.addAreaMarker(placed),
-    );
-  }
-
-  addAreaMarker({ row, center, count, title }: PlacedCount<MapAreaCount>): void {
-    const view = this.view;
-    if (!view) return;
-    const marker = view.addMarker({
-      position: center,
-      icon: this.icons.getAreaIcon(count),
-      visible: true,
-      properties: { areaObj: row },
-      title,
-    });
-    marker.onClick(
-      this.inZone(() => {
-        const areaObj = marker.get<MapAreaCount>('areaObj');
-        const data = this.global.countryData;
-        const level = Number(areaObj.level);
-        const zoom = level === 3 ? data.DISTRICT_ZOOM : level === 2 ? data.CITY_ZOOM : data.PROVINCE_ZOOM;
-        if (areaObj.AreaCenter) this.view?.moveCamera({ target: areaObj.AreaCenter, zoom: Number(zoom) });
-        this.later(REFRESH_DELAY_MS, () => this.mapZoomChanged(false));
-      }),
-    );
+  addAreaMarker(placed: PlacedCount<MapAreaCount>): void {
+    this.markers.addAreaMarker(placed);
   }
 
   async loadListingsInsideBoundary(level: number): Promise<void> {
@@ -410,66 +389,17 @@ export class MapPage extends ListingMapPageBase implements AfterViewInit {
     if (!reply.current) return;
     this.loader.startLoading();
     try {
-      this.outsideZone(() => this.drawListings(reply.value));
+      this.outsideZone(() =>
+        this.markers.drawListings(reply.value, this.lang, (amount) => this.global.getFormattedAmount(amount)),
+      );
     } finally {
       this.loader.stopLoading();
       this.startDone();
     }
   }
 
-  /** A listing that cannot be placed gets no marker. */
-  private drawListings(reply: unknown): void {
-    eachPlacedRecord<ListingRecord>(replyRows(reply, 'listings'), (listing, position) => {
-      const amount = listingAmount(listing);
-      const label: MarkerLabel =
-        amount !== undefined ? this.global.getFormattedAmount(amount) : listingTypeName(listing, this.lang);
-      this.addListingMarker(listing, position, this.listingAlreadyVisited(listing.sid), label);
-    });
-  }
-
   addListingMarker(listing: ListingRecord, position: MapPoint, visited: boolean, label: MarkerLabel): void {
-    const view = this.view;
-    if (!view) return;
-    const icon = this.icons.getListingMarkerIcon(label, visited, listing.ListingCategory);
-    const window = view.createInfoWindow();
-    let content: HTMLElement | null | undefined;
-    const marker = view.addMarker({
-      position,
-      icon,
-      visible: true,
-      properties: { pointerText: label, visited, listing },
-      title: Array.isArray(label) ? label.join('') : label,
-    });
-    marker.onClick(
-      this.inZone(() => {
-        this.openingPopup = true;
-        const pointerText = marker.get<MarkerLabel>('pointerText');
-        const record = marker.get<ListingRecord>('listing');
-        this.addToVisitedListings(record.sid);
-        marker.set('visited', true);
-        marker.setIcon(this.icons.getListingMarkerIcon(pointerText, true, record.ListingCategory, true));
-        this.later(POPUP_DELAY_MS, () => {
-          // The window's content is made the first time it opens; a listing that has none opens it empty.
-          if (content === undefined) {
-            try {
-              content = this.getooltippopup(record);
-              window.setContent(content);
-            } catch {
-              content = null;
-            }
-          }
-          window.open(marker);
-        });
-        if (this.tempmarker && this.tempmarker !== marker) {
-          this.tempmarker.setIcon(
-            this.icons.getListingMarkerIcon(this.temppricetext ?? '', true, this.tempListingCategory, false),
-          );
-        }
-        this.tempmarker = marker;
-        this.temppricetext = pointerText;
-        this.tempListingCategory = record.ListingCategory;
-      }),
-    );
+    this.markers.addListingMarker(listing, position, visited, label);
   }
 
   /** The info window's card; its price line is the one the list cards show. */
@@ -503,9 +433,7 @@ export class MapPage extends ListingMapPageBase implements AfterViewInit {
   }
 
   private forgetTappedMarker(): void {
-    this.tempmarker = undefined;
-    this.temppricetext = undefined;
-    this.tempListingCategory = undefined;
+    this.markers.forgetTappedMarker();
   }
 
   // ---- location search and outline ----
