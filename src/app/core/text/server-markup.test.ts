@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { isAllowedMarkupLink, serverMarkup, withoutEventHandlers } from './server-markup';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+
+import { ServerMarkupPipe, isAllowedMarkupLink, serverMarkup, withoutEventHandlers } from './server-markup';
+
+/** The link and handler rules alone, on markup taken as the sanitiser passed it. */
+const asPassed = (markup: string) => markup;
 
 describe('server markup links', () => {
   it.each([
@@ -31,7 +37,7 @@ describe('server markup links', () => {
       ' <a href="data:text/html,x">there</a>, <a href="https://x.test/">site</a></p>' +
       '<form action="javascript:go()"><button formaction="data:x">b</button></form>' +
       '<svg><a xlink:href="javascript:x()"><text>t</text></a></svg>';
-    const doc = new DOMParser().parseFromString(serverMarkup(markup), 'text/html');
+    const doc = new DOMParser().parseFromString(serverMarkup(markup, asPassed), 'text/html');
     const hrefs = Array.from(doc.querySelectorAll('a')).map((a) => a.getAttribute('href'));
     expect(hrefs).toEqual(['tel:+966', null, null, 'https://x.test/', null]);
     expect(doc.querySelector('form')?.hasAttribute('action')).toBe(false);
@@ -46,9 +52,9 @@ describe('server markup links', () => {
     it("reads the markup in the page document's own inert document, with the same rules", () => {
       const markup =
         '<h2>About</h2><p onclick="x()">We <a href="javascript:y()">are</a> <a href="/home/en/help">here</a></p>';
-      const withParser = serverMarkup(markup);
+      const withParser = serverMarkup(markup, asPassed);
       vi.stubGlobal('DOMParser', undefined);
-      expect(serverMarkup(markup, document)).toBe(withParser);
+      expect(serverMarkup(markup, asPassed, document)).toBe(withParser);
       expect(withParser).toBe('<h2>About</h2><p>We <a>are</a> <a href="/home/en/help">here</a></p>');
       // Nothing of it reached the page itself.
       expect(document.body.innerHTML).not.toContain('About');
@@ -56,12 +62,12 @@ describe('server markup links', () => {
 
     it('gives no markup without a document to read it in', () => {
       vi.stubGlobal('DOMParser', undefined);
-      expect(serverMarkup('<p>text</p>')).toBe('');
+      expect(serverMarkup('<p>text</p>', asPassed)).toBe('');
     });
   });
 
   it.each([undefined, null, 42, {}, ''])('%j gives no markup', (value) => {
-    expect(serverMarkup(value)).toBe('');
+    expect(serverMarkup(value, asPassed)).toBe('');
   });
 });
 
@@ -81,10 +87,28 @@ describe('event handlers of server markup', () => {
 
   it('no handler is left in what is bound', () => {
     const doc = new DOMParser().parseFromString(
-      serverMarkup('<div onclick="a()"><svg onload="b()"><circle onmouseover="c()"/></svg></div>'),
+      serverMarkup('<div onclick="a()"><svg onload="b()"><circle onmouseover="c()"/></svg></div>', asPassed),
       'text/html',
     );
     const named = Array.from(doc.body.querySelectorAll('*')).flatMap((e) => e.getAttributeNames());
     expect(named.filter((n) => n.startsWith('on'))).toEqual([]);
+  });
+});
+
+describe('the server markup pipe', () => {
+  it('hands the markup to the sanitiser before anything parses it, and reads only what it passed', () => {
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const seen: string[] = [];
+    const sanitize = sanitizer.sanitize.bind(sanitizer);
+    vi.spyOn(sanitizer, 'sanitize').mockImplementation((context, value) => {
+      seen.push(String(value));
+      return sanitize(context, value);
+    });
+    const pipe = TestBed.runInInjectionContext(() => new ServerMarkupPipe());
+    const shown = pipe.transform('<p>Hi<script>window.ran = 1</script><img src="x.png" onerror="y()"></p>');
+    expect(seen).toEqual(['<p>Hi<script>window.ran = 1</script><img src="x.png"></p>']);
+    expect(shown).not.toContain('script');
+    expect(shown).toContain('Hi');
+    expect((window as { ran?: number }).ran).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { DOCUMENT, Pipe, PipeTransform, inject } from '@angular/core';
+import { DOCUMENT, Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 
 /** Attributes that lead somewhere when followed. */
 const LINK_ATTRIBUTES = ['href', 'xlink:href', 'action', 'formaction'];
@@ -33,8 +34,8 @@ export function isAllowedMarkupLink(value: string): boolean {
 }
 
 /**
- * An inert document holding the markup: nothing in it loads or runs while it is read. A page
- * rendered on the server has no parser of its own; its document makes one (as the sanitiser does).
+ * An inert document holding markup the sanitiser has already passed: nothing in it loads or runs
+ * while it is read. A page rendered on the server has no parser of its own; its document makes one.
  */
 function inertBody(markup: string, doc?: Document): HTMLElement | undefined {
   if (typeof DOMParser !== 'undefined')
@@ -45,14 +46,18 @@ function inertBody(markup: string, doc?: Document): HTMLElement | undefined {
   return inert.body;
 }
 
+/** Angular's HTML sanitiser, or a stand-in of it in tests. */
+export type SanitiseHtml = (markup: string) => string;
+
 /**
- * Server markup with every link whose scheme is not http, https, mailto or tel taken out (the
- * element stays, without its link), and without event handlers. The result is still bound
- * through Angular's sanitiser. `doc` reads it where the browser's parser is missing.
+ * Server markup passed through the sanitiser first, then with every link whose scheme is not
+ * http, https, mailto or tel taken out (the element stays, without its link), and without event
+ * handlers. Only the sanitiser's output is ever parsed here. `doc` reads it where the browser's
+ * parser is missing.
  */
-export function serverMarkup(markup: unknown, doc?: Document): string {
+export function serverMarkup(markup: unknown, sanitise: SanitiseHtml, doc?: Document): string {
   if (typeof markup !== 'string' || markup === '') return '';
-  const body = inertBody(withoutEventHandlers(markup), doc);
+  const body = inertBody(sanitise(withoutEventHandlers(markup)), doc);
   if (!body) return '';
   for (const element of Array.from(body.querySelectorAll('*'))) {
     for (const name of LINK_ATTRIBUTES) {
@@ -67,8 +72,10 @@ export function serverMarkup(markup: unknown, doc?: Document): string {
 @Pipe({ name: 'serverMarkup' })
 export class ServerMarkupPipe implements PipeTransform {
   private readonly document = inject(DOCUMENT);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly sanitise: SanitiseHtml = (markup) => this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
 
   transform(markup: unknown): string {
-    return serverMarkup(markup, this.document);
+    return serverMarkup(markup, this.sanitise, this.document);
   }
 }
