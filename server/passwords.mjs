@@ -1,9 +1,9 @@
-// Password hashes of the local back end. bcrypt is slow on purpose: its asynchronous form yields
-// between rounds, and one hash runs at a time, so that a burst of sign-ins queues up here instead of
-// holding up every other request. The queue takes its callers in turn (one check of each client
-// address in rotation), so that a burst from one address does not hold up another's sign-in.
-import bcrypt from 'bcryptjs';
+// Password hashes of the local back end. bcrypt is slow on purpose, so the hashes are worked out in
+// a worker thread, one at a time: a burst of sign-ins queues up here while every other request is
+// answered. The queue takes its callers in turn (one check of each client address in rotation), so
+// that a burst from one address does not hold up another's sign-in.
 import crypto from 'node:crypto';
+import { Worker } from 'node:worker_threads';
 
 /** One cost for every hash, seeded accounts included, so that no account answers faster than another. */
 export const HASH_COST = 10;
@@ -37,8 +37,43 @@ async function drain() {
   draining = false;
 }
 
+/** The hashing thread, started on first use and again after a crash; it keeps no process alive. */
+let hasher;
+const pending = new Map();
+let lastId = 0;
+
+function hashingThread() {
+  if (hasher) return hasher;
+  const thread = new Worker(new URL('./password-worker.mjs', import.meta.url));
+  thread.unref();
+  thread.on('message', ({ id, result, error }) => {
+    const job = pending.get(id);
+    pending.delete(id);
+    if (error === undefined) job?.resolve(result);
+    else job?.reject(new Error(error));
+  });
+  const lost = (error) => {
+    if (hasher !== thread) return;
+    hasher = undefined;
+    for (const job of pending.values())
+      job.reject(error instanceof Error ? error : new Error('password thread stopped'));
+    pending.clear();
+  };
+  thread.on('error', lost);
+  thread.on('exit', lost);
+  return (hasher = thread);
+}
+
+function inThread(message) {
+  return new Promise((resolve, reject) => {
+    const id = ++lastId;
+    pending.set(id, { resolve, reject });
+    hashingThread().postMessage({ id, ...message });
+  });
+}
+
 export function hashPassword(password, caller = '') {
-  return inTurn(caller, () => bcrypt.hash(String(password), HASH_COST));
+  return inTurn(caller, () => inThread({ op: 'hash', password: String(password), cost: HASH_COST }));
 }
 
 /**
@@ -53,6 +88,6 @@ const dummyHash = hashPassword(crypto.randomBytes(18).toString('base64'));
  */
 export async function passwordMatches(password, hash, caller = '') {
   const against = hash || (await dummyHash);
-  const matches = await inTurn(caller, () => bcrypt.compare(String(password), against));
+  const matches = await inTurn(caller, () => inThread({ op: 'compare', password: String(password), hash: against }));
   return !!hash && matches;
 }
