@@ -1,7 +1,7 @@
 // Import rules of the app (npm run lint): arrows point one way, from the pages down to core.
 // The feature folders and the shell: each reaches another only through shared/, core/, models/ or a route entry.
 const FEATURES =
-  '^src/app/(account|agencies|chat|deals|listings|publishing|price-index|search|pages|tabs|navigation|side-menu|guards)/';
+  '^src/app/(account|agencies|chat|deals|listings|publishing|price-index|search|information|tabs|routing|guards)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -91,7 +91,7 @@ module.exports = {
           // The filter panel builds on search's filter service and its apply rules.
           '^src/app/search/components/search-filters/',
           // The tabs and the language redirects are both the app shell: the tab routes carry the redirects.
-          '^src/app/navigation/language-redirects[.]ts$',
+          '^src/app/routing/language-redirects[.]ts$',
         ],
         // Lazy loads are held to the next rule.
         dependencyTypesNot: ['dynamic-import'],

@@ -125,7 +125,7 @@ const COMPLETED_BY_CALLER: { [key: string]: string } = {
 
 /** The app's endpoint table, key to path, read from its source. */
 function endpointTable(): [string, string][] {
-  const source = fs.readFileSync('src/app/core/server/endpoint.provider.ts', 'utf8');
+  const source = fs.readFileSync('src/app/core/transport/endpoint.provider.ts', 'utf8');
   const table = source.slice(source.indexOf('export const endPointList'), source.indexOf('} as const'));
   return [...table.matchAll(/^\s*(\w+): '([^']+)',?$/gm)].map((m) => [m[1], m[2]]);
 }

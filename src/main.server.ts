@@ -1,1 +1,1 @@
-export { AppServerModule as default } from './app/server/app.module.server';
+export { AppServerModule as default } from './app/rendering/app.module.server';

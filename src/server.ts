@@ -18,9 +18,9 @@ import { getHeapStatistics } from 'node:v8';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
 import { environment } from './environments/environment';
-import { isRenderedPage } from './app/server/app.routes.server';
-import { RENDER_CONTEXT, RenderContext, renderBackendOrigin } from './app/server/render-context';
-import { CLIENT_START_PATH, CLIENT_START_SCRIPT } from './app/server/client-start';
+import { isRenderedPage } from './app/rendering/app.routes.server';
+import { RENDER_CONTEXT, RenderContext, renderBackendOrigin } from './app/rendering/render-context';
+import { CLIENT_START_PATH, CLIENT_START_SCRIPT } from './app/rendering/client-start';
 import { contentSecurityPolicy } from './app/frame/content-policy';
 import {
   COMMON_HEADERS,
@@ -29,9 +29,9 @@ import {
   checkHost,
   loggedValue,
   templateScriptSources,
-} from './app/server/page-headers';
-import { RenderPool, RenderRequest, WorkerMessage, renderPoolSettings } from './app/server/render-pool';
-import { FrameLanguage, frameInLanguage, frameLanguage, frameTitle } from './app/server/client-frame';
+} from './app/rendering/page-headers';
+import { RenderPool, RenderRequest, WorkerMessage, renderPoolSettings } from './app/rendering/render-pool';
+import { FrameLanguage, frameInLanguage, frameLanguage, frameTitle } from './app/rendering/client-frame';
 
 const serverDistFolder = import.meta.dirname;
 const browserDistFolder = join(serverDistFolder, '../browser');
@@ -192,7 +192,7 @@ export function startRenderingServer(
 async function serveRenders(allowedHosts: string[]): Promise<void> {
   const [{ default: AppServerModule }, { finishRenderedPage }] = await Promise.all([
     import('./main.server'),
-    import('./app/server/rendered-page'),
+    import('./app/rendering/rendered-page'),
   ]);
   const engine = new CommonEngine({ allowedHosts });
   const document = await pageTemplate();

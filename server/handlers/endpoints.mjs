@@ -1,7 +1,7 @@
 // Endpoint key -> path, read from the app's own endpoint table so that the two never drift.
 import fs from 'node:fs';
 
-const source = fs.readFileSync(new URL('../../src/app/core/server/endpoint.provider.ts', import.meta.url), 'utf8');
+const source = fs.readFileSync(new URL('../../src/app/core/transport/endpoint.provider.ts', import.meta.url), 'utf8');
 const table = source.slice(source.indexOf('export const endPointList'), source.indexOf('} as const'));
 
 export const endpoints = Object.fromEntries([...table.matchAll(/^\s*(\w+): '([^']+)',?$/gm)].map((m) => [m[1], m[2]]));

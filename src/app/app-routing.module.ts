@@ -2,9 +2,9 @@ import { NgModule, provideAppInitializer } from '@angular/core';
 import { Params, RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
-import { UnguardedPreloading } from './navigation/idle-preloading';
-import { fallbackInAddressLanguage } from './navigation/language-redirects';
-import { OfflineModule } from './pages/offline/offline.module';
+import { UnguardedPreloading } from './routing/idle-preloading';
+import { fallbackInAddressLanguage } from './routing/language-redirects';
+import { OfflineModule } from './information/offline/offline.module';
 
 const tabs = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
 const listingDirectory = () =>
@@ -93,28 +93,28 @@ const routes: Routes = [
   {
     path: 'home/:lang/help',
     pathMatch: 'full',
-    loadChildren: () => import('./pages/help-center/help-center.module').then((m) => m.HelpCenterModule),
+    loadChildren: () => import('./information/help-center/help-center.module').then((m) => m.HelpCenterModule),
   },
   {
     path: 'home/:lang/about',
     pathMatch: 'full',
-    loadChildren: () => import('./pages/aboutus/aboutus.module').then((m) => m.AboutusModule),
+    loadChildren: () => import('./information/aboutus/aboutus.module').then((m) => m.AboutusModule),
   },
   {
     path: 'home/:lang/privacy_policy',
     pathMatch: 'full',
-    loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyModule),
+    loadChildren: () => import('./information/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyModule),
   },
   {
     path: 'home/:lang/terms_of_use',
     pathMatch: 'full',
-    loadChildren: () => import('./pages/termsofuse/termsofuse.module').then((m) => m.TermsofuseModule),
+    loadChildren: () => import('./information/termsofuse/termsofuse.module').then((m) => m.TermsofuseModule),
   },
   {
     path: 'home/:lang/contact',
     pathMatch: 'full',
     ...guarded,
-    loadChildren: () => import('./pages/contactus/contactus.module').then((m) => m.ContactusModule),
+    loadChildren: () => import('./information/contactus/contactus.module').then((m) => m.ContactusModule),
   },
   { path: 'extra-pages/:lang', pathMatch: 'full', redirectTo: '/search/:lang/extra-pages' },
   {
@@ -169,7 +169,7 @@ const routes: Routes = [
     path: 'login/:lang',
     loadChildren: () => import('./account/pages/login/login.module').then((m) => m.LoginPageModule),
   },
-  { path: 'landing', loadChildren: () => import('./pages/landing/landing.module').then((m) => m.LandingPageModule) },
+  { path: 'landing', loadChildren: () => import('./information/landing/landing.module').then((m) => m.LandingPageModule) },
   {
     path: 'search/:lang/compare_listings',
     loadChildren: () =>
@@ -191,7 +191,7 @@ const routes: Routes = [
   {
     path: 'home/:lang/update',
     pathMatch: 'full',
-    loadChildren: () => import('./pages/update-version/update-version.module').then((m) => m.UpdateVersionPageModule),
+    loadChildren: () => import('./information/update-version/update-version.module').then((m) => m.UpdateVersionPageModule),
   },
   {
     path: 'edit_profile/:lang/edit_agency/:agencyId',
@@ -213,13 +213,13 @@ const routes: Routes = [
   },
   {
     path: 'temppage',
-    loadChildren: () => import('./pages/temppage/temppage.module').then((m) => m.TemppagePageModule),
+    loadChildren: () => import('./information/temppage/temppage.module').then((m) => m.TemppagePageModule),
   },
   // Part of the start-up bundle: it must open when the network, and with it every lazy chunk, is gone.
   { path: 'offline', loadChildren: () => OfflineModule },
   {
     path: 'testpage',
-    loadChildren: () => import('./pages/testpage/testpage.module').then((m) => m.TestpagePageModule),
+    loadChildren: () => import('./information/testpage/testpage.module').then((m) => m.TestpagePageModule),
   },
   {
     path: 'openid/login_ajax',
@@ -227,7 +227,7 @@ const routes: Routes = [
   },
   {
     path: 'select_locale',
-    loadChildren: () => import('./pages/language-chooser/language-chooser.module').then((m) => m.LanguageChooserModule),
+    loadChildren: () => import('./information/language-chooser/language-chooser.module').then((m) => m.LanguageChooserModule),
   },
   { path: 'map', loadChildren: () => import('./search/pages/webmap/webmap.module').then((m) => m.WebmapPageModule) },
   {

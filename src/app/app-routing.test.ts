@@ -8,7 +8,7 @@ import { appRoutes, firstPageLoaders } from './app-routing.module';
 import { AuthService } from './core/auth/auth.service';
 import { GlobalProvider } from './core/global/global.provider';
 import { AuthGuard } from './guards/auth.guard';
-import { UnguardedPreloading } from './navigation/idle-preloading';
+import { UnguardedPreloading } from './routing/idle-preloading';
 
 function setup(signedIn: boolean, selectedLanguage = 'ar') {
   TestBed.configureTestingModule({

@@ -20,7 +20,7 @@ import { AppComponent, countryFromHost, pageViewTitle } from './app.component';
 // The root module declares the component; the test build compiles its view through it.
 import { AppModule } from './app.module';
 import { ChatProvider } from './chat/services/chat.provider';
-import { CommonFunctionsProvider } from './core/common/common-functions.provider';
+import { CommonFunctionsProvider } from './core/providers/common-functions.provider';
 import { CountriesService } from './core/countries/countries.service';
 import { CustomEventsService } from './core/events/custom-events.service';
 import { GlobalProvider } from './core/global/global.provider';
@@ -42,7 +42,7 @@ import { StatusBarAdapter } from './core/platform/status-bar';
 import { WebAnalyticsAdapter } from './core/platform/web-analytics';
 import { ListingPropertiesStorage } from './core/setup/listing-properties-storage.service';
 import { StorageProvider } from './core/storage';
-import { languageFromPath, UtilitiesProvider } from './core/utilities';
+import { languageFromPath, UtilitiesProvider } from './core/utilities.provider';
 import { flush } from '../testing/settle';
 import { loadingStub } from '../testing/loading';
 

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { LoginProvider } from './account/services/login.provider';
 import { AgencyServiceProvider } from './agencies/services/agency-service.provider';
 import { ChatProvider } from './chat/services/chat.provider';
-import { CommonFunctionsProvider } from './core/common/common-functions.provider';
+import { CommonFunctionsProvider } from './core/providers/common-functions.provider';
 import { CountriesService } from './core/countries/countries.service';
 import { CustomEventsService, EventSubscription } from './core/events/custom-events.service';
 import { GlobalProvider } from './core/global/global.provider';
@@ -29,10 +29,10 @@ import { StatusBarAdapter } from './core/platform/status-bar';
 import { WebAnalyticsAdapter } from './core/platform/web-analytics';
 import { StorageProvider } from './core/storage';
 import { AppEvents, StorageKeys } from './core/storage-keys';
-import { UtilitiesProvider } from './core/utilities';
+import { UtilitiesProvider } from './core/utilities.provider';
 import { defaultPageTitle } from './core/text/page-meta';
 import { PropertyDetailProvider } from './core/properties/property-detail.provider';
-import { SideMenuEntry, SideMenuGroup, sideMenuGroups, SIDE_MENU_ICONS } from './side-menu/side-menu-entries';
+import { SideMenuEntry, SideMenuGroup, sideMenuGroups, SIDE_MENU_ICONS } from './side-menu-entries';
 import { environment } from '../environments/environment';
 
 const COUNTRY_CODES = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr'];
@@ -372,7 +372,7 @@ export class AppComponent implements OnDestroy {
   }
 
   private async openAppRateModal(): Promise<void> {
-    const { AppRateComponent } = await import('./pages/app-rate/app-rate.component');
+    const { AppRateComponent } = await import('./information/app-rate/app-rate.component');
     const modal = await this.modalCtrl.create({ component: AppRateComponent, cssClass: 'app-rate-modal' });
     await modal.present();
   }

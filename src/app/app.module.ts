@@ -35,7 +35,7 @@ import { preloadStartupData } from './core/startup/preload';
 import { BundledTranslationLoader } from './core/translate/translation-loader';
 import { provideFeatureRegistrations } from './feature-registrations';
 import { createRootServicesAhead } from './root-services';
-import { startWebAnalytics } from './navigation/router-page-views';
+import { startWebAnalytics } from './routing/router-page-views';
 import { environment } from '../environments/environment';
 
 @NgModule({

@@ -4,10 +4,10 @@ import { OpenidCompletion } from './account/services/openid-completion';
 import { provideAgencyModals } from './agencies/components/agency-modals.registration';
 import { AgencyServiceProvider } from './agencies/services/agency-service.provider';
 import { provideChatWindow } from './chat/components/chat-window-modal/chat-window.registration';
-import { LISTING_OWNER_REQUESTS } from './core/common/listing-owner-actions';
-import { OPENID_HANDLER } from './core/common/openid';
-import { PAGE_REPORTS } from './core/common/page-reports';
-import { AGENCY_PROFILES } from './core/common/verified-mobile-gates';
+import { LISTING_OWNER_REQUESTS } from './core/properties/listing-owner-actions';
+import { OPENID_HANDLER } from './core/auth/openid';
+import { PAGE_REPORTS } from './core/reports/page-reports';
+import { AGENCY_PROFILES } from './core/auth/verified-mobile-gates';
 import { PropertyDetailProvider } from './core/properties/property-detail.provider';
 import { NavigationProvider } from './core/navigation/navigation.provider';
 

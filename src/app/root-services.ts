@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { LoginProvider } from './account/services/login.provider';
 import { AgencyServiceProvider } from './agencies/services/agency-service.provider';
 import { ChatProvider } from './chat/services/chat.provider';
-import { CommonFunctionsProvider } from './core/common/common-functions.provider';
+import { CommonFunctionsProvider } from './core/providers/common-functions.provider';
 import { CountriesService } from './core/countries/countries.service';
 import { CustomEventsService } from './core/events/custom-events.service';
 import { GlobalProvider } from './core/global/global.provider';
@@ -23,7 +23,7 @@ import { ListingPropertiesStorage } from './core/setup/listing-properties-storag
 import { pageCameFromServer, yieldToBrowser } from './core/startup/server-rendered-page';
 import { StorageProvider } from './core/storage';
 import { LoadingController, ModalController } from './core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from './core/utilities';
+import { UtilitiesProvider } from './core/utilities.provider';
 
 /** The root component's services, in the groups they are created in ahead of it. */
 export const ROOT_SERVICE_GROUPS: readonly (readonly ProviderToken<unknown>[])[] = [

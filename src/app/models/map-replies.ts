@@ -1,4 +1,4 @@
-import type { ServerReply } from '../core/server/server.provider';
+import type { ServerReply } from '../core/transport/server.provider';
 import { ListingRecord } from './listing-record';
 
 // The replies of the map requests: read by the map kit, the listing maps, the agents map and the price index.

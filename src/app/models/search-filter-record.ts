@@ -1,6 +1,6 @@
 import { propertyFinalizingList, userLanguages, userServices } from '../../assets/QurtelGlobalData/setup_data';
 import { tKey } from '../core/translate/keys';
-import type { ServerReply } from '../core/server/server.provider';
+import type { ServerReply } from '../core/transport/server.provider';
 import type { ListingRecord } from './listing-record';
 import { area, ListModalListItem } from './shared/general';
 

@@ -8,7 +8,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { mapOfAddressLanguage } from '../navigation/language-redirects';
+import { mapOfAddressLanguage } from '../routing/language-redirects';
 import { TabsPage } from './tabs.page';
 
 const searchPage = () => import('../search/pages/search/search.module').then((m) => m.SearchPageModule);
@@ -35,7 +35,7 @@ export const tabsRoutes: Routes = [
       tab('map/tag/:Keywords', webmapPage),
       tab('map', webmapPage),
       tab('mySaved', () => import('../listings/pages/favorites/favorites.module').then((m) => m.FavoritesPageModule)),
-      tab('extra-pages', () => import('../pages/extra-pages/extra-pages.module').then((m) => m.ExtraPagesPageModule)),
+      tab('extra-pages', () => import('../information/extra-pages/extra-pages.module').then((m) => m.ExtraPagesPageModule)),
       // The child's own language segment, not the tab shell's, names the price-index language.
       { path: 'propertyindex/:lang', pathMatch: 'full', redirectTo: '/property_index/:lang/select-property-price' },
       { path: '', pathMatch: 'full', redirectTo: mapOfAddressLanguage },

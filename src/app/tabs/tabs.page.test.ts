@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../environments/environment';
-import { CommonFunctionsProvider } from '../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../core/providers/common-functions.provider';
 import { GlobalProvider } from '../core/global/global.provider';
 import { StorageProvider } from '../core/storage';
 import { DealProvider } from '../deals/services/deal.provider';

@@ -14,7 +14,7 @@ import {
 import { addIcons } from 'ionicons';
 
 import { environment } from '../../environments/environment';
-import { CommonFunctionsProvider } from '../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../core/providers/common-functions.provider';
 import { GlobalProvider } from '../core/global/global.provider';
 import { StorageProvider } from '../core/storage';
 import { StorageKeys } from '../core/storage-keys';

@@ -13,7 +13,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { CaptchaProvider } from '../../core/captcha/captcha.provider';
 import { isDigitKey } from '../../core/checks/digits';
 import { validateEmail } from '../../core/checks/text';
-import { CommonFunctionsProvider } from '../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../core/providers/common-functions.provider';
 import { CustomEventsService } from '../../core/events/custom-events.service';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { DeviceAdapter } from '../../core/platform/device';
@@ -26,9 +26,9 @@ import {
   FakePopupWindow,
   provideFakePlatform,
 } from '../../core/platform/platform.fakes';
-import { ServerProvider } from '../../core/server/server.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 import { StorageProvider } from '../../core/storage';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { CodeVerifyProvider } from '../services/code-verify.provider';
 import { LoginProvider } from '../services/login.provider';
 import { OutsideSignInService, openIdResultIn } from '../services/outside-sign-in.service';

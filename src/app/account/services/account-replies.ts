@@ -1,4 +1,4 @@
-import { failureMessages } from '../../core/common/reply';
+import { failureMessages } from '../../core/transport/reply';
 import { tKey } from '../../core/translate/keys';
 import { LoginReply } from '../../models/user';
 

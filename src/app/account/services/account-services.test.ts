@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import { CommonFunctionsProvider } from '../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../core/providers/common-functions.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { DeviceAdapter } from '../../core/platform/device';
 import { FakeDevice, provideFakePlatform } from '../../core/platform/platform.fakes';
-import { ServerProvider } from '../../core/server/server.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 import {
   isAcceptedSignIn,
   isNumberOneSuccess,

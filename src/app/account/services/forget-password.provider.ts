@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../../core/global/global.provider';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { EndpointProvider } from '../../core/transport/endpoint.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 
 /** Asks the back end to send a password reset code to the account's mobile number or e-mail. */
 @Injectable({ providedIn: 'root' })

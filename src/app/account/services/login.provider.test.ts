@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
-import { CommonFunctionsProvider } from '../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../core/providers/common-functions.provider';
 import { CustomEventsService } from '../../core/events/custom-events.service';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { DeviceAdapter } from '../../core/platform/device';
 import { FakeDevice, provideFakePlatform } from '../../core/platform/platform.fakes';
-import { ServerProvider, TransferOutcome } from '../../core/server/server.provider';
+import { ServerProvider, TransferOutcome } from '../../core/transport/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { ChatProvider } from '../../chat/services/chat.provider';
 import { LoginProvider, openIdHost } from './login.provider';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import en from '../../../assets/QurtelGlobalData/en.json';
 import { AlertController } from '../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { CodeVerifyProvider } from './code-verify.provider';
 import type { WhileLoading } from '../../core/toolkit/loading-overlay';
 import { CodePrompt, MobileCodeConfirmation } from './mobile-code-confirmation';

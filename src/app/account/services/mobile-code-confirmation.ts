@@ -5,10 +5,10 @@ import { AlertController } from '../../core/toolkit/overlay-controllers';
 import type { WhileLoading } from '../../core/toolkit/loading-overlay';
 import { textLookup } from '../../core/translate/instant';
 import { tKey } from '../../core/translate/keys';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { CodeVerifyProvider } from './code-verify.provider';
 import { text } from '../../core/text/text-context';
-import { isOne } from '../../core/common/reply';
+import { isOne } from '../../core/transport/reply';
 
 /** The editor's side of the code prompt. */
 export interface CodePrompt {

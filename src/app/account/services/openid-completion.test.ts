@@ -5,13 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
-import { CommonFunctionsProvider } from '../../core/common/common-functions.provider';
-import { OPENID_HANDLER } from '../../core/common/openid';
+import { CommonFunctionsProvider } from '../../core/providers/common-functions.provider';
+import { OPENID_HANDLER } from '../../core/auth/openid';
 import { CustomEventsService } from '../../core/events/custom-events.service';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { OpenerWindow } from '../../core/platform/opener-window';
 import { LoadingController } from '../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { LoginProvider } from './login.provider';
 import { OpenidCompletion } from './openid-completion';
 import { nextTask } from '../../../testing/settle';

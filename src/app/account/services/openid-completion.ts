@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
-import { OpenidHandler, OpenidOptions } from '../../core/common/openid';
+import { OpenidHandler, OpenidOptions } from '../../core/auth/openid';
 import { CustomEventsService } from '../../core/events/custom-events.service';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { OpenerWindow } from '../../core/platform/opener-window';
@@ -14,7 +14,7 @@ import { LoadingController } from '../../core/toolkit/overlay-controllers';
 import { showLoadingOverlay } from '../../core/toolkit/loading-overlay';
 import { textLookup } from '../../core/translate/instant';
 import { tKey } from '../../core/translate/keys';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { LoginReply } from '../../models/user';
 import { isAcceptedSignIn, signInErrorTexts } from './account-replies';
 import { LoginProvider } from './login.provider';

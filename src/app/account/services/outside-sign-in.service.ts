@@ -4,14 +4,14 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
-import { CommonFunctionsProvider } from '../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../core/providers/common-functions.provider';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { AppleSignInAdapter } from '../../core/platform/apple-sign-in';
 import { AppWindow } from '../../core/platform/app-window';
 import { DeviceAdapter } from '../../core/platform/device';
 import { InAppBrowserAdapter, InAppBrowserHandle, PopupWindowAdapter } from '../../core/platform/in-app-browser';
 import { tKey } from '../../core/translate/keys';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { isAcceptedSignIn, signInErrorTexts } from './account-replies';
 import { LoginProvider, OpenIdProviderName } from './login.provider';
 import { textLookup } from '../../core/translate/instant';

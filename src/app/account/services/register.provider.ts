@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider, TransferOutcome } from '../../core/server/server.provider';
+import { EndpointProvider } from '../../core/transport/endpoint.provider';
+import { ServerProvider, TransferOutcome } from '../../core/transport/server.provider';
 import { LoginReply } from '../../models/user';
 import { LoginProvider } from './login.provider';
 

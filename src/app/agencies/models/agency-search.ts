@@ -1,4 +1,4 @@
-import type { ServerReply } from '../../core/server/server.provider';
+import type { ServerReply } from '../../core/transport/server.provider';
 import { area, ListModalListItem } from '../../models/shared/general';
 
 /** A choice list of the agency filter: the chosen ids (as texts) among the rows of a setup list. */

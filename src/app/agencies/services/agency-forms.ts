@@ -1,6 +1,6 @@
 // The agency editor's working copy and the forms built from it: pure functions, so that the
 // rules of binding and saving are tested without the service around them.
-import type { RequestParams } from '../../core/server/server.provider';
+import type { RequestParams } from '../../core/transport/server.provider';
 import { emptyArea } from '../../core/areas/area-lookups';
 import type { AgencyRecord } from '../../models/agency-record';
 import type { LocationRecord } from '../../models/location-record';

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
-import { ServerProvider } from '../../core/server/server.provider';
-import { UtilitiesProvider } from '../../core/utilities';
+import { ServerProvider } from '../../core/transport/server.provider';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { area } from '../../models/shared/general';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { AgencySearchProvider } from './agency-search.provider';

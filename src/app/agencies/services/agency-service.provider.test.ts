@@ -5,8 +5,8 @@ import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { describe, expect, it, vi } from 'vitest';
 
 import { GlobalProvider } from '../../core/global/global.provider';
-import { endPointList } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { endPointList } from '../../core/transport/endpoint.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 import { ModalController } from '../../core/toolkit/overlay-controllers';
 import { AgencyRecord } from '../../models/agency-record';
 import { emptyLocationRecord } from '../../core/areas/area-lookups';

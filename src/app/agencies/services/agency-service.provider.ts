@@ -4,10 +4,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { userLanguages, userServices } from '../../../assets/QurtelGlobalData/setup_data';
-import { AgencyProfiles } from '../../core/common/verified-mobile-gates';
+import { AgencyProfiles } from '../../core/auth/verified-mobile-gates';
 import { GlobalProvider } from '../../core/global/global.provider';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { RequestParams, ServerProvider } from '../../core/server/server.provider';
+import { EndpointProvider } from '../../core/transport/endpoint.provider';
+import { RequestParams, ServerProvider } from '../../core/transport/server.provider';
 import { ModalController } from '../../core/toolkit/overlay-controllers';
 import { tKey } from '../../core/translate/keys';
 import { instantText } from '../../core/translate/instant';

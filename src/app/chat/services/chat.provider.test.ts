@@ -7,7 +7,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { FakeDevice, FakePush, provideFakePlatform } from '../../core/platform/platform.fakes';
 import { DeviceAdapter } from '../../core/platform/device';
 import { PushAnalyticsAdapter } from '../../core/platform/push';
-import { ServerProvider } from '../../core/server/server.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 import { getdateformat } from './chat-dates';
 import { ChatSocket, ChatSocketFactory } from './chat-socket';
 import { ChatProvider } from './chat.provider';

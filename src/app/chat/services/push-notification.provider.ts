@@ -5,8 +5,8 @@ import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { DeviceAdapter } from '../../core/platform/device';
 import { PushAnalyticsAdapter, PushMessage } from '../../core/platform/push';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider, ServerReply } from '../../core/server/server.provider';
+import { EndpointProvider } from '../../core/transport/endpoint.provider';
+import { ServerProvider, ServerReply } from '../../core/transport/server.provider';
 import { ChatId } from '../models/chat';
 
 /** The `platform` a device registration names. */

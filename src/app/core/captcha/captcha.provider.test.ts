@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ServerProvider } from '../server/server.provider';
+import { ServerProvider } from '../transport/server.provider';
 import { CaptchaProvider, captchaAnswer, isCaptchaAnswerCorrect } from './captcha.provider';
 
 function setup(uris: string[]) {

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Md5 } from 'ts-md5';
 
 import { convertArabicNumbers } from '../checks/digits';
-import { EndpointProvider } from '../server/endpoint.provider';
-import { ServerProvider } from '../server/server.provider';
+import { EndpointProvider } from '../transport/endpoint.provider';
+import { ServerProvider } from '../transport/server.provider';
 
 /** What a form keeps of a captcha: the picture, the digest of its number and room for the answer. */
 export interface CaptchaData {

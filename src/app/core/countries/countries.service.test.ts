@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalProvider } from '../global/global.provider';
-import { ServerProvider } from '../server/server.provider';
+import { ServerProvider } from '../transport/server.provider';
 import { StorageProvider } from '../storage';
 import { CountriesService } from './countries.service';
 

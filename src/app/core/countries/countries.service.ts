@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { countryList } from '../../../assets/QurtelGlobalData/CountryList';
 import { getCountryLocaliztionData } from '../../../assets/QurtelGlobalData/CountryLocalizationData';
-import { isSuccessReply } from '../common/reply';
+import { isSuccessReply } from '../transport/reply';
 import { GlobalProvider } from '../global/global.provider';
-import { EndpointProvider } from '../server/endpoint.provider';
-import { ServerProvider } from '../server/server.provider';
+import { EndpointProvider } from '../transport/endpoint.provider';
+import { ServerProvider } from '../transport/server.provider';
 import { StorageProvider } from '../storage';
 import { StorageKeys } from '../storage-keys';
 

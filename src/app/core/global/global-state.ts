@@ -13,7 +13,7 @@ import { AppWindow } from '../platform/app-window';
 import { StorageProvider } from '../storage';
 import { StorageKeys } from '../storage-keys';
 import { LoadingController } from '../toolkit/overlay-controllers';
-import { startupLanguage, UtilitiesProvider } from '../utilities';
+import { startupLanguage, UtilitiesProvider } from '../utilities.provider';
 import { areaListName, isReferenceDataLoaded, preloadReferenceData, ReferenceDataContext } from './reference-data';
 
 export const LANGUAGES = [

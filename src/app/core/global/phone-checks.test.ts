@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { getCountryLocaliztionData } from '../../../assets/QurtelGlobalData/CountryLocalizationData';
 import { environment } from '../../../environments/environment';
-import { UtilitiesProvider } from '../utilities';
+import { UtilitiesProvider } from '../utilities.provider';
 import { GlobalProvider } from './global.provider';
 
 function createGlobal(country = 'sa', lang = 'ar') {

@@ -1,6 +1,6 @@
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 
-import { swapRefresher } from '../common/refresher';
+import { swapRefresher } from '../toolkit/refresher';
 
 /**
  * What a paged list page shows, held on the page itself under the names its template, its

@@ -6,7 +6,7 @@ import { CustomEventsService } from '../events/custom-events.service';
 import { GlobalProvider } from '../global/global.provider';
 import { FakePush, provideFakePlatform } from '../platform/platform.fakes';
 import { PushAnalyticsAdapter } from '../platform/push';
-import { ServerProvider } from '../server/server.provider';
+import { ServerProvider } from '../transport/server.provider';
 import { NavigationProvider } from './navigation.provider';
 import { nextTask } from '../../../testing/settle';
 

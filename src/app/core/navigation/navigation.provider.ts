@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import { PageReports } from '../common/page-reports';
+import { PageReports } from '../reports/page-reports';
 import { CustomEventsService } from '../events/custom-events.service';
 import { GlobalProvider } from '../global/global.provider';
 import { PushAnalyticsAdapter } from '../platform/push';
-import { RequestParams, ServerProvider } from '../server/server.provider';
+import { RequestParams, ServerProvider } from '../transport/server.provider';
 import { AppEvents } from '../storage-keys';
 
 /** Pages report themselves here; each page view reaches analytics. */

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProvider } from '../global/global.provider';
 import { NetworkAdapter } from '../platform/network';
 import { FakeNetwork, provideFakePlatform } from '../platform/platform.fakes';
-import { UtilitiesProvider } from '../utilities';
+import { UtilitiesProvider } from '../utilities.provider';
 import { NetworkStateService } from './network-state.service';
 
 function setup(url = '/home/en/about', selectedLanguage = 'en') {

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { GlobalProvider } from '../global/global.provider';
 import { NetworkAdapter, NetworkWatch } from '../platform/network';
-import { UtilitiesProvider } from '../utilities';
+import { UtilitiesProvider } from '../utilities.provider';
 
 const KNOWN_TYPES = ['wifi', '4g', '3g', '2g', 'cellular', 'none'];
 

@@ -1,6 +1,6 @@
 // The directory's current choice and its count table, and the rules that read and write them.
 // Pure functions: the provider hands in what they read of the application state.
-import type { RequestParams } from '../server/server.provider';
+import type { RequestParams } from '../transport/server.provider';
 import { area } from '../../models/shared/general';
 import { text } from '../text/text-context';
 

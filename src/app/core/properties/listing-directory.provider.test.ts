@@ -7,10 +7,10 @@ import { areaList as saAreas } from '../../../assets/QurtelGlobalData/areas_list
 import { getCountryLocaliztionData } from '../../../assets/QurtelGlobalData/CountryLocalizationData';
 import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../global/global.provider';
-import { ServerProvider } from '../server/server.provider';
+import { ServerProvider } from '../transport/server.provider';
 import { ListingPropertiesStorage } from '../setup/listing-properties-storage.service';
 import { translator } from '../text/text-context.fixture';
-import { UtilitiesProvider } from '../utilities';
+import { UtilitiesProvider } from '../utilities.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { ListingDirectoryProvider } from './listing-directory.provider';
 import { SearchProvider } from './search.provider';

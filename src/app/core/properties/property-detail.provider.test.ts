@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalProvider } from '../global/global.provider';
-import { EndpointProvider, endPointList } from '../server/endpoint.provider';
-import { ServerProvider } from '../server/server.provider';
+import { EndpointProvider, endPointList } from '../transport/endpoint.provider';
+import { ServerProvider } from '../transport/server.provider';
 import { StorageProvider } from '../storage';
 import { ListingRecord } from '../../models/listing-record';
 import { PropertyDetailProvider } from './property-detail.provider';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ListingOwnerRequests } from '../common/listing-owner-actions';
+import { ListingOwnerRequests } from './listing-owner-actions';
 import { GlobalProvider } from '../global/global.provider';
-import { EndpointProvider } from '../server/endpoint.provider';
-import { ServerProvider, ServerReply, TransferOutcome } from '../server/server.provider';
+import { EndpointProvider } from '../transport/endpoint.provider';
+import { ServerProvider, ServerReply, TransferOutcome } from '../transport/server.provider';
 import { StorageProvider } from '../storage';
 import { StorageKeys } from '../storage-keys';
 import { ListingRecord } from '../../models/listing-record';

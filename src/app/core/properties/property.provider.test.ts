@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CustomEventsService } from '../events/custom-events.service';
-import { EndpointProvider, endPointList } from '../server/endpoint.provider';
-import { ServerProvider } from '../server/server.provider';
+import { EndpointProvider, endPointList } from '../transport/endpoint.provider';
+import { ServerProvider } from '../transport/server.provider';
 import { PropertyDetailProvider } from './property-detail.provider';
 import { PropertyProvider } from './property.provider';
 import { SearchProvider } from './search.provider';

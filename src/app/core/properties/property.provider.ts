@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { CustomEventsService } from '../events/custom-events.service';
-import { EndpointProvider } from '../server/endpoint.provider';
-import { RequestParams, ServerProvider, ServerReply } from '../server/server.provider';
+import { EndpointProvider } from '../transport/endpoint.provider';
+import { RequestParams, ServerProvider, ServerReply } from '../transport/server.provider';
 import { AppEvents } from '../storage-keys';
 import { PropertyDetailProvider } from './property-detail.provider';
 import { ListingSearchParameters, ListingSearchResult } from '../../models/search-filter-record';

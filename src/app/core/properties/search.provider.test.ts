@@ -7,7 +7,7 @@ import en from '../../../assets/QurtelGlobalData/en.json';
 import { listingProperties, propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
 import { GlobalProvider } from '../global/global.provider';
 import { ListingPropertiesStorage } from '../setup/listing-properties-storage.service';
-import { UtilitiesProvider } from '../utilities';
+import { UtilitiesProvider } from '../utilities.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { SearchFilterRecord } from '../../models/search-filter-record';
 import { SearchProvider } from './search.provider';

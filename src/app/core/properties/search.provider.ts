@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../global/global.provider';
 import { ListingPropertiesStorage } from '../setup/listing-properties-storage.service';
 import { tKey } from '../translate/keys';
-import { UtilitiesProvider } from '../utilities';
+import { UtilitiesProvider } from '../utilities.provider';
 import {
   area,
   ListingPropertyDefinition,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { EndpointProvider } from '../server/endpoint.provider';
-import { ServerProvider, TransferOutcome } from '../server/server.provider';
+import { EndpointProvider } from '../transport/endpoint.provider';
+import { ServerProvider, TransferOutcome } from '../transport/server.provider';
 
 /** What the opener of the report form writes for its header; it outlives the form. */
 export interface ReportContentObject {

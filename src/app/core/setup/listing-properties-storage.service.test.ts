@@ -3,7 +3,7 @@ import { Storage } from '@ionic/storage-angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { listingProperties, propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
-import { ServerProvider } from '../server/server.provider';
+import { ServerProvider } from '../transport/server.provider';
 import { LISTING_PROPERTIES_PATH, ListingPropertiesStorage } from './listing-properties-storage.service';
 
 /** An asynchronous store that completes in the order issued and keeps copies, as the real one does. */

@@ -3,8 +3,8 @@ import { Storage } from '@ionic/storage-angular';
 
 import { listingProperties, propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
 import { ListingPropertyDefinition, ListingPropertyDefinitions, ListModalListItem } from '../../models/shared/general';
-import { endPointList } from '../server/endpoint.provider';
-import { RequestParams, ServerProvider } from '../server/server.provider';
+import { endPointList } from '../transport/endpoint.provider';
+import { RequestParams, ServerProvider } from '../transport/server.provider';
 import { AsyncStorageKeys } from '../storage-keys';
 
 export const LISTING_PROPERTIES_PATH = endPointList.listing_properties_handler;

@@ -3,7 +3,7 @@ import { inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AppWindow } from '../platform/app-window';
 import { StorageProvider } from '../storage';
-import { startupLanguage } from '../utilities';
+import { startupLanguage } from '../utilities.provider';
 import { StorageKeys } from '../storage-keys';
 import { areaListName, preloadReferenceData } from '../global/reference-data';
 

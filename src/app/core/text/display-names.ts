@@ -3,7 +3,7 @@ import { AgencyNaming } from '../../models/agency-record';
 import { fieldEnding, otherEnding } from '../checks/text';
 import { tKey } from '../translate/keys';
 import { isSet, nonEmpty, plusToBlank, Translate } from './text-context';
-import { isOne } from '../common/reply';
+import { isOne } from '../transport/reply';
 
 const ANONYMOUS = tKey('Anonymous');
 

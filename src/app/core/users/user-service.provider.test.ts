@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CountryPhonePrefixesEn } from '../../../assets/QurtelGlobalData/setup_data';
 import { GlobalProvider } from '../global/global.provider';
-import { endPointList } from '../server/endpoint.provider';
-import { ServerProvider } from '../server/server.provider';
+import { endPointList } from '../transport/endpoint.provider';
+import { ServerProvider } from '../transport/server.provider';
 import { ContentReportProvider } from '../reports/content-report.provider';
 import { EditFormModel, profileSaveForm, UserServiceProvider } from './user-service.provider';
 

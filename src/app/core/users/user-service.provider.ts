@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../global/global.provider';
-import { EndpointProvider } from '../server/endpoint.provider';
-import { RequestParams, ServerProvider, TransferOutcome } from '../server/server.provider';
+import { EndpointProvider } from '../transport/endpoint.provider';
+import { RequestParams, ServerProvider, TransferOutcome } from '../transport/server.provider';
 import { ContactData, ContentReportProvider, ReportContentObject } from '../reports/content-report.provider';
 import { CountryPhonePrefixTable } from '../../models/shared/general';
 import { UserDetails, UserEditData } from '../../models/user-details';

@@ -1,7 +1,7 @@
 // The rules of property requests that need no service: defaults, search parameters, the save
 // form, the filter in the web address and the reading of replies.
 import { convertArabicNumbers } from '../../core/checks/digits';
-import { RequestParams } from '../../core/server/server.provider';
+import { RequestParams } from '../../core/transport/server.provider';
 import { DealDistrict, DealRecord, DealSearchFilter } from '../../models/deal-record';
 import { area } from '../../models/shared/general';
 

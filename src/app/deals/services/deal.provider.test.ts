@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalProvider } from '../../core/global/global.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 import { StorageProvider } from '../../core/storage';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { DealProvider } from './deal.provider';
 import { flush } from '../../../testing/settle';
 import { indicator } from '../../../testing/indicators';

@@ -6,11 +6,11 @@ import { BehaviorSubject } from 'rxjs';
 import { listingCategoryList, propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
 import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { RequestParams, ServerProvider } from '../../core/server/server.provider';
+import { EndpointProvider } from '../../core/transport/endpoint.provider';
+import { RequestParams, ServerProvider } from '../../core/transport/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { StorageKeys } from '../../core/storage-keys';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import {
   DealActionReply,
   DealDetailsReply,

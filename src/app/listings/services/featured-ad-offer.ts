@@ -1,4 +1,4 @@
-import type { CommonFunctionsProvider } from '../../core/common/common-functions.provider';
+import type { CommonFunctionsProvider } from '../../core/providers/common-functions.provider';
 import type { ListingId } from '../../core/properties/property-detail.provider';
 import { isUserDetails, ListingOwnerProvider } from './listing-owner.provider';
 import { isSupervisor, signedInUser, ViewerState } from './listing-viewer';

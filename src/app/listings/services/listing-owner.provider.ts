@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { EndpointProvider } from '../../core/transport/endpoint.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 
 /**
  * The public profile of a listing's owner, which a supervisor's edit and featured-ad actions hand

@@ -1,4 +1,4 @@
-import { ServerReply } from '../../core/server/server.provider';
+import { ServerReply } from '../../core/transport/server.provider';
 import { area } from '../../models/shared/general';
 
 /** One recorded transaction of a parcel, as the server lists it. */

@@ -3,7 +3,7 @@ import { firstValueFrom, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { GlobalProvider } from '../../core/global/global.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 import { ParcelNoProvider, PlanNoProvider } from './number-suggestions.provider';
 
 function setup(replies: unknown[]) {

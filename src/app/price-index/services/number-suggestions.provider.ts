@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { GlobalProvider } from '../../core/global/global.provider';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { EndpointProvider } from '../../core/transport/endpoint.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 import { convertArabicNumbers } from '../../core/checks/digits';
 import { ParcelNoSuggestion, PlanNoSuggestion } from '../models/price-index';
 

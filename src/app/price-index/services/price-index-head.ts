@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { applyPageMeta } from '../../core/text/page-meta';
 import { ParcelNaming, priceIndexMeta } from './price-index-records';
 import { textLookup } from '../../core/translate/instant';

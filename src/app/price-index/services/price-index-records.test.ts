@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { ParcelRecord } from '../models/price-index';
 import {
   addParcelDisplayFields,

@@ -11,10 +11,10 @@ import { AgencyServiceProvider } from '../../agencies/services/agency-service.pr
 import { parseCountryPhonePrefix } from '../../core/checks/phone';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
-import { endPointList, EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { endPointList, EndpointProvider } from '../../core/transport/endpoint.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 import { AlertController, LoadingController } from '../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { AgencyRecord } from '../../models/agency-record';
 import { ListingSaveReply } from '../../models/listing-editing';
 import { AddPropertyServiceProvider } from './add-property-service.provider';

@@ -15,15 +15,15 @@ import { SignInModalService } from '../../account/services/sign-in-modal.service
 import { AgencyServiceProvider } from '../../agencies/services/agency-service.provider';
 import { emptyArea } from '../../core/areas/area-lookups';
 import { AgencyProfileReply } from '../../models/agency-profile-reply';
-import { isSetFlag } from '../../core/common/reply';
+import { isSetFlag } from '../../core/transport/reply';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { EndpointProvider } from '../../core/transport/endpoint.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 import { AlertController, LoadingController } from '../../core/toolkit/overlay-controllers';
 import { showLoadingOverlay } from '../../core/toolkit/loading-overlay';
 import { tKey } from '../../core/translate/keys';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { AgencyRecord } from '../../models/agency-record';
 import {
   AddPropertyRecord,

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { GlobalProvider } from '../../core/global/global.provider';
-import { endPointList } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
-import { UtilitiesProvider } from '../../core/utilities';
+import { endPointList } from '../../core/transport/endpoint.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import {
   isFailedPayment,
   isGatewayEndPage,

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { RequestParams, ServerProvider, ServerReply } from '../../core/server/server.provider';
-import { UtilitiesProvider } from '../../core/utilities';
+import { EndpointProvider } from '../../core/transport/endpoint.provider';
+import { RequestParams, ServerProvider, ServerReply } from '../../core/transport/server.provider';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 
 /** One featured-ad package on offer. */
 export interface ListingPackage {

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { GeolocationAdapter } from '../../core/platform/geolocation';
 import { FakeGeolocation } from '../../core/platform/geolocation.fake';
-import { EndpointProvider, endPointList } from '../../core/server/endpoint.provider';
-import { ServerProvider } from '../../core/server/server.provider';
+import { EndpointProvider, endPointList } from '../../core/transport/endpoint.provider';
+import { ServerProvider } from '../../core/transport/server.provider';
 import { MapPropertyProvider, START_POSITION_TIMEOUT_MS } from './map-property.provider';
 import { SearchProvider } from '../../core/properties/search.provider';
 

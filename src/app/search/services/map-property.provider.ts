@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { GlobalProvider } from '../../core/global/global.provider';
 import { GeolocationAdapter } from '../../core/platform/geolocation';
-import { EndpointProvider } from '../../core/server/endpoint.provider';
-import { RequestParams, ServerProvider } from '../../core/server/server.provider';
+import { EndpointProvider } from '../../core/transport/endpoint.provider';
+import { RequestParams, ServerProvider } from '../../core/transport/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { MapStorageKeys } from '../../core/storage-keys';
 import { AreaBoundariesResult, MapAreaCountsResult, MapListingsResult } from '../../models/map-replies';

@@ -7,13 +7,13 @@ import { vi } from 'vitest';
 
 import en from '../../../assets/QurtelGlobalData/en.json';
 import { listingProperties, propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
-import { CommonProvider } from '../../core/common/common.provider';
+import { CommonProvider } from '../../core/providers/common.provider';
 import { CustomEventsService } from '../../core/events/custom-events.service';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { GeolocationAdapter } from '../../core/platform/geolocation';
 import { FakeGeolocation } from '../../core/platform/geolocation.fake';
 import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { area } from '../../models/shared/general';
 import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { PropertyProvider } from '../../core/properties/property.provider';

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomEventsService } from '../../core/events/custom-events.service';
 import { AppEvents } from '../../core/storage-keys';
 import { ModalController } from '../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { LocationRecord } from '../../models/location-record';
 import { LocationPickers, LocationPickersSettings, PICK_EVENT_MS, PickedLocation } from './location-pickers';
 

@@ -6,7 +6,7 @@ import { AppEvents } from '../../core/storage-keys';
 import { ModalController } from '../../core/toolkit/overlay-controllers';
 import { tKey } from '../../core/translate/keys';
 import { textLookup } from '../../core/translate/instant';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { LocationRecord, LocationSelection } from '../../models/location-record';
 
 /** The areas of a pick on the map are announced this long after it, once the picker has closed. */

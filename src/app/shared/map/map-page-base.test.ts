@@ -11,7 +11,7 @@ import { GlobalProvider } from '../../core/global/global.provider';
 import { GeolocationAdapter, PositionRequest } from '../../core/platform/geolocation';
 import { FakeGeolocation } from '../../core/platform/geolocation.fake';
 import { ModalController } from '../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { MapPageBase, MapRefreshes, NO_RESULTS_KEY } from './map-page-base';
 
 /** The smallest map page: it only opens the base's members to the test. */

@@ -18,7 +18,7 @@ import { LoadingController, ModalController } from '../../core/toolkit/overlay-c
 import { withLoadingOverlay } from '../../core/toolkit/loading-overlay';
 
 import { tKey } from '../../core/translate/keys';
-import { UtilitiesProvider } from '../../core/utilities';
+import { UtilitiesProvider } from '../../core/utilities.provider';
 import { area } from '../../models/shared/general';
 import { AreaSearchModal } from './area-search-modal';
 import { MAP_LOCATION_SEARCH } from './map-location-search';

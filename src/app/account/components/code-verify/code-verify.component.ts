@@ -15,8 +15,8 @@ import { checkmark, close, refresh } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
-import { TransferOutcome } from '../../../core/server/server.provider';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
+import { TransferOutcome } from '../../../core/transport/server.provider';
 import { codeCheckFailureTexts, isNumberOneSuccess } from '../../services/account-replies';
 import { CodeVerifyProvider, SmsCountdown } from '../../services/code-verify.provider';
 import { typedVerificationCode } from '../../../core/checks/digits';

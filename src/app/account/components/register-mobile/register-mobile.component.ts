@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
 import { isNumberOneSuccess, replyErrorKey } from '../../services/account-replies';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';

@@ -5,9 +5,9 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import en from '../../../../assets/QurtelGlobalData/en.json';
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { UserDetails } from '../../../models/user-details';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../../core/users/user-service.provider';

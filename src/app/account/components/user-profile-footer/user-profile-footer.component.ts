@@ -8,10 +8,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addCircleOutline, call, createOutline, mail, trashOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { UserDetails } from '../../../models/user-details';
 import {
   canDelete,

@@ -11,13 +11,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import { environment } from '../../../../environments/environment';
-import { CommonProvider } from '../../../core/common/common.provider';
+import { CommonProvider } from '../../../core/providers/common.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { CameraAdapter } from '../../../core/platform/camera';
 import { FakeCamera } from '../../../core/platform/camera.fake';
-import { EndpointProvider } from '../../../core/server/endpoint.provider';
-import { ServerProvider } from '../../../core/server/server.provider';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { EndpointProvider } from '../../../core/transport/endpoint.provider';
+import { ServerProvider } from '../../../core/transport/server.provider';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { CodeVerifyProvider } from '../../services/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';

@@ -8,12 +8,12 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
 import { environment } from '../../../../environments/environment';
-import { CommonProvider } from '../../../core/common/common.provider';
+import { CommonProvider } from '../../../core/providers/common.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { CameraAdapter, readAsDataUrl } from '../../../core/platform/camera';
 import { PageHeadService } from '../../../core/text/page-head.service';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
@@ -32,9 +32,9 @@ import {
 } from './profile-edit-rules';
 import { typedVerificationCode } from '../../../core/checks/digits';
 import { textLookup } from '../../../core/translate/instant';
-import { TransferOutcome } from '../../../core/server/server.provider';
+import { TransferOutcome } from '../../../core/transport/server.provider';
 import { text } from '../../../core/text/text-context';
-import { isOne } from '../../../core/common/reply';
+import { isOne } from '../../../core/transport/reply';
 
 export const DEFAULT_PICTURE = './assets/imgs/default-agency-logo.png';
 /** A picture is sent whole inside the save form; larger ones would not get through. */

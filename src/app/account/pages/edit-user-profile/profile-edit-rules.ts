@@ -1,5 +1,5 @@
 import { trimMobileNumber } from '../../../core/checks/phone';
-import { failureMessages } from '../../../core/common/reply';
+import { failureMessages } from '../../../core/transport/reply';
 import { tKey } from '../../../core/translate/keys';
 import { text } from '../../../core/text/text-context';
 

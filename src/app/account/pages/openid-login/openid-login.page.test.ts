@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppWindow } from '../../../core/platform/app-window';
 import { FakeWindow } from '../../../core/platform/platform.fakes';

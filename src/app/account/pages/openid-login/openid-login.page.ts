@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppWindow } from '../../../core/platform/app-window';
 

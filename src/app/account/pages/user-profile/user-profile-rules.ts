@@ -3,7 +3,7 @@ import { headMeta, PageMeta } from '../../../core/text/page-meta';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
 import { PublicUserRecord, UserDetails } from '../../../models/user-details';
 import { UserRecord } from '../../../models/user';
-import { isOne } from '../../../core/common/reply';
+import { isOne } from '../../../core/transport/reply';
 
 export const DEFAULT_USER_PICTURE = './assets/imgs/default-agency-logo.png';
 

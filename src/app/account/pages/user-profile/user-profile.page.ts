@@ -12,7 +12,7 @@ import { AgencyRecord } from '../../../models/agency-record';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';

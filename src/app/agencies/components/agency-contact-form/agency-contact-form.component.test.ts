@@ -6,7 +6,7 @@ import en from '../../../../assets/QurtelGlobalData/en.json';
 import { CaptchaProvider, captchaDigest } from '../../../core/captcha/captcha.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyContactFormComponent } from './agency-contact-form.component';
 

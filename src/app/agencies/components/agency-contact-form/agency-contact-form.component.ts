@@ -21,7 +21,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyContactData } from '../../services/agency-forms';

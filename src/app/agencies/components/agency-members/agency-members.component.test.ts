@@ -7,7 +7,7 @@ import en from '../../../../assets/QurtelGlobalData/en.json';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AlertController, LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { AgencyMemberRecord } from '../../../models/agency-record';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyMembersComponent } from './agency-members.component';

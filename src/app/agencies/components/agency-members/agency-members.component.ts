@@ -20,14 +20,14 @@ import { AppEvents } from '../../../core/storage-keys';
 import { AlertController, LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { AgencyActionReply, AgencyMemberRecord, AgencyRecord } from '../../../models/agency-record';
 import { UserRecord } from '../../../models/user';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { MemberControls, memberControls, mayInvite } from './member-rules';
 import { text } from '../../../core/text/text-context';
-import { isOne } from '../../../core/common/reply';
+import { isOne } from '../../../core/transport/reply';
 
 /** The roles a member can be given, in the select's order; the owner's is never offered. */
 export const OFFERED_ROLES = [2, 3, 4] as const;

@@ -3,7 +3,7 @@
 import { AgencyRole } from '../../../models/agency-record';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { UserRecord } from '../../../models/user';
-import { isNumericOne } from '../../../core/common/reply';
+import { isNumericOne } from '../../../core/transport/reply';
 import { scalarText } from '../../../core/text/text-context';
 
 /** Who looks at the agency, as the footer tells them apart. */

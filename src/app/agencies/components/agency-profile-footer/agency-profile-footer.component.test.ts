@@ -5,11 +5,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import { LoginProvider } from '../../../account/services/login.provider';
-import { RecordShareService } from '../../../core/common/record-share.service';
+import { RecordShareService } from '../../../core/sharing/record-share.service';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AlertController } from '../../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { AgencyProfileFooterComponent } from './agency-profile-footer.component';
 

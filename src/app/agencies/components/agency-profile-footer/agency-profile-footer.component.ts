@@ -9,14 +9,14 @@ import { call, createOutline, exitOutline, logoWhatsapp, mail, shareSocialOutlin
 
 import { environment } from '../../../../environments/environment';
 import { LoginProvider } from '../../../account/services/login.provider';
-import { RecordShareService } from '../../../core/common/record-share.service';
+import { RecordShareService } from '../../../core/sharing/record-share.service';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { AlertController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { whatsappLink } from '../../../core/text/outside-links';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
@@ -32,7 +32,7 @@ import {
   FooterBar,
   nativeShareText,
 } from './agency-footer-rules';
-import { isOne } from '../../../core/common/reply';
+import { isOne } from '../../../core/transport/reply';
 
 export interface AgencyShareData {
   shareText: string;

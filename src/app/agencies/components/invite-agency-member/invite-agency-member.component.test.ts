@@ -7,7 +7,7 @@ import { validateMobile } from '../../../core/checks/phone';
 import { validateEmail } from '../../../core/checks/text';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { InviteAgencyMemberComponent } from './invite-agency-member.component';
 import { nextTask } from '../../../../testing/settle';

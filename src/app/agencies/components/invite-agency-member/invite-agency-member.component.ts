@@ -20,7 +20,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { AgencyActionReply, AgencyRecord } from '../../../models/agency-record';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { text } from '../../../core/text/text-context';

@@ -6,7 +6,7 @@ import { AgencyRecord } from '../../../models/agency-record';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { ListModalListItem } from '../../../models/shared/general';
 import { isWebAddress } from '../../../core/text/outside-links';
-import { isNumericOne } from '../../../core/common/reply';
+import { isNumericOne } from '../../../core/transport/reply';
 import { scalarText } from '../../../core/text/text-context';
 
 export const DEFAULT_AGENCY_LOGO = './assets/imgs/default-agency-logo.png';

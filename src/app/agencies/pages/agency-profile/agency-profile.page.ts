@@ -37,7 +37,7 @@ import { applyPageMeta } from '../../../core/text/page-meta';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { LocationMapModalComponent } from '../../../shared/map/location-map-modal/location-map-modal.component';
 import { exactPosition, outlinePoints } from '../../../shared/map/listing-map';
 import { LocationPreview } from '../../../shared/map/location-preview';

@@ -12,7 +12,7 @@ import { CustomEventsService } from '../../../core/events/custom-events.service'
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { PropertyProvider } from '../../../core/properties/property.provider';

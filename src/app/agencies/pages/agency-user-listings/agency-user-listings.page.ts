@@ -20,7 +20,7 @@ import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { limitedLoading, withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { followListingFlags } from '../../../core/properties/listing-flags';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';

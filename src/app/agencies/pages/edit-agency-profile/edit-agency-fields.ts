@@ -1,6 +1,6 @@
 import { tKey } from '../../../core/translate/keys';
 import { text } from '../../../core/text/text-context';
-import { isOne } from '../../../core/common/reply';
+import { isOne } from '../../../core/transport/reply';
 import { AgencyActionReply, AgencyRecord } from '../../../models/agency-record';
 import { ListModalListItem } from '../../../models/shared/general';
 import { translatedNames } from '../../../account/pages/edit-user-profile/profile-edit-rules';

@@ -9,8 +9,8 @@ import { ActionSheetController, LoadingController } from '../../../core/toolkit/
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
-import { UtilitiesProvider } from '../../../core/utilities';
-import { isOne } from '../../../core/common/reply';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
+import { isOne } from '../../../core/transport/reply';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import { agencyLogoPath } from './edit-agency-rules';
 

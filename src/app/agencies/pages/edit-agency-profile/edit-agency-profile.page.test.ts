@@ -8,7 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CodeVerifyProvider } from '../../../account/services/code-verify.provider';
 import { parseCountryPhonePrefix, trimMobileNumber, validateMobile } from '../../../core/checks/phone';
 import { validUrl, validateEmail } from '../../../core/checks/text';
-import { CommonProvider } from '../../../core/common/common.provider';
+import { CommonProvider } from '../../../core/providers/common.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter } from '../../../core/platform/geolocation';
@@ -18,7 +18,7 @@ import {
   LoadingController,
   ModalController,
 } from '../../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { emptyLocationRecord } from '../../../core/areas/area-lookups';
 import { AgencyRecord } from '../../../models/agency-record';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';

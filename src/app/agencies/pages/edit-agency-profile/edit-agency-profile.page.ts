@@ -8,7 +8,7 @@ import { addCircleOutline, checkmarkCircle, close, cloudUploadOutline, trashOutl
 import { environment } from '../../../../environments/environment';
 import { convertArabicNumbers, typedVerificationCode } from '../../../core/checks/digits';
 import { dropLeadingZeros } from '../../../core/checks/phone';
-import { CommonProvider } from '../../../core/common/common.provider';
+import { CommonProvider } from '../../../core/providers/common.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
@@ -16,7 +16,7 @@ import { PageHeadService } from '../../../core/text/page-head.service';
 import { AlertController, LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { AgencyRecord } from '../../../models/agency-record';
 import { LocationSelection } from '../../../models/location-record';

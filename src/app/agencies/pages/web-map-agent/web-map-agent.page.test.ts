@@ -13,7 +13,7 @@ import { MapViewAdapter } from '../../../core/platform/map-view';
 import { FakeInfoWindow, FakeMapViewAdapter } from '../../../core/platform/map-view.fake';
 import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { area } from '../../../models/shared/general';
 import { MAP_ICON_CANVAS } from '../../../shared/map/map-marker-icons';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';

@@ -27,11 +27,11 @@ import { chevronBackOutline, send } from 'ionicons/icons';
 
 import { UserRecord } from '../../../models/user';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
-import { isSuccessReply } from '../../../core/common/reply';
-import { TransferOutcome } from '../../../core/server/server.provider';
+import { isSuccessReply } from '../../../core/transport/reply';
+import { TransferOutcome } from '../../../core/transport/server.provider';
 import { instantText } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { ChatMessageRecord } from '../../models/chat';

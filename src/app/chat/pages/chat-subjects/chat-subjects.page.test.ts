@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { ConversationRecord } from '../../models/chat';

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { UserRecord } from '../../../models/user';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';

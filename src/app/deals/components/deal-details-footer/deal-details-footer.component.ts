@@ -6,14 +6,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronDown, createOutline, logoWhatsapp, mail, shareSocialOutline, trashOutline } from 'ionicons/icons';
 
-import { RecordShareService } from '../../../core/common/record-share.service';
+import { RecordShareService } from '../../../core/sharing/record-share.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { whatsappLink } from '../../../core/text/outside-links';
 import { AlertController, LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { DealPoster, DealRecord } from '../../../models/deal-record';
 import { DealShareData } from '../../../models/share-data';
 import {

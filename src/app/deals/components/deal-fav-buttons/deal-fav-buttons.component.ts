@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { instantText } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { DealRecord } from '../../../models/deal-record';
 import { sameId } from '../../services/deal-rules';
 import { DealProvider } from '../../services/deal.provider';

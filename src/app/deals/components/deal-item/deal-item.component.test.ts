@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { DealRecord } from '../../../models/deal-record';
 import { DealProvider } from '../../services/deal.provider';
 import { DealItemComponent } from './deal-item.component';

@@ -11,7 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, locate } from 'ionicons/icons';
 
-import { CommonProvider } from '../../../core/common/common.provider';
+import { CommonProvider } from '../../../core/providers/common.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter, PositionFailure } from '../../../core/platform/geolocation';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { instantText } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { AmountPairFieldsComponent } from '../../../shared/ui/amount-fields/amount-pair-fields.component';
 import { AmountPair } from '../../../shared/ui/amount-fields/amount-pair';
 import { DealProvider } from '../../services/deal.provider';

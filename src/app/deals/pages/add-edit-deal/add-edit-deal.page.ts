@@ -12,7 +12,7 @@ import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { DealActionReply, DealDistrict, DealRecord } from '../../../models/deal-record';
 import { refuseNonDigitKey } from '../../../shared/ui/amount-fields/amount-keys';
 import { isSuccess, sameId } from '../../services/deal-rules';

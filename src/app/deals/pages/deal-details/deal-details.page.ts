@@ -11,7 +11,7 @@ import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { DealPoster, DealRecord } from '../../../models/deal-record';
 import { UserRecord } from '../../../models/user';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';

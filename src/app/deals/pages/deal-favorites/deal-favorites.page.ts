@@ -6,13 +6,13 @@ import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { DealProvider } from '../../services/deal.provider';
-import { DealsListBase } from '../deals-list-base';
+import { DealsListBase } from '../../lists/deals-list-base';
 
 /** The deals saved on this device, whatever their status. */
 @Component({
   selector: 'app-deal-favorites',
   templateUrl: 'deal-favorites.page.html',
-  styleUrls: ['../deals-list.scss'],
+  styleUrls: ['../../lists/deals-list.scss'],
   standalone: false,
 })
 export class DealFavorites extends DealsListBase implements OnDestroy {

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
 
 import { tKey } from '../../../core/translate/keys';
-import { FilteredDealsList } from '../filtered-deals-list';
+import { FilteredDealsList } from '../../lists/filtered-deals-list';
 
 /** The active requests of everybody under the deal filter bar: the "Request" tab. */
 @Component({
   selector: 'app-deal-search',
   templateUrl: 'deal-search.page.html',
-  styleUrls: ['../deals-list.scss'],
+  styleUrls: ['../../lists/deals-list.scss'],
   standalone: false,
 })
 export class DealSearchPage extends FilteredDealsList {

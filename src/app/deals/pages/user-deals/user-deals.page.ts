@@ -2,13 +2,13 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { tKey } from '../../../core/translate/keys';
-import { FilteredDealsList } from '../filtered-deals-list';
+import { FilteredDealsList } from '../../lists/filtered-deals-list';
 
 /** The signed-in user's own requests in every status, under the deal filter bar. */
 @Component({
   selector: 'app-user-deals',
   templateUrl: 'user-deals.page.html',
-  styleUrls: ['../deals-list.scss'],
+  styleUrls: ['../../lists/deals-list.scss'],
   standalone: false,
 })
 export class UserDeals extends FilteredDealsList {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { ListingDetailsFooterMenuComponent } from './listing-details-footer-menu.component';

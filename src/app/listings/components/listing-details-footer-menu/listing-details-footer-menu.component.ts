@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUndo, shareSocialOutline, sync } from 'ionicons/icons';
 
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { isSupervisor, showsOwnerBar } from '../../services/listing-viewer';

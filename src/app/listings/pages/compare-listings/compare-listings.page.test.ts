@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { translator } from '../../../core/text/text-context.fixture';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { PropertyProvider } from '../../../core/properties/property.provider';
 import { ListingRecord } from '../../../models/listing-record';

@@ -27,7 +27,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { applyPageMeta, headMeta } from '../../../core/text/page-meta';
 
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingSearchResult } from '../../../models/search-filter-record';
 import { PropertyProvider } from '../../../core/properties/property.provider';

@@ -2,7 +2,7 @@
 import { tKey } from '../../../core/translate/keys';
 import { ListingRecord } from '../../../models/listing-record';
 import { ShareData } from '../../../models/share-data';
-import { isOne } from '../../../core/common/reply';
+import { isOne } from '../../../core/transport/reply';
 import { text } from '../../../core/text/text-context';
 
 export interface ListingContacts {

@@ -10,7 +10,7 @@ import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
 import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';
 import { ListingDetailsNearbyComponent } from './listing-details-nearby/listing-details-nearby.component';
-import { specificationTiles } from './listing-details-facts/listing-details-facts.component';
+import { specificationTiles } from './listing-details-specifications/listing-details-specifications.component';
 
 const english = en as { [key: string]: string };
 const t = (key: string) => english[key] ?? key;

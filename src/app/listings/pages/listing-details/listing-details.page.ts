@@ -12,7 +12,7 @@ import { call, chevronBackOutline, logoYoutube, mail } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { EventSubscription, CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { SystemBrowserAdapter } from '../../../core/platform/browser';
@@ -20,7 +20,7 @@ import { pageCameFromServer } from '../../../core/startup/server-rendered-page';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { LocationMapModalComponent } from '../../../shared/map/location-map-modal/location-map-modal.component';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { ListingDirectoryProvider } from '../../../core/properties/listing-directory.provider';

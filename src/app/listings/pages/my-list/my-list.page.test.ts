@@ -4,7 +4,7 @@ import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { StorageProvider } from '../../../core/storage';

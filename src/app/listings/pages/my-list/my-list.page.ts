@@ -7,7 +7,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { CustomEventsService, EventSubscription } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ListPaging } from '../../../core/lists/list-paging';

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { ServerProvider } from '../../../core/server/server.provider';
+import { ServerProvider } from '../../../core/transport/server.provider';
 import { area } from '../../../models/shared/general';
 import { newParcelSearchSelection } from '../../models/price-index';
 import { ParcelNoProvider, PlanNoProvider } from '../../services/number-suggestions.provider';

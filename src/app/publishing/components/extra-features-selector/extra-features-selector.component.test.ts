@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ExtraFeaturesSelectorComponent } from './extra-features-selector.component';
 
 function open(selected?: string[]) {

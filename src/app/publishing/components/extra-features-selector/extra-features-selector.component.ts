@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 
 /** The most rows the user may add. */
 export const MAX_EXTRA_FEATURE_ROWS = 10;

@@ -6,15 +6,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { emptyArea, emptyLocationRecord } from '../../../core/areas/area-lookups';
 import { convertArabicNumbers } from '../../../core/checks/digits';
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
-import { CommonProvider } from '../../../core/common/common.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
+import { CommonProvider } from '../../../core/providers/common.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter } from '../../../core/platform/geolocation';
 import { FakeGeolocation } from '../../../core/platform/geolocation.fake';
 import { AppEvents } from '../../../core/storage-keys';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { LocationRecord } from '../../../models/location-record';
 import { area } from '../../../models/shared/general';
 import {

@@ -4,13 +4,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { emptyArea, emptyLocationRecord } from '../../../core/areas/area-lookups';
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
-import { CommonProvider } from '../../../core/common/common.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
+import { CommonProvider } from '../../../core/providers/common.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter } from '../../../core/platform/geolocation';
 import { FakeGeolocation } from '../../../core/platform/geolocation.fake';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { area } from '../../../models/shared/general';
 import { LocationMapSelectorComponent, POSITION_TIMEOUT_MS } from './location-map-selector.component';
 import { nextTask } from '../../../../testing/settle';

@@ -17,8 +17,8 @@ import { addIcons } from 'ionicons';
 import type * as Leaflet from 'leaflet';
 
 import { emptyArea, hasCentre } from '../../../core/areas/area-lookups';
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
-import { CommonProvider, ReverseGeocodingReply } from '../../../core/common/common.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
+import { CommonProvider, ReverseGeocodingReply } from '../../../core/providers/common.provider';
 import { PositionFailure } from '../../../core/platform/geolocation';
 import { loadLeaflet } from '../../../core/platform/map-view.leaflet';
 import type { MapPoint } from '../../../core/platform/map-view';

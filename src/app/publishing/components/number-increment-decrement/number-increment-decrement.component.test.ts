@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { isDigitKey } from '../../../core/checks/digits';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NumberIncrementDecrementComponent, NumberStepperChange } from './number-increment-decrement.component';
 
 function stepper(value: unknown, propertyId = 'Beds') {

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { StepperComponent } from '../../../shared/ui/stepper/stepper.component';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 
 /** The field whose stepper is held to `MAX_STREETS`. */

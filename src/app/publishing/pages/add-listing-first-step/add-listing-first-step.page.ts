@@ -8,14 +8,14 @@ import { addCircleOutline, chevronBackOutline } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { UserServiceProvider } from '../../../core/users/user-service.provider';
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { StorageProvider } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storage-keys';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { LocationPickers, PickedLocation } from '../../../shared/map/location-pickers';
 import { LocationPreview } from '../../../shared/map/location-preview';
 import { LocationSelection } from '../../../models/location-record';
@@ -27,7 +27,7 @@ import { LocationMapSelectorComponent } from '../../components/location-map-sele
 import { ExtraFeaturesSelectorComponent } from '../../components/extra-features-selector/extra-features-selector.component';
 import { NumberStepperChange } from '../../components/number-increment-decrement/number-increment-decrement.component';
 import { AddPropertyServiceProvider } from '../../services/add-property-service.provider';
-import { isTextOneSuccess } from '../../../core/common/reply';
+import { isTextOneSuccess } from '../../../core/transport/reply';
 import { replyMessage } from '../../services/listing-editing-rules';
 import {
   COMMERCIAL_ONLY_TYPES,

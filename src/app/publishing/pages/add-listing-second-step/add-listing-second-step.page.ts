@@ -8,8 +8,8 @@ import { addCircleOutline, checkboxOutline, chevronBackOutline, refreshOutline, 
 
 import { environment } from '../../../../environments/environment';
 import { UserServiceProvider } from '../../../core/users/user-service.provider';
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
-import { isTextOneSuccess } from '../../../core/common/reply';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
+import { isTextOneSuccess } from '../../../core/transport/reply';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { CameraAdapter } from '../../../core/platform/camera';
@@ -17,7 +17,7 @@ import { readAsDataUrl } from '../../../core/platform/camera';
 import { AppEvents } from '../../../core/storage-keys';
 import { ActionSheetController, LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ListingPhoto } from '../../../models/listing-editing';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';

@@ -6,13 +6,13 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
 import { UserServiceProvider } from '../../../core/users/user-service.provider';
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
-import { isSuccessReply } from '../../../core/common/reply';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
+import { isSuccessReply } from '../../../core/transport/reply';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppWindow } from '../../../core/platform/app-window';
 import { InAppBrowserAdapter } from '../../../core/platform/in-app-browser';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import {
   isFailedPayment,

@@ -6,8 +6,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../../environments/environment';
 import { UserServiceProvider } from '../../../core/users/user-service.provider';
-import { CommonFunctionsProvider } from '../../../core/common/common-functions.provider';
-import { isSuccessReply } from '../../../core/common/reply';
+import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
+import { isSuccessReply } from '../../../core/transport/reply';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ApplePayAdapter, ApplePayOrder } from '../../../core/platform/apple-pay';

@@ -15,7 +15,7 @@ import { arrowBack, close, locate } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
 import { AreaSelection } from '../../../core/areas/area-names';
-import { CommonProvider } from '../../../core/common/common.provider';
+import { CommonProvider } from '../../../core/providers/common.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter, PositionFailure } from '../../../core/platform/geolocation';
 import { tKey } from '../../../core/translate/keys';

@@ -5,7 +5,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { AmountPair } from '../../../shared/ui/amount-fields/amount-pair';
 import { AmountPairFieldsComponent } from '../../../shared/ui/amount-fields/amount-pair-fields.component';
 import { SearchProvider } from '../../../core/properties/search.provider';

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import {
   dateOrderValid,
   latestChoosableDate,

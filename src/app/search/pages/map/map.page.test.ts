@@ -13,7 +13,7 @@ import { FakeGeolocation } from '../../../core/platform/geolocation.fake';
 import { MapViewAdapter } from '../../../core/platform/map-view';
 import { FakeMapMarker, FakeMapViewAdapter } from '../../../core/platform/map-view.fake';
 import { getFormattedAmount } from '../../../core/text/number-words';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { area } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { LoaderService } from '../../services/loader.service';

@@ -29,7 +29,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta, headMeta } from '../../../core/text/page-meta';
 
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { AreaSearchModal } from '../../../shared/map/area-search-modal';
 import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';

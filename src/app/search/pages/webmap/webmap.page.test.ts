@@ -13,7 +13,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { GeolocationAdapter } from '../../../core/platform/geolocation';
 import { FakeGeolocation } from '../../../core/platform/geolocation.fake';
 import { getFormattedAmount } from '../../../core/text/number-words';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { area } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MapPropertyProvider } from '../../services/map-property.provider';

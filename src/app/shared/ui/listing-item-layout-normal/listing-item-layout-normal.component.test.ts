@@ -10,7 +10,7 @@ import { listingProperties } from '../../../../assets/QurtelGlobalData/setup_dat
 import { getAreaName } from '../../../core/areas/area-names';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { ListingItemLayoutNormalComponent } from './listing-item-layout-normal.component';

@@ -18,7 +18,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { ListingFeatureItemComponent, FeatureDetails } from '../listing-feature-item/listing-feature-item.component';
 import { ListingSaveCompareButtonsComponent } from '../listing-save-compare-buttons/listing-save-compare-buttons.component';

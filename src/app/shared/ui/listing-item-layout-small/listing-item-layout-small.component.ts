@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { FeatureDetails, ListingFeatureItemComponent } from '../listing-feature-item/listing-feature-item.component';
 import { listingAmount, listingStamp } from '../listing-item-layout-normal/listing-card-rules';

@@ -1,12 +1,12 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { isSuccessReply } from '../../../core/common/reply';
+import { isSuccessReply } from '../../../core/transport/reply';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
-import { TransferOutcome } from '../../../core/server/server.provider';
+import { TransferOutcome } from '../../../core/transport/server.provider';
 import { AppEvents } from '../../../core/storage-keys';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { ListingId, PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { textLookup } from '../../../core/translate/instant';

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import { CaptchaProvider, captchaDigest } from '../../../core/captcha/captcha.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ContentReportProvider, ReportContentObject } from '../../../core/reports/content-report.provider';
 import { ReportContentComponent } from './report-content.component';
 

@@ -19,11 +19,11 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
 import { CaptchaData, captchaAnswer } from '../../../core/captcha/captcha.provider';
-import { failureMessages, isSuccessReply } from '../../../core/common/reply';
-import { TransferOutcome } from '../../../core/server/server.provider';
+import { failureMessages, isSuccessReply } from '../../../core/transport/reply';
+import { TransferOutcome } from '../../../core/transport/server.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { tKey } from '../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ContactData, ContentReportProvider, emptyContactData } from '../../../core/reports/content-report.provider';
 import { textLookup } from '../../../core/translate/instant';
 import { CaptchaFieldComponent } from '../captcha-field/captcha-field.component';

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { UtilitiesProvider } from '../../../core/utilities';
+import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { SimilarListingsComponent } from './similar-listings.component';
 import { navControllerStub } from '../../../../testing/navigation';

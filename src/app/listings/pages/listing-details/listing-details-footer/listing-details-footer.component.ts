@@ -28,15 +28,15 @@ import {
 
 import { SignInModalService } from '../../../../account/services/sign-in-modal.service';
 import { ChatProvider } from '../../../../chat/services/chat.provider';
-import { CommonFunctionsProvider } from '../../../../core/common/common-functions.provider';
-import { RecordShareService } from '../../../../core/common/record-share.service';
+import { CommonFunctionsProvider } from '../../../../core/providers/common-functions.provider';
+import { RecordShareService } from '../../../../core/sharing/record-share.service';
 import { CustomEventsService } from '../../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../../core/global/global.provider';
 import { StorageProvider } from '../../../../core/storage';
 import { AppEvents, StorageKeys } from '../../../../core/storage-keys';
-import { TransferOutcome } from '../../../../core/server/server.provider';
+import { TransferOutcome } from '../../../../core/transport/server.provider';
 import { tKey } from '../../../../core/translate/keys';
-import { UtilitiesProvider } from '../../../../core/utilities';
+import { UtilitiesProvider } from '../../../../core/utilities.provider';
 import { ListingDetailsResponse, ListingRecord } from '../../../../models/listing-record';
 import {
   canContact,

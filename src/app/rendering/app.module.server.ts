@@ -1,0 +1,36 @@
+import { CSP_NONCE, NgModule, inject, provideAppInitializer } from '@angular/core';
+import { ServerModule } from '@angular/platform-server';
+import { NoPreloading } from '@angular/router';
+
+import { environment } from '../../environments/environment';
+import { pointBackendsAt } from '../../assets/QurtelGlobalData/Domains';
+import { AppComponent } from '../app.component';
+import { AppModule } from '../app.module';
+import { AppWindow } from '../core/platform/app-window';
+import { StorageProvider } from '../core/storage';
+import { enterFirstPagesAtOnce } from '../core/startup/first-page-entry';
+import { UnguardedPreloading } from '../routing/idle-preloading';
+import { RENDER_CONTEXT } from './render-context';
+import { RenderedPageStorage, RenderedPageWindow, renderedAddress } from './stand-ins';
+
+/** A build that talks to the server that served the page renders from the back end it was given. */
+function useRenderBackend(): void {
+  const context = inject(RENDER_CONTEXT, { optional: true });
+  if (environment.backendOverride === 'self' && context?.backendOrigin) pointBackendsAt(context.backendOrigin);
+}
+
+@NgModule({
+  imports: [AppModule, ServerModule],
+  providers: [
+    provideAppInitializer(useRenderBackend),
+    provideAppInitializer(enterFirstPagesAtOnce),
+    // One page is rendered: no other page is loaded in the background.
+    { provide: UnguardedPreloading, useClass: NoPreloading },
+    { provide: StorageProvider, useFactory: () => new RenderedPageStorage(renderedAddress()) },
+    { provide: AppWindow, useFactory: () => new RenderedPageWindow(renderedAddress()) },
+    // The inline scripts Angular adds to the page (its event replay) carry the page's nonce.
+    { provide: CSP_NONCE, useFactory: () => inject(RENDER_CONTEXT, { optional: true })?.nonce ?? null },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppServerModule {}
