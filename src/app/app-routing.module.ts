@@ -169,7 +169,10 @@ const routes: Routes = [
     path: 'login/:lang',
     loadChildren: () => import('./account/pages/login/login.module').then((m) => m.LoginPageModule),
   },
-  { path: 'landing', loadChildren: () => import('./information/landing/landing.module').then((m) => m.LandingPageModule) },
+  {
+    path: 'landing',
+    loadChildren: () => import('./information/landing/landing.module').then((m) => m.LandingPageModule),
+  },
   {
     path: 'search/:lang/compare_listings',
     loadChildren: () =>
@@ -191,7 +194,8 @@ const routes: Routes = [
   {
     path: 'home/:lang/update',
     pathMatch: 'full',
-    loadChildren: () => import('./information/update-version/update-version.module').then((m) => m.UpdateVersionPageModule),
+    loadChildren: () =>
+      import('./information/update-version/update-version.module').then((m) => m.UpdateVersionPageModule),
   },
   {
     path: 'edit_profile/:lang/edit_agency/:agencyId',
@@ -227,7 +231,8 @@ const routes: Routes = [
   },
   {
     path: 'select_locale',
-    loadChildren: () => import('./information/language-chooser/language-chooser.module').then((m) => m.LanguageChooserModule),
+    loadChildren: () =>
+      import('./information/language-chooser/language-chooser.module').then((m) => m.LanguageChooserModule),
   },
   { path: 'map', loadChildren: () => import('./search/pages/webmap/webmap.module').then((m) => m.WebmapPageModule) },
   {

@@ -35,7 +35,9 @@ export const tabsRoutes: Routes = [
       tab('map/tag/:Keywords', webmapPage),
       tab('map', webmapPage),
       tab('mySaved', () => import('../listings/pages/favorites/favorites.module').then((m) => m.FavoritesPageModule)),
-      tab('extra-pages', () => import('../information/extra-pages/extra-pages.module').then((m) => m.ExtraPagesPageModule)),
+      tab('extra-pages', () =>
+        import('../information/extra-pages/extra-pages.module').then((m) => m.ExtraPagesPageModule),
+      ),
       // The child's own language segment, not the tab shell's, names the price-index language.
       { path: 'propertyindex/:lang', pathMatch: 'full', redirectTo: '/property_index/:lang/select-property-price' },
       { path: '', pathMatch: 'full', redirectTo: mapOfAddressLanguage },

@@ -2,14 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import en from '../../../assets/QurtelGlobalData/en.json';
 import { AlertController } from '../../core/toolkit/overlay-controllers';
 import { UtilitiesProvider } from '../../core/utilities.provider';
 import { CodeVerifyProvider } from './code-verify.provider';
 import type { WhileLoading } from '../../core/toolkit/loading-overlay';
 import { CodePrompt, MobileCodeConfirmation } from './mobile-code-confirmation';
-
-const english = en as { [key: string]: string };
+import { english, inEnglish as t } from '../../../testing/translations';
 
 function setUp(replies: { send?: unknown; verify?: unknown } = {}) {
   const log: string[] = [];
@@ -64,8 +62,6 @@ function setUp(replies: { send?: unknown; verify?: unknown } = {}) {
   };
   return { service: TestBed.inject(MobileCodeConfirmation), log, alerts, prompt, whileLoading, code: () => code };
 }
-
-const t = (key: string) => english[key] ?? key;
 
 describe('MobileCodeConfirmation', () => {
   it('sends the code to the full number, marks it sent, opens the prompt, then says the code is on its way', async () => {

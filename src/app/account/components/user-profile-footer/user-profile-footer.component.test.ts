@@ -13,8 +13,8 @@ import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { UserProfileFooterComponent } from './user-profile-footer.component';
 import { navControllerStub } from '../../../../testing/navigation';
+import { inEnglish as t } from '../../../../testing/translations';
 
-const t = (key: string) => (en as { [key: string]: string })[key] ?? key;
 const profile = {
   sid: 5101,
   email: 'sara@mail.test',

@@ -25,8 +25,7 @@ import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { EditUserProfilePage } from './edit-user-profile.page';
 import { drawnPage } from '../../../../testing/drawn-page';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';
-
-const t = (key: string) => (en as { [key: string]: string })[key] ?? key;
+import { inEnglish as t } from '../../../../testing/translations';
 
 const editor = {
   sid: 6004,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import ar from '../../../../assets/QurtelGlobalData/ar.json';
-import en from '../../../../assets/QurtelGlobalData/en.json';
 import { userLanguages, userServices } from '../../../../assets/QurtelGlobalData/setup_data';
 import { AgencyRecord } from '../../../models/agency-record';
 import {
@@ -18,10 +17,9 @@ import {
   ShareInput,
   socialPages,
 } from './agency-profile-rules';
+import { inEnglish as t } from '../../../../testing/translations';
 
-const english = en as { [key: string]: string };
 const arabic = ar as { [key: string]: string };
-const t = (key: string) => english[key] ?? key;
 const tAr = (key: string) => arabic[key] ?? key;
 
 const riyadh: AgencyRecord = {

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 
-import en from '../../../../assets/QurtelGlobalData/en.json';
 import { listingProperties } from '../../../../assets/QurtelGlobalData/setup_data';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { getFormattedAmount } from '../../../core/text/number-words';
@@ -11,9 +10,8 @@ import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-r
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';
 import { ListingDetailsNearbyComponent } from './listing-details-nearby/listing-details-nearby.component';
 import { specificationTiles } from './listing-details-specifications/listing-details-specifications.component';
+import { english, inEnglish as t } from '../../../../testing/translations';
 
-const english = en as { [key: string]: string };
-const t = (key: string) => english[key] ?? key;
 const tileContext = {
   t,
   compactAmount: (value: unknown) => String(getFormattedAmount(value, 'en', true)),
