@@ -79,13 +79,6 @@ module.exports = {
           '^src/app/account/pages/edit-user-profile/profile-edit-rules[.]ts$',
           '^src/app/account/pages/user-profile/user-contact-form[.]ts$',
           '^src/app/account/services/(mobile-code-confirmation|code-verify[.]provider)[.]ts$',
-          // The map kit, the location pickers and the amount fields, on their way to shared/.
-          '^src/app/search/services/(map-|webmap-|area-search|amount-pair|testing/recording-canvas)',
-          '^src/app/search/components/(amount-pair-fields|area-picker|location-bar|price-filter/amount-keys)',
-          '^src/app/listings/services/listing-map[.]ts$',
-          '^src/app/listings/components/(listing-map-styles|location-map-modal)/',
-          // The skeleton card, on its way to shared/ui.
-          '^src/app/listings/components/listing-item-skeleton/',
           // Its tests stand on search's test bed, which provides the search state it edits.
           '^src/app/search/components/features-list/',
           // The filter panel builds on search's filter service and its apply rules.
@@ -112,9 +105,6 @@ module.exports = {
           '[.]module[.]ts$',
           // The contact page opens the sign-in dialog, built from the account feature's forms and services.
           '^src/app/account/components/login/login[.]component[.]ts$',
-          // The address and map pickers build on the map kit, on its way to shared/.
-          '^src/app/publishing/components/location-(address|map)-selector/',
-          '^src/app/search/components/location-(search|selector)/',
         ],
       },
     },

@@ -9,7 +9,7 @@ import { NavigationProvider } from '../../core/navigation/navigation.provider';
 import { LoaderService } from './loader.service';
 import { VisitedListings } from '../../shared/map/map-memory';
 import { MapPageBase } from '../../shared/map/map-page-base';
-import { MapPropertyProvider } from './map-property.provider';
+import { MapPropertyProvider } from '../../shared/map/map-property.provider';
 import { listingMapTiles } from '../../shared/map/map-tiles';
 import { SearchProvider } from '../../core/properties/search.provider';
 

@@ -126,7 +126,7 @@ export class SearchFiltersAgencyComponent {
     this.opening = true;
     try {
       const { LocationSelectorComponent } = await import(
-        '../../../search/components/location-selector/location-selector.component'
+        '../../../shared/map/location-selector/location-selector.component'
       );
       const modal = await this.modalCtrl.create({
         component: LocationSelectorComponent,

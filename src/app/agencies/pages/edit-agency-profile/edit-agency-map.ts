@@ -47,10 +47,10 @@ export class AgencyLocationMap {
     });
     this.pickers = new LocationPickers({
       addressPicker: async () =>
-        (await import('../../../publishing/components/location-address-selector/location-address-selector.component'))
+        (await import('../../../shared/map/location-address-selector/location-address-selector.component'))
           .LocationAddressSelectorComponent,
       mapPicker: async () =>
-        (await import('../../../publishing/components/location-map-selector/location-map-selector.component'))
+        (await import('../../../shared/map/location-map-selector/location-map-selector.component'))
           .LocationMapSelectorComponent,
       store: (picked, _from, selection) => {
         if (selection) host.selected(selection);

@@ -8,14 +8,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
-import { LocationBarComponent } from '../../../search/components/location-bar/location-bar.component';
+import { LocationBarComponent } from '../../../shared/map/location-bar/location-bar.component';
 import { MAP_LOCATION_SEARCH, MapLocationSearchLoader } from '../../../shared/map/map-location-search';
 import { SearchFiltersAgencyComponent } from '../../components/search-filters-agency/search-filters-agency.component';
 import { WebMapAgentPage } from './web-map-agent.page';
 
 // Fetched on the first tap of the location button.
 const loadLocationSearch: MapLocationSearchLoader = () =>
-  import('../../../search/components/location-search/location-search.component').then((m) => m.LocationSearchComponent);
+  import('../../../shared/map/location-search/location-search.component').then((m) => m.LocationSearchComponent);
 
 @NgModule({
   imports: [

@@ -17,7 +17,7 @@ import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { area } from '../../../models/shared/general';
 import { MAP_ICON_CANVAS } from '../../../shared/map/map-marker-icons';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
-import { MapPropertyProvider } from '../../../search/services/map-property.provider';
+import { MapPropertyProvider } from '../../../shared/map/map-property.provider';
 import { canvasOf, recordingCanvas } from '../../../shared/map/testing/recording-canvas';
 import { AgencySearchRecord } from '../../models/agency-search';
 import { AGENCY_ACCENT } from '../../services/agency-marker-icons';

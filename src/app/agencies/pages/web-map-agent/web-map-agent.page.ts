@@ -15,7 +15,7 @@ import { MAP_ICON_CANVAS } from '../../../shared/map/map-marker-icons';
 import { VisitedMemory } from '../../../shared/map/map-memory';
 import { MapPageBase } from '../../../shared/map/map-page-base';
 import { AreaBoundariesResult } from '../../../models/map-replies';
-import { MapPropertyProvider } from '../../../search/services/map-property.provider';
+import { MapPropertyProvider } from '../../../shared/map/map-property.provider';
 import { eachPlacedCount, firstOutline, replyRows, usablePoint } from '../../../shared/map/map-rules';
 import { listingMapTiles } from '../../../shared/map/map-tiles';
 import { CIRCLE_SIZE } from '../../../shared/map/webmap-layers';

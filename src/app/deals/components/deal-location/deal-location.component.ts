@@ -21,8 +21,8 @@ import { instantText } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { DealDistrict } from '../../../models/deal-record';
 import { area } from '../../../models/shared/general';
-import { AreaPickerChange, AreaPickerComponent } from '../../../search/components/area-picker/area-picker.component';
-import { deepestArea, emptySelection } from '../../../search/services/area-search';
+import { AreaPickerChange, AreaPickerComponent } from '../../../shared/map/area-picker/area-picker.component';
+import { deepestArea, emptySelection } from '../../../shared/map/area-search';
 import { DealProvider } from '../../services/deal.provider';
 
 export const DEAL_POSITION_TIMEOUT_MS = 6000;

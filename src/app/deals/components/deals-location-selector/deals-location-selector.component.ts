@@ -20,7 +20,7 @@ import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { SearchbarLabelsDirective } from '../../../core/toolkit/searchbar-labels.directive';
 import { DealDistrict } from '../../../models/deal-record';
 import { area } from '../../../models/shared/general';
-import { areaLang, locationMatched, searchWords } from '../../../search/services/area-search';
+import { areaLang, locationMatched, searchWords } from '../../../shared/map/area-search';
 
 /** The most suggestions listed. */
 export const DISTRICT_SUGGESTIONS = 7;

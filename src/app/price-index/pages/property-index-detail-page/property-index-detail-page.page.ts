@@ -26,7 +26,7 @@ import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loadin
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
-import { MapPropertyProvider } from '../../../search/services/map-property.provider';
+import { MapPropertyProvider } from '../../../shared/map/map-property.provider';
 import { usablePoint } from '../../../shared/map/map-rules';
 import { listingMapTiles } from '../../../shared/map/map-tiles';
 import { addLayerToggle, webMapTileLayers } from '../../../shared/map/webmap-controls';

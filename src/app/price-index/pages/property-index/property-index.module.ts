@@ -16,7 +16,7 @@ import { PropertyIndexPage } from './property-index.page';
 
 // Fetched on the first tap of the area button.
 const loadLocationSearch: MapLocationSearchLoader = () =>
-  import('../../../search/components/location-search/location-search.component').then((m) => m.LocationSearchComponent);
+  import('../../../shared/map/location-search/location-search.component').then((m) => m.LocationSearchComponent);
 
 @NgModule({
   imports: [

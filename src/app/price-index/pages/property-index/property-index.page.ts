@@ -13,7 +13,7 @@ import { area } from '../../../models/shared/general';
 import { AreaSearchModal } from '../../../shared/map/area-search-modal';
 import { MAP_LOCATION_SEARCH } from '../../../shared/map/map-location-search';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
-import { MapPropertyProvider } from '../../../search/services/map-property.provider';
+import { MapPropertyProvider } from '../../../shared/map/map-property.provider';
 import { findArea } from '../../../shared/map/map-rules';
 import { chosenNumber } from '../../components/locations-selector/locations-selector.component';
 import {

@@ -13,7 +13,7 @@ import { tKey } from '../../../core/translate/keys';
 import { VisitedMemory } from '../../../shared/map/map-memory';
 import { MapPageBase } from '../../../shared/map/map-page-base';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
-import { MapPropertyProvider } from '../../../search/services/map-property.provider';
+import { MapPropertyProvider } from '../../../shared/map/map-property.provider';
 import { listingMapTiles } from '../../../shared/map/map-tiles';
 import { webMapTileLayers } from '../../../shared/map/webmap-controls';
 import { ParcelDetailsResult, ParcelMapResult, ParcelRecord } from '../../models/price-index';

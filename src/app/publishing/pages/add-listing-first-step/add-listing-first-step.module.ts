@@ -22,7 +22,7 @@ import { ADD_PROPERTY_FEATURES } from '../../../models/feature-targets';
 import { FeaturesListComponent } from '../../../search/components/features-list/features-list.component';
 import { NumberIncrementDecrementComponent } from '../../components/number-increment-decrement/number-increment-decrement.component';
 import { AddPropertyServiceProvider } from '../../services/add-property-service.provider';
-import { LISTING_ADDRESS_HOLDER } from '../../services/listing-address';
+import { LISTING_ADDRESS_HOLDER } from '../../../shared/map/listing-address';
 import { AddListingFirstStep } from './add-listing-first-step.page';
 import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createBare, setupSearch } from '../../testing/search-test-bed';
+import { createBare, setupSearch } from '../../../../testing/search-test-bed';
 import { ListTypesSelectorComponent } from '../list-types-selector/list-types-selector.component';
 import { PropertyFinalizingSelectorComponent } from '../property-finalizing-selector/property-finalizing-selector.component';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { copySearchFilterRecord } from '../../../models/search-filter-record';
 import { ADD_PROPERTY_FEATURES } from '../../../models/feature-targets';
-import { createBare, setupSearch } from '../../testing/search-test-bed';
+import { createBare, setupSearch } from '../../../../testing/search-test-bed';
 import { FeaturesListComponent, toggledFlag } from './features-list.component';
 
 describe('FeaturesListComponent', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createBare, setupSearch } from '../../testing/search-test-bed';
+import { createBare, setupSearch } from '../../../../testing/search-test-bed';
 import { NumberRangeSelectorComponent, RangeUpdate } from './number-range-selector.component';
 
 function chooser(min: unknown = 0, max: unknown = 0) {

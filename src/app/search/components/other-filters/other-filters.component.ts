@@ -186,7 +186,9 @@ export class OtherFiltersComponent implements OnInit {
   }
 
   async showLocationModal(): Promise<void> {
-    const { LocationSelectorComponent } = await import('../location-selector/location-selector.component');
+    const { LocationSelectorComponent } = await import(
+      '../../../shared/map/location-selector/location-selector.component'
+    );
     const modal = await this.modalCtrl.create({ component: LocationSelectorComponent });
     await modal.present();
     await modal.onDidDismiss();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { copySearchFilterRecord } from '../../../models/search-filter-record';
 import { latestChoosableDate } from '../../services/filter-checks';
-import { createBare, setupSearch } from '../../testing/search-test-bed';
+import { createBare, setupSearch } from '../../../../testing/search-test-bed';
 import { PublishDateSelectorComponent } from './publish-date-selector.component';
 
 function chooser(from = '', to = '') {

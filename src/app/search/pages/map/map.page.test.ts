@@ -18,7 +18,7 @@ import { area } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { LoaderService } from '../../services/loader.service';
 import { MAP_ICON_CANVAS } from '../../../shared/map/map-marker-icons';
-import { MapPropertyProvider } from '../../services/map-property.provider';
+import { MapPropertyProvider } from '../../../shared/map/map-property.provider';
 import { canvasOf, RecordingCanvas, recordingCanvas } from '../../../shared/map/testing/recording-canvas';
 import { SearchProvider } from '../../../core/properties/search.provider';
 import { OUTLINE_STYLE, MapPage } from './map.page';

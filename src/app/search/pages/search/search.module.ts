@@ -14,8 +14,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { ListingItemLayoutNormalComponent } from '../../../shared/ui/listing-item-layout-normal/listing-item-layout-normal.component';
-import { LocationSearchComponent } from '../../components/location-search/location-search.component';
-import { LocationBarComponent } from '../../components/location-bar/location-bar.component';
+import { LocationSearchComponent } from '../../../shared/map/location-search/location-search.component';
+import { LocationBarComponent } from '../../../shared/map/location-bar/location-bar.component';
 import { SearchFiltersComponent } from '../../components/search-filters/search-filters.component';
 import { SearchSortComponent } from '../../components/search-sort/search-sort.component';
 import { LOCATION_SEARCH_COMPONENT, SearchPage } from './search.page';

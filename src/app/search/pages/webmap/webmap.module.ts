@@ -7,14 +7,14 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LocationBarComponent } from '../../components/location-bar/location-bar.component';
+import { LocationBarComponent } from '../../../shared/map/location-bar/location-bar.component';
 import { SearchFiltersComponent } from '../../components/search-filters/search-filters.component';
 import { MAP_LOCATION_SEARCH, MapLocationSearchLoader } from '../../../shared/map/map-location-search';
 import { WebmapPage } from './webmap.page';
 
 // Fetched on the first tap of the location button: the map is the first screen.
 const loadLocationSearch: MapLocationSearchLoader = () =>
-  import('../../components/location-search/location-search.component').then((m) => m.LocationSearchComponent);
+  import('../../../shared/map/location-search/location-search.component').then((m) => m.LocationSearchComponent);
 
 @NgModule({
   imports: [

@@ -16,7 +16,7 @@ import { getFormattedAmount } from '../../../core/text/number-words';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { area } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
-import { MapPropertyProvider } from '../../services/map-property.provider';
+import { MapPropertyProvider } from '../../../shared/map/map-property.provider';
 import { SearchProvider } from '../../../core/properties/search.provider';
 import { NO_RESULTS_KEY, WebmapPage } from './webmap.page';
 import { flush } from '../../../../testing/settle';

@@ -21,7 +21,7 @@ import { GeolocationAdapter, PositionFailure } from '../../../core/platform/geol
 import { tKey } from '../../../core/translate/keys';
 import { area } from '../../../models/shared/general';
 import { AGENCY_LOCATION_FILTER } from '../../../models/feature-targets';
-import { addPlace, deepestArea, emptySelection, removePlace } from '../../services/area-search';
+import { addPlace, deepestArea, emptySelection, removePlace } from '../area-search';
 import { SearchProvider } from '../../../core/properties/search.provider';
 import { AreaPickerChange, AreaPickerComponent } from '../area-picker/area-picker.component';
 

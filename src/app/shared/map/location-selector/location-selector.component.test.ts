@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { area } from '../../../models/shared/general';
 import { copySearchFilterRecord } from '../../../models/search-filter-record';
-import { createBare, setupSearch } from '../../testing/search-test-bed';
+import { createBare, setupSearch } from '../../../../testing/search-test-bed';
 import { AreaPickerComponent } from '../area-picker/area-picker.component';
 import { LocationSelectorComponent, POSITION_TIMEOUT_MS } from './location-selector.component';
 import { nextTask } from '../../../../testing/settle';

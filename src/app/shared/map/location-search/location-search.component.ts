@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { area } from '../../../models/shared/general';
-import { areaLang, filterAreas, locationMatched, prepareAreasList, searchWords } from '../../services/area-search';
+import { areaLang, filterAreas, locationMatched, prepareAreasList, searchWords } from '../area-search';
 
 /** Focus goes to the search field once the modal is on its way in. */
 export const FOCUS_DELAY_MS = 500;

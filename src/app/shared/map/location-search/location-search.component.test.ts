@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { area } from '../../../models/shared/general';
-import { createBare, setupSearch } from '../../testing/search-test-bed';
+import { createBare, setupSearch } from '../../../../testing/search-test-bed';
 import { AreaPickerComponent } from '../area-picker/area-picker.component';
 import { LocationSearchComponent } from './location-search.component';
 

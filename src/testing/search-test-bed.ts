@@ -1,23 +1,23 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, ModalController } from '../../core/toolkit/overlay-controllers';
+import { AlertController, LoadingController, ModalController } from '../app/core/toolkit/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
-import en from '../../../assets/QurtelGlobalData/en.json';
-import { listingProperties, propertyTypeList } from '../../../assets/QurtelGlobalData/setup_data';
-import { CommonProvider } from '../../core/providers/common.provider';
-import { CustomEventsService } from '../../core/events/custom-events.service';
-import { GlobalProvider } from '../../core/global/global.provider';
-import { GeolocationAdapter } from '../../core/platform/geolocation';
-import { FakeGeolocation } from '../../core/platform/geolocation.fake';
-import { ListingPropertiesStorage } from '../../core/setup/listing-properties-storage.service';
-import { UtilitiesProvider } from '../../core/utilities.provider';
-import { area } from '../../models/shared/general';
-import { NavigationProvider } from '../../core/navigation/navigation.provider';
-import { PropertyProvider } from '../../core/properties/property.provider';
-import { SearchProvider } from '../../core/properties/search.provider';
+import en from '../assets/QurtelGlobalData/en.json';
+import { listingProperties, propertyTypeList } from '../assets/QurtelGlobalData/setup_data';
+import { CommonProvider } from '../app/core/providers/common.provider';
+import { CustomEventsService } from '../app/core/events/custom-events.service';
+import { GlobalProvider } from '../app/core/global/global.provider';
+import { GeolocationAdapter } from '../app/core/platform/geolocation';
+import { FakeGeolocation } from '../app/core/platform/geolocation.fake';
+import { ListingPropertiesStorage } from '../app/core/setup/listing-properties-storage.service';
+import { UtilitiesProvider } from '../app/core/utilities.provider';
+import { area } from '../app/models/shared/general';
+import { NavigationProvider } from '../app/core/navigation/navigation.provider';
+import { PropertyProvider } from '../app/core/properties/property.provider';
+import { SearchProvider } from '../app/core/properties/search.provider';
 
 const english = en as { [key: string]: string };
 

@@ -29,7 +29,7 @@ import { area } from '../../../models/shared/general';
 import { AreaAddressPickerComponent } from '../area-address-picker/area-address-picker.component';
 import type { LocationMapResult } from '../location-map-selector/location-map-selector.component';
 import { textLookup } from '../../../core/translate/instant';
-import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
+import { NumericOnlyDirective } from '../../forms/numeric-only.directive';
 
 export const OPENING_EVENT_MS = 500;
 export const PICK_EVENT_MS = 200;

@@ -8,7 +8,7 @@ import { AppEvents } from '../../../core/storage-keys';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { LocationRecord, LocationSelection } from '../../../models/location-record';
 import { area } from '../../../models/shared/general';
-import { LISTING_ADDRESS_HOLDER } from '../../services/listing-address';
+import { LISTING_ADDRESS_HOLDER } from '../listing-address';
 import { AreaAddressPickerComponent, LEVEL_STEP_MS } from './area-address-picker.component';
 
 const row = (id: number, AEn: string, pid: number, l: number): area => ({

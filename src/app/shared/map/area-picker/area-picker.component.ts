@@ -7,7 +7,7 @@ import { AreaSelection } from '../../../core/areas/area-names';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { SearchbarLabelsDirective } from '../../../core/toolkit/searchbar-labels.directive';
 import { area } from '../../../models/shared/general';
-import { areaLang, deepestArea, emptySelection, prepareAreasList, resolvePickedArea } from '../../services/area-search';
+import { areaLang, deepestArea, emptySelection, prepareAreasList, resolvePickedArea } from '../area-search';
 
 /** The area picker's report: the province, city and district of the chosen area. */
 export interface AreaPickerChange {

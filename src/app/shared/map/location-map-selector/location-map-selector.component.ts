@@ -25,12 +25,12 @@ import type { MapPoint } from '../../../core/platform/map-view';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { tKey } from '../../../core/translate/keys';
-import { listingMarkerIcon, mapCenter, tileLayers } from '../../../shared/map/listing-map';
+import { listingMarkerIcon, mapCenter, tileLayers } from '../listing-map';
 import { LocationRecord } from '../../../models/location-record';
 import { area } from '../../../models/shared/general';
-import { areaLang, filterAreas, prepareAreasList } from '../../../search/services/area-search';
-import { MapPageBase } from '../../../shared/map/map-page-base';
-import { addLayerToggle, addLocateControl } from '../../../shared/map/webmap-controls';
+import { areaLang, filterAreas, prepareAreasList } from '../area-search';
+import { MapPageBase } from '../map-page-base';
+import { addLayerToggle, addLocateControl } from '../webmap-controls';
 
 export const MAP_RETRY_MS = 500;
 export const START_ZOOM = 10;

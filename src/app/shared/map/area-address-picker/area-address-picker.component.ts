@@ -12,9 +12,9 @@ import { AppEvents } from '../../../core/storage-keys';
 import { ModalController } from '../../../core/toolkit/overlay-controllers';
 import { LocationSelection } from '../../../models/location-record';
 import { area } from '../../../models/shared/general';
-import { AreaSearchModal } from '../../../shared/map/area-search-modal';
-import { areaLang, prepareAreasList } from '../../../search/services/area-search';
-import { LISTING_ADDRESS_HOLDER } from '../../services/listing-address';
+import { AreaSearchModal } from '../area-search-modal';
+import { areaLang, prepareAreasList } from '../area-search';
+import { LISTING_ADDRESS_HOLDER } from '../listing-address';
 
 /** The delay between the levels of a received selection: each waits for the list of the one above. */
 export const LEVEL_STEP_MS = 300;
@@ -146,8 +146,7 @@ export class AreaAddressPickerComponent implements OnInit, OnDestroy {
         ? selectedCity
         : (selectedProvince ?? null);
     const chosen = await this.areaSearch.choose(
-      async () =>
-        (await import('../../../search/components/location-search/location-search.component')).LocationSearchComponent,
+      async () => (await import('../location-search/location-search.component')).LocationSearchComponent,
       { showrootCity: this.showrootCity, filteredLocation },
     );
     if (!chosen) return;
