@@ -79,8 +79,6 @@ module.exports = {
           '^src/app/account/pages/edit-user-profile/profile-edit-rules[.]ts$',
           '^src/app/account/pages/user-profile/user-contact-form[.]ts$',
           '^src/app/account/services/(mobile-code-confirmation|code-verify[.]provider)[.]ts$',
-          // Its tests stand on search's test bed, which provides the search state it edits.
-          '^src/app/search/components/features-list/',
           // The filter panel builds on search's filter service and its apply rules.
           '^src/app/search/components/search-filters/',
           // The tabs and the language redirects are both the app shell: the tab routes carry the redirects.

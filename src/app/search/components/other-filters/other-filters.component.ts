@@ -29,7 +29,7 @@ import { isDataValid } from '../../services/filter-checks';
 import { PropertyProvider } from '../../../core/properties/property.provider';
 import { asksForStatus } from '../../../core/properties/search-parameters';
 import { SearchProvider } from '../../../core/properties/search.provider';
-import { FeaturesListComponent } from '../features-list/features-list.component';
+import { FeaturesListComponent } from '../../../shared/ui/features-list/features-list.component';
 import { ListTypesSelectorComponent } from '../list-types-selector/list-types-selector.component';
 import { NumberRangeSelectorComponent, RangeUpdate } from '../number-range-selector/number-range-selector.component';
 import { PriceFilterComponent } from '../price-filter/price-filter.component';
