@@ -75,10 +75,6 @@ module.exports = {
           '^src/app/agencies/services/agency-service[.]provider[.]ts$',
           // Builds on the request rules the deal pages share.
           '^src/app/deals/services/deal[.]provider[.]ts$',
-          // The agency editor and contact form reuse the account forms' parts until they have a shared form kit.
-          '^src/app/account/pages/edit-user-profile/profile-edit-rules[.]ts$',
-          '^src/app/account/pages/user-profile/user-contact-form[.]ts$',
-          '^src/app/account/services/(mobile-code-confirmation|code-verify[.]provider)[.]ts$',
           // The filter panel builds on search's filter service and its apply rules.
           '^src/app/search/components/search-filters/',
           // The tabs and the language redirects are both the app shell: the tab routes carry the redirects.

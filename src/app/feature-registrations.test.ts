@@ -12,7 +12,7 @@ import { OPENID_HANDLER } from './core/auth/openid';
 import { PAGE_REPORTS } from './core/reports/page-reports';
 import { AGENCY_PROFILES } from './core/auth/verified-mobile-gates';
 import { provideFeatureRegistrations } from './feature-registrations';
-import { USER_CONTACT_FORM } from './account/pages/user-profile/user-contact-form';
+import { USER_CONTACT_FORM } from './shared/forms/user-contact-form';
 import { AgencyContactFormComponent } from './agencies/components/agency-contact-form/agency-contact-form.component';
 import { AgencyMembersComponent } from './agencies/components/agency-members/agency-members.component';
 import { AGENCY_CONTACT_FORM, AGENCY_MEMBERS_MODAL } from './agencies/pages/agency-profile/agency-modals';

@@ -29,7 +29,7 @@ import {
 import { ServerProvider } from '../../core/transport/server.provider';
 import { StorageProvider } from '../../core/storage';
 import { UtilitiesProvider } from '../../core/utilities.provider';
-import { CodeVerifyProvider } from '../services/code-verify.provider';
+import { CodeVerifyProvider } from '../../core/users/code-verify.provider';
 import { LoginProvider } from '../services/login.provider';
 import { OutsideSignInService, openIdResultIn } from '../services/outside-sign-in.service';
 import { SignInModalService } from '../services/sign-in-modal.service';

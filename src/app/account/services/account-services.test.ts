@@ -17,7 +17,7 @@ import {
   signInErrorTexts,
   signInFailureTexts,
 } from './account-replies';
-import { CodeVerifyProvider, SmsCountdown } from './code-verify.provider';
+import { CodeVerifyProvider, SmsCountdown } from '../../core/users/code-verify.provider';
 import { ForgetPasswordProvider } from './forget-password.provider';
 import { newRegistrationRecord, RegisterProvider } from './register.provider';
 

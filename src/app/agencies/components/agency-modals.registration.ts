@@ -1,7 +1,7 @@
 import { Provider, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { USER_CONTACT_FORM, UserContactFormOpener } from '../../account/pages/user-profile/user-contact-form';
+import { USER_CONTACT_FORM, UserContactFormOpener } from '../../shared/forms/user-contact-form';
 import { ModalController } from '../../core/toolkit/overlay-controllers';
 import { tKey } from '../../core/translate/keys';
 import { instantText } from '../../core/translate/instant';

@@ -18,7 +18,7 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { TransferOutcome } from '../../../core/transport/server.provider';
 import { codeCheckFailureTexts, isNumberOneSuccess } from '../../services/account-replies';
-import { CodeVerifyProvider, SmsCountdown } from '../../services/code-verify.provider';
+import { CodeVerifyProvider, SmsCountdown } from '../../../core/users/code-verify.provider';
 import { typedVerificationCode } from '../../../core/checks/digits';
 import { RegisterMobileFinishComponent } from '../register-mobile-finish/register-mobile-finish.component';
 import { textLookup } from '../../../core/translate/instant';

@@ -18,7 +18,7 @@ import { GlobalProvider } from '../../../core/global/global.provider';
 import { REGISTRATION_SUCCESS_KEY, tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { isAcceptedSignIn, mobileRegistrationErrorTexts } from '../../services/account-replies';
-import { CodeVerifyProvider } from '../../services/code-verify.provider';
+import { CodeVerifyProvider } from '../../../core/users/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { RegisterProvider, RegistrationRecord, newRegistrationRecord } from '../../services/register.provider';
 import { PasswordFieldComponent } from '../../../shared/forms/password-field/password-field.component';

@@ -19,7 +19,7 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { CountryPhonePrefixTable } from '../../../models/shared/general';
 import { isNumberOneSuccess, replyErrorKey } from '../../services/account-replies';
-import { CodeVerifyProvider } from '../../services/code-verify.provider';
+import { CodeVerifyProvider } from '../../../core/users/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { numberFieldOnCommit, registrationMobile } from '../../services/mobile-number';
 import { CodeVerifyComponent } from '../code-verify/code-verify.component';

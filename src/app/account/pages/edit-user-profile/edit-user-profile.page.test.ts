@@ -19,7 +19,7 @@ import { EndpointProvider } from '../../../core/transport/endpoint.provider';
 import { ServerProvider } from '../../../core/transport/server.provider';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
-import { CodeVerifyProvider } from '../../services/code-verify.provider';
+import { CodeVerifyProvider } from '../../../core/users/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { EditUserProfilePage } from './edit-user-profile.page';

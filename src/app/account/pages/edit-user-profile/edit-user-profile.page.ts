@@ -19,9 +19,9 @@ import { NavigationProvider } from '../../../core/navigation/navigation.provider
 import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
 import { UserEditData } from '../../../models/user-details';
 import { isOneSuccess } from '../../services/account-replies';
-import { CodeVerifyProvider } from '../../services/code-verify.provider';
+import { CodeVerifyProvider } from '../../../core/users/code-verify.provider';
 import { LoginProvider } from '../../services/login.provider';
-import { CodePrompt, MobileCodeConfirmation } from '../../services/mobile-code-confirmation';
+import { CodePrompt, MobileCodeConfirmation } from '../../../shared/forms/mobile-code-confirmation';
 import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import {
   editErrorLines,
@@ -29,7 +29,7 @@ import {
   loadedMobileNumber,
   profileSaveFailureTexts,
   translatedNames,
-} from './profile-edit-rules';
+} from '../../../shared/forms/profile-edit-rules';
 import { typedVerificationCode } from '../../../core/checks/digits';
 import { textLookup } from '../../../core/translate/instant';
 import { TransferOutcome } from '../../../core/transport/server.provider';

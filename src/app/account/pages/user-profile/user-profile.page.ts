@@ -29,10 +29,10 @@ import {
   viewerRole,
 } from './user-profile-rules';
 import { textLookup } from '../../../core/translate/instant';
-import { USER_CONTACT_FORM } from './user-contact-form';
+import { USER_CONTACT_FORM } from '../../../shared/forms/user-contact-form';
 
-export { USER_CONTACT_FORM } from './user-contact-form';
-export type { UserContactFormOpener } from './user-contact-form';
+export { USER_CONTACT_FORM } from '../../../shared/forms/user-contact-form';
+export type { UserContactFormOpener } from '../../../shared/forms/user-contact-form';
 
 /** One user's public profile: picture, member id, name, allowed contacts, agency and latest listings. */
 @Component({

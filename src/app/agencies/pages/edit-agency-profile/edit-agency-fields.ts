@@ -3,7 +3,7 @@ import { text } from '../../../core/text/text-context';
 import { isOne } from '../../../core/transport/reply';
 import { AgencyActionReply, AgencyRecord } from '../../../models/agency-record';
 import { ListModalListItem } from '../../../models/shared/general';
-import { translatedNames } from '../../../account/pages/edit-user-profile/profile-edit-rules';
+import { translatedNames } from '../../../shared/forms/profile-edit-rules';
 import { idList } from './edit-agency-rules';
 
 /**

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import { CodeVerifyProvider } from '../../../account/services/code-verify.provider';
+import { CodeVerifyProvider } from '../../../core/users/code-verify.provider';
 import { parseCountryPhonePrefix, trimMobileNumber, validateMobile } from '../../../core/checks/phone';
 import { validUrl, validateEmail } from '../../../core/checks/text';
 import { CommonProvider } from '../../../core/providers/common.provider';

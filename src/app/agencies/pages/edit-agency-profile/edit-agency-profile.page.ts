@@ -23,7 +23,7 @@ import { LocationSelection } from '../../../models/location-record';
 import { ListModalListItem } from '../../../models/shared/general';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { limitedLoading, showLoadingOverlay, whileShowingLoading } from '../../../core/toolkit/loading-overlay';
-import { CodePrompt, MobileCodeConfirmation } from '../../../account/services/mobile-code-confirmation';
+import { CodePrompt, MobileCodeConfirmation } from '../../../shared/forms/mobile-code-confirmation';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import {
   AgencyValidity,

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import type { UserDetails } from '../../../models/user-details';
+import type { UserDetails } from '../../models/user-details';
 
 /**
  * Opens the contact form for a user (`type` "user", `details` the profile reply). The agencies

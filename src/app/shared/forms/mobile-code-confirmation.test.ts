@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AlertController } from '../../core/toolkit/overlay-controllers';
 import { UtilitiesProvider } from '../../core/utilities.provider';
-import { CodeVerifyProvider } from './code-verify.provider';
+import { CodeVerifyProvider } from '../../core/users/code-verify.provider';
 import type { WhileLoading } from '../../core/toolkit/loading-overlay';
 import { CodePrompt, MobileCodeConfirmation } from './mobile-code-confirmation';
 import { english, inEnglish as t } from '../../../testing/translations';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GlobalProvider } from '../../core/global/global.provider';
-import { EndpointProvider } from '../../core/transport/endpoint.provider';
-import { ServerProvider, TransferOutcome } from '../../core/transport/server.provider';
+import { GlobalProvider } from '../global/global.provider';
+import { EndpointProvider } from '../transport/endpoint.provider';
+import { ServerProvider, TransferOutcome } from '../transport/server.provider';
 
 /** The number under proof and the back end's key of that proof. */
 export interface UserMobileData {

@@ -6,7 +6,7 @@ import type { WhileLoading } from '../../core/toolkit/loading-overlay';
 import { textLookup } from '../../core/translate/instant';
 import { tKey } from '../../core/translate/keys';
 import { UtilitiesProvider } from '../../core/utilities.provider';
-import { CodeVerifyProvider } from './code-verify.provider';
+import { CodeVerifyProvider } from '../../core/users/code-verify.provider';
 import { text } from '../../core/text/text-context';
 import { isOne } from '../../core/transport/reply';
 

@@ -1,7 +1,7 @@
-import { trimMobileNumber } from '../../../core/checks/phone';
-import { failureMessages } from '../../../core/transport/reply';
-import { tKey } from '../../../core/translate/keys';
-import { text } from '../../../core/text/text-context';
+import { trimMobileNumber } from '../../core/checks/phone';
+import { failureMessages } from '../../core/transport/reply';
+import { tKey } from '../../core/translate/keys';
+import { text } from '../../core/text/text-context';
 
 /**
  * The stored number as the editor shows it: the national number as a whole number. An empty,

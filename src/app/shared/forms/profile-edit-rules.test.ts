@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import en from '../../../../assets/QurtelGlobalData/en.json';
+import en from '../../../assets/QurtelGlobalData/en.json';
 import {
   editErrorLines,
   jpegLabelled,
