@@ -239,6 +239,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       await page.locator('ion-alert button.alert-radio-button').nth(1).click();
       await alertButton(page, t('Ok')).click();
       await expect(toast(page, t('Role save successfully'))).toBeVisible();
+      // The role's alert is gone before the next one opens, or two would answer to the same button.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       const roleOf = async () =>
         (await agencyOf(request)).users.find((u: { user_sid: number }) => u.user_sid === OUTSIDER.sid)?.role_sid;
       await expect.poll(roleOf).toBe(3);
