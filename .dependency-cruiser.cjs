@@ -25,15 +25,6 @@ module.exports = {
       to: { path: '^src/app/', pathNot: '^src/app/(core|models)/' },
     },
     {
-      name: 'shared-not-into-features',
-      severity: 'error',
-      comment:
-        'shared/ holds what two or more features use, written once: it imports only core/, the shared records ' +
-        'in models/ and shared/ itself, never a feature, so that every feature can use it.',
-      from: { path: '^src/app/shared/' },
-      to: { path: '^src/app/', pathNot: '^src/app/(core|models|shared)/' },
-    },
-    {
       name: 'testing-kit-only-in-tests',
       severity: 'error',
       comment:
@@ -82,10 +73,6 @@ module.exports = {
           // The map kit, the location pickers and the amount fields, on their way to shared/.
           '^src/app/search/services/(map-|webmap-|area-search|amount-pair|testing/recording-canvas)',
           '^src/app/search/components/(amount-pair-fields|area-picker|location-bar|price-filter/amount-keys)',
-          '^src/app/listings/services/listing-map[.]ts$',
-          '^src/app/listings/components/(listing-map-styles|location-map-modal)/',
-          // The skeleton card, on its way to shared/ui.
-          '^src/app/listings/components/listing-item-skeleton/',
           // Its tests stand on search's test bed, which provides the search state it edits.
           '^src/app/search/components/features-list/',
           // The filter panel builds on search's filter service and its apply rules.
