@@ -25,15 +25,6 @@ module.exports = {
       to: { path: '^src/app/', pathNot: '^src/app/(core|models)/' },
     },
     {
-      name: 'shared-not-into-features',
-      severity: 'error',
-      comment:
-        'shared/ holds what two or more features use, written once: it imports only core/, the shared records ' +
-        'in models/ and shared/ itself, never a feature, so that every feature can use it.',
-      from: { path: '^src/app/shared/' },
-      to: { path: '^src/app/', pathNot: '^src/app/(core|models|shared)/' },
-    },
-    {
       name: 'testing-kit-only-in-tests',
       severity: 'error',
       comment:

@@ -129,15 +129,15 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(cards(page)).toHaveCount(20, { timeout: 20_000 });
       const first = cards(page).first();
       const number = (await first.locator('.deal-number').textContent())!.trim();
-      await first.locator('.save-button').click();
+      await first.locator('app-deal-fav-buttons button').click();
       await expect(page.locator('ion-toast')).toContainText(t('Item Saved To Favorite Successfully!'));
-      await expect(first.locator('.save-button')).toHaveAttribute('aria-pressed', 'true');
+      await expect(first.locator('app-deal-fav-buttons button')).toHaveAttribute('aria-pressed', 'true');
       await page.goto(`/search/${lang}/mySavedDeals`);
       await page.reload();
       const saved = cards(page, 'app-deal-favorites');
       await expect(saved).toHaveCount(1, { timeout: 20_000 });
       await expect(saved.locator('.deal-number')).toHaveText(number);
-      await expect(saved.locator('.save-button')).toHaveAttribute('aria-pressed', 'true');
+      await expect(saved.locator('app-deal-fav-buttons button')).toHaveAttribute('aria-pressed', 'true');
     });
 
     test('nothing saved: the saved page asks nothing and says so', async ({ page }) => {

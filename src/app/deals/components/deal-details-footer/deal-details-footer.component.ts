@@ -1,10 +1,6 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { call, chevronDown, createOutline, logoWhatsapp, mail, shareSocialOutline, trashOutline } from 'ionicons/icons';
 
 import { RecordShareService } from '../../../core/sharing/record-share.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -16,6 +12,8 @@ import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { DealPoster, DealRecord } from '../../../models/deal-record';
 import { DealShareData } from '../../../models/share-data';
+import { ContactBarComponent } from '../../../shared/ui/contact-bar/contact-bar.component';
+import { OwnerBarComponent } from '../../../shared/ui/owner-bar/owner-bar.component';
 import {
   dealMobileNumber,
   dealShareData,
@@ -37,8 +35,7 @@ export const STATUS_FOLLOW_MS = 100;
 @Component({
   selector: 'app-deal-details-footer',
   templateUrl: 'deal-details-footer.component.html',
-  styleUrls: ['deal-details-footer.component.scss'],
-  imports: [TranslatePipe, IonButton, IonIcon],
+  imports: [TranslatePipe, OwnerBarComponent, ContactBarComponent],
 })
 export class DealDetailsFooterComponent implements OnInit {
   readonly global = inject(GlobalProvider);
@@ -57,18 +54,6 @@ export class DealDetailsFooterComponent implements OnInit {
   shareData: DealShareData = { shareText: '', shareTextwithouturl: '', cleanURL: '', longURL: '', text: '' };
   /** One action at a time: a second tap while one is under way is ignored. */
   private busy = false;
-
-  constructor() {
-    addIcons({
-      mail,
-      logoWhatsapp,
-      call,
-      shareSocialOutline,
-      chevronDown,
-      createOutline,
-      trashOutline,
-    });
-  }
 
   ngOnInit(): void {
     this.setShareData();

@@ -1,10 +1,11 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { instantText } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { DealRecord } from '../../../models/deal-record';
+import { IconToggleComponent } from '../../../shared/ui/icon-toggle/icon-toggle.component';
 import { sameId } from '../../services/deal-rules';
 import { DealProvider } from '../../services/deal.provider';
 
@@ -13,6 +14,7 @@ import { DealProvider } from '../../services/deal.provider';
   selector: 'app-deal-fav-buttons',
   templateUrl: 'deal-fav-buttons.component.html',
   styleUrls: ['deal-fav-buttons.component.scss'],
+  imports: [IconToggleComponent, TranslatePipe],
 })
 export class DealFavButtonsComponent implements OnInit {
   private readonly dealProvider = inject(DealProvider);
@@ -25,20 +27,6 @@ export class DealFavButtonsComponent implements OnInit {
   ngOnInit(): void {
     if (this.deal.savedDeal === undefined) this.deal.savedDeal = false;
     if (this.dealProvider.isInSavedDeals(this.deal.sid)) this.deal.savedDeal = true;
-  }
-
-  get label(): string {
-    return instantText(
-      this.translate,
-      this.deal.savedDeal ? tKey('Remove from Saved Listings') : tKey('Add To Saved Deals'),
-    );
-  }
-
-  toggle(event: Event): void {
-    // The card around the button opens the deal; the button only saves.
-    event.stopPropagation();
-    if (this.deal.savedDeal) this.removeSavedDeal(this.deal.sid);
-    else this.addToFavorite(this.deal.sid);
   }
 
   addToFavorite(sid: number | string): void {

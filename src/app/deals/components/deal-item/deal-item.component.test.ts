@@ -94,7 +94,7 @@ describe('DealItemComponent', () => {
   it('the save button saves without opening the deal; the body opens it', () => {
     const deal = { ...DEAL };
     const { root, navigateForward, dealProvider } = render(deal, [12]);
-    const button = root.querySelector<HTMLButtonElement>('.save-button')!;
+    const button = root.querySelector<HTMLButtonElement>('app-deal-fav-buttons button')!;
     expect(button.getAttribute('aria-pressed')).toBe('true');
     button.click();
     expect(dealProvider.removeFromSavedDeals).toHaveBeenCalledWith(12);

@@ -10,6 +10,7 @@ import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { ListingId, PropertyDetailProvider } from '../../../core/properties/property-detail.provider';
 import { textLookup } from '../../../core/translate/instant';
+import { IconToggleComponent } from '../icon-toggle/icon-toggle.component';
 
 type Flag = 'saved' | 'compared';
 
@@ -37,6 +38,7 @@ interface FlagChange {
   selector: 'app-listing-save-compare-buttons',
   templateUrl: 'listing-save-compare-buttons.component.html',
   styleUrls: ['listing-save-compare-buttons.component.scss'],
+  imports: [IconToggleComponent],
 })
 export class ListingSaveCompareButtonsComponent implements OnInit {
   private readonly details = inject(PropertyDetailProvider);

@@ -27,6 +27,7 @@ import { PropertyDetailProvider } from '../../../../core/properties/property-det
 import { ShareData } from '../listing-contacts';
 import { AFTER_DELETE_MS, ListingDetailsFooterComponent } from './listing-details-footer.component';
 import { navControllerStub } from '../../../../../testing/navigation';
+import { flush } from '../../../../../testing/settle';
 
 const english = en as { [key: string]: string };
 
@@ -340,6 +341,29 @@ describe('the owner actions', { timeout: 20_000 }, () => {
   });
 });
 
+describe('one owner action at a time', { timeout: 20_000 }, () => {
+  // [the control, the action it asks of the shared dialogs]
+  it.each<[string, 'updatePropertyCategoryStatus' | 'updatePropertyStatus' | 'removeListing']>([
+    ['.sold-toggle', 'updatePropertyCategoryStatus'],
+    ['.status-button', 'updatePropertyStatus'],
+    ['.delete-button', 'removeListing'],
+  ])('while one waits for its reply, %s starts nothing; once it has come, it does', (selector, action) => {
+    const { root, fixture, commonFunctions, footer } = render(listing(), { user: { sid: 42 } });
+    (root.querySelector('.status-button') as HTMLElement).click();
+    const [, , before, , onFail] = commonFunctions.updatePropertyStatus.mock.calls[0];
+    before();
+    fixture.detectChanges();
+    const tap = () => (root.querySelector(selector) as HTMLElement).click();
+    tap();
+    footer.transferProperty(5);
+    expect(commonFunctions[action]).toHaveBeenCalledTimes(action === 'updatePropertyStatus' ? 1 : 0);
+    expect(commonFunctions.transferListing).not.toHaveBeenCalled();
+    onFail({ success: 0 });
+    tap();
+    expect(commonFunctions[action]).toHaveBeenCalledTimes(action === 'updatePropertyStatus' ? 2 : 1);
+  });
+});
+
 describe('sharing and chat', { timeout: 20_000 }, () => {
   it('the web build offers Facebook and Twitter with percent-encoded addresses', async () => {
     environment.isWeb = true;
@@ -394,6 +418,21 @@ describe('sharing and chat', { timeout: 20_000 }, () => {
     expect(chat['getCurrentConversation']).toHaveBeenCalledTimes(1);
     expect(chat['openChatWindow']).toHaveBeenCalledTimes(1);
     expect(presented.map((p) => p.kind)).toEqual(['loading']);
+  });
+
+  it('a second tap on the chat while the first is on its way opens no second window', async () => {
+    const { footer, chat } = render(listing(), { user: { sid: 7 } });
+    let answer!: (reply: unknown) => void;
+    chat['getConversationId'].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = footer.openChatPage();
+    await footer.openChatPage();
+    await flush();
+    answer({ success: '1', conversationId: 77 });
+    await first;
+    expect(chat['getConversationId']).toHaveBeenCalledTimes(1);
+    expect(chat['openChatWindow']).toHaveBeenCalledTimes(1);
+    await footer.openChatPage();
+    expect(chat['openChatWindow']).toHaveBeenCalledTimes(2);
   });
 
   const failed = [english['UnknownError']];

@@ -5,26 +5,13 @@ import {
   LoadingController,
 } from '../../../../core/toolkit/overlay-controllers';
 import { showLoadingOverlay } from '../../../../core/toolkit/loading-overlay';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowUndo,
-  call,
-  chatboxEllipsesOutline,
-  chevronDown,
-  createOutline,
-  ellipsisVerticalOutline,
-  logoWhatsapp,
-  shareSocialOutline,
-  sync,
-  trashOutline,
-} from 'ionicons/icons';
+import { arrowUndo, sync } from 'ionicons/icons';
 
 import { SignInModalService } from '../../../../account/services/sign-in-modal.service';
 import { ChatProvider } from '../../../../chat/services/chat.provider';
@@ -38,6 +25,7 @@ import { TransferOutcome } from '../../../../core/transport/server.provider';
 import { tKey } from '../../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../../core/utilities.provider';
 import { ListingDetailsResponse, ListingRecord } from '../../../../models/listing-record';
+import { UserRecord } from '../../../../models/user';
 import {
   canContact,
   isOwner,
@@ -51,6 +39,8 @@ import { offerFeaturedAd } from '../../../services/featured-ad-offer';
 import { isUserDetails, ListingOwnerProvider } from '../../../services/listing-owner.provider';
 import { sameIdLoosely, PropertyDetailProvider } from '../../../../core/properties/property-detail.provider';
 import { emptyShareData, ShareData } from '../listing-contacts';
+import { ContactBarComponent } from '../../../../shared/ui/contact-bar/contact-bar.component';
+import { OwnerBarComponent } from '../../../../shared/ui/owner-bar/owner-bar.component';
 import { textLookup } from '../../../../core/translate/instant';
 
 /** How long after a deletion the user's listings open. */
@@ -61,7 +51,7 @@ export const AFTER_DELETE_MS = 100;
   selector: 'app-listing-details-footer',
   templateUrl: 'listing-details-footer.component.html',
   styleUrls: ['listing-details-footer.component.scss'],
-  imports: [IonFooter, IonToolbar, IonButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [IonFooter, IonToolbar, IonSpinner, TranslatePipe, OwnerBarComponent, ContactBarComponent],
 })
 export class ListingDetailsFooterComponent implements OnDestroy {
   private readonly global = inject(GlobalProvider);
@@ -91,21 +81,13 @@ export class ListingDetailsFooterComponent implements OnDestroy {
 
   showLoading = false;
   conversationId: number | string = 0;
+  /** The chat is on its way: a second tap opens no second window. */
+  private openingChat = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    addIcons({
-      arrowUndo,
-      call,
-      chatboxEllipsesOutline,
-      chevronDown,
-      createOutline,
-      ellipsisVerticalOutline,
-      logoWhatsapp,
-      shareSocialOutline,
-      sync,
-      trashOutline,
-    });
+    // The more sheet's; the bars register their own.
+    addIcons({ arrowUndo, sync });
   }
 
   ngOnDestroy(): void {
@@ -162,6 +144,16 @@ export class ListingDetailsFooterComponent implements OnDestroy {
       if (signedIn && this.global.userData?.user) await this.openChatPage();
       return;
     }
+    if (this.openingChat) return;
+    this.openingChat = true;
+    try {
+      await this.openChat(user);
+    } finally {
+      this.openingChat = false;
+    }
+  }
+
+  private async openChat(user: UserRecord): Promise<void> {
     const chat = this.injector.get(ChatProvider);
     const loading = showLoadingOverlay(this.loadingCtrl, { message: this.t(tKey('Loading')) });
     await loading.shown;
@@ -214,6 +206,8 @@ export class ListingDetailsFooterComponent implements OnDestroy {
   }
 
   updatePropertyCategoryStatus(listingId: number | string, category: unknown, sold: unknown): void {
+    // One owner action at a time: a tap while one waits for its reply is ignored, so nothing is sent twice.
+    if (this.showLoading) return;
     this.commonFunctions.updatePropertyCategoryStatus(
       listingId,
       category,
@@ -229,6 +223,7 @@ export class ListingDetailsFooterComponent implements OnDestroy {
   }
 
   updatePropertyStatus(listingId: number | string, status: unknown): void {
+    if (this.showLoading) return;
     this.commonFunctions.updatePropertyStatus(
       listingId,
       status,
@@ -264,6 +259,7 @@ export class ListingDetailsFooterComponent implements OnDestroy {
   }
 
   removeProperty(listingId: number | string): void {
+    if (this.showLoading) return;
     this.commonFunctions.removeListing(
       listingId,
       this.before,
@@ -333,6 +329,7 @@ export class ListingDetailsFooterComponent implements OnDestroy {
   }
 
   transferProperty(listingId: number | string): void {
+    if (this.showLoading) return;
     this.commonFunctions.transferListing(listingId, this.before, this.after, this.after);
   }
 
