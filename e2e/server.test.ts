@@ -552,12 +552,15 @@ test.describe('the local back end under guessing and floods', () => {
   test('no single request holds up the others', async () => {
     test.setTimeout(60_000);
     const search = () => get(backend.url + SEARCH, { country: 'sa', listings_per_page: 1 });
-    // 100 sign-ins at once: the hashes queue up while the other requests are answered.
+    // 100 sign-ins at once from 25 clients, enough to fill the queue of all together: the hashes
+    // queue up while the other requests are answered.
     const started = Date.now();
     const signIns = Promise.all(
-      Array.from({ length: 100 }, (_, i) => post(backend.url + LOGIN, { username: `crowd.${i}`, password: 'x' })),
+      Array.from({ length: 100 }, (_, i) =>
+        postFrom(`127.0.0.${100 + (i % 25)}`, backend.url + LOGIN, { username: `crowd.${i}`, password: 'x' }),
+      ),
     );
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     const during = await search();
     await signIns;
     expect(during.status).toBe(200);
