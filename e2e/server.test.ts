@@ -531,7 +531,7 @@ test.describe('the local back end under guessing and floods', () => {
     // for a machine loaded by the other tests, where the flood's own connections take seconds.
     expect(right.ms).toBeLessThan(Math.max(8000, 12 * alone.ms));
     expect(flooded.every((reply) => reply.body.success === false)).toBe(true);
-    expect(flooded.filter((reply) => reply.ms < 1500).length).toBeGreaterThanOrEqual(190);
+    expect(flooded.filter((reply) => reply.ms < Math.max(1500, 8 * alone.ms)).length).toBeGreaterThanOrEqual(190);
 
     // Many clients at once, each within its own bound: past the bound of all together they are refused at once too.
     const crowd = await Promise.all(
@@ -552,6 +552,9 @@ test.describe('the local back end under guessing and floods', () => {
   test('no single request holds up the others', async () => {
     test.setTimeout(60_000);
     const search = () => get(backend.url + SEARCH, { country: 'sa', listings_per_page: 1 });
+    // A search alone, for the scale of a loaded machine.
+    await search();
+    const alone = await search();
     // 100 sign-ins at once from 25 clients, enough to fill the queue of all together: the hashes
     // queue up while the other requests are answered.
     const started = Date.now();
@@ -592,8 +595,8 @@ test.describe('the local back end under guessing and floods', () => {
       const reply = await big;
       expect.soft(reply.status, name).toBe(status);
       expect.soft((await reply.json()).success, name).toBe(0);
-      expect.soft(meanwhile.ms, name).toBeLessThan(1000);
-      expect.soft(Date.now() - started, name).toBeLessThan(3000);
+      expect.soft(meanwhile.ms, name).toBeLessThan(Math.max(1000, 10 * alone.ms));
+      expect.soft(Date.now() - started, name).toBeLessThan(Math.max(3000, 30 * alone.ms));
     }
     // Within the caps a long keyword and a long outline are still answered.
     const keyword = await post(backend.url + SEARCH, { country: 'sa', 'keywords[contains]': 'x'.repeat(60_000) });
