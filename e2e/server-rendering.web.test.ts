@@ -313,3 +313,118 @@ for (const target of PUBLIC_PAGES) {
       await expect(page.locator(target.data).filter({ hasText: target.text.en })).toHaveCount(0);
     });
 }
+
+/**
+ * The pages whose largest paint is a map: its first view (the opening view's tiles, drawn with the
+ * page) fills the map's box before the client has started, and the client's map draws each of its
+ * tiles exactly over the first view's of the same address. `stays` when the first view is left
+ * under the map (a map that does not move), else it goes once the map's tiles are in.
+ */
+const MAP_PAGES: { name: string; path: (lang: Lang) => string; box: string; stays: boolean }[] = [
+  {
+    name: 'agency profile',
+    path: (lang) => `/view_profile/${lang}/agency/9001/local-agency`,
+    box: '#agency-map',
+    stays: true,
+  },
+  {
+    name: 'parcel details',
+    path: (lang) => `/property_index/${lang}/property_details/50001/parcel`,
+    box: '#property_detail_map',
+    stays: false,
+  },
+  {
+    name: 'price map',
+    path: (lang) => `/property_index/${lang}/property_value/map`,
+    box: '#search_property_map',
+    stays: false,
+  },
+];
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+for (const target of MAP_PAGES) {
+  for (const [lang, width] of [
+    ['ar', 412],
+    ['en', 412],
+    ['en', 1280],
+  ] as const) {
+    test(`the ${target.name} page (${lang}, ${width} px) comes with its map's first view, which the client's map covers tile for tile`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 860 });
+      const client = await holdClient(page);
+      await page.goto(target.path(lang));
+      await page.waitForLoadState('load');
+      const box = page.locator(target.box);
+
+      // Before the client: the first view's tiles, fetched, fill the box (its corners and middle).
+      const first = await box.evaluate((element) => {
+        const view = element.querySelector('.map-first-view')!.getBoundingClientRect();
+        const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+        const tiles = [...element.querySelectorAll<HTMLElement>('.map-first-view-tile')]
+          .filter((tile) => tile.checkVisibility())
+          .map((tile) => ({
+            url: getComputedStyle(tile).backgroundImage.replace(/^url\("?|"?\)$/g, ''),
+            rect: tile.getBoundingClientRect().toJSON() as Rect,
+          }));
+        const inside = (x: number, y: number) =>
+          tiles.some(({ rect }) => x >= rect.x && x < rect.x + rect.width && y >= rect.y && y < rect.y + rect.height);
+        const { left, top, right, bottom } = view;
+        const points: [number, number][] = [
+          [left, top],
+          [right - 1, top],
+          [left, bottom - 1],
+          [right - 1, bottom - 1],
+          [(left + right) / 2, (top + bottom) / 2],
+        ];
+        return {
+          tiles: tiles.length,
+          unfetched: tiles.filter((tile) => !fetched.has(tile.url)).map((tile) => tile.url),
+          uncovered: points.filter(([x, y]) => !inside(x, y)),
+        };
+      });
+      expect(first.tiles).toBeGreaterThan(0);
+      expect(first.unfetched).toEqual([]);
+      expect(first.uncovered).toEqual([]);
+
+      // As each of the map's tiles comes in, the first view (still there) has the same tile in the same place.
+      await box.evaluate((element) => {
+        const seams: { url: string; tile: Rect; first?: Rect }[] = [];
+        (window as unknown as { __seams: typeof seams }).__seams = seams;
+        element.addEventListener(
+          'load',
+          (event) => {
+            const img = event.target as HTMLImageElement;
+            if (!img.classList?.contains('leaflet-tile')) return;
+            const same = [...element.querySelectorAll<HTMLElement>('.map-first-view-tile')].find(
+              (tile) => tile.checkVisibility() && getComputedStyle(tile).backgroundImage.includes(img.src),
+            );
+            seams.push({
+              url: img.src,
+              tile: img.getBoundingClientRect().toJSON() as Rect,
+              first: same?.getBoundingClientRect().toJSON() as Rect | undefined,
+            });
+          },
+          true,
+        );
+      });
+      await expect.poll(() => client.requested(), { timeout: 20_000 }).toBe(true);
+      await client.release();
+      await expect(box.locator('img.leaflet-tile-loaded').first()).toBeVisible({ timeout: 20_000 });
+      const seams = await page.evaluate(
+        () => (window as unknown as { __seams: { url: string; tile: Rect; first?: Rect }[] }).__seams,
+      );
+      expect(seams.length).toBeGreaterThan(0);
+      for (const seam of seams) expect(seam.first, seam.url).toEqual(seam.tile);
+
+      if (target.stays) {
+        // The marker too sits where the map's own does.
+        const marker = await box.locator('.leaflet-marker-icon').boundingBox();
+        expect(await box.locator('.map-first-view-marker').boundingBox()).toEqual(marker);
+      } else {
+        await expect(box.locator('.map-first-view')).toHaveCount(0);
+      }
+    });
+  }
+}

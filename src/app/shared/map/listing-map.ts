@@ -25,8 +25,15 @@ export function tileLayers(L: LeafletModule, lang: string, serverAddress: string
   return { street: L.tileLayer(urls.street, options), satellite: L.tileLayer(urls.satellite, options) };
 }
 
+/** The listing marker's picture, its size and the point of it that sits on the place. */
+export const LISTING_MARKER = {
+  url: './assets/mapicons/MapPointer.png',
+  size: [20, 40] as [number, number],
+  anchor: [16, 37] as [number, number],
+};
+
 export function listingMarkerIcon(L: LeafletModule): Leaflet.Icon {
-  return L.icon({ iconUrl: './assets/mapicons/MapPointer.png', iconSize: [20, 40], iconAnchor: [16, 37] });
+  return L.icon({ iconUrl: LISTING_MARKER.url, iconSize: LISTING_MARKER.size, iconAnchor: LISTING_MARKER.anchor });
 }
 
 /** A coordinate given as text or number; undefined for an empty or unreadable one. */

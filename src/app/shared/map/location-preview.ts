@@ -7,13 +7,22 @@ import { GeolocationAdapter, PositionFailure } from '../../core/platform/geoloca
 import { loadLeaflet } from '../../core/platform/map-view.leaflet';
 import { tKey } from '../../core/translate/keys';
 import { textLookup } from '../../core/translate/instant';
-import { LeafletModule, listingMarkerIcon, mapCenter, mapTypeControl, tileLayers } from './listing-map';
+import {
+  LISTING_MARKER,
+  LeafletModule,
+  listingMarkerIcon,
+  mapCenter,
+  mapTypeControl,
+  tileLayers,
+  tileTemplates,
+} from './listing-map';
+import { MapFirstView, fittedView, mapFirstView } from './map-first-view';
 
 /** The preview's element is looked for again this long after it was not in the page yet. */
 export const PREVIEW_RETRY_MS = 500;
 /** How long the device position may take before the preview keeps the country's view. */
 export const PREVIEW_POSITION_TIMEOUT_MS = 6000;
-const OUTLINE_STYLE: Leaflet.PolylineOptions = { color: '#0a6e8a', weight: 2 };
+const OUTLINE_STYLE = { color: '#0a6e8a', weight: 2 };
 
 /** What a preview shows: the first of these that is given. */
 export interface PreviewPlace {
@@ -77,6 +86,40 @@ export class LocationPreview {
   /** Draws the preview anew; the place is read once the map library is there. */
   show(place: () => PreviewPlace | undefined): void {
     this.find(++this.serial, place);
+  }
+
+  /**
+   * The first view of the preview at a place, for a box of this height whose width may be anything
+   * in the range given: drawn with the page, under the map that `show` then draws. None where the
+   * opening view is not known before the map is (the device's position, a point fitted to the box,
+   * an outline whose zoom would depend on the box's width).
+   */
+  firstView(
+    shown: PreviewPlace,
+    box: { height: number; minWidth: number; maxWidth: number },
+  ): MapFirstView | undefined {
+    const settings = this.settings;
+    const country = this.global.countryData;
+    const limit = (zoom: number) =>
+      Math.max(settings.map.minZoom ?? -Infinity, Math.min(settings.map.maxZoom ?? Infinity, zoom));
+    const common = {
+      tiles: tileTemplates(this.global.selectedLanguage, country.SERVER_ADDRESS).street,
+      height: box.height,
+    };
+    if (shown.point) {
+      if (shown.pointZoom === undefined) return undefined;
+      const marker = { point: shown.point, ...LISTING_MARKER };
+      return mapFirstView({ ...common, center: shown.point, zoom: limit(shown.pointZoom), marker });
+    }
+    if (shown.outline && shown.outline.length > 0) {
+      const start = limit(settings.map.zoom ?? 0);
+      const zooms = { start, min: settings.map.minZoom ?? 0, max: settings.map.maxZoom ?? Infinity };
+      const fitted = fittedView(shown.outline, box, zooms);
+      return fitted && mapFirstView({ ...common, ...fitted, outline: { points: shown.outline, ...OUTLINE_STYLE } });
+    }
+    if (shown.area) return mapFirstView({ ...common, center: shown.area.center, zoom: limit(shown.area.zoom) });
+    if (shown.deviceZoom !== undefined || shown.emptyZoom === undefined) return undefined;
+    return mapFirstView({ ...common, center: mapCenter(country.MAP_CENTER), zoom: limit(shown.emptyZoom) });
   }
 
   /** Removes the map and drops whatever an earlier `show` still waits for. */

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingMapStylesComponent } from '../../../shared/map/listing-map-styles/listing-map-styles.component';
+import { MapFirstViewComponent } from '../../../shared/map/map-first-view/map-first-view.component';
 import { ListingItemLayoutSmallComponent } from '../../../shared/ui/listing-item-layout-small/listing-item-layout-small.component';
 import { AgencyItemLayoutNormalComponent } from '../../components/agency-item-layout-normal/agency-item-layout-normal.component';
 import { AgencyProfileFooterComponent } from '../../components/agency-profile-footer/agency-profile-footer.component';
@@ -24,6 +25,7 @@ import { AgencyProfilePage } from './agency-profile.page';
     ComponentsModule,
     ListingItemLayoutSmallComponent,
     ListingMapStylesComponent,
+    MapFirstViewComponent,
     AgencyItemLayoutNormalComponent,
     AgencyProfileFooterComponent,
     RouterModule.forChild([{ path: '', component: AgencyProfilePage }]),

@@ -40,7 +40,8 @@ import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { LocationMapModalComponent } from '../../../shared/map/location-map-modal/location-map-modal.component';
 import { exactPosition, outlinePoints } from '../../../shared/map/listing-map';
-import { LocationPreview } from '../../../shared/map/location-preview';
+import { LocationPreview, PreviewPlace } from '../../../shared/map/location-preview';
+import { MapFirstView } from '../../../shared/map/map-first-view';
 import { ReportContentComponent } from '../../../shared/ui/report-content/report-content.component';
 import { ContentReportProvider } from '../../../core/reports/content-report.provider';
 import { AgencyRecord } from '../../../models/agency-record';
@@ -82,6 +83,8 @@ const MAP_MIN_ZOOM = 4;
 const MAP_MAX_ZOOM = 15;
 /** Without a point or an outline the preview zooms out this far from its start. */
 const COUNTRY_ZOOM_OUT = 5;
+/** The small map's box, as the page's styles make it: 150 px high, the page's width less its margins. */
+const MAP_BOX = { height: 150, minWidth: 320 - 24, maxWidth: 720 - 24 };
 
 /** One agency's profile: logo, name, contacts, area, map, services and latest listings, with its footer. */
 @Component({
@@ -136,6 +139,8 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   similarAgencies: AgencySearchRecord[] = [];
   showLoading = false;
   logoFailed = false;
+  /** The small map's opening view, drawn with the page until the map covers it. */
+  firstView?: MapFirstView;
   private readonly preview = new LocationPreview({
     // Looked up inside this page: a page further back in the stack has its own.
     element: () => this.host.nativeElement.querySelector<HTMLElement>('#agency-map'),
@@ -229,6 +234,8 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
     }
     this.checkUrlFullSlugForWeb();
     this.extractAgencyData();
+    const place = this.previewPlace();
+    this.firstView = place && this.preview.firstView(place, MAP_BOX);
     this.setMetaTags(reply.agency);
     this.setShareData();
     this.redraw();
@@ -458,14 +465,17 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
     // The server renders the agency; its map is the client's.
     if (!this.alive || !this.live || this.renderedOnServer) return;
     this.removeMap();
-    this.preview.show(() => {
-      const details = this.agencyDetails;
-      if (!this.alive || !details) return undefined;
-      const point = exactPosition(details.agency);
-      if (point) return { point, pointZoom: MAP_MAX_ZOOM };
-      const outline = outlinePoints(details.boundaryCoordinates);
-      return outline.length > 0 ? { outline } : { emptyZoom: MAP_ZOOM - COUNTRY_ZOOM_OUT };
-    });
+    this.preview.show(() => (this.alive ? this.previewPlace() : undefined));
+  }
+
+  /** Where the small map opens: at the agency's point, around its outline, else on the country. */
+  private previewPlace(): PreviewPlace | undefined {
+    const details = this.agencyDetails;
+    if (!details) return undefined;
+    const point = exactPosition(details.agency);
+    if (point) return { point, pointZoom: MAP_MAX_ZOOM };
+    const outline = outlinePoints(details.boundaryCoordinates);
+    return outline.length > 0 ? { outline } : { emptyZoom: MAP_ZOOM - COUNTRY_ZOOM_OUT };
   }
 
   private removeMap(): void {

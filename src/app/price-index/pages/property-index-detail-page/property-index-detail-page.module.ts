@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
+import { MapFirstViewComponent } from '../../../shared/map/map-first-view/map-first-view.component';
 import { PropertyIndexDetailPagePage } from './property-index-detail-page.page';
 
 @NgModule({
@@ -15,6 +16,7 @@ import { PropertyIndexDetailPagePage } from './property-index-detail-page.page';
     CommonModule,
     TranslatePipe,
     ComponentsModule,
+    MapFirstViewComponent,
     RouterModule.forChild([{ path: '', component: PropertyIndexDetailPagePage }]),
     IonButton,
     IonContent,

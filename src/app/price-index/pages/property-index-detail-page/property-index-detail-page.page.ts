@@ -28,6 +28,7 @@ import { tKey } from '../../../core/translate/keys';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MapPropertyProvider } from '../../../shared/map/map-property.provider';
 import { usablePoint } from '../../../shared/map/map-rules';
+import { MapFirstView, fittedView, mapFirstView, whenFirstViewCovered } from '../../../shared/map/map-first-view';
 import { listingMapTiles } from '../../../shared/map/map-tiles';
 import { addLayerToggle, webMapTileLayers } from '../../../shared/map/webmap-controls';
 import { ParcelDealRecord, ParcelDetailsResult, ParcelRecord } from '../../models/price-index';
@@ -38,6 +39,10 @@ const MIN_ZOOM = 12;
 const MAX_ZOOM = 20;
 /** The radius drawn around an outline of one or two points. */
 const SHORT_OUTLINE_RADIUS_M = 1000;
+/** The map's box, as the page's styles make it: 300 px high, as wide as the page (a phone's at least). */
+const MAP_BOX = { height: 300, minWidth: 320, maxWidth: Infinity };
+const OUTLINE_STYLE = { color: '#00FF00', weight: 3 };
+const LABEL_SIZE: [number, number] = [150, 24];
 
 /** Where the map opens for a parcel without an outline: its district, city, province or the country. */
 export function parcelOpeningView(
@@ -99,6 +104,8 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
   AvgLongitude = 0;
   /** Set when the reply brought no parcel: the text shown under the empty map. */
   failedKey = '';
+  /** The map's opening view, drawn with the page until the map's own tiles cover it. */
+  firstView?: MapFirstView;
   private map?: Leaflet.Map;
   private timer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
@@ -180,6 +187,7 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
       }
       addParcelDisplayFields(reply.parcel, this.head.naming(), true);
       reply.deals = dealRows(reply.deals, (value) => this.head.naming().formatNumber(value));
+      this.firstView = this.openingFirstView(reply.parcel);
       await this.mapLoad();
     } catch (error) {
       console.error(error);
@@ -194,17 +202,13 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
     const L = await this.loadLeaflet();
     if (this.destroyed || this.map) return;
     const countryData = this.global.countryData;
-    const country = { lat: Number(countryData.LAT), lng: Number(countryData.LNG) };
-    const boundary = hasBoundary(parcel.BoundaryJSON);
-    const view = boundary
-      ? { center: country, zoom: 10 }
-      : parcelOpeningView(parcel, (id, level) => this.global.getAreaObject(id, level) ?? undefined, country);
+    const { view, boundary } = this.openingView(parcel);
     const tiles = listingMapTiles(countryData.SERVER_ADDRESS, this.lang, new Date().getFullYear());
     const layers = webMapTileLayers(L, tiles, 22);
     const map = this.zone.runOutsideAngular(() =>
       L.map(element, {
         center: [view.center.lat, view.center.lng],
-        zoom: Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, view.zoom)),
+        zoom: view.zoom,
         minZoom: MIN_ZOOM,
         maxZoom: MAX_ZOOM,
         zoomControl: false,
@@ -220,7 +224,7 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
       const middle = outlineMiddle(points);
       this.AvgLatitude = middle.lat;
       this.AvgLongitude = middle.lng;
-      const style = { color: '#00FF00', weight: 3, fill: false };
+      const style = { ...OUTLINE_STYLE, fill: false };
       const shape =
         points.length > 2
           ? L.polygon(points, style)
@@ -230,12 +234,12 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
       if (parcel.ParcelNo !== '') {
         const label = document.createElement('div');
         label.className = 'parcel-detail-label';
-        label.textContent = this.head.t(tKey('Parcel No')) + ': ' + parcel.ParcelNo;
+        label.textContent = this.labelText(parcel);
         const icon = L.divIcon({
           className: 'parcel-detail-icon',
           html: label,
-          iconSize: [150, 24],
-          iconAnchor: [75, 12],
+          iconSize: LABEL_SIZE,
+          iconAnchor: [LABEL_SIZE[0] / 2, LABEL_SIZE[1] / 2],
         });
         L.marker([middle.lat, middle.lng], { icon, interactive: false, keyboard: false }).addTo(map);
       }
@@ -246,6 +250,61 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
     });
     this.directionsControl(L).addTo(map);
     setTimeout(() => this.map?.invalidateSize(), 0);
+    if (this.firstView) whenFirstViewCovered(map, layers.street, () => this.dropFirstView());
+  }
+
+  /** The map opens at the parcel's outline (fitted to the box after), else at its area, country-wide at most. */
+  private openingView(parcel: ParcelRecord): {
+    view: { center: { lat: number; lng: number }; zoom: number };
+    boundary: boolean;
+  } {
+    const countryData = this.global.countryData;
+    const country = { lat: Number(countryData.LAT), lng: Number(countryData.LNG) };
+    const boundary = hasBoundary(parcel.BoundaryJSON);
+    const view = boundary
+      ? { center: country, zoom: 10 }
+      : parcelOpeningView(parcel, (id, level) => this.global.getAreaObject(id, level) ?? undefined, country);
+    return { view: { center: view.center, zoom: Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, view.zoom)) }, boundary };
+  }
+
+  private dropFirstView(): void {
+    if (!this.destroyed) this.zone.run(() => (this.firstView = undefined));
+  }
+
+  private labelText(parcel: ParcelRecord): string {
+    return this.head.t(tKey('Parcel No')) + ': ' + parcel.ParcelNo;
+  }
+
+  /**
+   * The view the map shows first: the parcel's outline fitted to the box, or its area. None for an
+   * outline of one or two points (drawn as a circle) or one whose zoom depends on the box's width.
+   */
+  private openingFirstView(parcel: ParcelRecord): MapFirstView | undefined {
+    const { view, boundary } = this.openingView(parcel);
+    const tiles = listingMapTiles(this.global.countryData.SERVER_ADDRESS, this.lang, new Date().getFullYear()).normal;
+    if (!boundary) {
+      return mapFirstView({
+        tiles,
+        center: [view.center.lat, view.center.lng],
+        zoom: view.zoom,
+        height: MAP_BOX.height,
+      });
+    }
+    const points = outlinePoints(parcel.BoundaryJSON);
+    if (points.length <= 2) return undefined;
+    const fitted = fittedView(points, MAP_BOX, { start: view.zoom, min: MIN_ZOOM, max: MAX_ZOOM });
+    if (!fitted) return undefined;
+    const middle = outlineMiddle(points);
+    const label =
+      parcel.ParcelNo !== ''
+        ? {
+            point: [middle.lat, middle.lng] as [number, number],
+            text: this.labelText(parcel),
+            size: LABEL_SIZE,
+            className: 'parcel-detail-label',
+          }
+        : undefined;
+    return mapFirstView({ tiles, ...fitted, height: MAP_BOX.height, outline: { points, ...OUTLINE_STYLE }, label });
   }
 
   private directionsControl(L: typeof Leaflet): Leaflet.Control {

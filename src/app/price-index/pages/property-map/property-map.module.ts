@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
+import { MapFirstViewComponent } from '../../../shared/map/map-first-view/map-first-view.component';
 import { PropertyMapPage } from './property-map.page';
 
 @NgModule({
@@ -17,6 +18,7 @@ import { PropertyMapPage } from './property-map.page';
     CommonModule,
     TranslatePipe,
     ComponentsModule,
+    MapFirstViewComponent,
     RouterModule.forChild([{ path: '', component: PropertyMapPage }]),
     IonContent,
     IonHeader,

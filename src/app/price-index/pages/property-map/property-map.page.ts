@@ -14,6 +14,7 @@ import { VisitedMemory } from '../../../shared/map/map-memory';
 import { MapPageBase } from '../../../shared/map/map-page-base';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MapPropertyProvider } from '../../../shared/map/map-property.provider';
+import { MapFirstView, mapFirstView, whenFirstViewCovered } from '../../../shared/map/map-first-view';
 import { listingMapTiles } from '../../../shared/map/map-tiles';
 import { webMapTileLayers } from '../../../shared/map/webmap-controls';
 import { ParcelDetailsResult, ParcelMapResult, ParcelRecord } from '../../models/price-index';
@@ -92,6 +93,8 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
   parcels: ParcelRecord[] = [];
   /** False while the district outlines are missing from the reference data. */
   hasDistricts = true;
+  /** The map's opening view without a kept one, drawn with the page until the map covers it. */
+  firstView?: MapFirstView;
   map?: Leaflet.Map;
   private L?: typeof Leaflet;
   private parcelLayer?: ParcelLayer;
@@ -108,6 +111,11 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
   ngOnInit(): void {
     this.navigation.trackPage('/PropertyPricesMap/');
     this.setMetaTags();
+    this.firstView = mapFirstView({
+      tiles: this.tiles().normal,
+      center: [DEFAULT_VIEW.lat, DEFAULT_VIEW.lng],
+      zoom: DEFAULT_VIEW.zoom,
+    });
     // The server renders the page's frame; the map is the client's.
     if (!this.renderedOnServer) this.later(500, () => void this.loadMap(true));
     this.navigation.pageOpened(this);
@@ -193,8 +201,7 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
       const previous = parseInt(this.storage.get(StorageKeys.propertyValuePreviousZoom), 10);
       if (Number.isFinite(previous)) this.previous_zoom = previous;
     }
-    const tiles = listingMapTiles(this.global.countryData.SERVER_ADDRESS, this.lang, new Date().getFullYear());
-    const layers = webMapTileLayers(L, tiles, 24);
+    const layers = webMapTileLayers(L, this.tiles(), 24);
     const map = this.outsideZone(() =>
       // The box follows its own size (below), not the window's.
       L.map(element, {
@@ -225,6 +232,9 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     });
     // The page's size is final by now; a later resize keeps the centre and is no move.
     this.fitToBox();
+    // A kept view is not the first view's: the map's own tiles show at once.
+    if (stored) this.dropFirstView();
+    else if (this.firstView) whenFirstViewCovered(map, layers.street, () => this.dropFirstView());
     if (typeof ResizeObserver === 'function') {
       this.resizes = new ResizeObserver(() => this.fitToBox());
       this.resizes.observe(element);
@@ -237,6 +247,14 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
       'moveend',
       this.inZone(() => this.mapZoomChanged()),
     );
+  }
+
+  private tiles() {
+    return listingMapTiles(this.global.countryData.SERVER_ADDRESS, this.lang, new Date().getFullYear());
+  }
+
+  private dropFirstView(): void {
+    if (!this.destroyed && this.firstView) this.zone.run(() => (this.firstView = undefined));
   }
 
   private zoomEnded(): void {
