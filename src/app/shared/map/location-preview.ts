@@ -8,6 +8,7 @@ import { loadLeaflet } from '../../core/platform/map-view.leaflet';
 import { tKey } from '../../core/translate/keys';
 import { textLookup } from '../../core/translate/instant';
 import { LeafletModule, listingMarkerIcon, mapCenter, mapTypeControl, tileLayers } from './listing-map';
+import { refreshViews } from '../../core/change/change-detection';
 
 /** The preview's element is looked for again this long after it was not in the page yet. */
 export const PREVIEW_RETRY_MS = 500;
@@ -186,6 +187,7 @@ export class LocationPreview {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
+      refreshViews();
     }, ms);
     this.timers.add(timer);
   }
