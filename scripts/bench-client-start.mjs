@@ -119,6 +119,15 @@ async function cardToDetails(browser, origin, lang, index) {
     );
     const card = page.locator('app-search app-listing-item-layout-normal a.card-header').nth(index);
     const href = await card.getAttribute('href');
+    // A later card is below the first screen: the list is scrolled to it, and settles again first.
+    if (!(await card.evaluate((a) => a.getBoundingClientRect().bottom <= innerHeight))) {
+      await card.evaluate((a) => a.scrollIntoView({ block: 'center' }));
+      await page.waitForFunction(
+        (since) => performance.now() - Math.max(window.__longTaskEnd, since) > 1000,
+        await page.evaluate(() => performance.now()),
+        { polling: 250, timeout: 60000 },
+      );
+    }
     await aim(page, await card.boundingBox());
     await page.evaluate(() => (window.__sameDocument = true));
     await tapAt(page);

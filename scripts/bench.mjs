@@ -354,6 +354,11 @@ async function benchClientStartOn(browser) {
  */
 async function benchLighthouse() {
   const runs = Number(process.env.BENCH_LH_RUNS || 3);
+  // BENCH_LH_PAGES: the pages whose names start with one of these (comma-separated), e.g. "list search,details".
+  const only = (process.env.BENCH_LH_PAGES || '').split(',').filter(Boolean);
+  const pages = only.length
+    ? LIGHTHOUSE_PAGES.filter(({ name }) => only.some((p) => name.startsWith(p)))
+    : LIGHTHOUSE_PAGES;
   if (runs <= 0) return;
   if (!ensureLighthouse()) return console.log('Lighthouse could not be installed; its figures are left out.');
   await onServer('local-web', PORT + 1, (web) =>
@@ -362,8 +367,8 @@ async function benchLighthouse() {
         { label: 'web build', origin: web },
         { label: 'floor build', origin: floor },
       ];
-      const results = measurePages(servers, { runs, executablePath });
-      for (const page of LIGHTHOUSE_PAGES) {
+      const results = measurePages(servers, { runs, executablePath, pages });
+      for (const page of pages) {
         const [own, base] = servers.map(({ label }) =>
           median((results.get(`${label}|${page.name}`) ?? []).map((r) => r.tbt)),
         );

@@ -17,6 +17,7 @@ import {
   tileTemplates,
 } from './listing-map';
 import { MapFirstView, fittedView, mapFirstView } from './map-first-view';
+import { refreshViews } from '../../core/change/change-detection';
 
 /** The preview's element is looked for again this long after it was not in the page yet. */
 export const PREVIEW_RETRY_MS = 500;
@@ -229,6 +230,7 @@ export class LocationPreview {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
+      refreshViews();
     }, ms);
     this.timers.add(timer);
   }

@@ -62,6 +62,7 @@ import {
 import { ListingReport } from './listing-report';
 import { detailsFallbackPicture } from './listing-photo-slider/listing-photo-slider.component';
 import { textLookup } from '../../../core/translate/instant';
+import { refreshViews } from '../../../core/change/change-detection';
 
 export const SIMILAR_LISTINGS_DELAY_MS = 1500;
 const LOADING_LIMIT_MS = 10000;
@@ -468,6 +469,8 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
       console.error(error);
     } finally {
       this.showSimilarListingLoading = false;
+      // Drawn after the wait above, which nothing else follows without zone.js.
+      refreshViews();
     }
   }
 

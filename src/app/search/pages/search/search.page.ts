@@ -6,6 +6,7 @@ import {
   NgZone,
   OnDestroy,
   OnInit,
+  PendingTasks,
   Type,
   inject,
 } from '@angular/core';
@@ -78,6 +79,7 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly titleService = inject(Title);
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
@@ -105,6 +107,8 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
   private refetchSubscribed = false;
   private destroyed = false;
   private drawTimer?: ReturnType<typeof setTimeout>;
+  /** Ends the share of the cards still to draw in the work under way. */
+  private drawingTask?: () => void;
 
   constructor() {
     super();
@@ -160,6 +164,7 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
     this.subscriptions = [];
     this.list.destroy();
     clearTimeout(this.drawTimer);
+    this.endDrawing();
   }
 
   /** A new list: page 1 of all listings; replies of the searches before it no longer count. */
@@ -199,10 +204,19 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
     const kept = shown.length <= list.length && shown.every((listing, i) => listing === list[i]) ? shown.length : 0;
     const count = Math.min(list.length, kept + CARDS_PER_TASK);
     if (count !== shown.length || kept !== shown.length) this.shownListings = list.slice(0, count);
-    // Inside the application's zone, whichever zone the reply came in: the cards drawn later must
-    // reach the screen, and their own handlers and replies must redraw them.
-    if (count < list.length && !this.destroyed)
+    if (count < list.length && !this.destroyed) {
+      // The cards still to draw are work under way: on a page taken over from the server, they take
+      // the server's cards over rather than drawing them anew (zone.js would wait for the timers by itself).
+      this.drawingTask ??= this.pendingTasks.add();
+      // Inside the application's zone, whichever zone the reply came in: the cards drawn later must
+      // reach the screen, and their own handlers and replies must redraw them.
       this.drawTimer = setTimeout(() => this.zone.run(() => this.showCards()));
+    } else this.endDrawing();
+  }
+
+  private endDrawing(): void {
+    this.drawingTask?.();
+    this.drawingTask = undefined;
   }
 
   /** While cards are still being drawn, load-more waits: the list's end is not yet where it will be. */
