@@ -61,9 +61,9 @@ interface PageJob {
   backendOrigin: string;
 }
 
-/** A rendered page and the nonce its inline scripts carry. */
+/** A rendered page (its UTF-8 bytes) and the nonce its inline scripts carry. */
 interface RenderedPage {
-  html: string;
+  html: Uint8Array;
   nonce: string;
 }
 
@@ -167,7 +167,7 @@ export function createRenderingServer(options: RenderingServerOptions = {}): Ren
     const { html, nonce } = outcome.rendered;
     res.setHeader('Content-Security-Policy', policy(req, [...(await pageScripts), `'nonce-${nonce}'`]));
     res.setHeader('Cache-Control', 'no-cache');
-    res.type('html').send(html);
+    res.type('html').send(Buffer.from(html.buffer, html.byteOffset, html.byteLength));
   });
   return { app, pool };
 }
@@ -198,12 +198,13 @@ async function serveRenders(allowedHosts: string[]): Promise<void> {
   const document = await pageTemplate();
   const port = parentPort!;
   const heapMb = () => getHeapStatistics().used_heap_size / 2 ** 20;
+  const encoder = new TextEncoder();
   port.on('message', async ({ id, job }: RenderRequest<PageJob>) => {
     let reply: WorkerMessage<RenderedPage>;
     try {
       const nonce = randomBytes(16).toString('base64');
       const context: RenderContext = { backendOrigin: job.backendOrigin, nonce };
-      const html = await engine.render({
+      const rendered = await engine.render({
         bootstrap: AppServerModule,
         document,
         url: job.url,
@@ -214,7 +215,10 @@ async function serveRenders(allowedHosts: string[]): Promise<void> {
           { provide: RENDER_CONTEXT, useValue: context },
         ],
       });
-      reply = { type: 'done', id, result: { html: await finishRenderedPage(html, job.url), nonce }, heapMb: heapMb() };
+      const html = encoder.encode(await finishRenderedPage(rendered, job.url));
+      reply = { type: 'done', id, result: { html, nonce }, heapMb: heapMb() };
+      // The page's bytes move to the server's thread rather than being copied into its heap.
+      return port.postMessage(reply, [html.buffer]);
     } catch (error) {
       console.error('Rendering failed:', new URL(job.url).pathname, error);
       reply = { type: 'done', id, error: String(error), heapMb: heapMb() };

@@ -200,7 +200,7 @@ describe('RenderPool', () => {
 
 describe('renderPoolSettings', () => {
   it.each([
-    [{}, { workers: 15, queueLimit: 120, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000 }],
+    [{}, { workers: 10, queueLimit: 80, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000 }],
     [
       { RENDER_WORKERS: '3', RENDER_QUEUE_LIMIT: '0', RENDER_WORKER_RENDERS: '50', RENDER_WORKER_HEAP_MB: '256' },
       { workers: 3, queueLimit: 0, maxRenders: 50, maxHeapMb: 256, timeLimitMs: 20_000 },

@@ -279,12 +279,22 @@ export interface RenderPoolSettings {
   timeLimitMs: number;
 }
 
+/**
+ * Workers by default: two for every three cores. About a third of a render's work (the optimizing
+ * compiler, the collector's marking) runs on the process's shared helper threads, so that many
+ * workers already keep every core busy; each worker more costs its own heap and its own compiled
+ * code (some 10 MB more over its first few hundred pages) and renders no more pages a second.
+ */
+export function defaultRenderWorkers(cores: number): number {
+  return Math.max(1, Math.round((cores * 2) / 3));
+}
+
 export function renderPoolSettings(env: { [name: string]: string | undefined }, cores: number): RenderPoolSettings {
   const read = (name: string, fallback: number) => {
     const value = Number(env[name]);
     return env[name]?.trim() && Number.isInteger(value) && value >= 0 ? value : fallback;
   };
-  const workers = Math.max(1, read('RENDER_WORKERS', cores));
+  const workers = Math.max(1, read('RENDER_WORKERS', defaultRenderWorkers(cores)));
   return {
     workers,
     queueLimit: read('RENDER_QUEUE_LIMIT', 8 * workers),
