@@ -64,6 +64,12 @@ class LazyOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, O
     super(ctrl);
   }
 
+  /** Fetches and defines the overlay's element ahead of its first use (a page does so once it is idle). */
+  prepare(): Promise<void> {
+    if (this.renderedOnServer) return Promise.resolve();
+    return defineOnce(this.tag, this.load).catch(() => undefined);
+  }
+
   override async create(opts?: Opts): Promise<Overlay> {
     if (this.renderedOnServer) return RENDERED_PAGE_OVERLAY as Overlay;
     await defineOnce(this.tag, this.load);
