@@ -126,6 +126,9 @@ function setup(
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
     await Promise.resolve();
     fixture.detectChanges();
+    // The sections below the first screen are drawn just after the rest.
+    await fixture.whenStable();
+    fixture.detectChanges();
   };
   const root = () => fixture.nativeElement as HTMLElement;
   return {
