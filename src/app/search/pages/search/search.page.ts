@@ -118,6 +118,8 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
   /** The client takes over the list the server drew, until its first listings are shown. */
   private readonly platformId = inject(PLATFORM_ID);
   private takingOver = !isPlatformServer(this.platformId) && pageCameFromServer(this.document);
+  /** The placeholders while the list waits; none before the first reply of a page taken over from the server. */
+  placeholders = !this.takingOver;
   private modalPrepared = false;
   readonly firstScreenCards = FIRST_SCREEN_CARDS;
   /** Ends the share of the cards still to draw in the work under way. */
@@ -194,7 +196,11 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
 
   /** Requests the current page and shows it; resolves once the reply was handled (or none came). */
   async search(event?: InfiniteScrollCustomEvent): Promise<void> {
-    await this.list.load(event);
+    try {
+      await this.list.load(event);
+    } finally {
+      this.placeholders = true;
+    }
   }
 
   private showListings(listings: ListingRecord[]): void {
