@@ -66,7 +66,7 @@ for (const lang of ['ar', 'en']) {
       const requests = searchRequests(page);
       await openWithStore(page, listPath, store);
       await expect(cards(page)).toHaveCount(20);
-      const sortButton = page.locator('app-search-sort ion-button');
+      const sortButton = page.locator('app-search-sort [data-test="sort-button"]');
       await expect(sortButton).toContainText(t('Sort By').trim());
       await sortButton.click();
       await page.locator('ion-alert button.alert-radio-button', { hasText: t('Lowest Price').trim() }).click();

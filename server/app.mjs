@@ -84,14 +84,15 @@ function readBody(req, limit = BODY_LIMIT) {
 /**
  * Answers 413 to a body that is still arriving: what the client goes on sending is read and dropped,
  * and the connection is half-closed after the answer, so that the client reads the answer instead of
- * a reset (closing with unread data in the socket resets the connection).
+ * a reset (closing with unread data in the socket resets the connection); a client still sending after
+ * 10 s (a loaded machine sends 7 MB in well under that) is cut off.
  */
 function refuseUnreadBody(req, res) {
   req.resume();
   res.on('finish', () => {
     const socket = req.socket;
     socket.end();
-    setTimeout(() => socket.destroy(), 2000).unref();
+    setTimeout(() => socket.destroy(), 10_000).unref();
   });
   res.status(413).json({ success: 0, error: 'REQUEST_TOO_LARGE' });
 }

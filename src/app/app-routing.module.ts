@@ -2,7 +2,7 @@ import { NgModule, provideAppInitializer } from '@angular/core';
 import { Params, RouterModule, Routes, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
-import { UnguardedPreloading } from './routing/idle-preloading';
+import { PRELOAD_FIRST, UnguardedPreloading } from './routing/idle-preloading';
 import { fallbackInAddressLanguage } from './routing/language-redirects';
 import { OfflineModule } from './information/offline/offline.module';
 
@@ -10,6 +10,7 @@ const tabs = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
 const listingDirectory = () =>
   import('./search/pages/listing-directory/listing-directory.module').then((m) => m.ListingDirectoryPageModule);
 const myList = () => import('./listings/pages/my-list/my-list.module').then((m) => m.MyListPageModule);
+// A listing's details are what the lists lead to most: their module loads first, once the page has loaded.
 const listingDetails = () =>
   import('./listings/pages/listing-details/listing-details.module').then((m) => m.ListingDetailsPageModule);
 const propertyMap = () =>
@@ -178,12 +179,17 @@ const routes: Routes = [
     loadChildren: () =>
       import('./listings/pages/compare-listings/compare-listings.module').then((m) => m.CompareListingsPageModule),
   },
-  { path: 'view_listing/:lang/:listingId', pathMatch: 'full', loadChildren: listingDetails },
-  { path: 'ar/:listingId', pathMatch: 'full', loadChildren: listingDetails },
-  { path: 'en/:listingId', pathMatch: 'full', loadChildren: listingDetails },
-  { path: 'view_listing/:lang/:listingId/:listingURI', pathMatch: 'full', loadChildren: listingDetails },
-  { path: 'ar/:listingId/:listingURI', pathMatch: 'full', loadChildren: listingDetails },
-  { path: 'en/:listingId/:listingURI', pathMatch: 'full', loadChildren: listingDetails },
+  { path: 'view_listing/:lang/:listingId', pathMatch: 'full', loadChildren: listingDetails, data: PRELOAD_FIRST },
+  { path: 'ar/:listingId', pathMatch: 'full', loadChildren: listingDetails, data: PRELOAD_FIRST },
+  { path: 'en/:listingId', pathMatch: 'full', loadChildren: listingDetails, data: PRELOAD_FIRST },
+  {
+    path: 'view_listing/:lang/:listingId/:listingURI',
+    pathMatch: 'full',
+    loadChildren: listingDetails,
+    data: PRELOAD_FIRST,
+  },
+  { path: 'ar/:listingId/:listingURI', pathMatch: 'full', loadChildren: listingDetails, data: PRELOAD_FIRST },
+  { path: 'en/:listingId/:listingURI', pathMatch: 'full', loadChildren: listingDetails, data: PRELOAD_FIRST },
   { path: 'property-map', loadChildren: propertyMap },
   { path: 'view_profile/:lang/agency/:agencyId', pathMatch: 'full', loadChildren: agencyProfile },
   { path: 'view_profile/:lang/agency/:agencyId/list', pathMatch: 'full', loadChildren: agencyUserListings },

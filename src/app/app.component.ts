@@ -34,6 +34,7 @@ import { defaultPageTitle } from './core/text/page-meta';
 import { PropertyDetailProvider } from './core/properties/property-detail.provider';
 import { SideMenuEntry, SideMenuGroup, sideMenuGroups, SIDE_MENU_ICONS } from './side-menu-entries';
 import { environment } from '../environments/environment';
+import { refreshViews } from './core/change/change-detection';
 
 const COUNTRY_CODES = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr'];
 
@@ -207,6 +208,7 @@ export class AppComponent implements OnDestroy {
     this.detectionTimer = setTimeout(() => {
       this.detectCurrentLanguage();
       this.detectCurrentHost();
+      refreshViews();
     }, 100);
     void this.platform.ready().then(() => this.afterPlatformReady());
   }
@@ -218,6 +220,7 @@ export class AppComponent implements OnDestroy {
       console.error(error);
       if (environment.isWeb) this.showWebSplashScreen = false;
     }
+    refreshViews();
     if (!environment.isWeb) {
       this.splashScreen.hide().catch(() => {});
       console.log('Hide App screen');
@@ -246,7 +249,11 @@ export class AppComponent implements OnDestroy {
     await this.menuCtrl.enable(false, 'sidemenu');
     if (!environment.isWeb) await this.styleStatusBar();
     this.showAppRatingModal();
-    if (environment.isWeb) setTimeout(() => (this.showWebSplashScreen = false), 300);
+    if (environment.isWeb)
+      setTimeout(() => {
+        this.showWebSplashScreen = false;
+        refreshViews();
+      }, 300);
   }
 
   private openedAddress(): string {

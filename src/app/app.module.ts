@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer } from '@angular/core';
 import {
   BrowserModule,
   provideClientHydration,
@@ -30,6 +30,7 @@ import { provideTranslateLoader, provideTranslateService, TranslatePipe } from '
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideChangeDetection } from './core/change/change-detection';
 import { enterFirstPagesAtOnce } from './core/startup/first-page-entry';
 import { preloadStartupData } from './core/startup/preload';
 import { BundledTranslationLoader } from './core/translate/translation-loader';
@@ -62,7 +63,7 @@ import { environment } from '../environments/environment';
     IonToolbar,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    provideChangeDetection(),
     // The fetch backend gives the platform's failure texts; requests carry no cookies (see ServerProvider).
     provideHttpClient(withFetch()),
     provideToolkit(),

@@ -6,12 +6,21 @@ import { environment } from '../../environments/environment';
 import { pointBackendsAt } from '../../assets/QurtelGlobalData/Domains';
 import { AppComponent } from '../app.component';
 import { AppModule } from '../app.module';
+import { zoneLoaded } from '../core/change/change-detection';
 import { AppWindow } from '../core/platform/app-window';
 import { StorageProvider } from '../core/storage';
 import { enterFirstPagesAtOnce } from '../core/startup/first-page-entry';
 import { UnguardedPreloading } from '../routing/idle-preloading';
 import { RENDER_CONTEXT } from './render-context';
 import { RenderedPageStorage, RenderedPageWindow, renderedAddress } from './stand-ins';
+
+/**
+ * A render waits for all of its page's work (timers, requests) through zone.js, which the build
+ * loads on the server only: without it the page would be sent before its data.
+ */
+function requireZone(): void {
+  if (!zoneLoaded()) throw new Error('The rendering server runs without zone.js');
+}
 
 /** A build that talks to the server that served the page renders from the back end it was given. */
 function useRenderBackend(): void {
@@ -22,6 +31,7 @@ function useRenderBackend(): void {
 @NgModule({
   imports: [AppModule, ServerModule],
   providers: [
+    provideAppInitializer(requireZone),
     provideAppInitializer(useRenderBackend),
     provideAppInitializer(enterFirstPagesAtOnce),
     // One page is rendered: no other page is loaded in the background.

@@ -4,7 +4,7 @@ import { Route } from '@angular/router';
 import { Observable, Subject, lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { TURN_LIMIT_MS, UnguardedPreloading } from './idle-preloading';
+import { PRELOAD_FIRST, TURN_LIMIT_MS, UnguardedPreloading } from './idle-preloading';
 import { flush } from '../../testing/settle';
 
 /** A strategy whose idle periods and first screen the test hands out. */
@@ -13,6 +13,8 @@ function setup() {
   const idle: (() => void)[] = [];
   let firstScreen!: () => void;
   strategy.firstScreen = new Promise((resolve) => (firstScreen = resolve));
+  let pageLoaded!: () => void;
+  strategy.pageLoaded = new Promise((resolve) => (pageLoaded = resolve));
   const log: string[] = [];
   strategy.idle = (callback) => {
     if (NgZone.isInAngularZone()) log.push('idle wait in zone');
@@ -35,7 +37,19 @@ function setup() {
     idle.shift()?.();
     await flush();
   };
-  return { strategy, idle, firstScreen: () => firstScreen(), log, loads, route, load, finish, flush, nextIdle };
+  return {
+    strategy,
+    idle,
+    firstScreen: () => firstScreen(),
+    pageLoaded: () => pageLoaded(),
+    log,
+    loads,
+    route,
+    load,
+    finish,
+    flush,
+    nextIdle,
+  };
 }
 
 describe('background loading of unguarded pages', () => {
@@ -121,5 +135,23 @@ describe('background loading of unguarded pages', () => {
     await t.nextIdle();
     expect(outcome).toEqual(['complete']);
     expect(t.log).toEqual(['start a', 'start b']);
+  });
+
+  it('an entry marked to go first loads in the first idle period after the page has loaded, ahead of the others', async () => {
+    const t = setup();
+    t.strategy.preload(t.route('a'), t.load('a')).subscribe();
+    t.strategy.preload({ ...t.route('details'), data: PRELOAD_FIRST }, t.load('details')).subscribe();
+    await t.nextIdle();
+    expect(t.log).toEqual([]);
+    // The first screen has not settled yet: only the marked entry goes.
+    t.pageLoaded();
+    await t.nextIdle();
+    expect(t.log).toEqual(['start details']);
+    t.finish('details');
+    await t.nextIdle();
+    expect(t.log).toEqual(['start details']);
+    t.firstScreen();
+    await t.nextIdle();
+    expect(t.log).toEqual(['start details', 'start a']);
   });
 });

@@ -2,15 +2,19 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, Subscription, of } from 'rxjs';
 
-import { IdleScheduler, afterFirstScreen, browserIdle } from '../core/startup/first-screen';
+import { IdleScheduler, afterFirstScreen, afterPageLoad, browserIdle } from '../core/startup/first-screen';
 
 /** The longest a background load holds its turn: one whose module has lazy children ends only after them. */
 export const TURN_LIMIT_MS = 1000;
 
+/** The data of an entry whose page the first screens lead to most (a listing's details from a list). */
+export const PRELOAD_FIRST = { preload: 'first' } as const;
+
 /**
  * After the first screen, loads in the background every page module whose entry carries no guard: one module at a
  * time, each in an idle period, outside the application's change detection, so that it never competes with what the
- * user sees. Entries that share one loader (the tab pages' many addresses) are loaded once.
+ * user sees. Entries that share one loader (the tab pages' many addresses) are loaded once. Entries marked with
+ * `PRELOAD_FIRST` go ahead of the others: in the first idle periods once the page has loaded.
  */
 @Injectable()
 export class UnguardedPreloading implements PreloadingStrategy {
@@ -18,8 +22,11 @@ export class UnguardedPreloading implements PreloadingStrategy {
   idle: IdleScheduler = browserIdle;
   /** Started on the first request for a background load, which the router makes after its first navigation. */
   firstScreen?: Promise<void>;
+  /** When the entries marked to go first may start. */
+  pageLoaded?: Promise<void>;
 
   private turn: Promise<void> = Promise.resolve();
+  private firstTurn: Promise<void> = Promise.resolve();
   private readonly seen = new Set<unknown>();
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
@@ -33,10 +40,12 @@ export class UnguardedPreloading implements PreloadingStrategy {
       // The waits too run outside the application's zone: each of its idle callbacks and timers
       // would otherwise end in a check of every view on screen.
       this.outsideAngular(() => {
-        this.firstScreen ??= afterFirstScreen(this.idle);
-        const start = this.firstScreen;
-        const previous = this.turn;
-        this.turn = new Promise<void>((release) => {
+        const first = route.data?.['preload'] === PRELOAD_FIRST.preload;
+        const start = first
+          ? (this.pageLoaded ??= afterPageLoad())
+          : (this.firstScreen ??= afterFirstScreen(this.idle));
+        const previous = first ? this.firstTurn : this.turn;
+        const turn = new Promise<void>((release) => {
           void previous
             .then(() => start)
             .then(() => new Promise<void>((ready) => this.idle(ready)))
@@ -61,6 +70,8 @@ export class UnguardedPreloading implements PreloadingStrategy {
               });
             });
         });
+        if (first) this.firstTurn = turn;
+        else this.turn = turn;
       });
       return () => {
         cancelled = true;

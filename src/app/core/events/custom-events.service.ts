@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+import { refreshViews } from '../change/change-detection';
+
 export type EventHandler = (data?: any) => void;
 
 export interface EventSubscription {
@@ -22,6 +24,8 @@ export class CustomEventsService {
         console.error(error);
       }
     }
+    // What the handlers changed is drawn (without zone.js, a publish from a timer or a socket is checked by nothing else).
+    refreshViews();
   }
 
   /** Registers a handler; pages keep the result and unsubscribe when they are destroyed. */

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
+import { refreshViews } from '../change/change-detection';
 import { isNativePlatform } from './capacitor';
 
 /** One still picture, scaled by the camera to fit the target size. */
@@ -39,9 +40,14 @@ export class DeviceCamera extends CameraAdapter {
       if (!photo.base64String) throw new Error('No picture');
       return photo.base64String;
     }
-    const file = await chooseFile('image/*', 'environment');
-    const dataUrl = await readAsDataUrl(file);
-    return scaledJpeg(dataUrl, request);
+    try {
+      const file = await chooseFile('image/*', 'environment');
+      const dataUrl = await readAsDataUrl(file);
+      return await scaledJpeg(dataUrl, request);
+    } finally {
+      // What the caller makes of the picture is drawn (without zone.js nothing else would).
+      refreshViews();
+    }
   }
 }
 

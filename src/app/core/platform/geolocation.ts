@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 
+import { refreshViews } from '../change/change-detection';
 import { isNativePlatform } from './capacitor';
 
 export interface DevicePosition {
@@ -39,9 +40,16 @@ export class DeviceGeolocation extends GeolocationAdapter {
         reject({ code: 2, message: 'No position service' } satisfies PositionFailure);
         return;
       }
+      // What the caller makes of the answer is drawn (without zone.js nothing else would).
       service.getCurrentPosition(
-        (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-        (error) => reject({ code: error.code, message: error.message } satisfies PositionFailure),
+        (position) => {
+          resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+          refreshViews();
+        },
+        (error) => {
+          reject({ code: error.code, message: error.message } satisfies PositionFailure);
+          refreshViews();
+        },
         { timeout: request.timeout, enableHighAccuracy: request.enableHighAccuracy },
       );
     });

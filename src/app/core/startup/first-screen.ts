@@ -15,3 +15,11 @@ export function afterFirstScreen(idle: IdleScheduler = browserIdle, settleMs = 2
     else window.addEventListener('load', settle, { once: true });
   });
 }
+
+/** Resolves once the page has loaded. */
+export function afterPageLoad(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof document === 'undefined' || document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+}

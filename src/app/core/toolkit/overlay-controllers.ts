@@ -7,6 +7,8 @@ import { ChildrenOutletContexts, PRIMARY_OUTLET } from '@angular/router';
 import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+
+import { refreshViews } from '../change/change-detection';
 import {
   actionSheetController,
   alertController,
@@ -17,6 +19,9 @@ import {
 } from '@ionic/core/components';
 
 type ElementModule = { defineCustomElement: () => void };
+
+/** The steps of every overlay, as the toolkit announces them on its element. */
+const OVERLAY_STEPS = ['didPresent', 'willDismiss', 'didDismiss'] as const;
 
 const definitions = new Map<string, Promise<void>>();
 
@@ -59,10 +64,21 @@ class LazyOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, O
     super(ctrl);
   }
 
+  /** Fetches and defines the overlay's element ahead of its first use (a page does so once it is idle). */
+  prepare(): Promise<void> {
+    if (this.renderedOnServer) return Promise.resolve();
+    return defineOnce(this.tag, this.load).catch(() => undefined);
+  }
+
   override async create(opts?: Opts): Promise<Overlay> {
     if (this.renderedOnServer) return RENDERED_PAGE_OVERLAY as Overlay;
     await defineOnce(this.tag, this.load);
-    return super.create(opts);
+    const overlay = await super.create(opts);
+    // What its buttons' handlers and those awaiting its closing change is drawn (without zone.js
+    // nothing else checks the views then).
+    if (overlay instanceof EventTarget)
+      for (const type of OVERLAY_STEPS) overlay.addEventListener(type, () => refreshViews());
+    return overlay;
   }
 }
 

@@ -13,6 +13,7 @@ import { AppEvents } from '../storage-keys';
 import { saysSessionEnded } from './reply';
 import { UtilitiesProvider } from '../utilities.provider';
 import { textLookup } from '../translate/instant';
+import { refreshViews } from '../change/change-detection';
 import { RENDER_REQUEST_LIMIT_MS, RenderedReplies, Transfer, requestName } from './rendered-replies';
 
 /** A flat request record: structure lives in the field names; absent values are left out. */
@@ -223,6 +224,7 @@ export class ServerProvider {
           });
       });
       this.captchaImage = { blob, uri: URL.createObjectURL(blob) };
+      refreshViews();
       return this.captchaImage;
     } catch (error) {
       const text =
@@ -255,8 +257,11 @@ export class ServerProvider {
   private async transfer(method: 'GET' | 'POST', url: string, body?: FormData, form = ''): Promise<Transfer> {
     const request = requestName(method, url, form);
     const kept = this.renderedReplies.take(request);
+    // What the callers make of the outcome is drawn once they have (without zone.js nothing else would).
+    refreshViews();
     if (kept) return kept;
     const outcome = await this.send(method, url, body);
+    refreshViews();
     // A request that took too long is not kept: the client asks again.
     if (outcome.kind === 'reply' || !outcome.timedOut) this.renderedReplies.keep(request, outcome);
     return outcome;

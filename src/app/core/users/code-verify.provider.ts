@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { GlobalProvider } from '../global/global.provider';
 import { EndpointProvider } from '../transport/endpoint.provider';
 import { ServerProvider, TransferOutcome } from '../transport/server.provider';
+import { refreshViews } from '../change/change-detection';
 
 /** The number under proof and the back end's key of that proof. */
 export interface UserMobileData {
@@ -32,6 +33,7 @@ export class SmsCountdown {
     this.timer = setInterval(() => {
       if (this.counter <= 0) this.stop();
       else this.counter--;
+      refreshViews();
     }, 1000);
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { alertCircleOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
@@ -18,6 +18,7 @@ import offlinePicture from '../../../assets/imgs/offline.png';
 export class OfflinePage {
   readonly picture = offlinePicture;
   private readonly appWindow = inject(AppWindow);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The start could not load its data: a retry loads it and starts again where the user was. */
   readonly canRetry = missingStartupData().length > 0;
@@ -31,6 +32,9 @@ export class OfflinePage {
     if (this.retrying) return;
     this.retrying = true;
     if (await retryStartupData()) this.appWindow.reload();
-    else this.retrying = false;
+    else {
+      this.retrying = false;
+      this.cdr.markForCheck();
+    }
   }
 }

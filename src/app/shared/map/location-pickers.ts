@@ -8,6 +8,7 @@ import { tKey } from '../../core/translate/keys';
 import { textLookup } from '../../core/translate/instant';
 import { UtilitiesProvider } from '../../core/utilities.provider';
 import { LocationRecord, LocationSelection } from '../../models/location-record';
+import { refreshViews } from '../../core/change/change-detection';
 
 /** The areas of a pick on the map are announced this long after it, once the picker has closed. */
 export const PICK_EVENT_MS = 200;
@@ -104,6 +105,7 @@ export class LocationPickers {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
+      refreshViews();
     }, ms);
     this.timers.add(timer);
   }

@@ -17,6 +17,8 @@ import {
   tileTemplates,
 } from './listing-map';
 import { MapFirstView, fittedView, mapFirstView } from './map-first-view';
+import { refreshViews } from '../../core/change/change-detection';
+import { yieldToBrowser } from '../../core/startup/server-rendered-page';
 
 /** The preview's element is looked for again this long after it was not in the page yet. */
 export const PREVIEW_RETRY_MS = 500;
@@ -149,6 +151,8 @@ export class LocationPreview {
       console.error(error);
       return;
     }
+    // The library's first evaluation and the map's drawing are tasks of their own.
+    await yieldToBrowser();
     if (serial !== this.serial || !element.isConnected) return;
     const shown = place();
     if (!shown) return;
@@ -229,6 +233,7 @@ export class LocationPreview {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
+      refreshViews();
     }, ms);
     this.timers.add(timer);
   }

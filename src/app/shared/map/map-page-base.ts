@@ -24,6 +24,7 @@ import { AreaSearchModal } from './area-search-modal';
 import { MAP_LOCATION_SEARCH } from './map-location-search';
 import { usablePoint } from './map-rules';
 import { textLookup } from '../../core/translate/instant';
+import { refreshViews } from '../../core/change/change-detection';
 
 export const NO_RESULTS_KEY = tKey('There are no results available that match your search criteria!');
 
@@ -126,11 +127,14 @@ export abstract class MapPageBase implements OnDestroy {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.destroyed) action();
+      refreshViews();
     }, ms);
     this.timers.add(timer);
   }
 
   protected wait(ms: number): Promise<void> {
+    // A wait lets the page draw what it changed before it (nothing else checks it without zone.js).
+    refreshViews();
     return new Promise((resolve) => this.later(ms, resolve));
   }
 

@@ -43,6 +43,7 @@ import {
   translateAgencyName,
 } from './edit-agency-fields';
 import { text } from '../../../core/text/text-context';
+import { refreshViews } from '../../../core/change/change-detection';
 
 export const PREVIEW_DELAY_MS = 200;
 export { LOGO_SIZE_LIMIT } from './edit-agency-logo';
@@ -476,6 +477,7 @@ export class EditAgencyProfilePage implements OnDestroy {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.alive) action();
+      refreshViews();
     }, ms);
     this.timers.add(timer);
   }

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
+import { refreshViews } from '../../../core/change/change-detection';
 
 /** One photo more every this many milliseconds, so that a long gallery never blocks the screen. */
 export const PHOTO_STEP_MS = 90;
@@ -60,6 +61,7 @@ export class ListingPhotosComponent implements OnInit, OnDestroy {
     this.timer = setInterval(() => {
       this.listPhotos = [...this.listPhotos, photos[this.listPhotos.length]];
       if (this.listPhotos.length >= photos.length) this.stop();
+      refreshViews();
     }, PHOTO_STEP_MS);
   }
 

@@ -126,6 +126,9 @@ function setup(
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
     await Promise.resolve();
     fixture.detectChanges();
+    // The sections below the first screen are drawn just after the rest.
+    await fixture.whenStable();
+    fixture.detectChanges();
   };
   const root = () => fixture.nativeElement as HTMLElement;
   return {
@@ -219,6 +222,24 @@ describe('listing details page', { timeout: 20_000 }, () => {
     expect(p.root().textContent).not.toContain('[object Object]');
     expect(p.navigateRoot).not.toHaveBeenCalled();
     expect(p.loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('taken over from the server: its first load shows neither placeholders nor an overlay; a reload does', async () => {
+    const rendered = document.createElement('app-root');
+    rendered.setAttribute('ng-server-context', 'ssr');
+    document.body.appendChild(rendered);
+    try {
+      const p = setup({ replies: [reply(), reply()] });
+      p.fixture.detectChanges();
+      expect(p.root().querySelector('app-skeleton-cards')).toBeNull();
+      p.page.ionViewWillEnter();
+      await vi.waitFor(() => expect(p.page.property?.sid).toBe(5));
+      expect(p.loadingCreate).not.toHaveBeenCalled();
+      await p.page.getDetails(p.page.listingId);
+      expect(p.loadingCreate).toHaveBeenCalledTimes(1);
+    } finally {
+      rendered.remove();
+    }
   });
 
   it("the advertiser and the agency's listings are links; a plain tap opens the advertiser inside the app", async () => {

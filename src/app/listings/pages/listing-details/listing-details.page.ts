@@ -62,6 +62,7 @@ import {
 import { ListingReport } from './listing-report';
 import { detailsFallbackPicture } from './listing-photo-slider/listing-photo-slider.component';
 import { textLookup } from '../../../core/translate/instant';
+import { refreshViews } from '../../../core/change/change-detection';
 
 export const SIMILAR_LISTINGS_DELAY_MS = 1500;
 const LOADING_LIMIT_MS = 10000;
@@ -120,6 +121,11 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
   /** The client takes over a page rendered on the server. */
   private readonly takingOver = !this.renderedOnServer && pageCameFromServer(this.document);
+  /**
+   * The placeholders while a listing loads. A page taken over from the server shows the listing
+   * the server drew and has its reply at once: its first load shows neither them nor an overlay.
+   */
+  placeholders = !this.takingOver;
 
   constructor() {
     addIcons({ call, chevronBackOutline, logoYoutube, mail });
@@ -189,13 +195,14 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     const load = ++this.loadCount;
     const crawler = this.route.snapshot.queryParamMap.has('cwlr');
     const reply = this.propertyDetail.getDetail(listingId, crawler);
-    // Neither the request nor its reply waits for the overlay (a page taken over from the server
-    // has its reply at once, and then shows none).
-    const overlay = showLoadingOverlay(this.loadingCtrl, {
-      message: this.t(tKey('Loading')),
-      duration: overlayLimit,
-      backdropDismiss: true,
-    });
+    // Neither the request nor its reply waits for the overlay.
+    const overlay = this.placeholders
+      ? showLoadingOverlay(this.loadingCtrl, {
+          message: this.t(tKey('Loading')),
+          duration: overlayLimit,
+          backdropDismiss: true,
+        })
+      : undefined;
     try {
       const details = await reply;
       if (load === this.loadCount) this.handleReply(details);
@@ -203,7 +210,8 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
       console.error(error);
       if (load === this.loadCount) this.failed = !this.property;
     } finally {
-      void overlay.close();
+      void overlay?.close();
+      this.placeholders = true;
     }
   }
 
@@ -468,6 +476,8 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
       console.error(error);
     } finally {
       this.showSimilarListingLoading = false;
+      // Drawn after the wait above, which nothing else follows without zone.js.
+      refreshViews();
     }
   }
 

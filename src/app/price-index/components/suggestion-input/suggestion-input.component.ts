@@ -164,6 +164,9 @@ export class SuggestionInputComponent<T extends object> implements OnChanges, On
 
   /** A press on a suggestion lands before the field loses focus. */
   onBlur(): void {
-    this.timer = setTimeout(() => this.hide(), 150);
+    this.timer = setTimeout(() => {
+      this.hide();
+      this.changes.markForCheck();
+    }, 150);
   }
 }

@@ -6,6 +6,7 @@ import {
   OnDestroy,
   OnInit,
   PLATFORM_ID,
+  PendingTasks,
   ViewChild,
   ViewEncapsulation,
   inject,
@@ -89,6 +90,7 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private readonly zone = inject(NgZone);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
   private readonly platform = inject(Platform);
   private readonly geolocation = inject(GeolocationAdapter);
@@ -108,6 +110,8 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
   firstView?: MapFirstView;
   private map?: Leaflet.Map;
   private timer?: ReturnType<typeof setTimeout>;
+  /** Ends the load's share of the work under way. */
+  private loaded?: () => void;
   private destroyed = false;
 
   constructor() {
@@ -141,8 +145,12 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
     this.propertyId = String(this.route.snapshot.paramMap.get('propertyId') ?? '');
     this.navigation.trackPage('/ParcelDetail/' + this.propertyId + '/');
     const { close } = showLoadingOverlay(this.loadingCtrl, limitedLoading(this.head.t(tKey('Loading'))));
+    // The wait and the load count as work under way: a page taken over from the server keeps what
+    // the server drew, and its reply, until they are over (zone.js would wait for the timer by itself).
+    const loading = this.pendingTasks.add();
+    this.loaded = loading;
     this.timer = setTimeout(() => {
-      void this.loadData();
+      void this.loadData().finally(loading);
       void close();
     }, 500);
     this.navigation.pageOpened(this);
@@ -151,6 +159,7 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     clearTimeout(this.timer);
+    this.loaded?.();
     this.navigation.pageClosed(this);
     this.map?.remove();
     this.map = undefined;

@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { AlertInput } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -16,6 +15,7 @@ import { tKey } from '../../../core/translate/keys';
 import { SearchFiltersService } from '../../services/search-filters.service';
 import { SearchProvider } from '../../../core/properties/search.provider';
 import { textLookup } from '../../../core/translate/instant';
+import { PlainRippleDirective } from '../../../shared/ui/plain-button/plain-ripple.directive';
 
 export interface TextPiece {
   text: string;
@@ -51,7 +51,7 @@ export function numberPieces(text: string): TextPiece[] {
   selector: 'app-search-filters',
   templateUrl: 'search-filters.component.html',
   styleUrls: ['search-filters.component.scss'],
-  imports: [IonButton, IonIcon, IonBadge, TranslatePipe],
+  imports: [IonIcon, IonBadge, PlainRippleDirective, TranslatePipe],
 })
 export class SearchFiltersComponent {
   readonly searchProvider = inject(SearchProvider);

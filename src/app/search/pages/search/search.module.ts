@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,6 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PlainRippleDirective } from '../../../shared/ui/plain-button/plain-ripple.directive';
 import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { ListingItemLayoutNormalComponent } from '../../../shared/ui/listing-item-layout-normal/listing-item-layout-normal.component';
 import { LocationSearchComponent } from '../../../shared/map/location-search/location-search.component';
@@ -29,7 +29,6 @@ import { LOCATION_SEARCH_COMPONENT, SearchPage } from './search.page';
     LocationBarComponent,
     SearchFiltersComponent,
     RouterModule.forChild([{ path: '', component: SearchPage }]),
-    IonButton,
     IonContent,
     IonHeader,
     IonIcon,
@@ -38,6 +37,7 @@ import { LOCATION_SEARCH_COMPONENT, SearchPage } from './search.page';
     IonRefresher,
     IonRefresherContent,
     IonToolbar,
+    PlainRippleDirective,
   ],
   declarations: [SearchPage, SearchSortComponent],
   providers: [{ provide: LOCATION_SEARCH_COMPONENT, useValue: LocationSearchComponent }],

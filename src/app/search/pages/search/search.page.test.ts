@@ -74,7 +74,7 @@ function setup(params: { [name: string]: string } = {}) {
       { provide: PropertyDetailProvider, useValue: { setSavedComparedListings: vi.fn() } },
       { provide: NavigationProvider, useValue: navigationStub() },
       { provide: LoadingController, useValue: loadingCtrl },
-      { provide: ModalController, useValue: {} },
+      { provide: ModalController, useValue: { prepare: () => Promise.resolve() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: UtilitiesProvider, useValue: { urlQueryParamsAsObject: () => ({}) } },
       {

@@ -6,9 +6,12 @@ import {
   NgZone,
   OnDestroy,
   OnInit,
+  PLATFORM_ID,
+  PendingTasks,
   Type,
   inject,
 } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
@@ -40,6 +43,9 @@ import { PropertyProvider } from '../../../core/properties/property.provider';
 import { SearchProvider } from '../../../core/properties/search.provider';
 import { searchPageMeta } from './search-page-meta';
 import { textLookup } from '../../../core/translate/instant';
+import { zoneLoaded } from '../../../core/change/change-detection';
+import { pageCameFromServer } from '../../../core/startup/server-rendered-page';
+import { browserIdle } from '../../../core/startup/first-screen';
 
 export const PAGE_SIZE = 20;
 /** The last page that load-more asks for: at most 600 listings a search. */
@@ -50,6 +56,9 @@ export const REFETCH_DELAY_MS = 300;
  * phone; the first ones show at once and the rest follow a few per task.
  */
 export const CARDS_PER_TASK = 2;
+
+/** The cards of the first screen: those after them are taken over from the server as they come into view. */
+export const FIRST_SCREEN_CARDS = 2;
 
 /**
  * The area search modal that the location button opens; it closes with {filteredLocation}.
@@ -78,6 +87,7 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly titleService = inject(Title);
   private readonly metaService = inject(Meta);
   private readonly document = inject(DOCUMENT);
@@ -105,6 +115,15 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
   private refetchSubscribed = false;
   private destroyed = false;
   private drawTimer?: ReturnType<typeof setTimeout>;
+  /** The client takes over the list the server drew, until its first listings are shown. */
+  private readonly platformId = inject(PLATFORM_ID);
+  private takingOver = !isPlatformServer(this.platformId) && pageCameFromServer(this.document);
+  /** The placeholders while the list waits; none before the first reply of a page taken over from the server. */
+  placeholders = !this.takingOver;
+  private modalPrepared = false;
+  readonly firstScreenCards = FIRST_SCREEN_CARDS;
+  /** Ends the share of the cards still to draw in the work under way. */
+  private drawingTask?: () => void;
 
   constructor() {
     super();
@@ -160,6 +179,7 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
     this.subscriptions = [];
     this.list.destroy();
     clearTimeout(this.drawTimer);
+    this.endDrawing();
   }
 
   /** A new list: page 1 of all listings; replies of the searches before it no longer count. */
@@ -176,10 +196,19 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
 
   /** Requests the current page and shows it; resolves once the reply was handled (or none came). */
   async search(event?: InfiniteScrollCustomEvent): Promise<void> {
-    await this.list.load(event);
+    try {
+      await this.list.load(event);
+    } finally {
+      this.placeholders = true;
+    }
   }
 
   private showListings(listings: ListingRecord[]): void {
+    // The location button opens a modal: its element is made ready once the list is idle.
+    if (!this.modalPrepared && !isPlatformServer(this.platformId)) {
+      this.modalPrepared = true;
+      browserIdle(() => void this.modalCtrl.prepare());
+    }
     this.details.setSavedComparedListings(listings);
     if (this.global.ResetPage) this.propertiesList = listings;
     else this.propertiesList = this.propertiesList.concat(listings);
@@ -197,12 +226,31 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
     const list = this.propertiesList;
     const shown = this.shownListings;
     const kept = shown.length <= list.length && shown.every((listing, i) => listing === list[i]) ? shown.length : 0;
-    const count = Math.min(list.length, kept + CARDS_PER_TASK);
+    // The server's cards are taken over at once: past the first screen they stay as the server drew
+    // them until they come into view (see the template), which costs next to nothing now.
+    const step = this.takingOver && list.length ? list.length : CARDS_PER_TASK;
+    if (list.length) this.takingOver = false;
+    const count = Math.min(list.length, kept + step);
     if (count !== shown.length || kept !== shown.length) this.shownListings = list.slice(0, count);
-    // Inside the application's zone, whichever zone the reply came in: the cards drawn later must
-    // reach the screen, and their own handlers and replies must redraw them.
-    if (count < list.length && !this.destroyed)
-      this.drawTimer = setTimeout(() => this.zone.run(() => this.showCards()));
+    if (count < list.length && !this.destroyed) {
+      // The cards still to draw are work under way (zone.js would wait for the timers by itself).
+      this.drawingTask ??= this.pendingTasks.add();
+      this.drawTimer = setTimeout(() => {
+        // Inside the application's zone, whichever zone the reply came in: the cards drawn later must
+        // reach the screen, and their own handlers and replies must redraw them. Without zone.js,
+        // only the list is checked.
+        if (zoneLoaded()) this.zone.run(() => this.showCards());
+        else {
+          this.showCards();
+          this.cdr.detectChanges();
+        }
+      });
+    } else this.endDrawing();
+  }
+
+  private endDrawing(): void {
+    this.drawingTask?.();
+    this.drawingTask = undefined;
   }
 
   /** While cards are still being drawn, load-more waits: the list's end is not yet where it will be. */

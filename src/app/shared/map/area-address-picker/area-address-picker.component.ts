@@ -15,6 +15,7 @@ import { area } from '../../../models/shared/general';
 import { AreaSearchModal } from '../area-search-modal';
 import { areaLang, prepareAreasList } from '../area-search';
 import { LISTING_ADDRESS_HOLDER } from '../listing-address';
+import { refreshViews } from '../../../core/change/change-detection';
 
 /** The delay between the levels of a received selection: each waits for the list of the one above. */
 export const LEVEL_STEP_MS = 300;
@@ -209,6 +210,7 @@ export class AreaAddressPickerComponent implements OnInit, OnDestroy {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
+      refreshViews();
     }, ms);
     this.timers.add(timer);
   }

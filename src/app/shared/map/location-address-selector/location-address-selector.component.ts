@@ -30,6 +30,7 @@ import { AreaAddressPickerComponent } from '../area-address-picker/area-address-
 import type { LocationMapResult } from '../location-map-selector/location-map-selector.component';
 import { textLookup } from '../../../core/translate/instant';
 import { NumericOnlyDirective } from '../../forms/numeric-only.directive';
+import { refreshViews } from '../../../core/change/change-detection';
 
 export const OPENING_EVENT_MS = 500;
 export const PICK_EVENT_MS = 200;
@@ -230,6 +231,7 @@ export class LocationAddressSelectorComponent implements OnInit, OnDestroy {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
+      refreshViews();
     }, ms);
     this.timers.add(timer);
   }

@@ -1,9 +1,10 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
+
+import { PlainRippleDirective } from '../../../shared/ui/plain-button/plain-ripple.directive';
 
 /**
  * The location row above the listing results and maps: the app icon, the button that names the
@@ -13,7 +14,7 @@ import { addIcons } from 'ionicons';
   selector: 'app-location-bar',
   templateUrl: 'location-bar.component.html',
   styleUrls: ['location-bar.component.scss'],
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonIcon, PlainRippleDirective, TranslatePipe],
 })
 export class LocationBarComponent {
   /** The chosen area's name; empty when none is chosen. */

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER_CARDS } from '../../skeleton-cards/skeleton-cards.component';
 import { ListStateComponent } from './list-state.component';
 
-function render(inputs: { empty: boolean; noResults: boolean; loadFailed: boolean }) {
+function render(inputs: { empty: boolean; noResults: boolean; loadFailed: boolean; placeholders?: boolean }) {
   TestBed.configureTestingModule({ imports: [ListStateComponent], providers: [provideTranslateService()] });
   const fixture = TestBed.createComponent(ListStateComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -38,6 +38,13 @@ describe('ListStateComponent', () => {
       expect([s.cards(), s.failed()]).toEqual([cards, failed]);
     },
   );
+
+  it('without placeholders (a page taken over from the server) an empty list waiting shows no cards, but still its failure', () => {
+    expect(render({ empty: true, noResults: false, loadFailed: false, placeholders: false }).cards()).toBe(0);
+    TestBed.resetTestingModule();
+    const failed = render({ empty: true, noResults: false, loadFailed: true, placeholders: false });
+    expect([failed.cards(), failed.failed()]).toEqual([0, true]);
+  });
 
   it('Try Again asks the page once; the block goes once a row is shown', () => {
     const s = render({ empty: true, noResults: false, loadFailed: true });

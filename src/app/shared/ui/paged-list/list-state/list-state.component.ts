@@ -22,11 +22,13 @@ export class ListStateComponent {
   @Input() noResults = false;
   /** The list's first part failed. */
   @Input() loadFailed = false;
+  /** The placeholder cards show while the list waits (a page taken over from the server has its reply at once). */
+  @Input() placeholders = true;
   @Output() readonly retry = new EventEmitter<void>();
 
   get shown(): 'failed' | 'waiting' | 'none' {
     if (!this.empty) return 'none';
     if (this.loadFailed) return 'failed';
-    return this.noResults ? 'none' : 'waiting';
+    return this.noResults || !this.placeholders ? 'none' : 'waiting';
   }
 }
