@@ -108,10 +108,14 @@ export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(v
 export function lighthouseSummary(label, runs) {
   if (!runs.length) return `Lighthouse, ${label}: no report`;
   const pick = (key) => median(runs.map((run) => run[key]));
+  // Lighthouse gives no performance score when a metric of it failed (a page that paints nothing new
+  // while it loads has no speed index); the other figures stand.
+  const scored = runs.filter((run) => run.performance !== null);
+  const performance = scored.length ? median(scored.map((run) => run.performance)) : 'not scored';
   // Lighthouse scales what it sees of the main thread: a busy machine gives longer blocking times.
   return (
     `Lighthouse, ${label} (median of ${runs.length}, load average ${pick('load').toFixed(1)}): ` +
-    `performance ${pick('performance')}, accessibility ${pick('accessibility')}, ` +
+    `performance ${performance}, accessibility ${pick('accessibility')}, ` +
     `FCP ${(pick('fcp') / 1000).toFixed(1)} s, LCP ${(pick('lcp') / 1000).toFixed(1)} s, ` +
     `TBT ${Math.round(pick('tbt'))} ms, CLS ${pick('cls').toFixed(3)}, ${Math.round(pick('bytes') / 1024)} KiB`
   );
