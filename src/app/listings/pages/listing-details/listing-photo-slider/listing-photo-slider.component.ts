@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Input,
@@ -40,6 +41,7 @@ export class ListingPhotoSliderComponent implements OnChanges, AfterViewInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly swiper = inject(SwiperElementService);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input() pictureURLs: string[] = [];
   @Input({ required: true }) property!: ListingRecord;
@@ -70,7 +72,11 @@ export class ListingPhotoSliderComponent implements OnChanges, AfterViewInit {
     if (!element) return;
     this.swiper
       .start(element, this.pictureSliderOptions)
-      .then(() => (this.started = true))
+      .then(() => {
+        this.started = true;
+        // The slider's library came in outside any template event: nothing else would show the other photos.
+        this.changes.markForCheck();
+      })
       .catch((error) => console.error(error));
   }
 
