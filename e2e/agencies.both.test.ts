@@ -3,7 +3,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { resetBackend, SEARCH_PATH } from './backend';
-import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
+import { direction, expect, openWithStore, tapsHeardLive, test, watchRequests } from './fixtures';
 
 // Seeded agencies and accounts of the local back end (server/fixtures/agencies.mjs, accounts.mjs).
 const RIYADH_HOMES = { sid: 9001, en: 'Riyadh Homes', ar: 'منازل الرياض' };
@@ -219,6 +219,8 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       ).json();
       const listing = found.listings[0];
       await openWithStore(page, `/view_listing/${lang}/${listing.sid}/x`, store);
+      // The app's own navigation is what is tested: a tap before the client settles is the browser's.
+      await tapsHeardLive(page);
       const searches = watchRequests(page, (url) =>
         url.pathname === SEARCH_PATH
           ? (url.searchParams.get('agency_sid[equal]') ?? url.searchParams.get('user_sid[equal]') ?? undefined)

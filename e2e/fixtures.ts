@@ -124,6 +124,19 @@ export async function clientStarted(page: Page) {
   });
 }
 
+/**
+ * Resolves once the taps on a page taken over from the server are heard as they happen: until the
+ * client has settled, a tap is kept and played again then, and a tap on a link is the browser's.
+ */
+export async function tapsHeardLive(page: Page) {
+  await clientStarted(page);
+  await page.waitForFunction(
+    () => !Object.values((window as { _ejsas?: { [app: string]: unknown } })._ejsas ?? {}).some(Boolean),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
 /** Opens the app with the given local store (set before any app code runs), once its client runs. */
 export async function openWithStore(page: Page, path: string, store: { [key: string]: string } = {}) {
   await seedStore(page, store);

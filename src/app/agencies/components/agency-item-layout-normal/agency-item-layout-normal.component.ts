@@ -11,6 +11,7 @@ import { tKey } from '../../../core/translate/keys';
 import { instantText } from '../../../core/translate/instant';
 import { AgencySearchRecord } from '../../models/agency-search';
 import { agencyOfficeNames, hasOfficeArea, textList } from './agency-card-rules';
+import { playedAgain } from '../../../core/navigation/in-app-link';
 
 export const DEFAULT_AGENCY_LOGO = './assets/imgs/default-agency-logo.png';
 /** The card shows at most this many services. */
@@ -79,6 +80,7 @@ export class AgencyItemLayoutNormalComponent {
 
   goToAgencyProfile(agency: AgencySearchRecord, event?: Event): void {
     // The card is a real link (for crawlers and new tabs); a plain tap stays inside the app.
+    if (event && playedAgain(event)) return;
     event?.preventDefault();
     void this.navCtrl.navigateForward(this.global.generateAgencyLink(agency));
   }

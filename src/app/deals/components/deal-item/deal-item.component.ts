@@ -8,6 +8,7 @@ import { locationOutline } from 'ionicons/icons';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { DealRecord } from '../../../models/deal-record';
 import { DealFavButtonsComponent } from '../deal-fav-buttons/deal-fav-buttons.component';
+import { playedAgain } from '../../../core/navigation/in-app-link';
 
 /** The card of one deal in the deal lists; a tap (but on the save button) opens its details. */
 @Component({
@@ -52,6 +53,8 @@ export class DealItemComponent {
   }
 
   goToDealDetail(event?: Event): void {
+    // A tap played again once the client started: the browser is following the card's link already.
+    if (event && playedAgain(event)) return;
     event?.preventDefault();
     void this.navCtrl.navigateForward(this.link);
   }

@@ -63,6 +63,7 @@ import { ListingReport } from './listing-report';
 import { detailsFallbackPicture } from './listing-photo-slider/listing-photo-slider.component';
 import { textLookup } from '../../../core/translate/instant';
 import { refreshViews } from '../../../core/change/change-detection';
+import { followsInApp } from '../../../core/navigation/in-app-link';
 
 export const SIMILAR_LISTINGS_DELAY_MS = 1500;
 const LOADING_LIMIT_MS = 10000;
@@ -420,7 +421,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
 
   /** A plain tap on a link opens its page inside the app; one with a modifier key is the browser's. */
   openInApp(event: MouseEvent, link: string | null): void {
-    if (!link || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey || event.button > 0) return;
+    if (!link || !followsInApp(event)) return;
     event.preventDefault();
     void this.navCtrl.navigateForward(link);
   }

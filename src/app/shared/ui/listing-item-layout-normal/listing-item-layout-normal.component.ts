@@ -25,6 +25,7 @@ import { ListingSaveCompareButtonsComponent } from '../listing-save-compare-butt
 import { listingPrice, listingStamp } from './listing-card-rules';
 import { textLookup } from '../../../core/translate/instant';
 import { stringOnly } from '../../../core/text/text-context';
+import { followsInApp } from '../../../core/navigation/in-app-link';
 
 /** The record fields the card's texts and pictures are worked out from. */
 const SHOWN_FIELDS = [
@@ -196,7 +197,7 @@ export class ListingItemLayoutNormalComponent implements OnChanges, DoCheck, Aft
 
   /** The link opens the listing in the application; a tap with a modifier key is the browser's. */
   openLink(event: MouseEvent): void {
-    if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey || event.button > 0) return;
+    if (!followsInApp(event)) return;
     event.preventDefault();
     this.viewItem(this.property);
   }
