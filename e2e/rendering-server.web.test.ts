@@ -71,9 +71,11 @@ test.describe('the rendering server of the local back end', () => {
       expect(reply.status, host).toBe(status);
       expect(rendered(reply.body), host).toBe(isRendered);
       if (!isRendered) expect(reply.body, host).not.toContain(host);
-      // A refused host is one line of the log, without a stack trace.
-      const logged = backend.log().slice(before.length).split('\n').filter(Boolean);
-      expect(logged, host).toEqual(isRendered ? [] : [expect.stringMatching(/^Refused host "/)]);
+      // A refused host is one line of the log, without a stack trace (the line may come after the reply).
+      const logged = () => backend.log().slice(before.length).split('\n').filter(Boolean);
+      await expect
+        .poll(logged, { message: host, timeout: 5000 })
+        .toEqual(isRendered ? [] : [expect.stringMatching(/^Refused host "/)]);
     }
   });
 
