@@ -79,7 +79,7 @@ for (const lang of ['ar', 'en']) {
       const view = details(page).locator('.listing-view');
       await expect(view.locator('app-listing-photo-slider img.photo').first()).toBeVisible();
       await expect.poll(() => direction(page, 'app-listing-details')).toBe(lang === 'ar' ? 'rtl' : 'ltr');
-      await expect(view.locator('app-listing-details-specifications app-listing-feature-item').first()).toBeVisible();
+      await expect(view.locator('app-listing-details-facts app-listing-feature-item').first()).toBeVisible();
       await expect(view.locator('.small-map .leaflet-tile-loaded').first()).toBeVisible();
       await expect(view.locator('.listing-id')).toContainText(t('Listing ID'));
       await expect(page.locator('app-listing-details-footer [data-test="visitor-bar"]')).toBeVisible();

@@ -9,7 +9,7 @@ import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
 import { ListingDetailsResponse, ListingRecord } from '../../../models/listing-record';
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';
 import { ListingDetailsNearbyComponent } from './listing-details-nearby/listing-details-nearby.component';
-import { specificationTiles } from './listing-details-specifications/listing-details-specifications.component';
+import { specificationTiles } from './listing-details-facts/listing-details-facts.component';
 import { english, inEnglish as t } from '../../../../testing/translations';
 
 const tileContext = {

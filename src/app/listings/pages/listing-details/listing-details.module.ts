@@ -19,7 +19,7 @@ import { ListingSaveCompareButtonsComponent } from '../../../shared/ui/listing-s
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';
 import { ListingDetailsFooterComponent } from './listing-details-footer/listing-details-footer.component';
 import { ListingDetailsNearbyComponent } from './listing-details-nearby/listing-details-nearby.component';
-import { ListingDetailsSpecificationsComponent } from './listing-details-specifications/listing-details-specifications.component';
+import { ListingDetailsFactsComponent } from './listing-details-facts/listing-details-facts.component';
 import { ListingDetailsPage } from './listing-details.page';
 import { ListingPhotoSliderComponent } from './listing-photo-slider/listing-photo-slider.component';
 
@@ -34,7 +34,7 @@ import { ListingPhotoSliderComponent } from './listing-photo-slider/listing-phot
     ListingMapStylesComponent,
     ListingSaveCompareButtonsComponent,
     ListingPhotoSliderComponent,
-    ListingDetailsSpecificationsComponent,
+    ListingDetailsFactsComponent,
     ListingDetailsFeaturesComponent,
     ListingDetailsNearbyComponent,
     ListingDetailsFooterComponent,

@@ -290,7 +290,7 @@ describe('listing details page', { timeout: 20_000 }, () => {
     await p.enter();
     const root = p.root();
     expect(root.querySelector('app-listing-photo-slider')).not.toBeNull();
-    expect(root.querySelector('app-listing-details-specifications')).not.toBeNull();
+    expect(root.querySelector('app-listing-details-facts')).not.toBeNull();
     expect(root.querySelector('app-listing-details-footer')).not.toBeNull();
     expect(root.querySelector('.amount-line')?.textContent?.trim()).toBe('Negotiable');
     expect(root.querySelector('.listing-id')?.textContent?.trim()).toBe('Listing ID: 5');

@@ -101,18 +101,18 @@ const TILES: TileRule[] = [
 
 /** A sideways row of fact tiles (area, rooms, baths and the like), chosen by the property type. */
 @Component({
-  selector: 'app-listing-details-specifications',
+  selector: 'app-listing-details-facts',
   // The row scrolls sideways: it takes the focus so that keys can scroll it too.
   template: `<div class="specifications" role="list" tabindex="0" [attr.aria-label]="'Details' | translate">
     @for (tile of tiles; track tile.feature_name) {
       <app-listing-feature-item class="tile" role="listitem" [feature_details]="tile"></app-listing-feature-item>
     }
   </div>`,
-  styleUrls: ['listing-details-specifications.component.scss'],
+  styleUrls: ['listing-details-facts.component.scss'],
   imports: [ListingFeatureItemComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ListingDetailsSpecificationsComponent implements OnChanges {
+export class ListingDetailsFactsComponent implements OnChanges {
   private readonly global = inject(GlobalProvider);
   private readonly translate = inject(TranslateService);
 
