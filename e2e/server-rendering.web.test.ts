@@ -172,8 +172,9 @@ type Lang = 'ar' | 'en';
 
 /**
  * The other public pages: each rendered with its data (`data`, holding `text`), its title, and in
- * its address's language and direction; `endpoint` is the request its data comes from, and
- * `failed` what the page shows when that request fails while it is rendered.
+ * its address's language and direction; `endpoint` is the request its data comes from, `failed`
+ * what the page shows when that request fails while it is rendered, and `kept` more of what the
+ * server drew that the client takes over as it is rather than drawing it again.
  */
 const PUBLIC_PAGES: {
   name: string;
@@ -183,7 +184,18 @@ const PUBLIC_PAGES: {
   title: RegExp;
   endpoint?: string;
   failed?: string;
+  kept?: string[];
 }[] = [
+  {
+    name: 'listing details',
+    path: (lang) => `/view_listing/${lang}/100611/a-listing`,
+    data: 'app-listing-details .listing-view',
+    text: { en: /Listing ID: 100611/, ar: /رقم العرض: 100611/ },
+    title: /100611/,
+    endpoint: '/ajax/modules/classifieds/display_listing_handler.php',
+    // The page header with the listing's title, which the page has only after its first check.
+    kept: ['app-listing-details app-details-header ion-title'],
+  },
   {
     name: 'about',
     path: (lang) => `/home/${lang}/about`,
@@ -236,6 +248,7 @@ const PUBLIC_PAGES: {
     title: /Traditional House|بيت شعبي/,
     endpoint: '/ajax/modules/deals/display_deal_details_handler.php',
     failed: 'app-deal-details [data-test="deal-load-failed"]',
+    kept: ['app-deal-details app-details-header ion-title'],
   },
   {
     name: 'price index list',
@@ -284,16 +297,21 @@ for (const target of PUBLIC_PAGES) {
       expect(html).toMatch(/<meta name="description" content="[^"]+"/);
       expect(html.replace(/<[^>]+>/g, '')).toMatch(target.text[lang]);
 
-      // The element the server drew is still the one on screen once the client has taken over.
-      await data.evaluate((element) => ((element as unknown as { rendered: boolean }).rendered = true));
+      // The elements the server drew are still the ones on screen once the client has taken over.
+      const kept = [data, ...(target.kept ?? []).map((selector) => page.locator(selector).first())];
+      for (const element of kept)
+        await element.evaluate((e) => ((e as unknown as { rendered: boolean }).rendered = true));
       if (target.endpoint) await clearReceived(request);
       await expect.poll(() => client.requested(), { timeout: 20_000 }).toBe(true);
       await client.release();
-      // Started: the toolkit's elements are defined and Angular has let go of the events it replays.
+      // Started: the toolkit's elements are defined and Angular has let go of the events it replays
+      // (but those of the sections it takes over only as they come into view).
       await expect.poll(() => page.evaluate(() => !!customElements.get('ion-content')), { timeout: 20_000 }).toBe(true);
-      await expect.poll(() => page.locator('[jsaction]').count(), { timeout: 20_000 }).toBe(0);
+      const replayed = page.locator('[jsaction]:not([ngb]):not([ngb] *)');
+      await expect.poll(() => replayed.count(), { timeout: 20_000 }).toBe(0);
       await expect(data).toContainText(target.text[lang]);
-      expect(await data.evaluate((element) => (element as unknown as { rendered?: boolean }).rendered)).toBe(true);
+      for (const element of kept)
+        expect(await element.evaluate((e) => (e as unknown as { rendered?: boolean }).rendered)).toBe(true);
       // The client used the reply the page was rendered from.
       if (target.endpoint) expect(await receivedRequests(request, target.endpoint)).toHaveLength(0);
     });

@@ -1,4 +1,14 @@
-import { Component, Input } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import {
+  ApplicationRef,
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  Input,
+  PLATFORM_ID,
+  inject,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -7,6 +17,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
 import { ComponentsModule } from '../../../core/components.module';
+import { pageCameFromServer } from '../../../core/startup/server-rendered-page';
 
 /**
  * The header of a details page (a listing, a request): the page header with its title once the
@@ -20,8 +31,27 @@ import { ComponentsModule } from '../../../core/components.module';
   imports: [ComponentsModule, IonToolbar, IonButtons, IonBackButton, TranslatePipe],
 })
 export class DetailsHeaderComponent {
+  /**
+   * The server drew this page with its record, which the page is given only after its first
+   * check: until then (or until the start has settled) the page header the server drew stays,
+   * rather than being swapped for the bare toolbar and drawn again a moment later.
+   */
+  protected heldFromServer =
+    !isPlatformServer(inject(PLATFORM_ID)) &&
+    pageCameFromServer(inject(DOCUMENT)) &&
+    !!(inject(ElementRef).nativeElement as HTMLElement).querySelector('app-header');
+
   constructor() {
     addIcons({ chevronBackOutline });
+    if (this.heldFromServer) {
+      const view = inject(ChangeDetectorRef);
+      void inject(ApplicationRef)
+        .whenStable()
+        .then(() => {
+          this.heldFromServer = false;
+          view.markForCheck();
+        });
+    }
   }
 
   /** The record is shown. */
