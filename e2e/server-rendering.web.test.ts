@@ -204,6 +204,8 @@ const PUBLIC_PAGES: {
     title: /About Us|من نحن/,
     endpoint: '/ajax/modules/miscellaneous/static_content_handler.php',
     failed: 'app-about-us .static-failure',
+    // Its text and picture, which come as markup.
+    kept: ['app-about-us .static-content img'],
   },
   {
     name: 'agency list',
@@ -221,6 +223,8 @@ const PUBLIC_PAGES: {
     text: { en: /Agency ID: 9001/, ar: /رقم الوكالة: 9001/ },
     title: /9001/,
     endpoint: '/ajax/modules/users/agency_profile_handler.php',
+    // A feature's icon of a listing it shows, which comes as markup.
+    kept: ['app-agency-profile .feature-icon span > *'],
   },
   {
     name: "agency's listings",

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { ApplicationRef, ElementRef, Renderer2, RendererFactory2, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { ServerMarkupPipe, isAllowedMarkupLink, serverMarkup, withoutEventHandlers } from './server-markup';
+import { ServerMarkupDirective, isAllowedMarkupLink, serverMarkup, withoutEventHandlers } from './server-markup';
 
 /** The link and handler rules alone, on markup taken as the sanitiser passed it. */
 const asPassed = (markup: string) => markup;
@@ -95,8 +96,27 @@ describe('event handlers of server markup', () => {
   });
 });
 
-describe('the server markup pipe', () => {
-  it('hands the markup to the sanitiser before anything parses it, and reads only what it passed', () => {
+/** The directive on an element (which may hold what the server drew), as Angular would create it. */
+function markupOn(element: HTMLElement): ServerMarkupDirective {
+  configure(element);
+  return TestBed.runInInjectionContext(() => new ServerMarkupDirective());
+}
+
+function configure(element: HTMLElement): void {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ElementRef, useValue: new ElementRef(element) },
+      { provide: Renderer2, useFactory: () => inject(RendererFactory2).createRenderer(null, null) },
+    ],
+  });
+}
+
+describe('the server markup directive', () => {
+  afterEach(() => document.querySelector('app-root[ng-server-context]')?.remove());
+
+  it('hands the markup to the sanitiser before anything parses it, and shows only what it passed', () => {
+    const element = document.createElement('div');
+    configure(element);
     const sanitizer = TestBed.inject(DomSanitizer);
     const seen: string[] = [];
     const sanitize = sanitizer.sanitize.bind(sanitizer);
@@ -104,11 +124,40 @@ describe('the server markup pipe', () => {
       seen.push(String(value));
       return sanitize(context, value);
     });
-    const pipe = TestBed.runInInjectionContext(() => new ServerMarkupPipe());
-    const shown = pipe.transform('<p>Hi<script>window.ran = 1</script><img src="x.png" onerror="y()"></p>');
+    const directive = TestBed.runInInjectionContext(() => new ServerMarkupDirective());
+    directive.appServerMarkup = '<p>Hi<script>window.ran = 1</script><img src="x.png" onerror="y()"></p>';
     expect(seen).toEqual(['<p>Hi<script>window.ran = 1</script><img src="x.png"></p>']);
-    expect(shown).not.toContain('script');
-    expect(shown).toContain('Hi');
+    expect(element.innerHTML).not.toContain('script');
+    expect(element.textContent).toBe('Hi');
     expect((window as { ran?: number }).ran).toBeUndefined();
+  });
+
+  it('on a page taken over from the server, keeps the content the server drew while it waits and when it is the same', async () => {
+    document.body.appendChild(document.createElement('app-root')).setAttribute('ng-server-context', 'ssr');
+    const element = document.createElement('div');
+    element.innerHTML = '<h2>About</h2><p>Homes &amp; land</p><img src="logo.png" alt="">';
+    const picture = element.querySelector('img');
+    const directive = markupOn(element);
+
+    directive.appServerMarkup = undefined;
+    expect(element.querySelector('img')).toBe(picture);
+    directive.appServerMarkup = "<h2>About</h2><p>Homes &amp; land</p><img src='logo.png' alt=''>";
+    expect(element.querySelector('img')).toBe(picture);
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(element.querySelector('img')).toBe(picture);
+
+    directive.appServerMarkup = '<p>Changed</p>';
+    expect(element.innerHTML).toBe('<p>Changed</p>');
+  });
+
+  it('on a page taken over whose content never comes, clears what the server drew once the start has settled', async () => {
+    document.body.appendChild(document.createElement('app-root')).setAttribute('ng-server-context', 'ssr');
+    const element = document.createElement('div');
+    element.innerHTML = '<p>Drawn</p>';
+    markupOn(element).appServerMarkup = '';
+    expect(element.innerHTML).toBe('<p>Drawn</p>');
+    await TestBed.inject(ApplicationRef).whenStable();
+    await Promise.resolve();
+    expect(element.innerHTML).toBe('');
   });
 });

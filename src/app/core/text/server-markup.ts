@@ -1,5 +1,18 @@
-import { DOCUMENT, Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import {
+  ApplicationRef,
+  DOCUMENT,
+  Directive,
+  ElementRef,
+  Input,
+  PLATFORM_ID,
+  Renderer2,
+  SecurityContext,
+  inject,
+} from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+
+import { pageCameFromServer } from '../startup/server-rendered-page';
 
 /** Attributes that lead somewhere when followed. */
 const LINK_ATTRIBUTES = ['href', 'xlink:href', 'action', 'formaction'];
@@ -68,14 +81,54 @@ export function serverMarkup(markup: unknown, sanitise: SanitiseHtml, doc?: Docu
   return body.innerHTML;
 }
 
-/** `[innerHTML]="text | serverMarkup"`: markup the server supplies, with only safe links. */
-@Pipe({ name: 'serverMarkup' })
-export class ServerMarkupPipe implements PipeTransform {
+/** Whether an element shows this markup (as the browser reads both; the markup is read inertly). */
+function showsMarkup(element: HTMLElement, markup: string): boolean {
+  const template = element.ownerDocument.createElement('template');
+  template.innerHTML = markup;
+  return template.innerHTML === element.innerHTML;
+}
+
+/**
+ * `[appServerMarkup]="text"`: markup the server supplies, with only safe links, as the element's
+ * content. On a page taken over from the server, what the server drew stays as it is: the same
+ * markup is not parsed, laid out and its pictures loaded again, nor cleared while the page still
+ * waits for its reply (until the start has settled).
+ */
+@Directive({ selector: '[appServerMarkup]' })
+export class ServerMarkupDirective {
   private readonly document = inject(DOCUMENT);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly renderer = inject(Renderer2);
+  private readonly element = inject(ElementRef).nativeElement as HTMLElement;
   private readonly sanitise: SanitiseHtml = (markup) => this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
+  /** The element still shows the content the server drew. */
+  private drawnOnServer =
+    !isPlatformServer(inject(PLATFORM_ID)) && pageCameFromServer(this.document) && this.element.hasChildNodes();
+  private markup = '';
 
-  transform(markup: unknown): string {
-    return serverMarkup(markup, this.sanitise, this.document);
+  constructor() {
+    if (this.drawnOnServer)
+      void inject(ApplicationRef)
+        .whenStable()
+        .then(() => {
+          if (this.drawnOnServer) this.show(this.markup);
+        });
+  }
+
+  @Input({ required: true }) set appServerMarkup(text: unknown) {
+    this.markup = serverMarkup(text, this.sanitise, this.document);
+    if (this.drawnOnServer) {
+      if (this.markup === '') return;
+      if (showsMarkup(this.element, this.markup)) {
+        this.drawnOnServer = false;
+        return;
+      }
+    }
+    this.show(this.markup);
+  }
+
+  private show(markup: string): void {
+    this.drawnOnServer = false;
+    this.renderer.setProperty(this.element, 'innerHTML', markup);
   }
 }

@@ -6,14 +6,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../core/components.module';
-import { ServerMarkupPipe } from '../../core/text/server-markup';
+import { ServerMarkupDirective } from '../../core/text/server-markup';
 import { AboutusPage } from './aboutus.page';
 
 @NgModule({
   imports: [
     CommonModule,
     TranslatePipe,
-    ServerMarkupPipe,
+    ServerMarkupDirective,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: AboutusPage }]),
     IonContent,

@@ -15,7 +15,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../core/components.module';
-import { ServerMarkupPipe } from '../../core/text/server-markup';
+import { ServerMarkupDirective } from '../../core/text/server-markup';
 import { CaptchaFieldComponent } from '../../shared/ui/captcha-field/captcha-field.component';
 import { ContactusPage } from './contactus.page';
 
@@ -23,7 +23,7 @@ import { ContactusPage } from './contactus.page';
   imports: [
     CommonModule,
     TranslatePipe,
-    ServerMarkupPipe,
+    ServerMarkupDirective,
     FormsModule,
     ComponentsModule,
     CaptchaFieldComponent,

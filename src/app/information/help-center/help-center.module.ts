@@ -11,14 +11,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../core/components.module';
-import { ServerMarkupPipe } from '../../core/text/server-markup';
+import { ServerMarkupDirective } from '../../core/text/server-markup';
 import { HelpCenterPage } from './help-center.page';
 
 @NgModule({
   imports: [
     CommonModule,
     TranslatePipe,
-    ServerMarkupPipe,
+    ServerMarkupDirective,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: HelpCenterPage }]),
     IonContent,

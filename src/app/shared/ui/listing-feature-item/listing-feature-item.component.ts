@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@angular/core';
 
-import { ServerMarkupPipe } from '../../../core/text/server-markup';
+import { ServerMarkupDirective } from '../../../core/text/server-markup';
 
 /** One feature of a listing as a tile: icon, value (simple markup) and name. */
 export interface FeatureDetails {
@@ -35,7 +35,7 @@ export const FEATURE_ICONS: { [id: string]: string } = {
   // The glyph classes also style icon markup that callers pass in.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupPipe],
+  imports: [ServerMarkupDirective],
 })
 export class ListingFeatureItemComponent {
   @Input({ required: true }) feature_details!: FeatureDetails;
