@@ -81,13 +81,6 @@ export function serverMarkup(markup: unknown, sanitise: SanitiseHtml, doc?: Docu
   return body.innerHTML;
 }
 
-/** Whether an element shows this markup (as the browser reads both; the markup is read inertly). */
-function showsMarkup(element: HTMLElement, markup: string): boolean {
-  const template = element.ownerDocument.createElement('template');
-  template.innerHTML = markup;
-  return template.innerHTML === element.innerHTML;
-}
-
 /**
  * `[appServerMarkup]="text"`: markup the server supplies, with only safe links, as the element's
  * content. On a page taken over from the server, what the server drew stays as it is: the same
@@ -119,7 +112,8 @@ export class ServerMarkupDirective {
     this.markup = serverMarkup(text, this.sanitise, this.document);
     if (this.drawnOnServer) {
       if (this.markup === '') return;
-      if (showsMarkup(this.element, this.markup)) {
+      // The markup is as the browser's parser writes it out, as is what the element shows.
+      if (this.markup === this.element.innerHTML) {
         this.drawnOnServer = false;
         return;
       }
@@ -129,6 +123,7 @@ export class ServerMarkupDirective {
 
   private show(markup: string): void {
     this.drawnOnServer = false;
+    // Only what `serverMarkup` gives is written: the sanitiser's output, less some links and attributes.
     this.renderer.setProperty(this.element, 'innerHTML', markup);
   }
 }
