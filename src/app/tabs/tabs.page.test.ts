@@ -102,18 +102,24 @@ describe('TabsPage slots', () => {
     [true, true, 'sa', ['map', 'deal', '(add)', 'propertyindex/en', 'extra-pages']],
     [false, false, 'eg', ['list', 'deal', '(add)', 'mySaved', 'extra-pages']],
     [false, true, 'kw', ['list', 'deal', '(add)', 'mySaved', 'extra-pages']],
-  ])('map mode %s, web build %s, country %s', (showMap, isWeb, country, tabs) => {
+  ])('map mode %s, web build %s, country %s', async (showMap, isWeb, country, tabs) => {
     environment.isWeb = isWeb;
     setup({ ShowMapMpde: showMap, country });
     const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    // The buttons are a deferred block: drawn once its (already loaded) parts are resolved.
+    await fixture.whenStable();
     fixture.detectChanges();
     const buttons = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button'));
     expect(buttons.map((b) => b.getAttribute('tab') ?? '(add)')).toEqual(tabs);
   });
 
-  it('follows the map mode when the view is refreshed', () => {
+  it('follows the map mode when the view is refreshed', async () => {
     const t = setup({ ShowMapMpde: false, country: 'eg' });
     const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    // The buttons are a deferred block: drawn once its (already loaded) parts are resolved.
+    await fixture.whenStable();
     fixture.detectChanges();
     const first = () => (fixture.nativeElement as HTMLElement).querySelector('ion-tab-button')?.getAttribute('tab');
     expect(first()).toBe('list');

@@ -46,6 +46,7 @@ import { textLookup } from '../../../core/translate/instant';
 import { zoneLoaded } from '../../../core/change/change-detection';
 import { pageCameFromServer } from '../../../core/startup/server-rendered-page';
 import { browserIdle } from '../../../core/startup/first-screen';
+import { takeOverSteps } from '../../../core/startup/take-over-steps';
 
 export const PAGE_SIZE = 20;
 /** The last page that load-more asks for: at most 600 listings a search. */
@@ -122,6 +123,8 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
   placeholders = !this.takingOver;
   private modalPrepared = false;
   readonly firstScreenCards = FIRST_SCREEN_CARDS;
+  /** A page taken over from the server takes its location bar, heading, first cards and the rest over in turn. */
+  readonly takeOver = takeOverSteps(4);
   /** Ends the share of the cards still to draw in the work under way. */
   private drawingTask?: () => void;
 

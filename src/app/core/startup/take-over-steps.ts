@@ -1,0 +1,74 @@
+import { DOCUMENT, Injector, PLATFORM_ID, Signal, afterNextRender, inject, signal } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import { Router } from '@angular/router';
+
+import { pageCameFromServer } from './server-rendered-page';
+
+/** How long a step waits for the drawing it caused before the next one goes anyway. */
+const STEP_FALLBACK_MS = 100;
+
+/** The steps still to take, of every page on the first screen, in the order the pages asked. */
+const waiting: { take: () => void; injector: Injector }[] = [];
+let stepping = false;
+
+/** Runs `then` after the next drawing; at once when the page asking has gone meanwhile. */
+function afterDrawing(injector: Injector, then: () => void): void {
+  try {
+    afterNextRender(then, { injector });
+  } catch {
+    then();
+  }
+}
+
+/** Takes one waiting step per task: a step, the drawing it causes, then the browser's turn. */
+function takeNextStep(): void {
+  const step = waiting.shift();
+  if (!step) {
+    stepping = false;
+    return;
+  }
+  stepping = true;
+  setTimeout(() => {
+    let done = false;
+    const next = () => {
+      if (done) return;
+      done = true;
+      takeNextStep();
+    };
+    step.take();
+    afterDrawing(step.injector, next);
+    setTimeout(next, STEP_FALLBACK_MS);
+  });
+}
+
+/**
+ * The steps in which a page taken over from the server takes its sections over: a section in
+ * `@defer (on immediate; hydrate when steps() >= n)` is taken over at step n. The steps of the pages
+ * of the first screen go one per task after the page's first drawing (given `shown`, the first
+ * drawing once it has settled: for a page whose record comes after its first check), so that the
+ * take-over is a row of short tasks rather than one long one. A tap in a section not yet taken over takes it over at
+ * once and is played again. On a page the client draws itself (any page after the first
+ * navigation) the sections are drawn at once and the steps are all taken from the start.
+ *
+ * Called where `inject` works (a page's field or constructor).
+ */
+export function takeOverSteps(last: number, shown?: Promise<unknown>): Signal<number> {
+  const steps = signal(0);
+  if (isPlatformServer(inject(PLATFORM_ID))) return steps.asReadonly();
+  const firstPage = inject(Router, { optional: true })?.navigated === false;
+  if (!firstPage || !pageCameFromServer(inject(DOCUMENT))) {
+    steps.set(last);
+    return steps.asReadonly();
+  }
+  const injector = inject(Injector);
+  const queue = () => {
+    for (let step = 1; step <= last; step++) waiting.push({ take: () => steps.set(step), injector });
+    if (!stepping) {
+      stepping = true;
+      afterDrawing(injector, takeNextStep);
+    }
+  };
+  if (shown) void shown.finally(queue);
+  else queue();
+  return steps.asReadonly();
+}
