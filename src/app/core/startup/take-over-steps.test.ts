@@ -15,8 +15,7 @@ function configure({ fromServer, navigated }: { fromServer: boolean; navigated: 
   });
 }
 
-const steps = (last: number, shown?: Promise<unknown>) =>
-  TestBed.runInInjectionContext(() => takeOverSteps(last, shown));
+const steps = (last: number) => TestBed.runInInjectionContext(() => takeOverSteps(last));
 
 /** Every state the signals pass through, read after each task, until all are at their last step. */
 async function statesUntil(signals: Signal<number>[], lasts: number[]): Promise<number[][]> {
@@ -46,17 +45,6 @@ describe('the steps of a page taken over from the server', () => {
       [1, 1],
       [1, 2],
     ]);
-  });
-
-  it('of a page whose record comes later begin only once it has come', async () => {
-    configure({ fromServer: true, navigated: false });
-    let recordCame = () => {};
-    const record = new Promise<void>((resolve) => (recordCame = resolve));
-    const page = steps(2, record);
-    for (let task = 0; task < 5; task++) await new Promise((resolve) => setTimeout(resolve));
-    expect(page()).toBe(0);
-    recordCame();
-    expect(await statesUntil([page], [2])).toEqual([[0], [1], [2]]);
   });
 
   it.each([

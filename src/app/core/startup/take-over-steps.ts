@@ -44,15 +44,14 @@ function takeNextStep(): void {
 /**
  * The steps in which a page taken over from the server takes its sections over: a section in
  * `@defer (on immediate; hydrate when steps() >= n)` is taken over at step n. The steps of the pages
- * of the first screen go one per task after the page's first drawing (given `shown`, the first
- * drawing once it has settled: for a page whose record comes after its first check), so that the
- * take-over is a row of short tasks rather than one long one. A tap in a section not yet taken over takes it over at
+ * of the first screen go one per task after the page's first drawing, so that the take-over is a
+ * row of short tasks rather than one long one. A tap in a section not yet taken over takes it over at
  * once and is played again. On a page the client draws itself (any page after the first
  * navigation) the sections are drawn at once and the steps are all taken from the start.
  *
  * Called where `inject` works (a page's field or constructor).
  */
-export function takeOverSteps(last: number, shown?: Promise<unknown>): Signal<number> {
+export function takeOverSteps(last: number): Signal<number> {
   const steps = signal(0);
   if (isPlatformServer(inject(PLATFORM_ID))) return steps.asReadonly();
   const firstPage = inject(Router, { optional: true })?.navigated === false;
@@ -61,14 +60,10 @@ export function takeOverSteps(last: number, shown?: Promise<unknown>): Signal<nu
     return steps.asReadonly();
   }
   const injector = inject(Injector);
-  const queue = () => {
-    for (let step = 1; step <= last; step++) waiting.push({ take: () => steps.set(step), injector });
-    if (!stepping) {
-      stepping = true;
-      afterDrawing(injector, takeNextStep);
-    }
-  };
-  if (shown) void shown.finally(queue);
-  else queue();
+  for (let step = 1; step <= last; step++) waiting.push({ take: () => steps.set(step), injector });
+  if (!stepping) {
+    stepping = true;
+    afterDrawing(injector, takeNextStep);
+  }
   return steps.asReadonly();
 }

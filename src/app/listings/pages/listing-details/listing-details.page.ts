@@ -16,7 +16,6 @@ import { CommonFunctionsProvider } from '../../../core/providers/common-function
 import { EventSubscription, CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { SystemBrowserAdapter } from '../../../core/platform/browser';
-import { takeOverSteps } from '../../../core/startup/take-over-steps';
 import { pageCameFromServer } from '../../../core/startup/server-rendered-page';
 import { AppEvents } from '../../../core/storage-keys';
 import { applyPageMeta } from '../../../core/text/page-meta';
@@ -128,11 +127,6 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
    * the server drew and has its reply at once: its first load shows neither them nor an overlay.
    */
   placeholders = !this.takingOver;
-  /** Settles with the page's first reply, which draws the record the server drew. */
-  private firstReplyCame = () => {};
-  private readonly firstReply = new Promise<void>((resolve) => (this.firstReplyCame = resolve));
-  /** A page taken over from the server takes its photo area, its price and facts, and the rest of its first screen over in turn. */
-  readonly takeOver = takeOverSteps(3, this.firstReply);
 
   constructor() {
     addIcons({ call, chevronBackOutline, logoYoutube, mail });
@@ -219,7 +213,6 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     } finally {
       void overlay?.close();
       this.placeholders = true;
-      this.firstReplyCame();
     }
   }
 
