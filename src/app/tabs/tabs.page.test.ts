@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '../core/toolkit/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -93,6 +93,13 @@ describe('TabsPage add button', () => {
   });
 });
 
+/** The tab buttons are a deferred block: drawn once its (already loaded) parts are resolved. */
+async function drawn(fixture: ComponentFixture<TabsPage>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
 describe('TabsPage slots', () => {
   const wasWeb = environment.isWeb;
   afterEach(() => (environment.isWeb = wasWeb));
@@ -106,10 +113,7 @@ describe('TabsPage slots', () => {
     environment.isWeb = isWeb;
     setup({ ShowMapMpde: showMap, country });
     const fixture = TestBed.createComponent(TabsPage);
-    fixture.detectChanges();
-    // The buttons are a deferred block: drawn once its (already loaded) parts are resolved.
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await drawn(fixture);
     const buttons = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button'));
     expect(buttons.map((b) => b.getAttribute('tab') ?? '(add)')).toEqual(tabs);
   });
@@ -117,10 +121,7 @@ describe('TabsPage slots', () => {
   it('follows the map mode when the view is refreshed', async () => {
     const t = setup({ ShowMapMpde: false, country: 'eg' });
     const fixture = TestBed.createComponent(TabsPage);
-    fixture.detectChanges();
-    // The buttons are a deferred block: drawn once its (already loaded) parts are resolved.
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await drawn(fixture);
     const first = () => (fixture.nativeElement as HTMLElement).querySelector('ion-tab-button')?.getAttribute('tab');
     expect(first()).toBe('list');
     t.global.ShowMapMpde = true;

@@ -4,6 +4,11 @@ import { Router } from '@angular/router';
 
 import { pageCameFromServer } from './server-rendered-page';
 
+/** True on the client taking over a page the server rendered. Called where `inject` works. */
+export function takingOverServerPage(): boolean {
+  return !isPlatformServer(inject(PLATFORM_ID)) && pageCameFromServer(inject(DOCUMENT));
+}
+
 /** How long a step waits for the drawing it caused before the next one goes anyway. */
 const STEP_FALLBACK_MS = 100;
 
@@ -27,7 +32,6 @@ function takeNextStep(): void {
     stepping = false;
     return;
   }
-  stepping = true;
   setTimeout(() => {
     let done = false;
     const next = () => {
@@ -55,7 +59,7 @@ export function takeOverSteps(last: number): Signal<number> {
   const steps = signal(0);
   if (isPlatformServer(inject(PLATFORM_ID))) return steps.asReadonly();
   const firstPage = inject(Router, { optional: true })?.navigated === false;
-  if (!firstPage || !pageCameFromServer(inject(DOCUMENT))) {
+  if (!firstPage || !takingOverServerPage()) {
     steps.set(last);
     return steps.asReadonly();
   }

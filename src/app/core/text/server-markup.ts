@@ -1,18 +1,16 @@
-import { isPlatformServer } from '@angular/common';
 import {
   ApplicationRef,
   DOCUMENT,
   Directive,
   ElementRef,
   Input,
-  PLATFORM_ID,
   Renderer2,
   SecurityContext,
   inject,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { pageCameFromServer } from '../startup/server-rendered-page';
+import { takingOverServerPage } from '../startup/take-over-steps';
 
 /** Attributes that lead somewhere when followed. */
 const LINK_ATTRIBUTES = ['href', 'xlink:href', 'action', 'formaction'];
@@ -95,8 +93,7 @@ export class ServerMarkupDirective {
   private readonly element = inject(ElementRef).nativeElement as HTMLElement;
   private readonly sanitise: SanitiseHtml = (markup) => this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
   /** The element still shows the content the server drew. */
-  private drawnOnServer =
-    !isPlatformServer(inject(PLATFORM_ID)) && pageCameFromServer(this.document) && this.element.hasChildNodes();
+  private drawnOnServer = takingOverServerPage() && this.element.hasChildNodes();
   private markup = '';
 
   constructor() {

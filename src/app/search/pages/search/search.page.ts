@@ -44,9 +44,8 @@ import { SearchProvider } from '../../../core/properties/search.provider';
 import { searchPageMeta } from './search-page-meta';
 import { textLookup } from '../../../core/translate/instant';
 import { zoneLoaded } from '../../../core/change/change-detection';
-import { pageCameFromServer } from '../../../core/startup/server-rendered-page';
 import { browserIdle } from '../../../core/startup/first-screen';
-import { takeOverSteps } from '../../../core/startup/take-over-steps';
+import { takeOverSteps, takingOverServerPage } from '../../../core/startup/take-over-steps';
 
 export const PAGE_SIZE = 20;
 /** The last page that load-more asks for: at most 600 listings a search. */
@@ -118,7 +117,7 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
   private drawTimer?: ReturnType<typeof setTimeout>;
   /** The client takes over the list the server drew, until its first listings are shown. */
   private readonly platformId = inject(PLATFORM_ID);
-  private takingOver = !isPlatformServer(this.platformId) && pageCameFromServer(this.document);
+  private takingOver = takingOverServerPage();
   /** The placeholders while the list waits; none before the first reply of a page taken over from the server. */
   placeholders = !this.takingOver;
   private modalPrepared = false;

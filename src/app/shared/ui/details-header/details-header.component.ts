@@ -1,14 +1,4 @@
-import { isPlatformServer } from '@angular/common';
-import {
-  ApplicationRef,
-  ChangeDetectorRef,
-  Component,
-  DOCUMENT,
-  ElementRef,
-  Input,
-  PLATFORM_ID,
-  inject,
-} from '@angular/core';
+import { ApplicationRef, ChangeDetectorRef, Component, ElementRef, Input, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -17,7 +7,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
 import { ComponentsModule } from '../../../core/components.module';
-import { pageCameFromServer } from '../../../core/startup/server-rendered-page';
+import { takingOverServerPage } from '../../../core/startup/take-over-steps';
 
 /**
  * The header of a details page (a listing, a request): the page header with its title once the
@@ -37,9 +27,7 @@ export class DetailsHeaderComponent {
    * rather than being swapped for the bare toolbar and drawn again a moment later.
    */
   protected heldFromServer =
-    !isPlatformServer(inject(PLATFORM_ID)) &&
-    pageCameFromServer(inject(DOCUMENT)) &&
-    !!(inject(ElementRef).nativeElement as HTMLElement).querySelector('app-header');
+    takingOverServerPage() && !!(inject(ElementRef).nativeElement as HTMLElement).querySelector('app-header');
 
   constructor() {
     addIcons({ chevronBackOutline });
