@@ -42,10 +42,12 @@ function setUp(settings: Partial<LocationPreviewSettings> = {}) {
   return { preview, global, geolocation, attach };
 }
 
-/** Lets the library promise and what follows it run. */
+/** Lets the library promise and what follows it run: the drawing takes two tasks. */
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
+  for (let task = 0; task < 2; task++) {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(1);
+  }
 };
 
 const layersOf = (map: L.Map) => {

@@ -165,9 +165,12 @@ export class LocationPreview {
       L.control.zoom({ zoomInTitle: this.t(tKey('Zoom in')), zoomOutTitle: this.t(tKey('Zoom out')) }).addTo(map);
     }
     this.map = map;
+    // The place's view comes before the tiles, so that they are laid once, in a task of their own.
+    this.place(L, map, shown, serial);
+    await yieldToBrowser();
+    if (serial !== this.serial || this.map !== map) return;
     const layers = this.tiles(L, country.SERVER_ADDRESS);
     layers.street.addTo(map);
-    this.place(L, map, shown, serial);
     if (layers.satellite) {
       const satellite = layers.satellite;
       mapTypeControl(
