@@ -5,6 +5,7 @@ import { AuthGuard } from './guards/auth.guard';
 import { PRELOAD_FIRST, UnguardedPreloading } from './routing/idle-preloading';
 import { fallbackInAddressLanguage } from './routing/language-redirects';
 import { OfflineModule } from './information/offline/offline.module';
+import { activateInOwnTask } from './core/startup/take-over-steps';
 
 const tabs = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
 const listingDirectory = () =>
@@ -266,6 +267,10 @@ const routes: Routes = [
   { path: 'deal/:lang/details/:dealId/:dealslug', pathMatch: 'full', loadChildren: dealDetails },
   { path: '**', redirectTo: fallbackInAddressLanguage },
 ];
+
+// On a page taken over from the server, the first activation goes in a task of its own.
+for (const route of routes)
+  if (route.redirectTo === undefined) route.canActivate = [activateInOwnTask, ...(route.canActivate ?? [])];
 
 export const appRoutes = routes;
 

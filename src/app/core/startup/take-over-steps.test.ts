@@ -3,7 +3,7 @@ import { PLATFORM_ID, Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { takeOverSteps } from './take-over-steps';
+import { activateInOwnTask, takeOverSteps } from './take-over-steps';
 
 function configure({ fromServer, navigated }: { fromServer: boolean; navigated: boolean }): void {
   document.body.innerHTML = fromServer ? '<app-root ng-server-context="ssr"></app-root>' : '<app-root></app-root>';
@@ -53,5 +53,32 @@ describe('the steps of a page taken over from the server', () => {
   ])('are all taken at once on %s', (_, setting) => {
     configure(setting);
     expect(steps(3)()).toBe(3);
+  });
+});
+
+describe('the first activation of a page taken over from the server', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('waits for a task of its own; later navigations and pages the client draws go on at once', async () => {
+    const guard = () => TestBed.runInInjectionContext(() => activateInOwnTask());
+    configure({ fromServer: true, navigated: false });
+    const first = guard();
+    expect(first).toBeInstanceOf(Promise);
+    let settled = false;
+    void (first as Promise<boolean>).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(await first).toBe(true);
+
+    for (const setting of [
+      { fromServer: true, navigated: true },
+      { fromServer: false, navigated: false },
+    ]) {
+      TestBed.resetTestingModule();
+      configure(setting);
+      expect(guard()).toBe(true);
+    }
   });
 });

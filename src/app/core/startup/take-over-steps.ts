@@ -71,3 +71,13 @@ export function takeOverSteps(last: number): Signal<number> {
   }
   return steps.asReadonly();
 }
+
+/**
+ * A guard for every top-level route: on the client taking over a page the server rendered, the first
+ * navigation's activation (the tab shell, the page and their first check) starts a task of its own
+ * instead of following the loading of the page's module in one long task.
+ */
+export function activateInOwnTask(): boolean | Promise<boolean> {
+  if (inject(Router).navigated !== false || !takingOverServerPage()) return true;
+  return new Promise((resolve) => setTimeout(() => resolve(true)));
+}
