@@ -286,7 +286,20 @@ export class SearchProvider {
     void this.navigateToSearchUrl(query);
   }
 
-  /** Reads the address's query into the search (web build; the filter bar calls it). */
+  /**
+   * Readies the search for the page that runs it, before its first search: on the web build the
+   * address's query is read into it; the fields that the chosen types allow are known before the next
+   * rewrite of the address (which would otherwise drop their ranges and features); a first search
+   * with no category sorts as the category's default.
+   */
+  prepareSearch(): void {
+    if (environment.isWeb) this.checkAndMapUrlQueryParams();
+    if (this.filteredListingProperties.length === 0 && this.filterData.Type.selectedValues.length > 0)
+      this.filteredListingProperties = this.getFilteredPropertiesByListingType(false);
+    if (this.filterData.ListingCategory === '0' && this.firstTimeSearch) this.updateSortDataByCategory();
+  }
+
+  /** Reads the address's query into the search (web build). */
   checkAndMapUrlQueryParams(): void {
     const query = this.utilities.urlQueryParamsAsObject();
     const outcome = readSearchUrlQuery(query, {

@@ -31,6 +31,7 @@ function setup(options: { params?: object; query?: object; signedIn?: boolean } 
   const pages: { page: number; perPage: number; answer(reply: Reply): Promise<void> }[] = [];
   const search = {
     pagename: 'search',
+    prepareSearch: vi.fn(),
     selectedUser: null as unknown,
     selectedAgency: { sid: 9 } as unknown,
     isSavedListings: true,

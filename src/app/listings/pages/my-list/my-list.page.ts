@@ -84,6 +84,7 @@ export class MyListPage extends PagedListPage<ListingRecord, ListingSearchResult
     super();
     const keywords = routeParam(this.route, 'Keywords');
     if (keywords) this.searchProvider.filterData.Keywords = keywords;
+    this.searchProvider.prepareSearch();
   }
 
   get lang(): string {

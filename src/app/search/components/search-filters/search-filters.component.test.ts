@@ -132,19 +132,20 @@ describe('SearchFiltersComponent', () => {
     expect(t.modals[0].cssClass).toBe('pricing-filter-modal');
   });
 
-  it('reads the address on the web build only', () => {
+  it('shows the search readied from the address, which is read on the web build only', () => {
     const query = {
       'ListingCategory[in]': '153',
       'PropertyType[in]': '138,139',
       'Price[composite_between]': ';800000',
     };
     let t = setupSearch({ query, bare });
-    createBare(SearchFiltersComponent);
+    t.search.prepareSearch();
     expect(t.search.filterData.ListingCategory).toBe('0');
 
     TestBed.resetTestingModule();
     environment.isWeb = true;
     t = setupSearch({ query, bare });
+    t.search.prepareSearch();
     const bar = createBare(SearchFiltersComponent);
     expect(t.search.filterData.ListingCategory).toBe('153');
     expect(bar.typesSummary).toBe('Villa,Apartment');
@@ -156,6 +157,7 @@ describe('SearchFiltersComponent', () => {
     environment.isWeb = true;
     const query = { 'ListingCategory[in]': '153,154', 'PropertyType[in]': '139', 'Beds[composite_between]': '2;' };
     const t = setupSearch({ query, bare });
+    t.search.prepareSearch();
     const bar = createBare(SearchFiltersComponent);
     bar.touchCategory();
     bar.categoryChosen('154');

@@ -7,7 +7,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { caretDownSharp, filterOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
-import { environment } from '../../../../environments/environment';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppEvents } from '../../../core/storage-keys';
@@ -41,8 +40,8 @@ export function numberPieces(text: string): TextPiece[] {
  * Inputs: none. Outputs: none. It reads and changes the applied search of `SearchProvider`
  * directly; a quick choice rewrites the web address and publishes `refetchListingList` once
  * (the page that owns the search reloads). Closing the other-filters modal without a chosen
- * place publishes `reset_map_location`. On the web build it reads the address into the search
- * when it is created, so a page must create it before its first search.
+ * place publishes `reset_map_location`. The page that hosts it readies the search from the web
+ * address (`SearchProvider.prepareSearch`), so the bar may be created after the page's first search.
  *
  * The two choosers are buttons that open a choice dialog: the toolkit's select element would
  * bring its action sheet, popover and modal forms onto the first screen, the map.
@@ -71,13 +70,6 @@ export class SearchFiltersComponent {
 
   constructor() {
     addIcons({ caretDownSharp, filterOutline });
-    const search = this.searchProvider;
-    if (environment.isWeb) search.checkAndMapUrlQueryParams();
-    // Types read from the address: the fields they allow must be known before the next rewrite of
-    // the address, or it would drop their ranges and features.
-    if (search.filteredListingProperties.length === 0 && search.filterData.Type.selectedValues.length > 0)
-      search.filteredListingProperties = search.getFilteredPropertiesByListingType(false);
-    if (search.filterData.ListingCategory === '0' && search.firstTimeSearch) search.updateSortDataByCategory();
   }
 
   get filterData() {

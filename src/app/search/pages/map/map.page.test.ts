@@ -102,6 +102,7 @@ function setup(options: { web?: boolean; firstTimeLoad?: boolean; start?: number
     tempFilterData: {} as { SelectedLocations?: { selected: area[]; locationText: string } },
     propertyTypes: [{ id: '138', nameEn: 'Villa', nameAr: 'فيلا' }],
     getSearchParameters: () => ({ sf: 'yes' }),
+    prepareSearch: vi.fn(),
   };
   const navigation = navigationStub();
   const navCtrl = navControllerStub();

@@ -121,6 +121,7 @@ export class MapPage extends ListingMapPageBase implements AfterViewInit {
   constructor() {
     super();
     addIcons({ earthOutline, mapOutline });
+    this.searchProvider.prepareSearch();
     if (environment.isWeb) {
       this.forwardToWebMap();
       this.setMetaTags();

@@ -56,6 +56,7 @@ function setup(params: { [name: string]: string } = {}) {
     getSearchParameters: () => ({ sf: 'yes' }),
     updateSortDataByCategory: vi.fn(),
     checkAndMapUrlQueryParams: vi.fn(),
+    prepareSearch: vi.fn(),
   };
   const global = {
     selectedLanguage: 'en',
@@ -345,8 +346,11 @@ describe('SearchPage', () => {
   });
 
   it('a tag path sets the keyword at creation and all categories at the first entry only', () => {
-    const { search, enter } = setup({ Keywords: 'villa' });
+    const { search, enter, pending } = setup({ Keywords: 'villa' });
     expect(search.filterData.Keywords).toBe('villa');
+    // Readied from the address at creation, with the tag's keyword, before any search is asked.
+    expect(search.prepareSearch).toHaveBeenCalledTimes(1);
+    expect(pending).toHaveLength(0);
     expect(search.filterData.ListingCategory).toBe('153');
     enter();
     expect(search.filterData.ListingCategory).toBe('0');

@@ -145,6 +145,7 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
       this.events.subscribe(AppEvents.listingRemovedFromComparison, mark('compared', false)),
       this.events.subscribe(AppEvents.resetMapLocation, () => (this.locationText = '')),
     );
+    this.searchProvider.prepareSearch();
   }
 
   ngOnInit(): void {

@@ -86,6 +86,7 @@ function setup(options: { web?: boolean; query?: { [key: string]: string }; star
     tempFilterData: {},
     propertyTypes: [{ id: '138', nameEn: 'Villa', nameAr: 'فيلا' }],
     getSearchParameters: () => ({ sf: 'yes' }),
+    prepareSearch: vi.fn(),
     checkAndMapUrlQueryParams: vi.fn(),
     updateUrlQueryParamsForWeb: vi.fn(),
   };

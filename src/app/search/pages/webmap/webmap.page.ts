@@ -82,6 +82,7 @@ export class WebmapPage extends ListingMapPageBase implements OnInit {
     this.currentzoom = Number(this.global.countryData.COUNTRY_ZOOM);
     const keywords = routeParam(this.route, 'Keywords');
     if (keywords) this.searchProvider.filterData.Keywords = keywords;
+    this.searchProvider.prepareSearch();
     if (!environment.isWeb) {
       void this.navCtrl.navigateRoot('/search/' + this.global.selectedLanguage + '/mobmap');
       return;
