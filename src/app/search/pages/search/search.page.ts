@@ -122,7 +122,7 @@ export class SearchPage extends PagedListPage<ListingRecord, ListingSearchResult
   placeholders = !this.takingOver;
   private modalPrepared = false;
   readonly firstScreenCards = FIRST_SCREEN_CARDS;
-  /** A page taken over from the server takes its location bar, heading and first cards over in turn. */
+  /** A page taken over from the server takes its location and filter bars, heading and first cards over in turn. */
   readonly takeOver = takeOverSteps(3);
   /** Ends the share of the cards still to draw in the work under way. */
   private drawingTask?: () => void;
