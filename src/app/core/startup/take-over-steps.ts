@@ -9,6 +9,11 @@ export function takingOverServerPage(): boolean {
   return !isPlatformServer(inject(PLATFORM_ID)) && pageCameFromServer(inject(DOCUMENT));
 }
 
+/** True on the client taking over a page the server rendered, before its first navigation has ended. */
+function firstPageFromServer(): boolean {
+  return inject(Router, { optional: true })?.navigated === false && takingOverServerPage();
+}
+
 /** How long a step waits for the drawing it caused before the next one goes anyway. */
 const STEP_FALLBACK_MS = 100;
 
@@ -58,8 +63,7 @@ function takeNextStep(): void {
 export function takeOverSteps(last: number): Signal<number> {
   const steps = signal(0);
   if (isPlatformServer(inject(PLATFORM_ID))) return steps.asReadonly();
-  const firstPage = inject(Router, { optional: true })?.navigated === false;
-  if (!firstPage || !takingOverServerPage()) {
+  if (!firstPageFromServer()) {
     steps.set(last);
     return steps.asReadonly();
   }
@@ -78,6 +82,6 @@ export function takeOverSteps(last: number): Signal<number> {
  * instead of following the loading of the page's module in one long task.
  */
 export function activateInOwnTask(): boolean | Promise<boolean> {
-  if (inject(Router).navigated !== false || !takingOverServerPage()) return true;
+  if (!firstPageFromServer()) return true;
   return new Promise((resolve) => setTimeout(() => resolve(true)));
 }

@@ -168,7 +168,7 @@ export class LocationPreview {
     // The place's view comes before the tiles, so that they are laid once, in a task of their own.
     this.place(L, map, shown, serial);
     await yieldToBrowser();
-    if (serial !== this.serial || this.map !== map) return;
+    if (serial !== this.serial) return;
     const layers = this.tiles(L, country.SERVER_ADDRESS);
     layers.street.addTo(map);
     if (layers.satellite) {
