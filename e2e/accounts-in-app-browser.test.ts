@@ -21,3 +21,29 @@ test('the in-app browser hands the open-id result over and the app signs in', as
   await expect(page.locator('.user-name')).toContainText('Outside Visitor');
   expect(consoleErrors).toEqual([]);
 });
+
+test('the provider page refuses an address that is not well formed with a field error, and the window stays', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openWithStore(page, '/login/en', { lang: 'en', country: 'sa' });
+  const opened = page.waitForEvent('popup');
+  await page.locator('[data-test="openid-google"]').click();
+  const browser = await opened;
+  await browser.waitForLoadState();
+  // The browser's own check lets it through; the provider's does not.
+  await browser.locator('input[name="email"]').fill('visitor@localhost');
+  await browser.getByRole('button', { name: 'Continue' }).click();
+  await expect(browser.getByRole('alert')).toContainText('Enter a valid e-mail address');
+  await expect(browser.locator('input[name="email"]')).toHaveAttribute('aria-invalid', 'true');
+  await expect(browser.locator('input[name="email"]')).toHaveValue('visitor@localhost');
+  expect(await page.evaluate(() => localStorage.getItem('session_key') ?? '')).toBe('');
+
+  await browser.locator('input[name="email"]').fill('corrected.visitor@mail.test');
+  await browser.getByRole('button', { name: 'Continue' }).click();
+  await browser.waitForEvent('close');
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('current_user_json') || 'null')?.email))
+    .toBe('corrected.visitor@mail.test');
+  expect(consoleErrors).toEqual([]);
+});

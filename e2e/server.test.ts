@@ -91,14 +91,19 @@ function postFrom(localAddress: string, url: string, fields: { [name: string]: s
   });
 }
 
-/** Signs in through a stand-in open-id provider with a typed address: the reply of the landing's sign-in. */
-async function openidSignIn(url: string, provider: string, email: string) {
-  const reply = await fetch(`${url}/login/openid/${provider}.php`, {
+/** Posts the form of a stand-in open-id provider; its reply, the redirect not followed. */
+function providerForm(url: string, provider: string, fields: { [name: string]: string }) {
+  return fetch(`${url}/login/openid/${provider}.php`, {
     method: 'POST',
     headers: { 'Content-Type': FORM },
-    body: new URLSearchParams({ email, first_name: 'Typed', last_name: 'Address' }).toString(),
+    body: new URLSearchParams(fields).toString(),
     redirect: 'manual',
   });
+}
+
+/** Signs in through a stand-in open-id provider with a typed address: the reply of the landing's sign-in. */
+async function openidSignIn(url: string, provider: string, email: string) {
+  const reply = await providerForm(url, provider, { email, first_name: 'Typed', last_name: 'Address' });
   const landing = new URL(reply.headers.get('location') ?? '', url);
   const result = JSON.parse(landing.searchParams.get('json') ?? '{}');
   return (await post(url + LOGIN_AJAX, { form_action: 'openid', ...result })).body;
@@ -230,6 +235,67 @@ test.describe('the local back end without test controls', () => {
       success: '0',
       errors: { Email: 'NOT_UNIQUE_VALUE' },
     });
+  });
+
+  test('an open-id address is taken only well formed, and compared without its case, width or invisible marks', async () => {
+    const TAKEN = { success: '0', errors: { Email: 'NOT_UNIQUE_VALUE' } };
+    for (const [typed, outcome] of [
+      // Not an address: it would have made an account named as an existing user.
+      ['profile.editor', 'field error'],
+      ['', 'field error'],
+      ['plain user@mail.test', 'field error'],
+      ['visitor@localhost', 'field error'],
+      // A Cyrillic "ѕ" that looks like the supervisor's address.
+      ['\u0455upervisor@mail.test', 'field error'],
+      ['supervisor@mail.test\u200b', TAKEN],
+      ['\ufeffSUPERVISOR@Mail.Test ', TAKEN],
+      ['super\u00advisor@mail.test', TAKEN],
+      ['sara.owner\u200d@mail.test', TAKEN],
+      // Full-width letters are the plain ones.
+      ['\uff53upervisor@mail.test', TAKEN],
+    ] as const) {
+      const name = JSON.stringify(typed);
+      if (outcome === 'field error') {
+        const reply = await providerForm(backend.url, 'google', { email: typed, first_name: 'A', last_name: 'B' });
+        expect.soft(reply.status, name).toBe(400);
+        expect.soft(reply.headers.get('location'), name).toBeNull();
+        const page = await reply.text();
+        expect.soft(page, name).toContain('<p id="email-error" role="alert"');
+        expect.soft(page, name).toContain('aria-describedby="email-error"');
+      } else expect.soft(await openidSignIn(backend.url, 'google', typed), name).toEqual(outcome);
+    }
+    // A new address signs in to the same account however it is written.
+    const first = await openidSignIn(backend.url, 'twitter', 'Odd.Marks@Mail.Test');
+    expect(first.user).toMatchObject({ email: 'odd.marks@mail.test', username: 'odd.marks@mail.test' });
+    const again = await openidSignIn(backend.url, 'twitter', '\u200bodd.marks@mail.test\u2060');
+    expect(again.user.sid).toBe(first.user.sid);
+  });
+
+  test('odd input is refused as an invalid request, and the back end goes on answering', async () => {
+    const deep = 100_000;
+    for (const [path, body] of [
+      // Lone surrogates, which no address of the result can carry.
+      ['/login/openid/google.php', '{"email":"a@b.cc","state":"\\ud800"}'],
+      ['/login/openid/facebook.php', '{"email":"a@b.cc","first_name":"\\udfff"}'],
+      [DEAL_ADD, '{"session_key":"x","Districts":' + '['.repeat(deep) + ']'.repeat(deep) + '}'],
+      [DEAL_ADD, '{"a":' + '{"a":'.repeat(deep) + '1' + '}'.repeat(deep) + '}'],
+    ]) {
+      const reply = await fetch(backend.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+      expect.soft(reply.status, body.slice(0, 60)).toBe(400);
+      expect.soft(await reply.json(), body.slice(0, 60)).toEqual({ success: 0, error: 'INVALID_REQUEST' });
+    }
+    // Nesting that a request may have still goes through to its handler.
+    const nested = await fetch(backend.url + DEAL_ADD, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ session_key: 'x', Districts: [{ id: [1] }] }),
+    });
+    expect(nested.status).toBe(200);
+    expect((await get(backend.url + SEARCH, { country: 'sa' })).body.success).toBe(1);
   });
 
   test('keys from the request find only own entries', async ({ request }) => {
@@ -396,6 +462,37 @@ test.describe('the local back end under guessing and floods', () => {
   test('in test runs an open-id address joins the account that holds it', async () => {
     const reply = await openidSignIn(backend.url, 'google', 'plain.user@mail.test');
     expect(reply).toMatchObject({ success: '1', user: { username: 'plain.user' } });
+  });
+
+  test("a new open-id account's user name is nobody else's, not even when an address is a user's name", async () => {
+    // A mobile account whose user name is an address it does not hold.
+    const mobile = '+966512340077';
+    const sent = await code({ mode: 'send_code', MobileNumber: mobile });
+    const key = sent.body.session_key;
+    await code({
+      mode: 'check_code',
+      MobileNumber: mobile,
+      session_key: key,
+      VerificationCode: await lastCode(mobile),
+    });
+    const registered = await post(backend.url + '/user/register_ajax/', {
+      action: 'register',
+      country: 'sa',
+      MobileNumberVerified: 1,
+      MobileNumber: mobile,
+      session_key: key,
+      username: 'name.as.address@mail.test',
+      'password[original]': 'mobile-pass',
+      'password[confirmed]': 'mobile-pass',
+    });
+    expect(registered.body.success).toBe('1');
+    const outside = await openidSignIn(backend.url, 'google', 'Name.As.Address@mail.test');
+    expect(outside).toMatchObject({ success: '1', user: { email: 'name.as.address@mail.test' } });
+    expect(outside.user.sid).not.toBe(registered.body.user.sid);
+    expect(outside.user.username.toLowerCase()).not.toBe('name.as.address@mail.test');
+    // The name still leads to the account that holds it.
+    const byName = await post(backend.url + LOGIN, { username: 'name.as.address@mail.test', password: 'mobile-pass' });
+    expect(byName.body.user?.sid).toBe(registered.body.user.sid);
   });
 
   test('wrong SMS codes are limited per number over resends, and so are the codes sent', async () => {

@@ -13,6 +13,7 @@ import { attachChatSocket, dropChatSockets, registeredUsers } from './chat-socke
 import { fillConversation } from './handlers/chat.mjs';
 import { isEndpointPath } from './handlers/endpoints.mjs';
 import { handlers } from './handlers/index.mjs';
+import { nestsTooDeep } from './json-depth.mjs';
 import { own } from './lookup.mjs';
 import { createState } from './state.mjs';
 import { photoRouter } from './photos.mjs';
@@ -123,6 +124,7 @@ function bodyFields(raw, type) {
     return Object.fromEntries(new URLSearchParams(raw));
   }
   if (type.includes('application/json') && raw) {
+    if (nestsTooDeep(raw)) throw new SyntaxError('nested too deep');
     const body = JSON.parse(raw);
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw new SyntaxError('not a record');
     if (Object.keys(body).length > FIELD_COUNT_LIMIT) throw new TooManyFields();
@@ -172,7 +174,7 @@ export function createApp({ distDir, testControls = false } = {}) {
   });
 
   app.use('/tiles', tileRouter());
-  app.use('/listing_photos', photoRouter());
+  app.use('/listing_photos', photoRouter(state));
   app.use('/listing_uploads', uploadedPhotoRouter(state));
   app.use('/user_profile_picture', userPictureRouter(state));
   app.use('/agency_profile_picture', agencyLogoRouter(state));

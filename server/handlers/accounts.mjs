@@ -6,7 +6,7 @@ import crypto from 'node:crypto';
 import { LIMITS, signInQueue, signInThrottle, windowCounter } from '../limits.mjs';
 import { hashPassword, passwordMatches } from '../passwords.mjs';
 import { captchaPasses } from './common.mjs';
-import { closeSession, expireOpenedSessions, openSession, sessionUser } from './core.mjs';
+import { closeSession, expireOpenedSessions, openSession, sessionUser, sessionUsers } from './core.mjs';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const OPENID_RESULT_LIFETIME_MS = 10 * 60 * 1000;
@@ -30,6 +30,15 @@ const MOBILE_RULES = {
 };
 
 const text = (value) => (value === undefined || value === null ? '' : String(value));
+/** An e-mail address as registration takes it. */
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+/** A user name as the profile editor takes it. */
+const USERNAME = /^[A-Za-z0-9._@-]{3,60}$/;
+/**
+ * Characters that draw nothing: format marks (zero-width spaces and joiners, direction marks, the
+ * byte-order mark), and the fillers and selectors that take no room.
+ */
+const INVISIBLE = /[\p{Cf}\u034f\u115f\u1160\u180b-\u180d\u3164\uffa0\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/gu;
 const digitsOf = (value) => text(value).replace(/\D/g, '');
 const lower = (value) => text(value).trim().toLowerCase();
 
@@ -244,8 +253,7 @@ async function register({ params, state }) {
 
   const email = text(params.email).trim();
   if (email === '') errors.Email = 'IS_EMPTY';
-  else if (!/^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(email))
-    errors.Email = 'NOT_VALID';
+  else if (!EMAIL.test(email)) errors.Email = 'NOT_VALID';
   else if (findByLogin(state, email, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
   if (!captchaPasses(params)) errors.security_code = 'CaptchaInvalidMessage';
   if (Object.keys(errors).length) return { success: '0', errors };
@@ -255,10 +263,42 @@ async function register({ params, state }) {
 
 // ---- outside sign-in ----
 
+/** An address as it is compared: the same letters whatever their case, width or invisible marks between them. */
+function addressKey(value) {
+  return text(value).normalize('NFKC').replace(INVISIBLE, '').trim().toLowerCase();
+}
+
+/**
+ * The typed address of an outside sign-in as it is kept, or undefined when it is not well formed.
+ * Only plain letters are taken: a provider's address that looks like another one (a Cyrillic "ѕ"
+ * for an "s") must not make an account of its own beside the one it imitates.
+ */
+function outsideAddress(value) {
+  const address = addressKey(value);
+  return address.length <= 254 && /^[\x21-\x7e]+$/.test(address) && EMAIL.test(address) ? address : undefined;
+}
+
+/** A user name for a new account: the wanted one when it is a valid name nobody has, else one made free. */
+function freeUsername(state, wanted, fallback) {
+  const users = [...accounts(state).map((a) => a.user), ...sessionUsers(state)];
+  // An e-mail address signs in as a name too, so the addresses count as taken names.
+  const taken = new Set(users.flatMap((u) => [addressKey(u.username), addressKey(u.email)]));
+  const base = USERNAME.test(wanted) ? wanted : fallback;
+  if (!taken.has(addressKey(base))) return base;
+  for (let n = 2; ; n++) {
+    const name = base.slice(0, 59 - String(n).length) + '.' + n;
+    if (!taken.has(addressKey(name))) return name;
+  }
+}
+
 /** The stand-in provider's sign-in page: a visitor picks the identity to come back with. */
-function providerPage(provider, params) {
+function providerPage(provider, params, emailError = false) {
   const email = text(params.email) || `visitor@${provider}.test`;
-  const escape = (value) => value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+  const escape = (value) => text(value).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+  const error = emailError
+    ? '<p id="email-error" role="alert" style="color:#b00020">Enter a valid e-mail address, such as name@example.com.</p>\n'
+    : '';
+  const described = emailError ? ' aria-invalid="true" aria-describedby="email-error"' : '';
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${provider} sign-in (local stand-in)</title></head>
@@ -266,9 +306,9 @@ function providerPage(provider, params) {
 <h1>Sign in with ${provider}</h1>
 <p>Local stand-in of the provider: no password is asked.</p>
 <form method="post">
-<label>E-mail <input name="email" type="email" value="${escape(email)}" required></label>
-<label>First name <input name="first_name" value="Outside"></label>
-<label>Last name <input name="last_name" value="Visitor"></label>
+<label>E-mail <input name="email" type="email" value="${escape(email)}" required${described}></label>
+${error}<label>First name <input name="first_name" value="${escape(params.first_name ?? 'Outside')}"></label>
+<label>Last name <input name="last_name" value="${escape(params.last_name ?? 'Visitor')}"></label>
 <button type="submit" style="min-height:44px">Continue</button>
 </form></body></html>`;
 }
@@ -276,14 +316,24 @@ function providerPage(provider, params) {
 function openidProvider(provider) {
   return ({ params, method, res }) => {
     if (method !== 'POST') return res.type('text/html').send(providerPage(provider, params));
+    // A lone surrogate cannot go into the address the result is sent back to.
+    if (['state', 'email', 'first_name', 'last_name'].some((field) => !text(params[field]).isWellFormed())) {
+      return res.status(400).json({ success: 0, error: 'INVALID_REQUEST' });
+    }
+    const email = outsideAddress(params.email);
+    if (!email)
+      return res
+        .status(400)
+        .type('text/html')
+        .send(providerPage(provider, params, true));
     const result = {
       provider,
       identity: crypto
         .createHash('sha256')
-        .update(provider + ':' + lower(params.email))
+        .update(provider + ':' + email)
         .digest('hex')
         .slice(0, 20),
-      email: lower(params.email),
+      email,
       first_name: text(params.first_name).slice(0, 60),
       last_name: text(params.last_name).slice(0, 60),
       issued: String(Date.now()),
@@ -305,9 +355,14 @@ function accountForIdentity(state, provider, identity, email, names) {
   const key = provider + ':' + identity;
   let account = accounts(state).find((a) => a.identities.includes(key));
   if (account) return account;
-  const holder = email ? accounts(state).find((a) => lower(a.user.email) === email) : undefined;
+  const holds = (user) => email !== '' && addressKey(user.email) === email;
+  const holder = accounts(state).find((a) => holds(a.user));
   if (holder && !state.testControls) return undefined;
-  account = holder ?? newAccount(state, { username: email || provider + '.' + identity, email, ...names }, '');
+  // The local users have no account entry to join.
+  if (!holder && sessionUsers(state).some(holds)) return undefined;
+  account =
+    holder ??
+    newAccount(state, { username: freeUsername(state, email, provider + '.' + identity), email, ...names }, '');
   account.identities.push(key);
   return account;
 }
@@ -329,6 +384,7 @@ function loginAjax({ params, state }) {
   }
   if (Date.now() - Number(result.issued) > OPENID_RESULT_LIFETIME_MS || usedNonce(state, result.nonce)) return refused;
   if (result.email === '') return { success: '0', errors: { Email: 'IS_EMPTY' } };
+  if (outsideAddress(result.email) !== result.email) return { success: '0', errors: { Email: 'NOT_VALID' } };
   const account = accountForIdentity(state, result.provider, result.identity, result.email, {
     FirstNameEn: result.first_name,
     LastNameEn: result.last_name,
