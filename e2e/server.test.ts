@@ -953,6 +953,40 @@ test.describe('what the local back end tells of and lets do to what others own',
     expect((await upload(plain, first)).body.success).toBe(1);
   });
 
+  test("a deleted listing's id is never given again, and its photos go with it", async () => {
+    const photo =
+      'data:image/jpeg;base64,' +
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(2 * 1024 * 1024 - 3)]).toString('base64');
+    const session_key = await sessionOf('huda.owner');
+    const upload = (listing_id: number) =>
+      post(backend.url + PICTURES, { session_key, listing_id, action: 'add', base64: photo });
+    const remove = (listing: number) => post(backend.url + MY_LISTINGS, { session_key, listing, action_delete: 1 });
+    const served = async (address: string) => (await fetch(address)).status;
+
+    // A listing that holds the whole photo budget of its owner.
+    const deleted = await newListing(session_key);
+    for (let i = 0; i < 8; i++) expect((await upload(deleted)).body.success, `photo ${i + 1}`).toBe(1);
+    expect((await upload(deleted)).body).toEqual({ success: 0, error: 'TOO_MANY_PICTURES' });
+    const uploads = (await get(backend.url + PICTURES, { listing_id: deleted })).body.files.map(
+      (f: any) => f.thumbnail_url,
+    );
+    expect(await served(uploads[0])).toBe(200);
+    // A seeded listing with drawn photos.
+    const seeded = (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 5103 })).body.listings
+      .filter((l: any) => l.thumbnail_url)
+      .pop();
+    expect(await served(seeded.thumbnail_url)).toBe(200);
+
+    for (const sid of [deleted, seeded.sid]) expect((await remove(sid)).body).toEqual({ success: 1 });
+    for (const address of [...uploads, uploads[0].replace('_small', ''), seeded.thumbnail_url])
+      expect.soft(await served(address), address).toBe(404);
+    // The next listing takes a new id, and the deleted photos count no more.
+    const next = await newListing(session_key);
+    expect(next).toBeGreaterThan(deleted);
+    expect((await get(backend.url + DETAILS, { country: 'sa', listing_id: deleted })).body.success).toBe(false);
+    expect((await upload(next)).body.success).toBe(1);
+  });
+
   test("an agency's text too long for its field is refused with the field's error, not cut behind a success", async () => {
     const session_key = await sessionOf('agency.owner');
     const form = {

@@ -34,15 +34,32 @@ ${label}
 </svg>`;
 }
 
-export function photoRouter() {
+/** Whether a listing of that id is live: a deleted one's photos are gone with it. */
+function isLive(state, sid) {
+  return Object.values(state.data.listings ?? {}).some((list) => list.some((l) => String(l.sid) === sid));
+}
+
+export function photoRouter(state) {
   const router = express.Router();
   router.get('/:sid/:file', (req, res, next) => {
     const m = /^(\d{1,2})(_small)?\.svg$/.exec(req.params.file);
     if (!m || !/^\d{1,12}$/.test(req.params.sid)) return next();
+    if (!isLive(state, req.params.sid)) return res.status(404).json({ success: 0, error: 'NOT_FOUND' });
     res.setHeader('Cache-Control', 'public, max-age=86400');
     res.type('image/svg+xml').send(drawPhoto(req.params.sid, Number(m[1]), !!m[2]));
   });
   return router;
+}
+
+/** The uploaded photos by picture id, each with its listing and the account that uploaded it. */
+export function uploadedPhotos(state) {
+  return (state.data.uploadedPhotos ??= new Map());
+}
+
+/** Drops the uploaded photos of a listing that was deleted: they are served and counted no more. */
+export function dropPhotosOf(state, listingSid) {
+  for (const [id, photo] of uploadedPhotos(state))
+    if (photo.listingSid === String(listingSid)) uploadedPhotos(state).delete(id);
 }
 
 /** The address of an uploaded photo; `small` gives the thumbnail (the same picture here). */

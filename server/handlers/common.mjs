@@ -2,6 +2,7 @@
 // country detection), the captcha picture, and the owner's actions on a listing.
 import crypto from 'node:crypto';
 import { encodePng } from '../png.mjs';
+import { dropPhotosOf } from '../photos.mjs';
 
 import { findAgency } from '../fixtures/agencies.mjs';
 import { areaRows } from '../fixtures/listings.mjs';
@@ -259,6 +260,18 @@ function findListing(state, sid) {
   return undefined;
 }
 
+/**
+ * The id of a new listing. Ids only go up, past those of deleted listings too: an id that named a
+ * deleted listing would lead its saved marks and conversations to someone else's listing.
+ */
+export function newListingSid(state) {
+  const live = Object.values(state.data.listings ?? {}).flatMap((list) => list.map((l) => Number(l.sid) || 0));
+  let sid = Math.max(state.data.lastListingSid ?? 0, ...live) + 1;
+  while (state.data.deletedListings?.has(String(sid))) sid++;
+  state.data.lastListingSid = sid;
+  return sid;
+}
+
 const error = (code) => ({ success: 0, errors: { [code]: code } });
 
 /** The listing when the session may act on it, else the failure reply. */
@@ -304,6 +317,9 @@ function myListingActions({ params, state }) {
     for (const [country, list] of Object.entries(state.data.listings)) {
       state.data.listings[country] = list.filter((l) => l !== listing);
     }
+    // Its id stays used, and its photos go with it.
+    state.data.lastListingSid = Math.max(state.data.lastListingSid ?? 0, Number(listing.sid) || 0);
+    dropPhotosOf(state, listing.sid);
     return { success: 1 };
   }
   if (params.action_transfer !== undefined) {

@@ -7,7 +7,8 @@ import { findAgency } from '../fixtures/agencies.mjs';
 import { areaRows, readSetupLists } from '../fixtures/listings.mjs';
 import { writeRate } from '../limits.mjs';
 import { own } from '../lookup.mjs';
-import { listingPhotoAddresses } from '../photos.mjs';
+import { listingPhotoAddresses, uploadedPhotos as photoStore } from '../photos.mjs';
+import { newListingSid } from './common.mjs';
 import { sessionUser } from './core.mjs';
 import { findAccount } from './users.mjs';
 import { FEATURE_FLAGS } from './listing-features.mjs';
@@ -301,13 +302,7 @@ function addListing({ params, state, req }) {
   if (errors) return refused(errors);
   rate.note(String(user.sid));
   const list = state.data.listings[country];
-  const sid =
-    Math.max(
-      0,
-      ...Object.values(state.data.listings)
-        .flat()
-        .map((l) => Number(l.sid) || 0),
-    ) + 1;
+  const sid = newListingSid(state);
   // Published under the agency the form names when the owner belongs to it, else as a private advertiser.
   const agency = findAgency(state, params.agency_sid)?.agency;
   const member = !!agency && !agency.deleted && agency.users.some((u) => sameId(u.user_sid, owner.sid));
@@ -396,10 +391,6 @@ function editListing({ params, state, req }) {
 
 // ---- photos ----
 
-function photoStore(state) {
-  return (state.data.uploadedPhotos ??= new Map());
-}
-
 /** Bytes of the stored photos, of all or of those one account uploaded. */
 function storedBytes(state, userSid) {
   let total = 0;
@@ -486,8 +477,10 @@ export function uploadedPhotoRouter(state) {
   const router = express.Router();
   router.get('/:file', (req, res, next) => {
     const m = /^(u\d{1,9})(_small)?\.jpg$/.exec(req.params.file);
-    const photo = m && photoStore(state).get(m[1]);
-    if (!photo) return next();
+    if (!m) return next();
+    const photo = photoStore(state).get(m[1]);
+    // A photo deleted, or gone with its listing.
+    if (!photo) return res.status(404).json({ success: 0, error: 'NOT_FOUND' });
     res.setHeader('Cache-Control', 'no-cache');
     if (!photo.turns) return res.type(photo.type).send(photo.bytes);
     const data = `data:${photo.type};base64,${photo.bytes.toString('base64')}`;
