@@ -71,6 +71,7 @@ describe('UtilitiesProvider numbers and digits', () => {
   it.each([
     [12.99, '12'],
     ['1,250.75 SAR', '1250'],
+    ['١٢٫٩', '12'],
     [undefined, ''],
   ])('removeNonNumericChars(%j) gives %j', (value, expected) => {
     expect(utilities().removeNonNumericChars(value)).toBe(expected);

@@ -6,7 +6,13 @@ import { addIcons } from 'ionicons';
 import { reload } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
-import { arabicToEnglishNumbersReplaces, convertArabicNumbers, plainNumberText, trimSpaces } from './checks/digits';
+import {
+  arabicToEnglishNumbersReplaces,
+  convertArabicNumbers,
+  plainNumberText,
+  trimSpaces,
+  wholeNumberDigits,
+} from './checks/digits';
 import { AppWindow } from './platform/app-window';
 import { DeviceAdapter } from './platform/device';
 import { SplashScreenAdapter } from './platform/splash-screen';
@@ -147,11 +153,9 @@ export class UtilitiesProvider {
     return grouped;
   }
 
-  /** Western digits of the whole part, after converting Arabic-Indic digits. */
+  /** Western digits of the whole part, after converting Arabic-Indic digits (`wholeNumberDigits`). */
   removeNonNumericChars(value: unknown): string {
-    const text = convertArabicNumbers(value);
-    if (text === '') return '';
-    return text.split('.')[0].replace(/[^0-9]/g, '');
+    return wholeNumberDigits(value);
   }
 
   removeNonNumericCharswithoutarabic(value: unknown): string {

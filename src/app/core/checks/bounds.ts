@@ -1,20 +1,16 @@
 // Amounts typed by users (Arabic-Indic digits, pasted separators) and the pairs of bounds they make.
-import { convertArabicNumbers } from './digits';
+import { wholeNumberDigits } from './digits';
 
 /** A bound as an editor holds it: a whole number, or "" for an empty field. */
 export type BoundValue = number | '';
 
 /**
- * The whole number a field's text stands for: Arabic-Indic digits count, blanks and "_" go,
- * the text is cut at the first "." and every other non-digit is dropped ("12,500" is 12500,
- * "1.500" is 1). Nothing, 0 and "" come back unchanged; text without a digit gives NaN.
+ * The whole number a field's text stands for, by `wholeNumberDigits` ("12,500" is 12500, "1.500"
+ * and "1٫500" are 1). Nothing, 0 and "" come back unchanged; text without a digit gives NaN.
  */
 export function numericValue(value: unknown): unknown {
   if (value === undefined || value === null || value === 0 || value === '') return value;
-  const digits = convertArabicNumbers(String(value))
-    .replace(/\s/g, '')
-    .split('.')[0]
-    .replace(/[^0-9]/g, '');
+  const digits = wholeNumberDigits(value);
   return digits === '' ? NaN : parseInt(digits, 10);
 }
 

@@ -3,10 +3,56 @@ import { describe, expect, it } from 'vitest';
 import {
   arabicToEnglishNumbersReplaces,
   convertArabicNumbers,
+  isDecimalSeparator,
   isDigitKey,
   trimSpaces,
   typedVerificationCode,
+  wholeNumberDigits,
 } from './digits';
+
+describe('the whole part of a typed amount', () => {
+  it.each<[unknown, string]>([
+    // a decimal separator, Western or Arabic, ends the whole part: never ten times the value
+    ['12.9', '12'],
+    ['١٢٫٩', '12'],
+    ['12٫9', '12'],
+    ['١٢.٩', '12'],
+    ['12٫9.5', '12'],
+    ['1.500', '1'],
+    ['.5', ''],
+    ['٫5', ''],
+    [12.9, '12'],
+    // thousands separators, blanks, a currency and input-mask places are dropped
+    ['1,500', '1500'],
+    ['١٬٥٠٠', '1500'],
+    ['١,٥٠٠٫٧٥', '1500'],
+    ['12,500.75', '12500'],
+    [' 4 000_ ', '4000'],
+    ['SAR 250000', '250000'],
+    // Persian digits do not count, as before
+    ['۱۲', ''],
+    ['abc', ''],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [0, '0'],
+    [700, '700'],
+  ])('%j gives %j', (value, digits) => {
+    expect(wholeNumberDigits(value)).toBe(digits);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['.', true],
+    ['٫', true],
+    [',', false],
+    ['٬', false],
+    ['..', false],
+    ['5', false],
+    [undefined, false],
+  ])('%j is a decimal separator: %s', (char, separator) => {
+    expect(isDecimalSeparator(char)).toBe(separator);
+  });
+});
 
 describe('convertArabicNumbers', () => {
   it.each([

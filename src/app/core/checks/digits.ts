@@ -41,6 +41,27 @@ export function typedVerificationCode(typed: unknown): string {
   return western.replace(/[^0-9]/g, '');
 }
 
+/** The decimal separators that end the whole part of a typed number: "." and the Arabic "٫" (U+066B). */
+const DECIMAL_SEPARATOR = /[.\u066b]/;
+
+/** Whether a typed character is a decimal separator ("." or "٫"). */
+export function isDecimalSeparator(char: unknown): boolean {
+  return typeof char === 'string' && char.length === 1 && DECIMAL_SEPARATOR.test(char);
+}
+
+/**
+ * The one rule of every amount and number field: the Western digits of the whole part of a typed
+ * value. Arabic-Indic digits count; the first "." or "٫" ends the whole part, so the digits after
+ * it never join it (12.9, ١٢٫٩ and 12٫9 give "12", not "129"); every other character, such as the
+ * thousands separators "," and "٬", blanks or a currency, is dropped (1,500 gives "1500"). An
+ * absent value gives "".
+ */
+export function wholeNumberDigits(value: unknown): string {
+  return convertArabicNumbers(value)
+    .split(DECIMAL_SEPARATOR)[0]
+    .replace(/[^0-9]/g, '');
+}
+
 /** Whether a key is one Western or Arabic-Indic digit: the key filter of number inputs. */
 export function isDigitKey(key: unknown): boolean {
   return typeof key === 'string' && /^[0-9\u0660-\u0669]$/.test(key);

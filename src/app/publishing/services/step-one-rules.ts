@@ -1,4 +1,4 @@
-import { convertArabicNumbers } from '../../core/checks/digits';
+import { wholeNumberDigits } from '../../core/checks/digits';
 import { tKey } from '../../core/translate/keys';
 import { AddPropertyRecord, LocationRecord } from '../../models/listing-editing';
 
@@ -7,12 +7,10 @@ export const COMMERCIAL_ONLY_TYPES = ['143', '152', '151', '150', '864'];
 /** Types that cannot be listed without an area. */
 export const AREA_REQUIRED_TYPES = ['149', '165'];
 
-/** A typed amount as a whole number: Western digits, nothing after the first ".", digits only. */
+/** A typed amount as a whole number (`wholeNumberDigits`): nothing after the first "." or "٫". */
 export function getNumericValue(value: any): any {
   if (!value) return value;
-  const digits = convertArabicNumbers(value)
-    .split('.')[0]
-    .replace(/[^0-9]/g, '');
+  const digits = wholeNumberDigits(value);
   return digits === '' ? NaN : parseInt(digits, 10);
 }
 

@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../../core/components.module';
+import { AmountKeysDirective } from '../../../shared/ui/amount-fields/amount-keys';
 import { PriceRangeComponent } from '../../components/price-range/price-range.component';
 import { RentRangeComponent } from '../../components/rent-range/rent-range.component';
 import { AddEditDealPage } from './add-edit-deal.page';
@@ -32,6 +33,7 @@ import { SelectDealLocationComponent } from './select-deal-location/select-deal-
     FormsModule,
     TranslatePipe,
     ComponentsModule,
+    AmountKeysDirective,
     PriceRangeComponent,
     RentRangeComponent,
     RouterModule.forChild([{ path: '', component: AddEditDealPage }]),

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 
 import { SignInModalService } from '../../../account/services/sign-in-modal.service';
-import { convertArabicNumbers } from '../../../core/checks/digits';
+import { convertArabicNumbers, wholeNumberDigits } from '../../../core/checks/digits';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { withLoadingOverlay } from '../../../core/toolkit/loading-overlay';
@@ -14,7 +14,6 @@ import { textLookup } from '../../../core/translate/instant';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { DealActionReply, DealDistrict, DealRecord } from '../../../models/deal-record';
-import { refuseNonDigitKey } from '../../../shared/ui/amount-fields/amount-keys';
 import { isSuccess, sameId } from '../../services/deal-rules';
 import { DealProvider } from '../../services/deal.provider';
 
@@ -83,7 +82,6 @@ export class AddEditDealPage {
   ShowSelectPrice = false;
   CurrentPropertyType?: PropertyTypeEntry;
   saving = false;
-  readonly refuseKey = refuseNonDigitKey;
   readonly rooms = [
     { value: '1', label: '1' },
     { value: '2', label: '2' },
@@ -277,6 +275,11 @@ export class AddEditDealPage {
   }
 
   // ---- save ----
+
+  /** The area as kept: its whole part in Western digits (a pasted 12٫9 is 12). */
+  commitArea(): void {
+    this.deal.SquareMeter = wholeNumberDigits(this.deal.SquareMeter);
+  }
 
   async Save(): Promise<void> {
     if (this.saving) return;

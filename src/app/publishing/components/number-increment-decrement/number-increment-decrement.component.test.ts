@@ -79,6 +79,7 @@ describe('NumberIncrementDecrementComponent', () => {
 
   it.each<[string, string, unknown, number, string[]]>([
     ['a pasted decimal', 'Beds', '12.7', 12, []],
+    ['a pasted Arabic decimal', 'Beds', '١٢٫٧', 12, []],
     ['Arabic-Indic digits', 'Beds', '٣٥', 35, []],
     ['text without digits', 'Beds', 'abc', 0, []],
     ['a cleared field', 'Beds', '', 0, []],

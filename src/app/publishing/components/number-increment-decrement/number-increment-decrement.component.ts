@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { StepperComponent } from '../../../shared/ui/stepper/stepper.component';
 import { tKey } from '../../../core/translate/keys';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
-import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
+import { AmountKeysDirective } from '../../../shared/ui/amount-fields/amount-keys';
 
 /** The field whose stepper is held to `MAX_STREETS`. */
 export const STREETS_FIELD = 'NoOfStreets';
@@ -26,7 +26,7 @@ type StepperValue = number | '';
   selector: 'app-number-increment-decrement',
   templateUrl: 'number-increment-decrement.component.html',
   styleUrls: ['number-increment-decrement.component.scss'],
-  imports: [StepperComponent, NumericOnlyDirective],
+  imports: [StepperComponent, AmountKeysDirective],
 })
 export class NumberIncrementDecrementComponent implements OnChanges, OnInit {
   @Input() value: number | string | null | undefined = '';

@@ -19,16 +19,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../../core/components.module';
 import { ListingMapStylesComponent } from '../../../shared/map/listing-map-styles/listing-map-styles.component';
 import { ADD_PROPERTY_FEATURES } from '../../../models/feature-targets';
+import { AmountKeysDirective } from '../../../shared/ui/amount-fields/amount-keys';
 import { FeaturesListComponent } from '../../../shared/ui/features-list/features-list.component';
 import { NumberIncrementDecrementComponent } from '../../components/number-increment-decrement/number-increment-decrement.component';
 import { AddPropertyServiceProvider } from '../../services/add-property-service.provider';
 import { LISTING_ADDRESS_HOLDER } from '../../../shared/map/listing-address';
 import { AddListingFirstStep } from './add-listing-first-step.page';
-import { NumericOnlyDirective } from '../../../shared/forms/numeric-only.directive';
 
 @NgModule({
   imports: [
-    NumericOnlyDirective,
+    AmountKeysDirective,
     CommonModule,
     FormsModule,
     TranslatePipe,

@@ -306,16 +306,17 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
 
   // ---- amounts ----
 
+  // Each change keeps the whole part only, grouped: a pasted 12٫9 shows 12.
   formatPrice(): void {
     const record = this.S.addProperty;
-    record.Price_formatted = this.utilities.formatNumber(this.utilities.convertArabicNumbers(record.Price_formatted));
+    record.Price_formatted = this.utilities.formatNumber(this.utilities.removeNonNumericChars(record.Price_formatted));
     record.Price = this.numeric(record.Price_formatted);
     this.updatePriceInWords();
   }
 
   formatRent(): void {
     const record = this.S.addProperty;
-    record.Rent_formatted = this.utilities.formatNumber(this.utilities.convertArabicNumbers(record.Rent_formatted));
+    record.Rent_formatted = this.utilities.formatNumber(this.utilities.removeNonNumericChars(record.Rent_formatted));
     record.Rent = this.numeric(record.Rent_formatted);
     this.updateRentInWords();
   }
@@ -352,18 +353,21 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
   }
 
   propertyTextChanged(definition: ListingPropertyDefinition, event: Event): void {
-    const value = (event.target as HTMLInputElement | null)?.value ?? '';
-    const text = this.utilities.convertArabicNumbers(value);
+    const input = event.target as HTMLInputElement | null;
+    const value = input?.value ?? '';
     if (definition.id === 'SquareMeter') {
-      if (text === '0') {
+      // The whole part only, shown as kept: a pasted 12٫9 is 12.
+      const area = this.utilities.removeNonNumericChars(value);
+      if (input) input.value = area === '0' ? '' : area;
+      if (area === '0') {
         this.S.addProperty.SquareMeter = '';
         return;
       }
-      this.S.addProperty.SquareMeter = text;
+      this.S.addProperty.SquareMeter = area;
       this.calculatePerSQM();
       return;
     }
-    this.S.addProperty[definition.id] = text;
+    this.S.addProperty[definition.id] = this.utilities.convertArabicNumbers(value);
   }
 
   propertyNumberChanged(change: NumberStepperChange): void {

@@ -59,6 +59,7 @@ describe('NumberRangeSelectorComponent', () => {
   it.each<[string, number | '']>([
     ['٣', 3],
     ['1.9', 1],
+    ['1٫9', 1],
     ['x', ''],
     ['<i>', ''],
   ])('typing %j and leaving the field reports %j', (typed, value) => {

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { StepperComponent } from '../../../shared/ui/stepper/stepper.component';
 import { boundFromText, BoundValue, pairIsValid } from '../../../core/checks/bounds';
-import { refuseNonDigitKey } from '../../../shared/ui/amount-fields/amount-keys';
+import { AmountKeysDirective } from '../../../shared/ui/amount-fields/amount-keys';
 
 /** What a range chooser reports to its host, which stores the pair. */
 export interface RangeUpdate {
@@ -21,7 +21,7 @@ export const TOP_MAX_VALUE = 1000000;
   selector: 'app-number-range-selector',
   templateUrl: 'number-range-selector.component.html',
   styleUrls: ['number-range-selector.component.scss'],
-  imports: [StepperComponent, TranslatePipe],
+  imports: [StepperComponent, TranslatePipe, AmountKeysDirective],
 })
 export class NumberRangeSelectorComponent implements OnInit, OnChanges {
   @Input() min: string | number = '';
@@ -34,7 +34,6 @@ export class NumberRangeSelectorComponent implements OnInit, OnChanges {
   topmaxValue = TOP_MAX_VALUE;
   minValidation = '';
   maxValidation = '';
-  readonly refuseKey = refuseNonDigitKey;
 
   ngOnInit(): void {
     this.topmaxValue = TOP_MAX_VALUE;

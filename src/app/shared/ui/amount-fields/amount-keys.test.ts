@@ -1,29 +1,53 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
-import { AmountKeyFilter } from './amount-keys';
+import { AmountKeyFilter, AmountKeysDirective } from './amount-keys';
 
-/** Types the keys one by one into a text, as the field would: refused keys leave it unchanged. */
-function typed(keys: string[], filter = new AmountKeyFilter()): string {
+/**
+ * Types the keys one by one into a text, as the field would: refused keys leave it unchanged. With
+ * `keys`, each character comes as a key and then, when the key passes, as text (a hardware
+ * keyboard); with `text`, characters come as text alone (a phone keyboard, or a character the
+ * key map does not hold), and named keys still as keys.
+ */
+function typed(keys: string[], filter = new AmountKeyFilter(), way: 'keys' | 'text' = 'keys'): string {
   let text = '';
   for (const key of keys) {
-    const event = new KeyboardEvent('keydown', { key, cancelable: true });
-    filter.key(event);
-    if (event.defaultPrevented || key.length !== 1) continue;
-    text += key;
+    if (way === 'keys' || key.length !== 1) {
+      const event = new KeyboardEvent('keydown', { key, cancelable: true });
+      filter.key(event);
+      if (event.defaultPrevented || key.length !== 1) continue;
+    }
+    const input = new InputEvent('beforeinput', { data: key, inputType: 'insertText', cancelable: true });
+    filter.insert(input);
+    if (!input.defaultPrevented) text += key;
   }
   return text;
 }
 
 describe('the key filter of an amount field', () => {
-  it.each<[string, string[], string]>([
-    ['digits and Arabic-Indic digits pass', ['1', '٢', '3'], '1٢3'],
-    ['letters and separators are refused', ['1', 'a', ',', '5', ' '], '15'],
-    ['a decimal point ends the number: 12.9 keeps 12', ['1', '2', '.', '9'], '12'],
-    ['the digits after the point stay refused through Shift', ['1', '.', 'Shift', '5', '0'], '1'],
-    ['an editing key after the point lets digits in again', ['1', '2', '.', '9', 'Backspace', '3'], '123'],
-    ['a letter after the point does too', ['7', '.', 'x', '8'], '78'],
-  ])('%s', (_, keys, text) => {
-    expect(typed(keys)).toBe(text);
+  describe.each(['keys', 'text'] as const)('typed as %s', (way) => {
+    it.each<[string, string[], string]>([
+      ['digits and Arabic-Indic digits pass', ['1', '٢', '3'], '1٢3'],
+      ['letters and separators are refused', ['1', 'a', ',', '5', ' ', '٬'], '15'],
+      ['a decimal point ends the number: 12.9 keeps 12', ['1', '2', '.', '9'], '12'],
+      ['so does the Arabic one: ١٢٫٩ keeps ١٢', ['١', '٢', '٫', '٩'], '١٢'],
+      ['and after Western digits: 12٫9 keeps 12', ['1', '2', '٫', '9', '0'], '12'],
+      ['the digits after the point stay refused through Shift', ['1', '.', 'Shift', '5', '0'], '1'],
+      ['an editing key after the point lets digits in again', ['1', '2', '.', '9', 'Backspace', '3'], '123'],
+      ['a letter after the point does too', ['7', '.', 'x', '8'], '78'],
+    ])('%s', (_, keys, text) => {
+      expect(typed(keys, new AmountKeyFilter(), way)).toBe(text);
+    });
+
+    it.each<[string[], string]>([
+      [['1', 'a', ',', '5'], '1a,5'],
+      [['1', '2', '.', '7'], '12'],
+      [['1', '2', '٫', '7', '٩'], '12'],
+      [['1', '.', 'a', '7'], '1a7'],
+    ])('a field that takes other keys still ends the number at a decimal separator: %j gives %j', (keys, text) => {
+      expect(typed(keys, new AmountKeyFilter(true), way)).toBe(text);
+    });
   });
 
   it('leaving the field lets digits in again', () => {
@@ -33,11 +57,72 @@ describe('the key filter of an amount field', () => {
     expect(typed(['5'], filter)).toBe('5');
   });
 
-  it('shortcuts such as paste are never refused', () => {
+  it('shortcuts and pasted or deleted text are never refused, and end the refusal', () => {
     const filter = new AmountKeyFilter();
     typed(['.'], filter);
     const paste = new KeyboardEvent('keydown', { key: 'v', ctrlKey: true, cancelable: true });
     filter.key(paste);
-    expect(paste.defaultPrevented).toBe(false);
+    const pasted = new InputEvent('beforeinput', { data: '12.9', inputType: 'insertFromPaste', cancelable: true });
+    filter.insert(pasted);
+    expect([paste.defaultPrevented, pasted.defaultPrevented]).toEqual([false, false]);
+    expect(typed(['5'], filter, 'text')).toBe('5');
+    typed(['.'], filter, 'text');
+    filter.insert(new InputEvent('beforeinput', { inputType: 'deleteContentBackward', cancelable: true }));
+    expect(typed(['6'], filter, 'text')).toBe('6');
+  });
+});
+
+@Component({
+  template: `<div appAmountKeys [takeOtherKeys]="takes">
+    <input class="one" /><input class="two" /><button type="button">+</button>
+  </div>`,
+  imports: [AmountKeysDirective],
+})
+class BoxHost {
+  takes = false;
+}
+
+describe('AmountKeysDirective', () => {
+  function render(takes = false) {
+    const fixture = TestBed.createComponent(BoxHost);
+    fixture.componentInstance.takes = takes;
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const press = (selector: string, key: string) => {
+      const event = new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true });
+      root.querySelector(selector)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const insert = (selector: string, data: string) => {
+      const event = new InputEvent('beforeinput', { data, inputType: 'insertText', cancelable: true, bubbles: true });
+      root.querySelector(selector)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { root, press, insert };
+  }
+
+  it('filters the keys and text that reach it from a field inside it; leaving the field ends the refusal', () => {
+    const s = render();
+    expect([s.press('.one', '1'), s.insert('.one', '٫'), s.insert('.one', '9'), s.press('.one', '9')]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    s.root.querySelector('.one')!.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    expect(s.press('.two', '9')).toBe(false);
+  });
+
+  it('lets the keys of a button inside it pass', () => {
+    const s = render();
+    expect([s.press('button', ' '), s.press('button', 'a')]).toEqual([false, false]);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('taking other keys %s: a letter is refused %s, a decimal point always', (takes, refused) => {
+    const s = render(takes);
+    expect([s.press('.one', 'a'), s.press('.one', '.')]).toEqual([refused, true]);
   });
 });

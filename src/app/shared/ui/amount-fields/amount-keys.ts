@@ -1,39 +1,90 @@
-import { isDigitKey } from '../../../core/checks/digits';
+import { Directive, Input, booleanAttribute } from '@angular/core';
 
-/**
- * Key filter of the amount fields: one typed character must be a Western or Arabic-Indic digit;
- * editing keys (Backspace, arrows, Tab) and shortcuts such as paste keep working. Pasted text
- * is cleaned when the field commits.
- */
-export function refuseNonDigitKey(event: KeyboardEvent): void {
-  if (event.ctrlKey || event.metaKey || event.altKey) return;
-  if (typeof event.key === 'string' && event.key.length === 1 && !isDigitKey(event.key)) event.preventDefault();
-}
+import { isDecimalSeparator, isDigitKey } from '../../../core/checks/digits';
 
-/** Keys that only change how the next key reads: they leave a refused decimal point in force. */
+/** Keys that only change how the next key reads: they leave a refused decimal separator in force. */
 const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock', 'Unidentified']);
 
 /**
- * The key filter of one amount field. A refused decimal point ends the whole number typed: the
- * digits right after it are refused too, so that 12.9 keeps 12, as pasted text does, instead of
- * becoming 129. Any other key, or leaving the field, lets digits in again.
+ * The key filter of one amount or number field. A decimal separator ("." or "٫") ends the whole
+ * number typed: it is refused, and so are the digits right after it, so that 12.9 shows and keeps
+ * 12, as pasted text does once cleaned, instead of becoming 129. Any other key, or leaving the
+ * field, lets digits in again. Other characters than digits are refused too, unless the field
+ * takes them (and cleans its text when it commits). Editing keys and shortcuts such as paste
+ * always pass; pasted text is cleaned where the field is read.
  */
 export class AmountKeyFilter {
   private afterPoint = false;
+
+  constructor(private readonly takeOtherKeys = false) {}
 
   key(event: KeyboardEvent): void {
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     const key = event.key;
     if (typeof key !== 'string' || MODIFIER_KEYS.has(key)) return;
-    if (key.length === 1 && isDigitKey(key)) {
-      if (this.afterPoint) event.preventDefault();
+    if (key.length === 1) {
+      if (this.refuses(key)) event.preventDefault();
       return;
     }
-    this.afterPoint = key === '.';
-    if (key.length === 1) event.preventDefault();
+    this.afterPoint = false;
+  }
+
+  /**
+   * Text about to go in. Phone keyboards, and characters the key map does not hold (the Arabic
+   * "٫" on a Western keyboard), come this way without a key of their own, so one typed character
+   * is judged here as a key is; a key let through comes again here and reads the same.
+   */
+  insert(event: InputEvent): void {
+    const data = event.data;
+    if (event.inputType === 'insertText' && typeof data === 'string' && data.length === 1) {
+      if (this.refuses(data)) event.preventDefault();
+      return;
+    }
+    this.afterPoint = false;
   }
 
   reset(): void {
     this.afterPoint = false;
   }
+
+  private refuses(char: string): boolean {
+    if (isDigitKey(char)) return this.afterPoint;
+    if (isDecimalSeparator(char)) {
+      this.afterPoint = true;
+      return true;
+    }
+    this.afterPoint = false;
+    return !this.takeOtherKeys;
+  }
+}
+
+/**
+ * Puts an `AmountKeyFilter` on the field it sits on, or on a box around one (the stepper): keys and
+ * typed text that reach it from the field are filtered, and leaving the field resets it. The
+ * stepper's buttons are not fields: their keys pass.
+ */
+@Directive({
+  selector: '[appAmountKeys]',
+  host: { '(keydown)': 'key($event)', '(beforeinput)': 'insert($event)', '(focusout)': 'filter.reset()' },
+})
+export class AmountKeysDirective {
+  /** Characters other than digits are taken as typed (the request form's amounts). */
+  @Input({ transform: booleanAttribute }) set takeOtherKeys(take: boolean) {
+    this.filter = new AmountKeyFilter(take);
+  }
+
+  filter = new AmountKeyFilter();
+
+  key(event: KeyboardEvent): void {
+    if (fromField(event)) this.filter.key(event);
+  }
+
+  insert(event: InputEvent): void {
+    if (fromField(event)) this.filter.insert(event);
+  }
+}
+
+function fromField(event: Event): boolean {
+  const target = event.target as Element | null;
+  return !target?.closest?.('button');
 }

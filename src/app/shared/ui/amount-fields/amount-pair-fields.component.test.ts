@@ -38,13 +38,16 @@ describe('AmountPairFieldsComponent', () => {
   });
 
   it.each([
-    // the search filter's fields refuse what is not a digit; a request's take every key
+    // the search filter's fields refuse what is not a digit; a request's take other keys, but in
+    // both a decimal separator ends the whole number typed
     [true, 'a', true],
     [true, '.', true],
+    [true, '٫', true],
     [true, '7', false],
     [true, '٧', false],
     [false, 'a', false],
-    [false, '.', false],
+    [false, '.', true],
+    [false, '٫', true],
     [false, '7', false],
   ])('refusing keys %s: the key %s is refused %s, on either side', (refuseKeys, key, refused) => {
     const s = render(refuseKeys);

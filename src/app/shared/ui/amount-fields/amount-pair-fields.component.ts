@@ -3,18 +3,18 @@ import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { GlobalProvider } from '../../../core/global/global.provider';
-import { AmountKeyFilter } from './amount-keys';
+import { AmountKeysDirective } from './amount-keys';
 import { AmountPair } from './amount-pair';
 
 /**
  * The From and To amount fields, in the country's currency, of the search's price and rent filters
- * (keys other than digits refused) and of a property request's price and rent (every key taken).
+ * (keys other than digits refused) and of a property request's price and rent (other keys taken).
  */
 @Component({
   selector: 'app-amount-pair-fields',
   templateUrl: 'amount-pair-fields.component.html',
   styleUrls: ['amount-pair-fields.component.scss'],
-  imports: [FormsModule, IonInput],
+  imports: [FormsModule, IonInput, AmountKeysDirective],
 })
 export class AmountPairFieldsComponent {
   readonly global = inject(GlobalProvider);
@@ -26,21 +26,18 @@ export class AmountPairFieldsComponent {
   /** Translated labels. */
   @Input({ required: true }) minLabel = '';
   @Input({ required: true }) maxLabel = '';
-  /** Whether a typed key other than a digit is refused; the request form's fields take every key. */
+  /**
+   * Whether a typed key other than a digit is refused; the request form's fields take other keys.
+   * In both, a decimal separator ends the whole number typed.
+   */
   @Input() refuseKeys = true;
-  private readonly keyFilters = { min: new AmountKeyFilter(), max: new AmountKeyFilter() };
-
-  key(side: 'min' | 'max', event: KeyboardEvent): void {
-    if (this.refuseKeys) this.keyFilters[side].key(event);
-  }
 
   commit(side: 'min' | 'max'): void {
     this.pair.change(side);
     this.cdr.markForCheck();
   }
 
-  leave(side: 'min' | 'max'): boolean | undefined {
-    this.keyFilters[side].reset();
+  leave(): boolean | undefined {
     return this.pair.leave();
   }
 }
