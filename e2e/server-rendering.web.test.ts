@@ -2,7 +2,7 @@
 // (or without) the client's scripts, and a tap made before the client has started is not lost.
 import { Page, Route } from '@playwright/test';
 
-import { SEARCH_PATH, clearReceived, overrideNextReply, receivedRequests } from './backend';
+import { ReplyOverride, SEARCH_PATH, clearReceived, overrideNextReply, receivedRequests } from './backend';
 import { expect, seedStore, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('app-search app-listing-item-layout-normal');
@@ -124,6 +124,27 @@ test('a listing whose reply is no record while the page is rendered still gets i
   await expect(page.locator('app-listing-details')).toBeVisible();
 });
 
+test("an agency that does not exist is rendered as the profile's not-found state, in its language and with the site's title", async ({
+  page,
+}) => {
+  const cases = {
+    ar: { text: 'النظام لايحتوى على مستخدم بذلك الرقم', title: 'قرطل | شراء، بيع و إيجار العقارات في السعودية' },
+    en: {
+      text: 'The system does not have a user with the specified ID.',
+      title: 'Qurtel | Buy, Sell and Rent Property in Saudi Arabia',
+    },
+  };
+  await holdClient(page, { blocked: true });
+  for (const lang of ['ar', 'en'] as const) {
+    const reply = await page.goto(`/view_profile/${lang}/agency/9050/x`);
+    expect(reply?.status()).toBe(200);
+    await expect(page.locator('app-agency-profile [data-test="agency-load-failed"]')).toHaveText(cases[lang].text);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    await expect(page).toHaveTitle(cases[lang].title);
+    await expect(page.locator('app-agency-search')).toHaveCount(0);
+  }
+});
+
 test('the rendered list and details pages come with their security policy, and work under it', async ({ page }) => {
   // Every refusal of the policy, whether or not the browser also writes it to the console.
   await page.addInitScript(() => {
@@ -223,6 +244,7 @@ const PUBLIC_PAGES: {
     text: { en: /Agency ID: 9001/, ar: /رقم الوكالة: 9001/ },
     title: /9001/,
     endpoint: '/ajax/modules/users/agency_profile_handler.php',
+    failed: 'app-agency-profile [data-test="agency-load-failed"]',
     // A feature's icon of a listing it shows, which comes as markup.
     kept: ['app-agency-profile .feature-icon span > *'],
   },
@@ -280,6 +302,14 @@ const PUBLIC_PAGES: {
   },
 ];
 
+/** The ways a page's request fails while the page is rendered. */
+const FAILURES: { name: string; reply: ReplyOverride }[] = [
+  { name: 'an error status', reply: { kind: 'status', status: 500 } },
+  { name: 'no reply in time', reply: { kind: 'hold' } },
+  { name: 'a text that is not JSON', reply: { kind: 'text' } },
+  { name: 'the back end gone', reply: { kind: 'drop' } },
+];
+
 for (const target of PUBLIC_PAGES) {
   for (const lang of ['ar', 'en'] as const) {
     test(`the ${target.name} page (${lang}) comes rendered with its data, and the client takes it over as it is`, async ({
@@ -323,17 +353,18 @@ for (const target of PUBLIC_PAGES) {
 
   const failed = target.failed;
   if (target.endpoint && failed)
-    test(`the ${target.name} page whose request fails while it is rendered shows its failure state`, async ({
-      page,
-      request,
-    }) => {
-      await overrideNextReply(request, { path: target.endpoint!, kind: 'status', status: 500 });
-      await holdClient(page, { blocked: true });
-      const reply = await page.goto(target.path('en'));
-      expect(reply?.status()).toBe(200);
-      await expect(page.locator(failed)).toBeVisible();
-      await expect(page.locator(target.data).filter({ hasText: target.text.en })).toHaveCount(0);
-    });
+    for (const failure of FAILURES)
+      test(`the ${target.name} page whose request fails while it is rendered (${failure.name}) shows its failure state`, async ({
+        page,
+        request,
+      }) => {
+        await overrideNextReply(request, { path: target.endpoint!, ...failure.reply });
+        await holdClient(page, { blocked: true });
+        const reply = await page.goto(target.path('en'));
+        expect(reply?.status()).toBe(200);
+        await expect(page.locator(failed)).toBeVisible();
+        await expect(page.locator(target.data).filter({ hasText: target.text.en })).toHaveCount(0);
+      });
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   areaLine,
   contactRows,
   failureKeys,
+  failureTextKey,
   isDeleted,
   isFound,
   namesOfIds,
@@ -69,6 +70,20 @@ describe('what the profile reads of a reply', () => {
     expect(failureKeys({ success: 0, errors: { NO_SUCH_USER: 'a', OTHER: 'b' } })).toEqual(['USER_NOT_FOUND', 'OTHER']);
     expect(failureKeys({ success: 0, errors: ['x'] })).toEqual([]);
     expect(failureKeys(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['a missing agency', { success: 0, errors: { NO_SUCH_USER: 'NO_SUCH_USER' } }, 'USER_NOT_FOUND'],
+    [
+      'a missing agency among other errors',
+      { success: 0, errors: { OTHER: 'b', NO_SUCH_USER: 'a' } },
+      'USER_NOT_FOUND',
+    ],
+    ['another error', { success: 0, errors: { OTHER: 'b' } }, 'UnknownError'],
+    ['a text', 'not json', 'UnknownError'],
+    ['no reply', undefined, 'UnknownError'],
+  ])('names %s as its failure', (_case, reply, key) => {
+    expect(failureTextKey(reply)).toBe(key);
   });
 
   it.each([

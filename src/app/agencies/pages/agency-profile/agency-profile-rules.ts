@@ -38,6 +38,11 @@ export function failureKeys(reply: unknown): string[] {
   return Object.keys(errors).map((code) => (code === 'NO_SUCH_USER' ? tKey('USER_NOT_FOUND') : code));
 }
 
+/** What the page says of a reply it cannot show: a missing agency as such, anything else as a failure. */
+export function failureTextKey(reply: unknown): string {
+  return failureKeys(reply).includes(tKey('USER_NOT_FOUND')) ? tKey('USER_NOT_FOUND') : tKey('UnknownError');
+}
+
 export function isDeleted(reply: AgencyProfileReply | undefined): boolean {
   return !!reply && isNumericOne(reply.deleted_agency);
 }

@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,6 +42,8 @@ interface Options {
   params?: { [name: string]: string };
   viewer?: object;
   membersModal?: boolean;
+  /** Rendered on the server. */
+  server?: boolean;
 }
 
 function setup(options: Options = {}) {
@@ -88,6 +90,7 @@ function setup(options: Options = {}) {
       { provide: UtilitiesProvider, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
       { provide: NavigationProvider, useValue: navigationStub({ log, track: '' }) },
       ...(options.membersModal ? [{ provide: AGENCY_MEMBERS_MODAL, useValue: async () => undefined }] : []),
+      ...(options.server ? [{ provide: PLATFORM_ID, useValue: 'server' }] : []),
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -152,6 +155,25 @@ describe('AgencyProfilePage', () => {
     expect(s.log).toContain('forward user_search/en/list');
     expect(s.has('agency-profile')).toBe(false);
   });
+
+  it.each([
+    ['an unknown agency', { success: 0, errors: { NO_SUCH_USER: 'NO_SUCH_USER' } }, 'USER_NOT_FOUND'],
+    ['a reply that is a text', '<html>', 'UnknownError'],
+    ['no reply at all', undefined, 'UnknownError'],
+  ])(
+    'rendered on the server, %s shows its own state under the site title, and goes nowhere',
+    async (_case, reply, key) => {
+      environment.isWeb = true;
+      const s = setup({ replies: [reply], server: true });
+      const reset = vi.spyOn(TestBed.inject(GlobalProvider), 'resetTitleAndMeta');
+      await s.settle();
+      expect(s.text('agency-load-failed')).toBe((en as { [key: string]: string })[key]);
+      expect(reset).toHaveBeenCalled();
+      expect(s.toasts).toEqual([]);
+      expect(s.log.filter((l) => l.startsWith('forward') || l.startsWith('root'))).toEqual([]);
+      expect(s.has('agency-profile')).toBe(false);
+    },
+  );
 
   it('a deleted agency shows its "Canceled" view with up to five similar agencies, no footer', async () => {
     const similar = { success: 1, users: [1, 2, 3, 4, 5, 6].map((sid) => ({ sid })) };

@@ -61,6 +61,7 @@ import {
   current,
   DEFAULT_AGENCY_LOGO,
   failureKeys,
+  failureTextKey,
   hasAgency,
   isDeleted,
   isFound,
@@ -139,6 +140,8 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   similarAgencies: AgencySearchRecord[] = [];
   showLoading = false;
   logoFailed = false;
+  /** What the page says when it has no agency to show: set by a failed load. */
+  failedKey = '';
   /** The small map's opening view, drawn with the page until the map covers it. */
   firstView?: MapFirstView;
   private readonly preview = new LocationPreview({
@@ -225,6 +228,7 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
       return;
     }
     this.agencyDetails = reply;
+    this.failedKey = '';
     this.logoFailed = false;
     if (isDeleted(reply)) {
       this.removeMap();
@@ -242,15 +246,26 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
     this.loadMap();
   }
 
-  /** Not found or unusable: the reply's errors as toasts, then the agency search. */
+  /**
+   * Not found or unusable: the page says so, then the reply's errors come as toasts and the agency
+   * search follows. The server renders only the page's own state: the client, taking the page over
+   * with the same reply, tells and moves on.
+   */
   private failed(reply: unknown): void {
+    // A profile already shown stays when only a reload failed to arrive.
+    if ((reply === undefined || reply === null) && this.agencyDetails) return;
+    this.failedKey = failureTextKey(reply);
+    if (this.renderedOnServer) {
+      if (environment.isWeb) this.global.resetTitleAndMeta();
+      this.redraw();
+      return;
+    }
     const keys = failureKeys(reply);
     for (const key of keys) this.utilities.presentErrorToast(this.t(key));
     // A reply that says nothing of what went wrong is named; a failed transfer was by the transport.
     if (keys.length === 0 && reply !== undefined && reply !== null)
       this.utilities.presentErrorToast(this.t('UnknownError'));
-    // A profile already shown stays when only a reload failed to arrive.
-    if ((reply === undefined || reply === null) && this.agencyDetails) return;
+    this.redraw();
     void this.navCtrl.navigateForward('user_search/' + this.lang + '/list');
   }
 

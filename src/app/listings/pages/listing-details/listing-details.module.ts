@@ -16,6 +16,7 @@ import { DetailsHeaderComponent } from '../../../shared/ui/details-header/detail
 import { SkeletonCardsComponent } from '../../../shared/ui/skeleton-cards/skeleton-cards.component';
 import { ListingComponentsModule } from '../../../shared/ui/listing-components.module';
 import { ListingSaveCompareButtonsComponent } from '../../../shared/ui/listing-save-compare-buttons/listing-save-compare-buttons.component';
+import { ListingDetailsContactsComponent } from './listing-details-contacts/listing-details-contacts.component';
 import { ListingDetailsFeaturesComponent } from './listing-details-features/listing-details-features.component';
 import { ListingDetailsFooterComponent } from './listing-details-footer/listing-details-footer.component';
 import { ListingDetailsNearbyComponent } from './listing-details-nearby/listing-details-nearby.component';
@@ -37,6 +38,7 @@ import { ListingPhotoSliderComponent } from './listing-photo-slider/listing-phot
     ListingDetailsFactsComponent,
     ListingDetailsFeaturesComponent,
     ListingDetailsNearbyComponent,
+    ListingDetailsContactsComponent,
     ListingDetailsFooterComponent,
     IonHeader,
     IonToolbar,

@@ -63,7 +63,6 @@ import { ListingReport } from './listing-report';
 import { detailsFallbackPicture } from './listing-photo-slider/listing-photo-slider.component';
 import { textLookup } from '../../../core/translate/instant';
 import { refreshViews } from '../../../core/change/change-detection';
-import { followsInApp } from '../../../core/navigation/in-app-link';
 
 export const SIMILAR_LISTINGS_DELAY_MS = 1500;
 const LOADING_LIMIT_MS = 10000;
@@ -112,7 +111,6 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   );
   similarListings: ListingRecord[] = [];
   showSimilarListingLoading = false;
-  agencyLogo = '';
   /** Bumped by each load, so that a reply or timer of an earlier one is dropped. */
   private loadCount = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -245,7 +243,6 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     this.setPictureUrls(listing);
     this.setContacts(listing);
     this.setShareData();
-    this.agencyLogo = typeof listing.agency?.AgencyLogo === 'string' ? listing.agency.AgencyLogo : '';
     // The server renders the listing; its map and the similar listings are the client's.
     if (this.renderedOnServer) return;
     if (!this.deleted) this.loadMap(this.loadCount);
@@ -371,34 +368,8 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     return !!user && !!this.property && String(user.sid) !== String(this.property.user_sid);
   }
 
-  get contactable(): boolean {
-    const p = this.property;
-    return !!p && Number(p.Sold) !== 1 && Number(p.Status) !== 3;
-  }
-
-  get callNumber(): string {
-    return this.contacts.mobileNumber !== '' ? this.contacts.mobileNumber : this.contacts.phoneNumber;
-  }
-
-  get showsName(): boolean {
-    const name = this.contacts.profileName;
-    return name !== this.contacts.email && name !== this.contacts.mobileNumber;
-  }
-
-  get showsEmail(): boolean {
-    return this.globalProvider.ValidateEmail(this.contacts.profileName) && this.contacts.email !== '';
-  }
-
-  get agencyListingsLink(): string {
-    return '/view_profile/' + this.lang + '/agency/' + (this.property?.agency?.sid ?? '') + '/list';
-  }
-
   get directoryLinkText(): string {
     return this.getListingDirectoryLinkText();
-  }
-
-  agencyLogoFailed(): void {
-    this.agencyLogo = './assets/imgs/default-agency-logo.png';
   }
 
   // ---- actions ----
@@ -408,22 +379,10 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
     void this.browser.open(address);
   }
 
-  /** The advertiser's page; none without an agency. */
-  get sellerLink(): string | null {
-    const agency = this.property?.agency;
-    return agency ? this.globalProvider.generateAgencyLink(agency) : null;
-  }
-
+  /** The advertiser's page (the contacts section links to it); none without an agency. */
   openSellerPage(): void {
-    const link = this.sellerLink;
-    if (link) void this.navCtrl.navigateForward(link);
-  }
-
-  /** A plain tap on a link opens its page inside the app; one with a modifier key is the browser's. */
-  openInApp(event: MouseEvent, link: string | null): void {
-    if (!link || !followsInApp(event)) return;
-    event.preventDefault();
-    void this.navCtrl.navigateForward(link);
+    const agency = this.property?.agency;
+    if (agency) void this.navCtrl.navigateForward(this.globalProvider.generateAgencyLink(agency));
   }
 
   async openmap(): Promise<void> {

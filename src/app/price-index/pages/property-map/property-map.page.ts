@@ -10,7 +10,6 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { limitedLoading, showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { LoadingController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
-import { VisitedMemory } from '../../../shared/map/map-memory';
 import { MapPageBase } from '../../../shared/map/map-page-base';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
 import { MapPropertyProvider } from '../../../shared/map/map-property.provider';
@@ -25,12 +24,12 @@ import {
   dealRows,
   formattedAmount,
   mapCenterText,
-  outlinePoints,
   parcelLabel,
   priceIndexMeta,
 } from '../../services/price-index-records';
 import { parcelPopup } from '../../services/price-map-popup';
 import { DrawnParcel, ParcelLayer } from '../../services/price-map-parcels';
+import { PropertyMapParcels } from './property-map-parcels';
 import {
   DistrictCollection,
   addMapControls,
@@ -89,18 +88,13 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
   parmlng = 0;
   parmzoom = 0;
   pagefirstload = true;
-  /** The parcels of the current segment, in order of arrival, once each. */
-  parcels: ParcelRecord[] = [];
   /** False while the district outlines are missing from the reference data. */
   hasDistricts = true;
   /** The map's opening view without a kept one, drawn with the page until the map covers it. */
   firstView?: MapFirstView;
   map?: Leaflet.Map;
   private L?: typeof Leaflet;
-  private parcelLayer?: ParcelLayer;
-  private readonly parcelIds = new Set<string>();
-  private readonly outlines = new WeakMap<ParcelRecord, [number, number][]>();
-  private readonly visitedParcels = new VisitedMemory(this.storage, StorageKeys.visitedParcels);
+  private readonly parcelSet = new PropertyMapParcels(this.storage);
   /** Counts segment changes: a plans reply of an earlier segment is not drawn. */
   private segment = 0;
   private plansPending = false;
@@ -226,10 +220,12 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     if (districts && this.hasDistricts) {
       districtsLayer(L, districts, this.document).addTo(map);
     }
-    this.parcelLayer = new ParcelLayer(L, map, {
-      container: element,
-      onOpen: this.inZone((item: DrawnParcel, at: Leaflet.LatLng) => void this.openParcel(item, at)),
-    });
+    this.parcelSet.drawOn(
+      new ParcelLayer(L, map, {
+        container: element,
+        onOpen: this.inZone((item: DrawnParcel, at: Leaflet.LatLng) => void this.openParcel(item, at)),
+      }),
+    );
     // The page's size is final by now; a later resize keeps the centre and is no move.
     this.fitToBox();
     // A kept view is not the first view's: the map's own tiles show at once.
@@ -364,42 +360,23 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     this.setupExactLocationParcels();
   }
 
+  /** The parcels of the current segment, in order of arrival, once each. */
+  get parcels(): ParcelRecord[] {
+    return this.parcelSet.held;
+  }
+
   processParcelsResult(result: ParcelMapResult): void {
-    if (!Array.isArray(result.parcels)) return;
-    for (const parcel of result.parcels) {
-      if (!parcel || typeof parcel !== 'object') continue;
-      const id = String(parcel.PropertyID);
-      if (this.parcelIds.has(id)) continue;
-      this.parcelIds.add(id);
-      this.parcels.push(parcel);
-    }
+    this.parcelSet.merge(result);
   }
 
   /** Draws every held parcel that has a readable outline. */
   setupExactLocationParcels(): void {
-    const layer = this.parcelLayer;
-    if (!layer) return;
     const valuePerMeter = this.t(tKey('Value Per Meter'));
-    const drawn: DrawnParcel[] = [];
-    for (const parcel of this.parcels) {
-      let points = this.outlines.get(parcel);
-      if (!points) {
-        points = outlinePoints(parcel.BoundaryJSON);
-        this.outlines.set(parcel, points);
-      }
-      if (points.length === 0) continue;
-      drawn.push({
-        parcel,
-        points,
-        label: parcelLabel(parcel, valuePerMeter, this.lang),
-        visited: this.parcelAlreadyVisited(parcel.PropertyID),
-      });
-    }
-    this.outsideZone(() => layer.draw(drawn));
+    this.outsideZone(() => this.parcelSet.draw((parcel) => parcelLabel(parcel, valuePerMeter, this.lang)));
   }
 
   clearMapObjects(): void {
-    this.parcelLayer?.clear();
+    this.parcelSet.clear();
   }
 
   getFormattedAmount(value: number): string {
@@ -424,10 +401,7 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     const parcel = reply.parcel && typeof reply.parcel === 'object' ? reply.parcel : { ...item.parcel };
     addParcelDisplayFields(parcel, this.head.naming(), true);
     parcel.deals = dealRows(reply.deals, (value) => this.utilities.formatNumber(value));
-    this.addToVisitedParcels(item.parcel.PropertyID);
-    item.visited = true;
-    item.classes = (parcel.deals.length > 0 ? 'map_parcel_marker' : 'map_listings_marker') + ' visited';
-    this.parcelLayer?.restyle(item);
+    this.parcelSet.opened(item, parcel.deals.length > 0);
     this.isopenPopup = true;
     const content = this._PropertyPopupTemplateMap(parcel);
     const link = '/property_index/' + this.lang + '/property_details/' + encodeURIComponent(String(parcel.PropertyID));
@@ -452,11 +426,11 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
   }
 
   addToVisitedParcels(id: number | string): void {
-    this.visitedParcels.add(id);
+    this.parcelSet.remember(id);
   }
 
   parcelAlreadyVisited(id: number | string): boolean {
-    return this.visitedParcels.has(id);
+    return this.parcelSet.isVisited(id);
   }
 
   segmentChanged(value: unknown): void {
@@ -468,9 +442,7 @@ export class PropertyMapPage extends MapPageBase implements OnInit {
     this.Plansgeojson = undefined;
     this.map?.closePopup();
     this.ispricemode = chosen === 'PriceOnly';
-    this.clearMapObjects();
-    this.parcels = [];
-    this.parcelIds.clear();
+    this.parcelSet.reset();
     this.tap = chosen;
     this.updateUrlQueryParamsForWeb();
     this.LoadNewParcel = true;
