@@ -32,6 +32,8 @@ const AGENCY_SAVE = '/ajax/modules/users/add_agency_handler.php';
 const AGENCY_PROFILE = '/ajax/modules/users/agency_profile_handler.php';
 const REPORT = '/ajax/modules/miscellaneous/report_improper_content.php';
 const CONTACT = '/users/contact_en/';
+const SITE_CONTACT = '/ajax_contact_en/';
+const INVITE = '/ajax/modules/users/invite_agency_member_handler.php';
 const PAYMENT = '/ajax/modules/payment/listing_payment_handler.php';
 const GATEWAY = '/ajax/modules/payment/test_gateway.php';
 const DEAL_SEARCH = '/ajax/modules/deals/deals_search_handler.php';
@@ -838,6 +840,7 @@ test.describe('what the local back end tells of and lets do to what others own',
     supervisor: 'supervisor-pass',
     'profile.editor': 'profile-editor-pass',
     'two.agencies': 'two-agencies-pass',
+    'layla.hidden': 'hidden-email-pass',
   };
   const keys = new Map<string, string>();
   async function sessionOf(username: string): Promise<string> {
@@ -1005,6 +1008,10 @@ test.describe('what the local back end tells of and lets do to what others own',
       ['DescriptionEn', 'x'.repeat(3003)],
       ['DescriptionAr', 'x'.repeat(2001)],
       ['OfficeHours', '9'.repeat(101)],
+      ['StreetName', 'S'.repeat(201)],
+      ['BuildingNo', '1'.repeat(11)],
+      ['ZipCode', '1'.repeat(11)],
+      ['AdditionalNo', '1'.repeat(11)],
     ]) {
       const reply = await post(backend.url + AGENCY_SAVE, { ...form, [field]: value });
       expect.soft(reply.body, field).toEqual({ success: 0, field_errors: { [field]: 'INVALID_VALUE' } });
@@ -1017,6 +1024,160 @@ test.describe('what the local back end tells of and lets do to what others own',
     expect((await get(backend.url + AGENCY_PROFILE, { agency_id: 9001 })).body.agency.DescriptionEn).toBe(
       'y'.repeat(2000),
     );
+    const address = { StreetName: 'S'.repeat(200), BuildingNo: '1'.repeat(10), ZipCode: '2'.repeat(10) };
+    expect((await post(backend.url + AGENCY_SAVE, { ...form, ...address })).body.success).toBe(1);
+    expect((await get(backend.url + AGENCY_PROFILE, { agency_id: 9001 })).body.agency).toMatchObject({
+      StreetNameEn: address.StreetName,
+      BuildingNo: address.BuildingNo,
+      ZipCode: address.ZipCode,
+    });
+  });
+
+  test('a profile name or an agency message too long for its field is refused, not cut behind a success', async () => {
+    const captcha = { security_code: '4711', SecurityHash: crypto.createHash('md5').update('4711').digest('hex') };
+    const session_key = await sessionOf('plain.user');
+    const profile = { session_key, form_action: 'save_info', username: 'plain.user', email: 'plain.user@mail.test' };
+    const billing = { ...profile, targetPage: 'payment', Address: 'Olaya 1', City: 'Riyadh', PostalCode: '12345' };
+    const message = { session_key, user_sid: 6001, action: 'send_message', FullName: 'Plain User', ...captcha };
+    // [form, its fields, the field too long]
+    const cases: [string, { [name: string]: string | number }, string][] = [
+      ['profile', { ...profile, FirstNameEn: 'F'.repeat(61) }, 'FirstNameEn'],
+      ['profile', { ...profile, LastNameAr: 'ع'.repeat(61) }, 'LastNameAr'],
+      ['billing', { ...billing, FirstNameAr: 'ع'.repeat(61) }, 'FirstNameAr'],
+      ['billing', { ...billing, Address: 'A'.repeat(121) }, 'Address'],
+      ['agency message', { ...message, Request: 'q'.repeat(5001) }, 'Request'],
+      ['agency message', { ...message, Request: 'A question', FullName: 'N'.repeat(201) }, 'FullName'],
+    ];
+    for (const [form, fields, field] of cases) {
+      const reply = await post(backend.url + (form === 'agency message' ? CONTACT : EDIT_SAVE), fields);
+      expect
+        .soft(reply.body, `${form} ${field}`)
+        .toEqual(
+          form === 'agency message'
+            ? { success: 0, error: 'INVALID_VALUE' }
+            : { success: 2, field_errors: { [field]: 'INVALID_VALUE' } },
+        );
+    }
+    const kept = (await get(backend.url + EDIT_DATA, { session_key })).body.user;
+    expect(kept).toMatchObject({ FirstNameEn: 'Plain', LastNameAr: 'عادي', FirstNameAr: 'مستخدم' });
+    expect(kept.Address).toBe('');
+    // At the longest the fields take, the message and the names are kept whole.
+    const longest = await post(backend.url + CONTACT, {
+      ...message,
+      Request: 'q'.repeat(5000),
+      FullName: 'N'.repeat(200),
+    });
+    expect(longest.body).toEqual({ success: 1, message: 'message_sending_successful' });
+    const names = { FirstNameEn: 'Plain', LastNameEn: 'User', FirstNameAr: 'مستخدم', LastNameAr: 'عادي' };
+    const named = await post(backend.url + EDIT_SAVE, { ...billing, ...names, FirstNameEn: 'P'.repeat(60) });
+    expect(named.body).toEqual({ success: 1 });
+    expect((await get(backend.url + EDIT_DATA, { session_key })).body.user.FirstNameEn).toBe('P'.repeat(60));
+    // The other tests of this back end know the user by his own names.
+    expect((await post(backend.url + EDIT_SAVE, { ...billing, ...names })).body).toEqual({ success: 1 });
+  });
+
+  test("an agency's members and the parties of a chat are told of as their settings let them be shown", async () => {
+    const supervisor = await sessionOf('supervisor');
+    const AGENCY = 9010;
+    // [user, sid, fields others do not get, fields others get]
+    const people = [
+      ['omar.private', 5102, ['FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr', 'email', 'MobileNumber'], []],
+      ['huda.owner', 5103, ['MobileNumber'], ['FirstNameEn', 'email']],
+      ['layla.hidden', 6010, ['email'], ['FirstNameEn', 'MobileNumber']],
+      ['plain.user', 6001, [], ['FirstNameEn', 'LastNameAr', 'email', 'MobileNumber']],
+    ] as const;
+    for (const [username] of people) {
+      const invited = await post(backend.url + INVITE, {
+        session_key: supervisor,
+        agency_sid: AGENCY,
+        email: `${username}@mail.test`,
+      });
+      expect(invited.body.success, username).toBe(1);
+    }
+    const members = async (session_key?: string) =>
+      (
+        await get(backend.url + AGENCY_PROFILE, {
+          agency_id: AGENCY,
+          returnUsers: 'true',
+          ...(session_key ? { session_key } : {}),
+        })
+      ).body.agency.users as any[];
+    const row = (list: any[], sid: number) => list.find((u) => u.user_sid === sid);
+    const outsider = await members();
+    const colleague = await members(await sessionOf('plain.user'));
+    for (const [username, sid, hidden, shown] of people) {
+      for (const [viewer, list] of [
+        ['nobody', outsider],
+        ['another member', colleague],
+      ] as const) {
+        if (viewer === 'another member' && username === 'plain.user') continue;
+        for (const field of hidden) expect.soft(row(list, sid)[field], `${viewer}: ${username} ${field}`).toBe('');
+        for (const field of shown) expect.soft(row(list, sid)[field], `${viewer}: ${username} ${field}`).not.toBe('');
+      }
+      // One's own row, and the site supervisor's view, stay whole.
+      for (const viewer of [username, 'supervisor']) {
+        const whole = row(await members(await sessionOf(viewer)), sid);
+        expect.soft(whole, `${viewer} sees ${username}`).toMatchObject({ email: `${username}@mail.test` });
+        expect.soft(whole.MobileNumber, `${viewer} sees ${username}`).toMatch(/^\+9665\d{8}$/);
+      }
+    }
+
+    // The chat: each of them asks Sara about a listing; her list tells of them by their settings.
+    const [listing] = (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 5101 })).body.listings;
+    for (const [username, sid] of people) {
+      const sent = await post(backend.url + CHAT_SEND, {
+        session_key: await sessionOf(username),
+        country: 'sa',
+        userId: sid,
+        listingOwnerId: 5101,
+        chatBy: sid,
+        listingId: listing.sid,
+        chatText: 'Is it still available?',
+      });
+      expect(sent.body.success, username).toBe(1);
+    }
+    const conversations = async (username: string, sid: number) =>
+      (
+        await post(backend.url + CONVERSATIONS, {
+          session_key: await sessionOf(username),
+          country: 'sa',
+          lang: 'en',
+          userId: sid,
+        })
+      ).body.conversations as any[];
+    const sara = await conversations('sara.owner', 5101);
+    for (const [username, sid, hidden, shown] of people) {
+      const enquirer = sara.find((c) => c.UserSID === sid).user;
+      for (const field of hidden)
+        if (field in enquirer) expect.soft(enquirer[field], `sara sees ${username} ${field}`).toBe('');
+      for (const field of shown)
+        if (field in enquirer) expect.soft(enquirer[field], `sara sees ${username} ${field}`).not.toBe('');
+      expect.soft(enquirer.FirstName === '', `sara sees ${username}'s first name`).toBe(username === 'omar.private');
+      // Each sees his own record whole.
+      const own = (await conversations(username, sid)).find((c) => c.ListingSID === listing.sid).user;
+      expect.soft(own.email, `${username} sees himself`).toBe(`${username}@mail.test`);
+    }
+    // And the other way round: the owner of the listing asked about.
+    const [omars] = (await get(backend.url + SEARCH, { country: 'sa', 'user_sid[equal]': 5102 })).body.listings;
+    const plain = await sessionOf('plain.user');
+    const asked = await post(backend.url + CHAT_SEND, {
+      session_key: plain,
+      country: 'sa',
+      userId: 6001,
+      listingOwnerId: 5102,
+      chatBy: 6001,
+      listingId: omars.sid,
+      chatText: 'Hello',
+    });
+    expect(asked.body.success).toBe(1);
+    const about = (await conversations('plain.user', 6001)).find((c) => c.ListingSID === omars.sid).listing;
+    expect([
+      about.FirstName,
+      about.agency.email,
+      about.user.FirstNameEn,
+      about.user.LastNameAr,
+      about.user.email,
+    ]).toEqual(['', '', '', '', '']);
   });
 
   test('pending listings are listed to their owner and the site supervisor only', async () => {
@@ -1189,5 +1350,61 @@ test.describe("the test card gateway's silent answer", () => {
     expect(reply.status).toBe(504);
     expect(took).toBeGreaterThanOrEqual(1400);
     expect(took).toBeLessThan(5000);
+  });
+});
+
+test.describe("the site's contact form, which needs no session", () => {
+  // A back end of its own: these tests run into its limits; it keeps five messages.
+  let backend: Backend;
+  test.beforeAll(async () => {
+    backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '1', HOST: '', LOCAL_SITE_MESSAGES_KEPT: '5' });
+  });
+  test.afterAll(() => backend.stop());
+  test.beforeEach(async () => {
+    await fetch(backend.url + '/__test/reset', { method: 'POST' });
+  });
+
+  const captcha = { security_code: '4711', SecurityHash: crypto.createHash('md5').update('4711').digest('hex') };
+  const message = (fields: { [name: string]: string } = {}) => ({
+    action: 'send_message',
+    name: 'A visitor',
+    email: 'visitor@mail.test',
+    category: 'inquiry',
+    comments: 'A question',
+    ...captcha,
+    ...fields,
+  });
+  const send = (client: string, fields: { [name: string]: string } = {}) =>
+    postFrom(client, backend.url + SITE_CONTACT, message(fields));
+  const kept = async () => (await get(backend.url + '/__test/site_messages')).body.messages as any[];
+
+  test('takes ten messages an hour from one client address, and holds up no other', async () => {
+    for (let i = 0; i < 10; i++) expect((await send('127.0.0.2')).body.success, `message ${i + 1}`).toBe(1);
+    expect((await send('127.0.0.2')).body).toEqual({ success: 0, error: 'TOO_MANY_MESSAGES' });
+    expect((await send('127.0.0.3')).body.success).toBe(1);
+  });
+
+  test('refuses a text too long for its field with the field error, and keeps nothing of it', async () => {
+    for (const [field, value] of [
+      ['comments', 'x'.repeat(201)],
+      ['comments', 'ع'.repeat(60_000)],
+      ['email', 'v'.repeat(92) + '@mail.test'],
+      ['name', 'N'.repeat(201)],
+    ]) {
+      const reply = await send('127.0.0.4', { [field]: value });
+      expect
+        .soft(reply.body, `${field} of ${value.length}`)
+        .toEqual({ success: 0, errors: { [field]: 'INVALID_VALUE' } });
+    }
+    expect(await kept()).toEqual([]);
+    // A line break sent as CR LF counts once, as the form's limit counts it.
+    const longest = 'y'.repeat(100) + '\r\n'.repeat(50) + 'y'.repeat(50);
+    expect((await send('127.0.0.4', { comments: longest })).body.success).toBe(1);
+    expect((await kept()).map((m) => m.comments)).toEqual([longest]);
+  });
+
+  test('keeps the latest messages only, the oldest going first', async () => {
+    for (let i = 1; i <= 8; i++) expect((await send('127.0.0.5', { comments: `message ${i}` })).body.success).toBe(1);
+    expect((await kept()).map((m) => m.comments)).toEqual([4, 5, 6, 7, 8].map((i) => `message ${i}`));
   });
 });

@@ -13,6 +13,7 @@ import { attachChatSocket, dropChatSockets, registeredUsers } from './chat-socke
 import { fillConversation } from './handlers/chat.mjs';
 import { isEndpointPath } from './handlers/endpoints.mjs';
 import { handlers } from './handlers/index.mjs';
+import { pagesTestControls } from './handlers/pages.mjs';
 import { nestsTooDeep } from './json-depth.mjs';
 import { own } from './lookup.mjs';
 import { createState } from './state.mjs';
@@ -183,6 +184,7 @@ export function createApp({ distDir, testControls = false } = {}) {
   if (testControls) {
     addTestControls(app, state);
     accountsTestControls(app, state);
+    pagesTestControls(app, state);
     // Agencies: thousands packed into one street view, for the agents map's benchmark.
     agencySearchTestControls(app, state);
     // Chat: who is registered on open sockets, what was relayed, and dropping every connection.

@@ -31,13 +31,16 @@ export const LIMITS = {
   listingsPerHour: setting('LOCAL_LISTINGS_PER_HOUR', 30),
   reportsPerHour: setting('LOCAL_REPORTS_PER_HOUR', 20),
   contactMessagesPerHour: setting('LOCAL_CONTACT_MESSAGES_PER_HOUR', 10),
+  /** Messages of the site's contact form, which needs no session: per client address within an hour, and kept in all. */
+  siteMessagesPerHour: setting('LOCAL_SITE_MESSAGES_PER_HOUR', 10),
+  siteMessagesKept: setting('LOCAL_SITE_MESSAGES_KEPT', 500),
   /** How long the test card gateway's "never answer" holds its request: the app's request time limit. */
   gatewayHangMs: setting('LOCAL_GATEWAY_HANG_MS', 30 * 1000),
 };
 
 const HOUR_MS = 60 * 60 * 1000;
 
-/** The hourly count of one kind of write per account ("deals", "listings", "reports", "contactMessages"). */
+/** The hourly count of one kind of write per account or client ("deals", "listings", "reports", "contactMessages", "siteMessages"). */
 export function writeRate(state, kind) {
   return windowCounter(state, 'writes:' + kind, LIMITS[kind + 'PerHour'], HOUR_MS);
 }

@@ -16,6 +16,7 @@ import { photoAddress } from '../photos.mjs';
 import { accounts, checkedMobile, takeVerifiedProof } from './accounts.mjs';
 import { captchaPasses } from './common.mjs';
 import { sessionUser } from './core.mjs';
+import { publicOwner } from './owners.mjs';
 import { deleteProfilePicture } from './users.mjs';
 
 const LATEST_LISTINGS = 5;
@@ -57,6 +58,15 @@ function shownRecord(record, agency, viewer) {
   return record;
 }
 
+/** The members as others see them: each one's own row and a site supervisor's view stay whole. */
+function shownMembers(state, record, viewer) {
+  if (!Array.isArray(record.users)) return record;
+  record.users = record.users.map((member) =>
+    viewer && (isSupervisor(viewer) || sameId(viewer.sid, member.user_sid)) ? member : publicOwner(state, member),
+  );
+  return record;
+}
+
 /** The profile of one agency (with `user_id`: the agency of that user). */
 function agencyProfile({ params, state, req }) {
   const viewer = sessionUser(state, params.session_key);
@@ -79,7 +89,11 @@ function agencyProfile({ params, state, req }) {
   if (!found) return noSuchAgency();
   const { agency, country } = found;
   const from = origin(req);
-  const record = shownRecord(agencyProfileRecord(agency, from, params.returnUsers === 'true'), agency, viewer);
+  const record = shownMembers(
+    state,
+    shownRecord(agencyProfileRecord(agency, from, params.returnUsers === 'true'), agency, viewer),
+    viewer,
+  );
   if (agency.deleted) return { success: 1, agency: record, deleted_agency: 1 };
   const own = allListings(state).filter((l) => sameId(listingAgency(l), agency.sid));
   const here = (state.data.listings?.[country] ?? []).filter(
@@ -285,7 +299,13 @@ function checkedSave(state, params, agency, actor) {
   fields.Latitude = point(params.Latitude, 90);
   fields.Longitude = point(params.Longitude, 180);
   if (fields.Latitude === '' || fields.Longitude === '') fields.Latitude = fields.Longitude = '';
-  return { fields, errors, logo };
+  // The address is stored apart (one street name for both languages), checked with the rest.
+  const address = { StreetName: trimmed('StreetName', 200) };
+  for (const field of ['BuildingNo', 'ZipCode', 'AdditionalNo']) {
+    address[field] = text(params[field]).trim().replace(/\D/g, '');
+    if (address[field].length > 10) errors[field] = 'INVALID_VALUE';
+  }
+  return { fields, errors, logo, address };
 }
 
 /** Saves the agency editor's form: its owner, its managers or a site supervisor. */
@@ -293,7 +313,7 @@ function saveInfo(state, params) {
   const { actor, agency, role, reply } = actingOn(state, params);
   if (reply) return reply;
   if (!mayManage(actor, role)) return refused('Owner only allowed to update agency');
-  const { fields, errors, logo } = checkedSave(state, params, agency, actor);
+  const { fields, errors, logo, address } = checkedSave(state, params, agency, actor);
   if (Object.keys(errors).length) return { success: 0, field_errors: errors };
   Object.assign(agency, fields);
   agency.AgencyServices_array = Object.fromEntries(
@@ -323,12 +343,11 @@ function saveInfo(state, params) {
   // The form carries one street name, the one the editor loads from the English one, in either
   // language: it is the English name. The Arabic name stays the agency's own, unless it was the
   // same text or empty (a street given once), or the street is cleared.
-  const street = text(params.StreetName).trim().slice(0, 200);
+  const street = address.StreetName;
   const arabic = text(agency.StreetNameAr);
   if (street === '' || arabic === '' || arabic === text(agency.StreetNameEn)) agency.StreetNameAr = street;
   agency.StreetNameEn = street;
-  for (const field of ['BuildingNo', 'ZipCode', 'AdditionalNo'])
-    agency[field] = text(params[field]).trim().replace(/\D/g, '').slice(0, 10);
+  for (const field of ['BuildingNo', 'ZipCode', 'AdditionalNo']) agency[field] = address[field];
   if (logo) {
     logos(state).set(String(agency.sid), logo);
     agency.hasLogo = true;
@@ -394,14 +413,13 @@ function agencyContact({ params, state }) {
   if (params.action !== 'send_message') return refused('UnknownError');
   const message = text(params.Request);
   if (message.trim() === '') return refused('EMPTY_VALUE');
+  // Too long a text is refused, never kept cut short behind a reply of success.
+  const fields = { name: text(params.FullName), email: text(params.Email) };
+  if (message.length > MESSAGE_LIMIT || fields.name.length > 200 || fields.email.length > 200)
+    return refused('INVALID_VALUE');
   if (!captchaPasses(params)) return refused('invalid captcha code');
   if (!writeRate(state, 'contactMessages').take(String(sender.sid))) return refused('TOO_MANY_MESSAGES');
-  (state.data.contactMessages ??= []).push({
-    from: sender.sid,
-    name: text(params.FullName).slice(0, 200),
-    email: text(params.Email).slice(0, 200),
-    message: message.slice(0, MESSAGE_LIMIT),
-  });
+  (state.data.contactMessages ??= []).push({ from: sender.sid, ...fields, message });
   return { success: 1, message: 'message_sending_successful' };
 }
 

@@ -3,7 +3,9 @@
 // known session, and a user acts only as himself and only in his own conversations.
 import { LIMITS, windowCounter } from '../limits.mjs';
 import { photoAddress } from '../photos.mjs';
+import { accounts } from './accounts.mjs';
 import { sessionUser } from './core.mjs';
+import { publicOwner } from './owners.mjs';
 
 const COUNTRIES = ['sa', 'eg', 'kw', 'ae', 'ye', 'qa', 'bh', 'om', 'dz', 'tr'];
 const FIRST_CONVERSATION_ID = 700001;
@@ -91,9 +93,9 @@ function addMessage(conversation, bySid, text, ms = Date.now()) {
   return message;
 }
 
-/** A user as the chat shows him: the session's record when he has signed in, else the listing's owner record. */
+/** A user as the chat knows him: the session's record when he has signed in, his account, else the listing's owner record. */
 function chatUser(state, store, sid) {
-  const known = store.users.get(String(sid));
+  const known = store.users.get(String(sid)) ?? accounts(state).find((a) => same(a.user.sid, sid))?.user;
   if (known) return known;
   for (const list of Object.values(state.data.listings ?? {})) {
     const listing = list.find((l) => same(l.user_sid, sid));
@@ -102,12 +104,15 @@ function chatUser(state, store, sid) {
   return { sid: Number(sid) };
 }
 
-function userFields(user, lang) {
+/** A party as the viewer is shown him: the viewer's own record whole, anybody else's as his settings let. */
+function userFields(state, record, lang, viewerSid) {
+  const named = { ...record, email: record.email || `user${record.sid}@qurtel.test` };
+  const user = same(record.sid, viewerSid) ? named : publicOwner(state, named);
   const first = lang === 'en' ? user.FirstNameEn : user.FirstNameAr;
   return {
     sid: user.sid,
     FirstName: first ?? '',
-    email: user.email || `user${user.sid}@qurtel.test`,
+    email: user.email ?? '',
     AgencyLogo: user.AgencyLogo ?? '',
     FirstNameEn: user.FirstNameEn ?? '',
     FirstNameAr: user.FirstNameAr ?? '',
@@ -129,8 +134,8 @@ function serverOrigin(req) {
 
 function conversationRecord(state, store, conversation, viewerSid, params, req) {
   const listing = findListing(state, countryOf(params), conversation.listingSid);
-  const owner = userFields(chatUser(state, store, conversation.ownerSid), params.lang);
-  const enquirer = userFields(chatUser(state, store, conversation.enquirerSid), params.lang);
+  const owner = userFields(state, chatUser(state, store, conversation.ownerSid), params.lang, viewerSid);
+  const enquirer = userFields(state, chatUser(state, store, conversation.enquirerSid), params.lang, viewerSid);
   const last = conversation.messages.at(-1);
   const unread = conversation.messages.filter((m) => !m.read && !same(m.by, viewerSid)).length;
   return {
@@ -205,7 +210,7 @@ function messages({ params, state }) {
     chatMessages: conversation.messages.map((m) => ({
       ChatByUserSID: m.by,
       ChatText: escapeHtml(m.text),
-      FirstName: userFields(chatUser(state, store, m.by), params.lang).FirstName,
+      FirstName: userFields(state, chatUser(state, store, m.by), params.lang, user.sid).FirstName,
       Timestamp: m.at,
     })),
   };

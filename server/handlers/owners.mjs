@@ -1,6 +1,7 @@
-// What listing replies tell of a listing's owner and agency. The owner's display flags come from
-// the owner's account, as they stand now; a contact its flag hides, and every name and contact of
-// a private profile, stay on the server.
+// What replies tell of a user and of an agency to others: a listing's owner and agency, an
+// agency's members, the other party of a chat. A user's display flags come from the account, as
+// they stand now; a contact its flag hides, and every name and contact of a private profile, stay
+// on the server.
 import { accounts } from './accounts.mjs';
 
 const FLAGS = ['IsPrivate', 'DisplayMobile', 'DisplayPhone', 'DisplayEmail'];
@@ -12,11 +13,12 @@ function blank(record, fields) {
   for (const field of fields) if (field in record) record[field] = '';
 }
 
-/** The `user` part of a listing reply, built from the listing's copy of its owner. */
+/** A user's record as others get it (a listing's copy of its owner, a member row with `user_sid`). */
 export function publicOwner(state, owner) {
   if (!owner || typeof owner !== 'object') return owner;
   const record = { ...owner };
-  const account = accounts(state).find((a) => String(a.user.sid) === String(owner.sid))?.user;
+  const sid = String(owner.sid ?? owner.user_sid);
+  const account = accounts(state).find((a) => String(a.user.sid) === sid)?.user;
   if (account) for (const flag of FLAGS) record[flag] = isSet(account[flag]) ? 1 : 0;
   const hidden = isSet(record.IsPrivate);
   if (hidden) blank(record, NAMES);

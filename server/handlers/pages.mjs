@@ -1,6 +1,7 @@
 // Information pages, the help centre and the contact form. Their
 // HTML carries a script element and inline handlers on purpose: the app must show it without
 // ever running them (they would set window.__injected).
+import { LIMITS, writeRate } from '../limits.mjs';
 import { own } from '../lookup.mjs';
 import { captchaPasses } from './common.mjs';
 
@@ -95,23 +96,36 @@ const HELP = {
 
 const CATEGORIES = ['inquiry', 'complaint', 'advertising', 'other'];
 
-function sendMessage({ params, state }) {
+/** The longest text of each field, as the form lets it be typed; a form's line breaks count once. */
+const FIELD_LIMITS = { name: 200, email: 100, comments: 200 };
+const typedLength = (value) => String(value).replace(/\r\n/g, '\n').length;
+
+/**
+ * A message of the site's contact form. It needs no session, so it is counted per client address;
+ * the store keeps the latest messages only.
+ */
+function sendMessage({ params, state, req }) {
   if (params.action !== 'send_message') return { success: 0, error: 'INVALID_REQUEST' };
   const errors = {};
   if (!params.email) errors.email = 'EMPTY_VALUE';
   if (!params.comments) errors.comments = 'EMPTY_VALUE';
+  for (const [field, limit] of Object.entries(FIELD_LIMITS))
+    if (typedLength(params[field] ?? '') > limit) errors[field] = 'INVALID_VALUE';
   if (!CATEGORIES.includes(params.category)) errors.category = 'INVALID_VALUE';
   if (!captchaPasses(params)) errors.security_code = 'INCORRECT_SECURITY_CODE';
   if (Object.keys(errors).length) return { success: 0, errors };
-  state.contactMessages = state.contactMessagesData === state.data ? (state.contactMessages ?? []) : [];
-  state.contactMessagesData = state.data;
-  state.contactMessages.push({
-    name: params.name,
-    email: params.email,
-    category: params.category,
-    comments: params.comments,
-  });
+  if (!writeRate(state, 'siteMessages').take(String(req?.socket?.remoteAddress ?? ''))) {
+    return { success: 0, error: 'TOO_MANY_MESSAGES' };
+  }
+  const kept = (state.data.siteMessages ??= []);
+  kept.push({ name: params.name, email: params.email, category: params.category, comments: params.comments });
+  if (kept.length > LIMITS.siteMessagesKept) kept.splice(0, kept.length - LIMITS.siteMessagesKept);
   return { success: 1, message: 'message_sending_successful' };
+}
+
+/** Test control: the messages of the site's contact form the back end keeps, oldest first. */
+export function pagesTestControls(app, state) {
+  app.get('/__test/site_messages', (req, res) => res.json({ messages: state.data.siteMessages ?? [] }));
 }
 
 export const pagesHandlers = {

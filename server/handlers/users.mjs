@@ -202,6 +202,21 @@ function isTaken(state, field, value, exceptSid) {
   return accounts(state).some((a) => lower(a.user[field]) === wanted && !sameId(a.user.sid, exceptSid));
 }
 
+const NAME_FIELDS = ['FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr'];
+const NAME_LIMIT = 60;
+const BILLING_FIELDS = ['Address', 'City', 'State', 'PostalCode'];
+const BILLING_LIMIT = 120;
+
+/** The trimmed texts of the fields; one past its limit gets its field error rather than being cut. */
+function limitedTexts(params, fields, limit, errors) {
+  const texts = {};
+  for (const field of fields) {
+    texts[field] = text(params[field]).trim();
+    if (texts[field].length > limit) errors[field] = 'INVALID_VALUE';
+  }
+  return texts;
+}
+
 /** The billing page's save: its own fields only, so that the account's name, mobile and password stay. */
 function saveBillingData(state, user, params) {
   const email = text(params.email).trim();
@@ -209,13 +224,10 @@ function saveBillingData(state, user, params) {
   if (email === '') errors.email = 'EMPTY_VALUE';
   else if (!EMAIL.test(email)) errors.email = 'NOT_VALID_ID_VALUE';
   else if (isTaken(state, 'email', email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
+  const names = limitedTexts(params, NAME_FIELDS, NAME_LIMIT, errors);
+  const billing = limitedTexts(params, BILLING_FIELDS, BILLING_LIMIT, errors);
   if (Object.keys(errors).length) return { success: 2, field_errors: errors };
-  for (const field of ['FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr']) {
-    user[field] = text(params[field]).trim().slice(0, 60);
-  }
-  user.email = email;
-  for (const field of ['Address', 'City', 'State', 'PostalCode'])
-    user[field] = text(params[field]).trim().slice(0, 120);
+  Object.assign(user, names, { email }, billing);
   return { success: 1 };
 }
 
@@ -253,6 +265,7 @@ async function saveProfile({ params, state }) {
 
   const password = text(params.password);
   if (password !== '' && password !== text(params.confirm_password)) errors.password = 'passwordMismatchMessage';
+  const names = limitedTexts(params, NAME_FIELDS, NAME_LIMIT, errors);
 
   let picture;
   if (text(params.AgencyLogo) !== '') {
@@ -266,9 +279,7 @@ async function saveProfile({ params, state }) {
   }
   if (Object.keys(errors).length) return { success: 2, field_errors: errors };
 
-  for (const field of ['FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr']) {
-    user[field] = text(params[field]).trim().slice(0, 60);
-  }
+  Object.assign(user, names);
   user.username = username;
   user.email = email;
   user.MobileNumber = mobile;

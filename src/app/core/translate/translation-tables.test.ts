@@ -21,6 +21,7 @@ const CODE_ONLY_KEYS = [
   'Invitation sent successfully',
   'Already member of this agency',
   'NOT_OWNER_OF_DEAL',
+  'TOO_MANY_MESSAGES',
   'District outlines are not available',
   'Offered here',
   'Not available here',
