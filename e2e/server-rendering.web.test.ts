@@ -481,3 +481,55 @@ for (const target of MAP_PAGES) {
     });
   }
 }
+
+/** Turns the mouse wheel over the list: `steps` steps of `by` pixels, 40 ms apart. */
+async function wheel(page: Page, steps: number, by: number) {
+  await page.mouse.move(640, 500);
+  for (let step = 0; step < steps; step++) {
+    await page.mouse.wheel(0, by);
+    await page.waitForTimeout(40);
+  }
+}
+
+/**
+ * Scrolls to the list's end from the moment the server's cards show, before and while the client
+ * takes the page over. The second stops once the toolkit has defined the load-more element, before
+ * the page listens to it, and scrolls no more.
+ */
+const EARLY_SCROLLS: { name: string; scroll: (page: Page) => Promise<void> }[] = [
+  { name: 'the wheel turned on', scroll: (page) => wheel(page, 25, 1500) },
+  {
+    name: 'left there while the page is taken over',
+    scroll: async (page) => {
+      const defined = () => page.evaluate(() => !!customElements.get('ion-infinite-scroll'));
+      for (let step = 0; step < 250 && !(await defined()); step++) await wheel(page, 1, 3000);
+    },
+  },
+];
+
+for (const lang of ['ar', 'en'] as const) {
+  for (const { name, scroll } of EARLY_SCROLLS) {
+    test(`the list (${lang}, 1280 px) scrolled to its end as soon as it shows (${name}) loads its next pages`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await seedStore(page, { lang, country: 'sa' });
+      await clearReceived(request);
+      const pages = async () => (await receivedRequests(request, SEARCH_PATH)).map((r) => r.get('page'));
+      await page.goto(`/search/${lang}/list`, { waitUntil: 'commit' });
+      await expect(cards(page).first()).toBeVisible();
+      await scroll(page);
+      await expect.poll(pages, { timeout: 15_000 }).toContain('2');
+      await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(40);
+
+      // Up and down again, once the cards of the last page are drawn: the page after it.
+      const infinite = page.locator('app-search ion-infinite-scroll');
+      await expect.poll(() => infinite.evaluate((e) => (e as unknown as { disabled: boolean }).disabled)).toBe(false);
+      const asked = (await pages()).length;
+      await wheel(page, 3, -1500);
+      await wheel(page, 10, 1500);
+      await expect.poll(async () => (await pages()).length).toBeGreaterThan(asked);
+    });
+  }
+}

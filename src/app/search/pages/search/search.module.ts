@@ -11,6 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadMoreTakeOverDirective } from '../../../core/toolkit/load-more-take-over.directive';
 import { PlainRippleDirective } from '../../../shared/ui/plain-button/plain-ripple.directive';
 import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { ListingItemLayoutNormalComponent } from '../../../shared/ui/listing-item-layout-normal/listing-item-layout-normal.component';
@@ -37,6 +38,7 @@ import { LOCATION_SEARCH_COMPONENT, SearchPage } from './search.page';
     IonRefresher,
     IonRefresherContent,
     IonToolbar,
+    LoadMoreTakeOverDirective,
     PlainRippleDirective,
   ],
   declarations: [SearchPage, SearchSortComponent],
