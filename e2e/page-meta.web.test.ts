@@ -60,6 +60,23 @@ test.describe('web page title and tags', () => {
     }
   });
 
+  test("the pages whose address names no language are titled in the visitor's, opened or moved to", async ({
+    page,
+  }) => {
+    const title = 'Qurtel | Buy, Sell and Rent Property in Saudi Arabia';
+    const pages = ['/landing', '/offline', '/openid/login_ajax', '/select_locale'];
+    for (const path of pages) {
+      await page.goto(path);
+      await expect(page, path).toHaveTitle(title);
+    }
+    for (const path of pages) {
+      await navigateInApp(page, '/home/en/about');
+      await expect(page).toHaveTitle(/About Us/);
+      await navigateInApp(page, path);
+      await expect(page, path).toHaveTitle(title);
+    }
+  });
+
   test('moving between pages in the app replaces the tags rather than adding new ones', async ({ page }) => {
     await page.goto('/home/en/about');
     const about = (await head(page)).title;

@@ -416,6 +416,30 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       expect(consoleErrors).toEqual([]);
     });
 
+    test("a listing's point shows in the preview as close as it goes; the markers are named in the page's language", async ({
+      page,
+      request,
+      backendURL,
+    }) => {
+      test.setTimeout(60_000);
+      const sid = await addedListing(request, backendURL, { Price: '1600000', PropertyTitle: 'On the map' });
+      await openWithStore(page, `/add_listing/${lang}/listing/add/first_step?sid=${sid}`, session(lang));
+      await expect(step1(page).locator('#PropertyTitle')).toHaveValue('On the map', FIRST_LOAD);
+      const preview = step1(page).locator('[data-test="map-preview"]');
+      await expect(preview.locator('img.leaflet-tile-loaded').first()).toBeVisible(FIRST_LOAD);
+      const zooms = await preview
+        .locator('img.leaflet-tile')
+        .evaluateAll((tiles) => [...new Set(tiles.map((tile) => (tile as HTMLImageElement).src.split('/').at(-3)))]);
+      expect(zooms).toEqual(['15']);
+      await expect(preview.locator('img.leaflet-marker-icon')).toHaveAttribute('alt', t('Location On Map'));
+
+      await preview.click({ position: { x: 150, y: 200 } });
+      const picker = page.locator('app-location-map-selector');
+      await expect(picker.locator('.picker-map .leaflet-tile-loaded').first()).toBeVisible(FIRST_LOAD);
+      await picker.locator('.picker-map').click({ position: { x: 180, y: 260 } });
+      await expect(picker.locator('img.leaflet-marker-icon')).toHaveAttribute('alt', t('Location On Map'));
+    });
+
     test('an old-style editor link opens step 1 in its place, so going back leaves the editor', async ({
       page,
       request,

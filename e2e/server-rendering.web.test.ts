@@ -93,13 +93,16 @@ test('a search that fails while the page is rendered shows its failure state, no
   await expect(cards(page)).toHaveCount(0);
 });
 
+/** The site's own title, in each language. */
+const SITE_TITLES = {
+  ar: 'قرطل | شراء، بيع و إيجار العقارات في السعودية',
+  en: 'Qurtel | Buy, Sell and Rent Property in Saudi Arabia',
+};
+
 test('the frame of a page the site does not render carries the language, direction and a title of its address', async ({
   request,
 }) => {
-  const titles = {
-    ar: 'قرطل | شراء، بيع و إيجار العقارات في السعودية',
-    en: 'Qurtel | Buy, Sell and Rent Property in Saudi Arabia',
-  };
+  const titles = SITE_TITLES;
   for (const lang of ['ar', 'en'] as const) {
     for (const path of [
       `/search/${lang}/compare_listings`,
@@ -127,23 +130,38 @@ test('a listing whose reply is no record while the page is rendered still gets i
 test("an agency that does not exist is rendered as the profile's not-found state, in its language and with the site's title", async ({
   page,
 }) => {
-  const cases = {
-    ar: { text: 'النظام لايحتوى على مستخدم بذلك الرقم', title: 'قرطل | شراء، بيع و إيجار العقارات في السعودية' },
-    en: {
-      text: 'The system does not have a user with the specified ID.',
-      title: 'Qurtel | Buy, Sell and Rent Property in Saudi Arabia',
-    },
+  const texts = {
+    ar: 'النظام لايحتوى على مستخدم بذلك الرقم',
+    en: 'The system does not have a user with the specified ID.',
   };
   await holdClient(page, { blocked: true });
   for (const lang of ['ar', 'en'] as const) {
     const reply = await page.goto(`/view_profile/${lang}/agency/9050/x`);
     expect(reply?.status()).toBe(200);
-    await expect(page.locator('app-agency-profile [data-test="agency-load-failed"]')).toHaveText(cases[lang].text);
+    await expect(page.locator('app-agency-profile [data-test="agency-load-failed"]')).toHaveText(texts[lang]);
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
-    await expect(page).toHaveTitle(cases[lang].title);
+    await expect(page).toHaveTitle(SITE_TITLES[lang]);
     await expect(page.locator('app-agency-search')).toHaveCount(0);
   }
 });
+
+for (const [state, failure] of [
+  ['answers 500', { kind: 'status', status: 500 }],
+  ['is down', { kind: 'drop' }],
+] as const)
+  test(`the parcel page rendered while its back end ${state} has the site's title in its address's language`, async ({
+    page,
+    request,
+  }) => {
+    await holdClient(page, { blocked: true });
+    for (const lang of ['ar', 'en'] as const) {
+      await overrideNextReply(request, { path: '/ajax/modules/property_index/property_handler.php', ...failure });
+      const reply = await page.goto(`/property_index/${lang}/property_details/50500/parcel`);
+      expect(reply?.status()).toBe(200);
+      await expect(page.locator('app-property-index-detail-page .parcel-failed')).toBeVisible();
+      await expect(page, lang).toHaveTitle(SITE_TITLES[lang]);
+    }
+  });
 
 test('the rendered list and details pages come with their security policy, and work under it', async ({ page }) => {
   // Every refusal of the policy, whether or not the browser also writes it to the console.

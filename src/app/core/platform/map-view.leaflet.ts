@@ -30,6 +30,8 @@ export function loadLeaflet(): Promise<typeof Leaflet> {
     const L = ((m as unknown as { default?: typeof Leaflet }).default ?? m) as typeof Leaflet;
     // The library's link to itself has an English title; its name alone reads the same in both languages.
     L.Control.Attribution.mergeOptions({ prefix: '<a href="https://leafletjs.com">Leaflet</a>' });
+    // Its marker pictures are named "Marker" in English: one without a name of its own has none.
+    L.Marker.mergeOptions({ alt: '' });
     return L;
   });
   // A failed fetch (a dropped connection) is tried again by the next map.

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 
+import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
 
 /** The two welcome lines, fixed texts of each language (not translation keys). */
@@ -16,6 +17,12 @@ export const LANDING_WELCOME: { [lang: string]: [string, string] } = {
   standalone: false,
 })
 export class LandingPage {
-  readonly lang = inject(GlobalProvider).selectedLanguage === 'en' ? 'en' : 'ar';
+  private readonly global = inject(GlobalProvider);
+  readonly lang = this.global.selectedLanguage === 'en' ? 'en' : 'ar';
   readonly welcome = LANDING_WELCOME[this.lang];
+
+  /** Its address names no language: the web page's title follows the visitor's. */
+  ionViewWillEnter(): void {
+    if (environment.isWeb) this.global.resetTitleAndMeta();
+  }
 }

@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
 
 import { getCountryLocaliztionData } from '../../../assets/QurtelGlobalData/CountryLocalizationData';
+import { environment } from '../../../environments/environment';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { AppWindow } from '../../core/platform/app-window';
 import { StorageProvider } from '../../core/storage';
@@ -44,6 +45,11 @@ export class LanguageChooserPage {
   private readonly storage = inject(StorageProvider);
   private readonly appWindow = inject(AppWindow);
   private readonly asked = (inject(Location).getState() as ChooserState | null)?.next;
+
+  /** Its address names no language: the web page's title follows the visitor's. */
+  ionViewWillEnter(): void {
+    if (environment.isWeb) this.global.resetTitleAndMeta();
+  }
 
   setCurrentLang(lang: 'ar' | 'en'): void {
     this.global.selectedLanguage = lang;

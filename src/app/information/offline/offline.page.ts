@@ -2,6 +2,8 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { alertCircleOutline } from 'ionicons/icons';
 import { addIcons } from 'ionicons';
 
+import { environment } from '../../../environments/environment';
+import { GlobalProvider } from '../../core/global/global.provider';
 import { AppWindow } from '../../core/platform/app-window';
 import { missingStartupData, retryStartupData } from '../../core/startup/preload';
 
@@ -19,6 +21,7 @@ export class OfflinePage {
   readonly picture = offlinePicture;
   private readonly appWindow = inject(AppWindow);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly global = inject(GlobalProvider);
 
   /** The start could not load its data: a retry loads it and starts again where the user was. */
   readonly canRetry = missingStartupData().length > 0;
@@ -26,6 +29,11 @@ export class OfflinePage {
 
   constructor() {
     addIcons({ alertCircleOutline });
+  }
+
+  /** Its address names no language: the web page's title follows the visitor's. */
+  ionViewWillEnter(): void {
+    if (environment.isWeb) this.global.resetTitleAndMeta();
   }
 
   async retry(): Promise<void> {

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import * as L from 'leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import ar from '../../../assets/QurtelGlobalData/ar.json';
 import { GlobalProvider } from '../../core/global/global.provider';
 import { GeolocationAdapter } from '../../core/platform/geolocation';
 import { FakeGeolocation } from '../../core/platform/geolocation.fake';
@@ -104,6 +105,25 @@ describe('location preview: what it shows', () => {
       preview.remove();
     });
   }
+
+  it.each([
+    ['a named place: its name', 'Villa in Riyadh', 'Villa in Riyadh', 'Villa in Riyadh'],
+    ["an empty name: the place on the map, in the page's language", '', ar['Location On Map'], null],
+    ["no name: the place on the map, in the page's language", undefined, ar['Location On Map'], null],
+  ])("the marker's picture of %s", async (_case, title, alt, shownTitle) => {
+    vi.useFakeTimers();
+    const { preview, attach } = setUp();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ar', ar);
+    translate.use('ar');
+    const element = attach();
+    preview.show(() => ({ point: [24.5, 46.5], pointZoom: 14, title }));
+    await settle();
+    const picture = element.querySelector('img.leaflet-marker-icon')!;
+    expect(picture.getAttribute('alt')).toBe(alt);
+    expect(picture.getAttribute('title')).toBe(shownTitle);
+    preview.remove();
+  });
 
   it('street and satellite tiles come with the button between them; street only without', async () => {
     vi.useFakeTimers();

@@ -203,7 +203,9 @@ export class LocationPreview {
   private place(L: LeafletModule, map: Leaflet.Map, shown: PreviewPlace, serial: number): void {
     const settings = this.settings;
     if (shown.point) {
-      const named = shown.title !== undefined ? { title: shown.title, alt: shown.title } : {};
+      // Without a name of its own the marker is named in the page's language, not the library's "Marker".
+      const alt = shown.title || this.t(tKey('Location On Map'));
+      const named = shown.title ? { title: shown.title, alt } : { alt };
       const options = { ...settings.marker, ...named, icon: listingMarkerIcon(L) };
       const marker = L.marker(shown.point, options).addTo(map);
       const onMarkerTap = settings.onMarkerTap;

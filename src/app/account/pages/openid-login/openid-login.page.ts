@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 
+import { environment } from '../../../../environments/environment';
 import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { AppWindow } from '../../../core/platform/app-window';
@@ -39,6 +40,11 @@ export class OpenidLoginPage implements OnInit {
 
   ngOnInit(): void {
     this.handleOpenid();
+  }
+
+  /** Its address names no language: the web page's title follows the visitor's. */
+  ionViewWillEnter(): void {
+    if (environment.isWeb) this.global.resetTitleAndMeta();
   }
 
   handleOpenid(): void {

@@ -174,8 +174,10 @@ export class PropertyIndexDetailPagePage implements OnInit, OnDestroy {
     }
     if (this.destroyed) return;
     if (!reply) {
-      // The transport has told the user; the page says it has nothing to show.
+      // The transport has told the user; the page says it has nothing to show, under the site's
+      // title in the page's language (the frame's own is Arabic).
       this.failedKey = tKey('UnknownError');
+      this.setMetaTags();
       return;
     }
     await this.parseData(reply as ParcelDetailsResult);

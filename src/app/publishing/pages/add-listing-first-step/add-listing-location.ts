@@ -9,7 +9,8 @@ import { area, countryLocaliztionData } from '../../../models/shared/general';
 
 /** The preview's street tiles go deeper than the preview itself may zoom. */
 const PREVIEW_TILE_MAX_ZOOM = 22;
-const POINT_ZOOM = 14;
+/** How close the preview goes; a point is shown this close. */
+const PREVIEW_MAX_ZOOM = 15;
 const AREA_ZOOM = 10;
 /** The device's position is shown this close when the country gives no province zoom. */
 const DEVICE_ZOOM = 8;
@@ -21,7 +22,7 @@ export function locationPreviewSettings(element: () => HTMLElement | null): Loca
     map: {
       zoom: AREA_ZOOM,
       minZoom: 4,
-      maxZoom: 15,
+      maxZoom: PREVIEW_MAX_ZOOM,
       zoomControl: false,
       // On a phone the page scrolls over the preview; a tap opens the map picker.
       dragging: environment.isWeb,
@@ -41,7 +42,7 @@ export function previewPlace(
 ): PreviewPlace {
   const lat = coordinate(latitude);
   const lng = coordinate(longitude);
-  if (lat && lng) return { point: [lat, lng], pointZoom: POINT_ZOOM };
+  if (lat && lng) return { point: [lat, lng], pointZoom: PREVIEW_MAX_ZOOM };
   const levels: [area | null | undefined, unknown][] = [
     [location.selectedDistrict, country.DISTRICT_ZOOM],
     [location.selectedCity, country.CITY_ZOOM],

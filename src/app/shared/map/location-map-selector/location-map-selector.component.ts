@@ -160,7 +160,12 @@ export class LocationMapSelectorComponent extends MapPageBase implements OnInit,
       panTo: (point) => map.panTo([point.lat, point.lng]),
       placeMarker: (point) => {
         marker?.remove();
-        marker = L.marker([point.lat, point.lng], { icon: listingMarkerIcon(L), keyboard: false, interactive: false });
+        marker = L.marker([point.lat, point.lng], {
+          icon: listingMarkerIcon(L),
+          alt: this.t(tKey('Location On Map')),
+          keyboard: false,
+          interactive: false,
+        });
         marker.addTo(map);
       },
       removeMarker: () => {
