@@ -382,6 +382,8 @@ for (const target of PUBLIC_PAGES) {
         expect(reply?.status()).toBe(200);
         await expect(page.locator(failed)).toBeVisible();
         await expect(page.locator(target.data).filter({ hasText: target.text.en })).toHaveCount(0);
+        // The title is the English address's too, not the frame's Arabic default.
+        expect(await page.title()).not.toMatch(/[\u0600-\u06ff]/);
       });
 }
 

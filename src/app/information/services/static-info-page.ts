@@ -66,6 +66,8 @@ export abstract class StaticInfoPage implements OnInit, OnDestroy {
       console.error(error);
     } finally {
       this.failed = this.content === undefined;
+      // Without its text the page still carries its own title, not the frame's default.
+      if (this.failed && this.metaAfterContent) this.setMetaTags();
     }
   }
 }

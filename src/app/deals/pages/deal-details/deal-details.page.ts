@@ -110,6 +110,8 @@ export class DealDetailsPage {
     // A failed transfer was told by the transport; the page offers to try again instead of staying busy.
     this.loadFailed = !reply;
     if (!reply) {
+      // The site's title in the page's language rather than the frame's own, which is Arabic.
+      if (environment.isWeb) this.global.resetTitleAndMeta();
       this.cdr.detectChanges();
       return;
     }
