@@ -22,6 +22,7 @@ import { userPictureRouter } from './handlers/users.mjs';
 import { agencyLogoRouter } from './handlers/agencies.mjs';
 import { rendererOf, webPageRenderer } from './web-renderer.mjs';
 import { securityHeaders } from './security-headers.mjs';
+import { isFileAddress, originForm } from './file-addresses.mjs';
 
 /** Parses a multipart form body (fields only) into a flat record. */
 function parseMultipart(body, contentType) {
@@ -160,6 +161,13 @@ export function createApp({ distDir, testControls = false } = {}) {
   const app = express();
   app.disable('x-powered-by');
   app.use(securityHeaders);
+  // A full address as the target ("GET http://host/path") is answered as its path.
+  app.use((req, res, next) => {
+    const target = originForm(req.url);
+    if (target === undefined) return res.status(400).json({ success: 0, error: 'INVALID_REQUEST' });
+    req.url = req.originalUrl = target;
+    next();
+  });
   // Served compressed, as a real host serves the app and its replies.
   app.use(compression());
 
@@ -236,6 +244,10 @@ export function createApp({ distDir, testControls = false } = {}) {
   const server = http.createServer(app);
   if (distDir && fs.existsSync(distDir)) {
     app.use(express.static(distDir, { index: false, maxAge: '1h' }));
+    // A file that is not there gets 404, not the page.
+    app.get('/{*splat}', (req, res, next) =>
+      isFileAddress(req.path) ? res.status(404).type('text').send('Not Found') : next(),
+    );
     const renderer = rendererOf(distDir);
     // The web build's pages are rendered on the server, from this back end.
     if (renderer) {
