@@ -244,10 +244,6 @@ export function createApp({ distDir, testControls = false } = {}) {
   const server = http.createServer(app);
   if (distDir && fs.existsSync(distDir)) {
     app.use(express.static(distDir, { index: false, maxAge: '1h' }));
-    // A file that is not there gets 404, not the page.
-    app.get('/{*splat}', (req, res, next) =>
-      isFileAddress(req.path) ? res.status(404).type('text').send('Not Found') : next(),
-    );
     const renderer = rendererOf(distDir);
     // The web build's pages are rendered on the server, from this back end.
     if (renderer) {
@@ -260,8 +256,14 @@ export function createApp({ distDir, testControls = false } = {}) {
           res.json({ success: 1 });
         });
     }
-    // Every app address falls back to the page frame.
-    else app.get('/{*splat}', (req, res) => res.sendFile(path.join(distDir, 'index.html')));
+    // Every app address falls back to the page frame; a file that is not there gets 404 (the
+    // renderer answers so for the web build).
+    else
+      app.get('/{*splat}', (req, res) =>
+        isFileAddress(req.path)
+          ? res.status(404).type('text').send('Not Found')
+          : res.sendFile(path.join(distDir, 'index.html')),
+      );
   }
 
   // Errors are logged here and answered without their details (never a stack trace).
