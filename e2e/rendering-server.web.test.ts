@@ -1,11 +1,14 @@
 // The web site's rendering server as the local back end runs it: a renderer that stops is started
 // again, only a well-formed allowed Host is rendered for, every answer carries the security
-// headers, and a reply far larger than a page renders a page of bounded size.
+// headers, and a reply far larger than a page renders a page of bounded size. Run alone, its
+// render workers that run out of memory or time end one by one while the process answers.
+import { spawn } from 'node:child_process';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import { SEARCH_PATH } from './backend';
-import { expect, startBackend, test } from './fixtures';
+import { expect, freePort, startBackend, test } from './fixtures';
 
 const dist = path.resolve('dist/local-web/browser');
 
@@ -26,6 +29,74 @@ function getWithHost(url: string, host: string): Promise<{ status: number; body:
 }
 
 const rendered = (html: string) => html.includes('ng-server-context');
+
+/** A stack trace or a file path of the server in an answer. */
+const STACK_TRACE = /\bat .*\.m?[jt]s:\d+|node:internal|node_modules|\/work\/|Error:/;
+
+/** One request written by hand (a target in full form, a Host header of any shape); the whole answer. */
+function rawRequest(
+  url: string,
+  target: string,
+  host: string,
+): Promise<{ status: number; head: string; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: hostname === 'localhost' ? '127.0.0.1' : hostname, port: Number(port) });
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('end', () => {
+      const at = text.indexOf('\r\n\r\n');
+      resolve({ status: Number(text.slice(9, 12)), head: text.slice(0, at).toLowerCase(), body: text.slice(at + 4) });
+    });
+    socket.on('error', reject);
+    socket.write(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+  });
+}
+
+/** The rendering server run alone (as deployed) in front of a back end, with the given settings. */
+async function startRenderer(backendUrl: string, env: { [name: string]: string }) {
+  const port = await freePort();
+  const child = spawn(process.execPath, [path.resolve('dist/local-web/server/server.mjs')], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      RENDER_WORKERS: '2',
+      NG_ALLOWED_HOSTS: 'localhost',
+      QURTEL_BACKEND_ORIGIN: backendUrl,
+      ...env,
+    },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let log = '';
+  child.stderr.on('data', (chunk) => (log += chunk));
+  const url = `http://localhost:${port}`;
+  const health = async () => {
+    try {
+      const reply = await fetch(url + '/healthz', { signal: AbortSignal.timeout(2000) });
+      return { status: reply.status, ...((await reply.json()) as { ready: number }) };
+    } catch {
+      return { status: 0, ready: 0 };
+    }
+  };
+  // Both workers ready.
+  await expect.poll(async () => (await health()).ready, { timeout: 30_000 }).toBe(2);
+  return { url, child, health, log: () => log, stop: () => child.kill() };
+}
+
+/** Forces the back end's next list replies into a reply of 10,000 listings. */
+async function forceLongList(backendUrl: string, times: number) {
+  const reply = await (await fetch(`${backendUrl}${SEARCH_PATH}?page=1&ListingsPerPage=20&lang=en`)).json();
+  const listings = Array.from({ length: 10_000 }, (_, i) => ({
+    ...reply.listings[i % reply.listings.length],
+    sid: 300_000 + i,
+  }));
+  const forced = await fetch(backendUrl + '/__test/override', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: SEARCH_PATH, kind: 'json', times, body: { ...reply, listings } }),
+  });
+  expect(forced.ok).toBe(true);
+}
 
 test.describe('the rendering server of the local back end', () => {
   // A back end of its own: these tests stop its renderer and read its log.
@@ -122,5 +193,141 @@ test.describe('the rendering server of the local back end', () => {
     // The reply (millions of characters) does not travel in the page.
     expect(page.length).toBeLessThan(1_000_000);
     expect(page).not.toContain('300020');
+  });
+});
+
+test.describe('the rendering server run alone', () => {
+  let backend: Backend;
+  test.beforeAll(async () => {
+    backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '1', RENDER_WORKERS: '1' });
+  });
+  test.afterAll(() => backend.stop());
+  test.beforeEach(() => fetch(backend.url + '/__test/reset', { method: 'POST' }));
+
+  test('render workers past their heap end alone: every page is answered, the process serves on', async () => {
+    test.setTimeout(120_000);
+    const renderer = await startRenderer(backend.url, { RENDER_WORKER_HEAP_MB: '64' });
+    try {
+      await forceLongList(backend.url, 8);
+      const pages = await Promise.all(
+        Array.from({ length: 8 }, () =>
+          fetch(renderer.url + '/search/en/list', { signal: AbortSignal.timeout(60_000) }).then(async (reply) => ({
+            status: reply.status,
+            body: await reply.text(),
+          })),
+        ),
+      );
+      // Rendered or, from a worker that ran out of memory, the frame the client draws itself in.
+      for (const page of pages) {
+        expect(page.status).toBe(200);
+        expect(page.body).toContain('<app-root');
+      }
+      expect(renderer.child.exitCode).toBeNull();
+      await expect.poll(async () => (await renderer.health()).ready, { timeout: 30_000 }).toBe(2);
+      expect(rendered(await (await fetch(renderer.url + '/home/en/about')).text())).toBe(true);
+
+      // A reply whose text the worker's heap cannot hold stops the worker before it is taken in.
+      const forced = await fetch(backend.url + '/__test/override', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: SEARCH_PATH, kind: 'text', body: 'x'.repeat(60_000_000) }),
+      });
+      expect(forced.ok).toBe(true);
+      const page = await fetch(renderer.url + '/search/en/list');
+      expect(page.status).toBe(200);
+      expect(rendered(await page.text())).toBe(false);
+      expect(renderer.log()).toMatch(/The page renderer \d+ stopped \(no room in its heap for a reply of \d+ MB\)/);
+      expect(renderer.child.exitCode).toBeNull();
+      await expect.poll(async () => (await renderer.health()).ready, { timeout: 30_000 }).toBe(2);
+    } finally {
+      renderer.stop();
+    }
+  });
+
+  test('workers whose renders pass the time limit are replaced one at a time: the health check stays 200', async () => {
+    test.setTimeout(60_000);
+    const renderer = await startRenderer(backend.url, { RENDER_TIME_LIMIT_MS: '1000' });
+    try {
+      // The list's back end never answers: each worker's two renders pass the time limit together.
+      const held = await fetch(backend.url + '/__test/override', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: SEARCH_PATH, kind: 'hold', times: 4 }),
+      });
+      expect(held.ok).toBe(true);
+      const pages = Promise.all(
+        Array.from({ length: 4 }, () => fetch(renderer.url + '/search/en/list').then((reply) => reply.text())),
+      );
+      const statuses: number[] = [];
+      const started = Date.now();
+      let replaced = false;
+      while (Date.now() - started < 20_000 && !replaced) {
+        const health = await renderer.health();
+        statuses.push(health.status);
+        // Done once both new workers are ready.
+        replaced = Date.now() - started > 1500 && health.ready === 2;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect((await pages).every((page) => page.includes('<app-root') && !rendered(page))).toBe(true);
+      expect(replaced).toBe(true);
+      expect(statuses.filter((status) => status !== 200)).toEqual([]);
+    } finally {
+      renderer.stop();
+    }
+  });
+
+  test('a full address as the target, a malformed Host and a missing file: no stack trace, the same headers', async () => {
+    test.setTimeout(60_000);
+    const renderer = await startRenderer(backend.url, {});
+    try {
+      for (const server of [renderer.url, backend.url]) {
+        const host = new URL(server).host;
+        // Answered as its path (or refused), under the Host header.
+        const full = await rawRequest(server, 'http://evil.test/view_listing/en/100001', host);
+        expect([200, 400], server).toContain(full.status);
+        if (full.status === 200) expect(rendered(full.body), server).toBe(true);
+        expect(full.body, server).not.toContain('evil.test');
+        for (const [target, hostHeader] of [
+          ['http://evil.test/view_listing/en/100001', host],
+          ['*', host],
+          ['/%E0%A4%A', host],
+          ['/%E0%A4%A.js', host],
+          ['/search/en/list', `${host}/../x`],
+        ]) {
+          const answer = await rawRequest(server, target, hostHeader);
+          expect.soft(answer.status, `${server} ${target}`).toBeLessThan(500);
+          expect.soft(answer.body, `${server} ${target}`).not.toMatch(STACK_TRACE);
+          expect.soft(answer.head, `${server} ${target}`).toContain('x-content-type-options: nosniff');
+          expect.soft(answer.head, `${server} ${target}`).toContain('referrer-policy: strict-origin-when-cross-origin');
+          expect
+            .soft(answer.head, `${server} ${target}`)
+            .toMatch(/content-security-policy: [^\r\n]*frame-ancestors 'self'/);
+        }
+
+        // A missing file is 404; a page whose last segment holds a dot is still the page.
+        const answers: [address: string, status: number, isRendered?: boolean][] = [
+          ['/chunk-NO5UCH.js', 404],
+          ['/styles-NO5UCH.css', 404],
+          ['/assets/icon/no-such-icon.png', 404],
+          ['/search/en/list/no-such.js', 404],
+          ['/assets/icon/favicon.png', 200],
+          ['/view_profile/en/user/80011/john.smith', 200, false],
+          ['/property_index/en/property_value/map/24.7136,46.6753', 200, true],
+          ['/search/en/list/tag/villa.pool', 200, true],
+        ];
+        for (const [address, status, isRendered] of answers) {
+          const reply = await fetch(server + address);
+          const body = await reply.text();
+          expect.soft(reply.status, `${server}${address}`).toBe(status);
+          if (status === 404) expect.soft(body, `${server}${address}`).not.toContain('<app-root');
+          if (isRendered !== undefined) {
+            expect.soft(body, `${server}${address}`).toContain('<app-root');
+            expect.soft(rendered(body), `${server}${address}`).toBe(isRendered);
+          }
+        }
+      }
+    } finally {
+      renderer.stop();
+    }
   });
 });

@@ -406,6 +406,43 @@ test.describe('the endpoints of the local back end', () => {
     }
   });
 
+  test('a missing file is 404, a full address as the target is answered as its path, neither with a stack trace', async () => {
+    for (const [address, status] of [
+      ['/main-NO5UCH.js', 404],
+      ['/styles-NO5UCH.css', 404],
+      ['/assets/icon/no-such-icon.png', 404],
+      ['/assets/i18n/xx.json', 404],
+      ['/assets/icon/favicon.png', 200],
+      // Pages whose last segment is a text that holds a dot.
+      ['/view_profile/en/user/80011/john.smith', 200],
+      ['/search/en/list/tag/villa.pool', 200],
+      ['/property_index/en/property_value/map/24.7136,46.6753', 200],
+    ] as const) {
+      const reply = await fetch(backend.url + address);
+      const body = await reply.text();
+      expect.soft(reply.status, address).toBe(status);
+      expect.soft(body.includes('<app-root'), address).toBe(status === 200 && !address.startsWith('/assets/'));
+    }
+    const port = Number(new URL(backend.url).port);
+    for (const [target, status] of [
+      [`http://evil.test${SEARCH}?page=1`, 200],
+      ['http://evil.test/view_listing/en/100001', 200],
+      ['*', 400],
+    ] as const) {
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect({ host: '127.0.0.1', port });
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: localhost:${port}\r\nConnection: close\r\n\r\n`);
+      });
+      expect.soft(answer.slice(0, 12), target).toBe(`HTTP/1.1 ${status}`);
+      expect.soft(answer, target).not.toMatch(/\bat .*\.m?js:\d+|node:internal|Error:/);
+      expect.soft(answer.toLowerCase(), target).toContain('x-content-type-options: nosniff');
+    }
+  });
+
   test("every key of the app's endpoint table is served, or left for a page not built yet", async () => {
     const table = endpointTable();
     expect(table.length).toBeGreaterThan(40);

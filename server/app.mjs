@@ -24,6 +24,7 @@ import { userPictureRouter } from './handlers/users.mjs';
 import { agencyLogoRouter } from './handlers/agencies.mjs';
 import { rendererOf, webPageRenderer } from './web-renderer.mjs';
 import { securityHeaders } from './security-headers.mjs';
+import { isFileAddress, originForm } from './file-addresses.mjs';
 
 /** Parses a multipart form body (fields only) into a flat record. */
 function parseMultipart(body, contentType) {
@@ -163,6 +164,13 @@ export function createApp({ distDir, testControls = false } = {}) {
   const app = express();
   app.disable('x-powered-by');
   app.use(securityHeaders);
+  // A full address as the target ("GET http://host/path") is answered as its path.
+  app.use((req, res, next) => {
+    const target = originForm(req.url);
+    if (target === undefined) return res.status(400).json({ success: 0, error: 'INVALID_REQUEST' });
+    req.url = req.originalUrl = target;
+    next();
+  });
   // Served compressed, as a real host serves the app and its replies.
   app.use(compression());
 
@@ -252,8 +260,14 @@ export function createApp({ distDir, testControls = false } = {}) {
           res.json({ success: 1 });
         });
     }
-    // Every app address falls back to the page frame.
-    else app.get('/{*splat}', (req, res) => res.sendFile(path.join(distDir, 'index.html')));
+    // Every app address falls back to the page frame; a file that is not there gets 404 (the
+    // renderer answers so for the web build).
+    else
+      app.get('/{*splat}', (req, res) =>
+        isFileAddress(req.path)
+          ? res.status(404).type('text').send('Not Found')
+          : res.sendFile(path.join(distDir, 'index.html')),
+      );
   }
 
   // Errors are logged here and answered without their details (never a stack trace).

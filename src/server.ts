@@ -11,6 +11,7 @@ import { CommonEngine, isMainModule } from '@angular/ssr/node';
 import express from 'express';
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -18,7 +19,7 @@ import { getHeapStatistics } from 'node:v8';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
 import { environment } from './environments/environment';
-import { isRenderedPage } from './app/rendering/app.routes.server';
+import { isFileAddress, isRenderedPage } from './app/rendering/app.routes.server';
 import { RENDER_CONTEXT, RenderContext, renderBackendOrigin } from './app/rendering/render-context';
 import { CLIENT_START_PATH, CLIENT_START_SCRIPT } from './app/rendering/client-start';
 import { contentSecurityPolicy } from './app/frame/content-policy';
@@ -26,12 +27,15 @@ import {
   COMMON_HEADERS,
   DEFERRED_STYLE_HANDLER,
   FRAME_ANCESTORS,
+  PLAIN_ANSWER_POLICY,
   checkHost,
   loggedValue,
+  originForm,
   templateScriptSources,
 } from './app/rendering/page-headers';
 import { RenderPool, RenderRequest, WorkerMessage, renderPoolSettings } from './app/rendering/render-pool';
 import { FrameLanguage, frameInLanguage, frameLanguage, frameTitle } from './app/rendering/client-frame';
+import { fetchWithinHeap } from './app/rendering/reply-room';
 
 const serverDistFolder = import.meta.dirname;
 const browserDistFolder = join(serverDistFolder, '../browser');
@@ -132,6 +136,11 @@ export function createRenderingServer(options: RenderingServerOptions = {}): Ren
   app.disable('x-powered-by');
   app.use((req, res, next) => {
     for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
+    res.setHeader('Content-Security-Policy', PLAIN_ANSWER_POLICY);
+    // A full address as the target ("GET http://host/path") is answered as its path, under the Host header.
+    const target = originForm(req.url);
+    if (target === undefined) return res.status(400).type('text').send('Bad Request');
+    req.url = req.originalUrl = target;
     // Only a host and a port: a Host header with more in it would become part of the page's addresses.
     if (checkHost(req.headers.host, ['*']) === 'malformed') {
       console.error(`Refused host ${loggedValue(req.headers.host)} for ${loggedValue(req.path)}`);
@@ -150,6 +159,8 @@ export function createRenderingServer(options: RenderingServerOptions = {}): Ren
     res.type('js').setHeader('Cache-Control', 'max-age=3600').send(CLIENT_START_SCRIPT),
   );
   app.get('/{*splat}', async (req, res) => {
+    // A file that is not there: never the page frame, which a stale script address would run as script.
+    if (isFileAddress(req.path)) return void res.status(404).type('text').send('Not Found');
     if (!isRenderedPage(req.path)) return sendFrame(req, res);
     if (checkHost(req.headers.host, allowedHosts) === 'not allowed') {
       console.error(`Refused host ${loggedValue(req.headers.host)} for ${loggedValue(req.path)}: not an allowed host`);
@@ -168,6 +179,19 @@ export function createRenderingServer(options: RenderingServerOptions = {}): Ren
     res.setHeader('Content-Security-Policy', policy(req, [...(await pageScripts), `'nonce-${nonce}'`]));
     res.setHeader('Cache-Control', 'no-cache');
     res.type('html').send(Buffer.from(html.buffer, html.byteOffset, html.byteLength));
+  });
+  // Errors are logged and answered without their details: never a stack trace.
+  // Express knows an error handler by its four parameters.
+  app.use((error: unknown, req: express.Request, res: express.Response, _next: express.NextFunction) => {
+    const { status, statusCode } = (error ?? {}) as { status?: unknown; statusCode?: unknown };
+    const given = Number(status ?? statusCode);
+    const code = given >= 400 && given < 600 ? given : 500;
+    if (code >= 500) console.error(`Failed to answer ${loggedValue(req.path)}:`, error);
+    if (res.headersSent) return void res.end();
+    res
+      .status(code)
+      .type('text')
+      .send(STATUS_CODES[code] ?? 'Error');
   });
   return { app, pool };
 }
@@ -198,6 +222,18 @@ async function serveRenders(allowedHosts: string[]): Promise<void> {
   const document = await pageTemplate();
   const port = parentPort!;
   const heapMb = () => getHeapStatistics().used_heap_size / 2 ** 20;
+  // A reply too long for the heap that is left ends this worker alone (see fetchWithinHeap).
+  globalThis.fetch = fetchWithinHeap(
+    globalThis.fetch.bind(globalThis),
+    () => {
+      const heap = getHeapStatistics();
+      return { used: heap.used_heap_size, limit: heap.heap_size_limit };
+    },
+    (reason) => {
+      port.postMessage({ type: 'stopping', reason } satisfies WorkerMessage<RenderedPage>);
+      process.exit(1);
+    },
+  );
   const encoder = new TextEncoder();
   port.on('message', async ({ id, job }: RenderRequest<PageJob>) => {
     let reply: WorkerMessage<RenderedPage>;

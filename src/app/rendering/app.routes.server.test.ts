@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { isRenderedPage } from './app.routes.server';
+import { Routes } from '@angular/router';
+
+import { appRoutes } from '../app-routing.module';
+import { isFileAddress, isRenderedPage } from './app.routes.server';
 
 describe('isRenderedPage', () => {
   it.each([
@@ -37,4 +40,45 @@ describe('isRenderedPage', () => {
     ['/deal/en/add-edit-deal', false],
     ['/property_index/en/select-property-price', false],
   ])('%s: %s', (path, rendered) => expect(isRenderedPage(path)).toBe(rendered));
+});
+
+describe('isFileAddress', () => {
+  it.each([
+    ['/main-5X3ABC.js', true],
+    ['/chunk-OLD.js', true],
+    ['/styles-1.css', true],
+    ['/assets/icon/no-such-icon.png', true],
+    ['/media/font.woff2', true],
+    ['/search/en/list/missing.js', true],
+    ['/view_listing/en/100611.js', true],
+    ['/search/en/list', false],
+    ['/view_listing/en/100611/villa-for-sale-in-riyadh/', false],
+    ['/view_profile/en/user/10/j.r.-smith', false],
+    ['/view_profile/en/user/10/john.smith', false],
+    ['/view_profile/en/agency/9001/example.com', false],
+    ['/search/en/list/tag/node.js', false],
+    ['/search/en/listing_directory/villas/for-sale/st.-john.city', false],
+    ['/property_index/en/property_value/map/24.7136,46.6753', false],
+    ['/property_index/en/property_value/map/24.7', false],
+    ['/deal/en/details/40/villa-2.5', false],
+    ['/home/en/about', false],
+  ])('%s: %s', (path, file) => expect(isFileAddress(path)).toBe(file));
+
+  it('takes no address of the route table whose last segment is a text for a file name', () => {
+    const paths = (routes: Routes, prefix = ''): string[] =>
+      routes.flatMap((route) => {
+        const path = [prefix, route.path].filter(Boolean).join('/');
+        return [path, ...paths(route.children ?? [], path)];
+      });
+    // Ids and languages are no texts; every other parameter may be one.
+    const textEnded = paths(appRoutes).filter((path) => {
+      const last = path.split('/').pop()!;
+      return last === '**' ? path !== '**' : last.startsWith(':') && !/^:(lang|id|sid|Id|\w+Id)$/.test(last);
+    });
+    expect(textEnded.length).toBeGreaterThan(10);
+    for (const path of textEnded) {
+      const address = '/' + path.replace(/:\w+|\*\*/g, 'a.b');
+      expect(isFileAddress(address), path).toBe(false);
+    }
+  });
 });

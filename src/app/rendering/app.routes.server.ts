@@ -40,3 +40,37 @@ const patterns = RENDERED_PAGES.map((page) => new RegExp('^' + page.split('/').m
 export function isRenderedPage(pathname: string): boolean {
   return patterns.some((pattern) => pattern.test(pathname));
 }
+
+/**
+ * The app's addresses whose last segment is a text (a keyword, a place, a name, a slug, a map
+ * point): it may hold a dot, so it is a page even when it looks like a file name. The local back
+ * end reads this list too.
+ */
+export const TEXT_ENDED_PAGES = [
+  'search/:lang/list/tag/:Keywords',
+  'search/:lang/list/tag/:id/:Keywords',
+  'search/:lang/list/map/:Keywords',
+  'search/:lang/listing_directory/**',
+  'user_settings/:lang/user/listings/tag/:Keywords',
+  'view_listing/:lang/:listingId/:listingURI',
+  'ar/:listingId/:listingURI',
+  'en/:listingId/:listingURI',
+  'view_profile/:lang/agency/:agencyId/:agencyName',
+  'view_profile/:lang/user/:userId/:userName',
+  'deal/:lang/details/:dealId/:dealslug',
+  'property_index/:lang/property_value/map/:langlat',
+  'property_index/:lang/property_details/:propertyId/:propertyText',
+];
+
+const textEnded = TEXT_ENDED_PAGES.map((page) => new RegExp('^' + page.split('/').map(segment).join('') + '$'));
+/** A last segment with a file extension ("main-5X3.js", "icon.png"). */
+const FILE_NAME = /[^/]\.[a-z0-9]{1,10}$/i;
+
+/**
+ * True when the address names a file, which the server answers with the file or 404, never with
+ * the page frame (a missing script would otherwise fail as a syntax error): its last segment has
+ * an extension and it is not one of the pages whose last segment is a text.
+ */
+export function isFileAddress(pathname: string): boolean {
+  return FILE_NAME.test(pathname) && !textEnded.some((pattern) => pattern.test(pathname));
+}

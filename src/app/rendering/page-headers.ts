@@ -7,6 +7,24 @@ export const COMMON_HEADERS: { readonly [name: string]: string } = {
 /** Other sites may not show the pages in a frame. */
 export const FRAME_ANCESTORS = "'self'";
 
+/** The policy of an answer that is not a page (a refusal, an error): it loads and runs nothing. */
+export const PLAIN_ANSWER_POLICY = `default-src 'none'; frame-ancestors ${FRAME_ANCESTORS}`;
+
+/**
+ * A request's target in origin form ("/path?query"): a full address ("http://host/path", which a
+ * client may send in place of the path) gives its path and query; anything else gives undefined.
+ */
+export function originForm(target: string): string | undefined {
+  if (target.startsWith('/')) return target;
+  if (!/^https?:\/\//i.test(target)) return undefined;
+  try {
+    const address = new URL(target);
+    return address.pathname + address.search;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The handler the critical-style step of a render puts on the page's stylesheet link, which then
  * loads without holding up the first paint.

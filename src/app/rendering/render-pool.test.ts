@@ -109,22 +109,41 @@ describe('RenderPool', () => {
     expect(log).toEqual([]);
   });
 
-  it('starts a worker that stops again, in one log line; its renders get no page, the next one does', async () => {
-    const renders = pool({ size: 1 });
-    threads[0].ready();
-    const held = renders.render('a');
-    await settle();
-    threads[0].emit('error', Object.assign(new Error('out of memory'), { code: 'ERR_WORKER_OUT_OF_MEMORY' }));
-    threads[0].emit('exit', 1);
-    expect(await held).toEqual({ notRendered: 'stopped' });
-    expect(log).toEqual(['The page renderer 1 stopped (ERR_WORKER_OUT_OF_MEMORY); another is started']);
-    expect(threads).toHaveLength(2);
-    const next = renders.render('b');
-    threads[1].ready();
-    await settle();
-    threads[1].finish('b');
-    expect(await next).toEqual({ rendered: 'page b' });
-  });
+  it.each([
+    [
+      'the engine ends it',
+      (thread: FakeThread) => {
+        thread.emit('error', Object.assign(new Error('out of memory'), { code: 'ERR_WORKER_OUT_OF_MEMORY' }));
+        thread.emit('exit', 1);
+      },
+      'ERR_WORKER_OUT_OF_MEMORY',
+    ],
+    [
+      'it ends itself, saying why',
+      (thread: FakeThread) => {
+        thread.emit('message', { type: 'stopping', reason: 'no room for a reply of 40 MB' });
+        thread.emit('exit', 1);
+      },
+      'no room for a reply of 40 MB',
+    ],
+  ])(
+    'starts a worker that stops (%s) again, in one log line; its renders get no page, the next one does',
+    async (_how, stop, reason) => {
+      const renders = pool({ size: 1 });
+      threads[0].ready();
+      const held = renders.render('a');
+      await settle();
+      stop(threads[0]);
+      expect(await held).toEqual({ notRendered: 'stopped' });
+      expect(log).toEqual([`The page renderer 1 stopped (${reason}); another is started`]);
+      expect(threads).toHaveLength(2);
+      const next = renders.render('b');
+      threads[1].ready();
+      await settle();
+      threads[1].finish('b');
+      expect(await next).toEqual({ rendered: 'page b' });
+    },
+  );
 
   it('waits longer each time before starting again a worker that stops before it is ready', async () => {
     pool({ size: 1, restartDelayMs: 100 });
@@ -184,6 +203,31 @@ describe('RenderPool', () => {
     await settle();
     expect(threads[0].terminated).toBe(true);
     expect(threads).toHaveLength(2);
+    expect(log).toEqual([]);
+  });
+
+  it('replaces workers stuck past the time limit one at a time, one of them ready throughout', async () => {
+    const renders = pool({ perWorker: 1, timeLimitMs: 1000 });
+    threads.forEach((t) => t.ready());
+    const stuck = [renders.render('a'), renders.render('b')];
+    await settle();
+    expect(renders.status.ready).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await Promise.all(stuck)).toEqual([{ notRendered: 'timeout' }, { notRendered: 'timeout' }]);
+    // The first goes at once; the second serves until the first one's replacement is ready.
+    expect(threads.map((t) => t.terminated)).toEqual([true, false, false]);
+    expect(renders.status.ready).toBe(1);
+    const served = renders.render('c');
+    await settle();
+    expect(threads[1].jobs()).toEqual(['b', 'c']);
+    threads[1].finish('c');
+    expect(await served).toEqual({ rendered: 'page c' });
+    threads[2].ready();
+    await settle();
+    expect(threads.map((t) => t.terminated)).toEqual([true, true, false, false]);
+    expect(renders.status.ready).toBe(1);
+    threads[3].ready();
+    expect(renders.status.ready).toBe(2);
     expect(log).toEqual([]);
   });
 

@@ -10,7 +10,8 @@ export interface RenderThread {
 /** What a render worker says: it has started, or one render is over (with its isolate's heap). */
 export type WorkerMessage<Result> =
   | { type: 'ready' }
-  | { type: 'done'; id: number; result?: Result; error?: string; heapMb: number };
+  | { type: 'done'; id: number; result?: Result; error?: string; heapMb: number }
+  | { type: 'stopping'; reason: string };
 
 /** What a render worker is asked to do. */
 export interface RenderRequest<Job> {
@@ -63,6 +64,10 @@ interface Slot<Result> {
   renders: number;
   /** Being replaced: takes nothing new and ends once its renders are over. */
   retiring: boolean;
+  /** To be replaced once the replacement under way is ready; serves until then. */
+  due: boolean;
+  /** Why it is about to stop, as it said itself. */
+  stopping?: string;
   /** Stopped (or being stopped): its exit is expected. */
   ended: boolean;
   inFlight: Map<number, Pending<Result>>;
@@ -85,6 +90,8 @@ export class RenderPool<Job, Result> {
   private failedStarts = 0;
   private closed = false;
   private readonly restartTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The worker started in place of a retiring one, until it is ready: one replacement at a time. */
+  private replacement?: Slot<Result>;
 
   constructor(private readonly options: RenderPoolOptions) {
     for (let i = 0; i < Math.max(1, options.size); i++) this.startSlot();
@@ -130,8 +137,8 @@ export class RenderPool<Job, Result> {
     for (const slot of [...this.slots]) this.endSlot(slot);
   }
 
-  private startSlot(): void {
-    if (this.closed) return;
+  private startSlot(): Slot<Result> | undefined {
+    if (this.closed) return undefined;
     let thread: RenderThread;
     const number = this.nextNumber++;
     try {
@@ -139,7 +146,7 @@ export class RenderPool<Job, Result> {
     } catch (error) {
       this.options.log(`The page renderer ${number} could not be started: ${describe(error)}`);
       this.restartLater();
-      return;
+      return undefined;
     }
     const slot: Slot<Result> = {
       number,
@@ -147,6 +154,7 @@ export class RenderPool<Job, Result> {
       ready: false,
       renders: 0,
       retiring: false,
+      due: false,
       ended: false,
       inFlight: new Map(),
     };
@@ -159,13 +167,17 @@ export class RenderPool<Job, Result> {
     };
     thread.on('message', (message) => this.received(slot, message as WorkerMessage<Result>));
     thread.on('error', (error) => stoppedWith(describe(error)));
-    thread.on('exit', (code) => stoppedWith(`exit code ${code}`));
+    thread.on('exit', (code) => stoppedWith(slot.stopping ?? `exit code ${code}`));
+    return slot;
   }
 
   private received(slot: Slot<Result>, message: WorkerMessage<Result>): void {
     if (message.type === 'ready') {
       slot.ready = true;
       this.failedStarts = 0;
+      this.retireNext();
+    } else if (message.type === 'stopping') {
+      slot.stopping = message.reason;
     } else if (message.type === 'done') {
       const pending = slot.inFlight.get(message.id);
       slot.inFlight.delete(message.id);
@@ -194,6 +206,7 @@ export class RenderPool<Job, Result> {
     this.options.log(`The page renderer ${slot.number} stopped (${reason}); another is started`);
     if (!slot.ready) this.restartLater();
     else if (!slot.retiring) this.startSlot();
+    this.retireNext();
     this.dispatch();
   }
 
@@ -211,12 +224,27 @@ export class RenderPool<Job, Result> {
     this.restartTimers.add(timer);
   }
 
-  /** The worker takes nothing new; another takes its place now, and it ends once its renders are over. */
+  /**
+   * The worker takes nothing new; another takes its place now, and it ends once its renders are
+   * over. One at a time: while a replacement is starting, the next worker to go serves on until
+   * that one is ready, so that a ready worker remains.
+   */
   private retire(slot: Slot<Result>): void {
     if (slot.retiring) return;
+    const starting = this.replacement;
+    if (starting && !starting.ready && !starting.ended) {
+      slot.due = true;
+      return;
+    }
+    slot.due = false;
     slot.retiring = true;
-    this.startSlot();
+    this.replacement = this.startSlot();
     if (slot.inFlight.size === 0) this.endSlot(slot);
+  }
+
+  private retireNext(): void {
+    const next = this.slots.find((slot) => slot.due && !slot.retiring && !slot.ended);
+    if (next) this.retire(next);
   }
 
   private endSlot(slot: Slot<Result>): void {
