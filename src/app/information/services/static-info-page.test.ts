@@ -186,9 +186,9 @@ describe.each(PAGES)('the $name page', (pageCase) => {
     expect(metaCalls()).toEqual(['meta ' + t.page.titleKey]);
   });
 
-  it('without its text the about page leaves the title as it was; the others have set theirs', async () => {
+  it("without its text each page carries its own title once, never the frame's default", async () => {
     const t = await setup(pageCase);
     await t.reply({ success: 0 });
-    expect(t.log.filter((line) => line.startsWith('meta')).length).toBe(pageCase.metaAtOpen ? 1 : 0);
+    expect(t.log.filter((line) => line.startsWith('meta'))).toEqual(['meta ' + t.page.titleKey]);
   });
 });
