@@ -56,6 +56,9 @@ export async function startBackend(dist: string, env: { [name: string]: string }
  * Each worker has a local back end of its own, serving its project's build, so that tests
  * steering the back end through its test controls never meet another worker's requests.
  */
+/** The picture that the back end's hostile markup points at, which never loads. */
+const MISSING_PICTURE = '/no-such-picture.png';
+
 export const test = base.extend<{ consoleErrors: string[]; freshBackend: void }, { backendURL: string }>({
   backendURL: [
     async ({}, use, workerInfo) => {
@@ -82,7 +85,14 @@ export const test = base.extend<{ consoleErrors: string[]; freshBackend: void },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() !== 'error') return;
+      const { url } = message.location();
+      // The seeded information pages carry, on purpose, a picture that is not there (its handler must not run).
+      if (url && new URL(url).pathname === MISSING_PICTURE) return;
+      // A resource that failed to load is named by its address, which the text alone leaves out.
+      errors.push(
+        /^Failed to load resource/.test(message.text()) && url ? `${message.text()} (${url})` : message.text(),
+      );
     });
     page.on('pageerror', (error) => errors.push(String(error)));
     await use(errors);
