@@ -137,7 +137,7 @@ export class ListPaging<Row extends object, Reply = unknown> {
     return settled;
   }
 
-  /** Load-more is off until the list starts over. */
+  /** Load-more is off until the list starts over; one on its way ends first, or it could never end. */
   stopLoadMore(event?: InfiniteScrollCustomEvent): void {
     this.state.loadMoreDisabled = true;
     if (!event) return;
@@ -148,7 +148,7 @@ export class ListPaging<Row extends object, Reply = unknown> {
   /** Handles the reply (or its absence) of a request; its indicators end on every outcome. */
   async settle(request: ListRequest, reply: Reply | undefined): Promise<ListOutcome> {
     const outcome = this.isCurrent(request) ? this.apply(request, reply) : 'superseded';
-    // One a start over (or the last page) ended already is the replacing list's to turn on or off.
+    // One that a start over or the last page ended already is left alone: the current list turns it on or off.
     if (request.event && this.loadingMore.has(request.event)) {
       await this.endLoadMore(request.event);
       if (this.state.loadMoreDisabled) request.event.target.disabled = true;
