@@ -129,3 +129,42 @@ for (const lang of ['ar', 'en']) {
     });
   });
 }
+
+test('a new search made while a load-more is on its way leaves load-more working for the new list', async ({
+  page,
+  consoleErrors,
+}) => {
+  // Page 2 of the first list is held until the new search has started; its reply is then dropped.
+  let releasePage2: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (releasePage2 = resolve));
+  let heldOnce = false;
+  await page.route(
+    (url) => url.pathname === SEARCH_PATH && url.searchParams.get('page') === '2',
+    async (route) => {
+      if (!heldOnce) {
+        heldOnce = true;
+        await held;
+      }
+      await route.continue();
+    },
+  );
+  const requests = searchRequests(page);
+  await openWithStore(page, '/search/en/list', { lang: 'en', country: 'sa' });
+  await expect(cards(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect.poll(() => heldOnce).toBe(true);
+
+  const sortButton = page.locator('app-search-sort [data-test="sort-button"]');
+  await sortButton.click();
+  await page.locator('ion-alert button.alert-radio-button', { hasText: en['Lowest Price'].trim() }).click();
+  await page.locator('ion-alert button.alert-button', { hasText: en['Apply'] }).click();
+  await expect.poll(() => requests.at(-1)?.get('sorting_field')).toBe('Price');
+  releasePage2();
+  await expect(cards(page)).toHaveCount(20);
+
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(40);
+  expect(requests.at(-1)?.get('page')).toBe('2');
+  expect(requests.at(-1)?.get('sorting_field')).toBe('Price');
+  expect(consoleErrors).toEqual([]);
+});

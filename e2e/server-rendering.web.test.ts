@@ -553,3 +553,44 @@ for (const lang of ['ar', 'en'] as const) {
     });
   }
 }
+
+/**
+ * The other lists the server renders, each with more than one page in the seeded data: one language
+ * each, and the scroll left at the end (the one that shows the fault every time).
+ */
+const OTHER_LISTS: { name: string; lang: 'ar' | 'en'; path: string; cards: string }[] = [
+  {
+    name: 'agency search',
+    lang: 'ar',
+    path: '/user_search/ar/list',
+    cards: 'app-agency-search app-agency-item-layout-normal',
+  },
+  {
+    name: "an agency's listings",
+    lang: 'en',
+    path: '/view_profile/en/agency/9001/list',
+    cards: 'app-agency-user-listings app-listing-item-layout-normal',
+  },
+  { name: 'the request list', lang: 'ar', path: '/search/ar/deal', cards: 'app-deal-search app-dealitem' },
+  {
+    name: 'the listing directory',
+    lang: 'en',
+    path: '/search/en/listing_directory',
+    cards: 'app-listing-directory app-listing-item-layout-normal',
+  },
+];
+
+for (const { name, lang, path, cards: shown } of OTHER_LISTS) {
+  test(`${name} (${lang}, 1280 px) left at its end while the page is taken over loads its next page`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await seedStore(page, { lang, country: 'sa' });
+    await page.goto(path, { waitUntil: 'commit' });
+    const listed = page.locator(shown);
+    await expect(listed.first()).toBeVisible();
+    const first = await listed.count();
+    await EARLY_SCROLLS[1].scroll(page);
+    await expect.poll(() => listed.count(), { timeout: 15_000 }).toBeGreaterThan(first);
+  });
+}

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ListOutcome, ListPageState, ListPaging, ListPagingOptions } from './list-paging';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+
+import { ListOutcome, ListPageState, ListPaging, ListPagingOptions, ListRequest } from './list-paging';
 import { flush } from '../../../testing/settle';
 import { indicator } from '../../../testing/indicators';
 
@@ -8,6 +10,39 @@ type Row = { sid: number };
 
 const rows = (page: number, count = 5): Row[] => Array.from({ length: count }, (_, i) => ({ sid: page * 100 + i }));
 const full = (page: number) => ({ listings: rows(page), current_page: page });
+
+/**
+ * The toolkit's load-more element as far as its flags go: once fired it fires no other until
+ * `complete` ends that load-more; turned off, it drops "loading" but not "fired", and `complete`
+ * only ends a load-more still loading.
+ */
+class LoadMoreElement {
+  private fired = false;
+  private loading = false;
+  private off = false;
+
+  get disabled(): boolean {
+    return this.off;
+  }
+
+  set disabled(off: boolean) {
+    this.off = off;
+    if (off) this.loading = false;
+  }
+
+  async complete(): Promise<void> {
+    if (!this.loading) return;
+    this.loading = false;
+    this.fired = false;
+  }
+
+  /** The visitor reaches the list's end: the event of the load-more it fires, if it fires one. */
+  reachEnd(): InfiniteScrollCustomEvent | undefined {
+    if (this.off || this.loading || this.fired) return undefined;
+    this.loading = this.fired = true;
+    return { target: this } as unknown as InfiniteScrollCustomEvent;
+  }
+}
 
 /** A list page in miniature: five rows a page, up to page 4; the test answers each request by hand. */
 function setup(options: Partial<ListPagingOptions<Row, unknown>> = {}) {
@@ -19,7 +54,11 @@ function setup(options: Partial<ListPagingOptions<Row, unknown>> = {}) {
     list: [],
   };
   const asked: { page: number; answer(reply: unknown): Promise<void>; fail(error: unknown): Promise<void> }[] = [];
-  const redraw = vi.fn();
+  const hooks: { shown?(request: ListRequest): void } = {};
+  const element = new LoadMoreElement();
+  // The page's binding, as on the list search: off after the last page and while the list is empty.
+  const binding = () => (element.disabled = host.loadMoreDisabled || host.list.length === 0);
+  const redraw = vi.fn(binding);
   const paging = new ListPaging<Row, unknown>(host, {
     pageSize: 5,
     lastPage: 4,
@@ -38,7 +77,10 @@ function setup(options: Partial<ListPagingOptions<Row, unknown>> = {}) {
           },
         }),
       ),
-    show: (listed) => (host.list = host.list.concat(listed)),
+    show: (listed, _reply, request) => {
+      host.list = host.list.concat(listed);
+      hooks.shown?.(request);
+    },
     isEmpty: () => host.list.length === 0,
     redraw,
     ...options,
@@ -48,7 +90,7 @@ function setup(options: Partial<ListPagingOptions<Row, unknown>> = {}) {
     host.list = [];
   };
   const sids = () => host.list.map((r) => r.sid);
-  return { host, asked, paging, redraw, restart, sids };
+  return { host, asked, paging, redraw, restart, sids, hooks, element, binding };
 }
 
 /** Every way a request can bring nothing usable. */
@@ -215,6 +257,47 @@ describe('ListPaging', () => {
     expect([host.page, host.loadMoreDisabled]).toEqual([1, false]);
     void paging.load();
     expect(asked[2].page).toBe(1);
+  });
+
+  it.each<[string, Partial<ListPagingOptions<Row, unknown>>, (s: ReturnType<typeof setup>) => Promise<void>]>([
+    [
+      'a start over while a load-more is on its way, the page turning it off as its list empties',
+      {},
+      async ({ asked, restart, binding }) => {
+        restart();
+        binding();
+        await asked[1].answer(full(2));
+      },
+    ],
+    [
+      'the last page (off as soon as it is asked), then a new search',
+      { lastPage: 2 },
+      async ({ asked, restart }) => {
+        await asked[1].answer(full(2));
+        restart();
+      },
+    ],
+    [
+      'a page that turns it off as it shows the reply (a list at its cap), then a start over',
+      {},
+      async ({ asked, paging, restart, hooks, element }) => {
+        hooks.shown = (request) => paging.stopLoadMore(request.event);
+        await asked[1].answer(full(2));
+        expect(element.disabled).toBe(true);
+        hooks.shown = undefined;
+        restart();
+      },
+    ],
+  ])('load-more fires again after %s', async (_name, options, act) => {
+    const s = setup(options);
+    void s.paging.load();
+    await s.asked[0].answer(full(1));
+    void s.paging.loadMore(s.element.reachEnd()!);
+    await act(s);
+    void s.paging.load();
+    await s.asked.at(-1)!.answer(full(1));
+    expect([s.host.loadMoreDisabled, s.element.disabled]).toEqual([false, false]);
+    expect(s.element.reachEnd()).toBeDefined();
   });
 
   it.each(FAILURES)(

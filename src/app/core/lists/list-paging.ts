@@ -83,6 +83,12 @@ export function emptyFirstPage(rows: unknown[], reply: unknown): boolean {
 export class ListPaging<Row extends object, Reply = unknown> {
   private generation = 0;
   private destroyed = false;
+  /**
+   * Load-more events whose request is on its way. The toolkit's element fires no other until its
+   * event ends (`complete`), and one turned off before that can no longer be ended: so each ends
+   * exactly once, before it is turned off, by its reply or by a start over.
+   */
+  private readonly loadingMore = new Set<InfiniteScrollCustomEvent>();
 
   constructor(
     private readonly state: ListPageState,
@@ -95,10 +101,13 @@ export class ListPaging<Row extends object, Reply = unknown> {
     this.state.page = 1;
     this.state.loadMoreDisabled = false;
     this.state.loadFailed = false;
+    // The page may turn it off as it empties its list: the load-more of the list it replaces ends first.
+    for (const event of this.loadingMore) void this.endLoadMore(event);
   }
 
   /** A request of the current page, for callers that obtain the reply themselves. */
   begin(event?: InfiniteScrollCustomEvent): ListRequest {
+    if (event) this.loadingMore.add(event);
     return { page: this.state.page, event, refresher: this.state.refresherInstance, generation: this.generation };
   }
 
@@ -128,21 +137,20 @@ export class ListPaging<Row extends object, Reply = unknown> {
     return settled;
   }
 
-  /** Load-more is off until the list starts over. */
+  /** Load-more is off until the list starts over; one on its way ends first, or it could never end. */
   stopLoadMore(event?: InfiniteScrollCustomEvent): void {
     this.state.loadMoreDisabled = true;
-    if (event) event.target.disabled = true;
+    if (!event) return;
+    void this.endLoadMore(event);
+    event.target.disabled = true;
   }
 
   /** Handles the reply (or its absence) of a request; its indicators end on every outcome. */
   async settle(request: ListRequest, reply: Reply | undefined): Promise<ListOutcome> {
     const outcome = this.isCurrent(request) ? this.apply(request, reply) : 'superseded';
-    if (request.event) {
-      try {
-        await request.event.target.complete();
-      } catch (error) {
-        console.error(error);
-      }
+    // One that a start over or the last page ended already is left alone: the current list turns it on or off.
+    if (request.event && this.loadingMore.has(request.event)) {
+      await this.endLoadMore(request.event);
       if (this.state.loadMoreDisabled) request.event.target.disabled = true;
     }
     if (request.refresher && this.state.refresherInstance === request.refresher) this.dropRefresher();
@@ -176,6 +184,16 @@ export class ListPaging<Row extends object, Reply = unknown> {
     this.destroyed = true;
     this.generation++;
     this.dropRefresher();
+  }
+
+  /** Ends a load-more still on its way; its element's `complete` runs at once, before any turning off. */
+  private async endLoadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    if (!this.loadingMore.delete(event)) return;
+    try {
+      await event.target.complete();
+    } catch (error) {
+      console.error(error);
+    }
   }
 
   private apply(request: ListRequest, reply: Reply | undefined): ListOutcome {

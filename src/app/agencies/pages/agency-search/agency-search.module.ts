@@ -12,6 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadMoreTakeOverDirective } from '../../../core/toolkit/load-more-take-over.directive';
 import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { ComponentsModule } from '../../../core/components.module';
 import { SearchbarLabelsDirective } from '../../../core/toolkit/searchbar-labels.directive';
@@ -34,6 +35,7 @@ import { AgencySearchPage } from './agency-search.page';
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadMoreTakeOverDirective,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,

@@ -10,6 +10,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadMoreTakeOverDirective } from '../../../core/toolkit/load-more-take-over.directive';
 import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { HeaderComponent } from '../../../core/header/header.component';
 import { ListingItemLayoutNormalComponent } from '../../../shared/ui/listing-item-layout-normal/listing-item-layout-normal.component';
@@ -28,6 +29,7 @@ import { AgencyUserListings } from './agency-user-listings.page';
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadMoreTakeOverDirective,
     IonRefresher,
     IonRefresherContent,
   ],

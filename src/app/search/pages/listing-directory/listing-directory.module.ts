@@ -11,6 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LoadMoreTakeOverDirective } from '../../../core/toolkit/load-more-take-over.directive';
 import { ListStateComponent } from '../../../shared/ui/paged-list/list-state/list-state.component';
 import { HeaderComponent } from '../../../core/header/header.component';
 import { ListingItemLayoutNormalComponent } from '../../../shared/ui/listing-item-layout-normal/listing-item-layout-normal.component';
@@ -31,6 +32,7 @@ import { ListingDirectoryPage } from './listing-directory.page';
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadMoreTakeOverDirective,
     IonRefresher,
     IonRefresherContent,
     IonToolbar,
