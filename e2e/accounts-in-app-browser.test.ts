@@ -1,13 +1,21 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openWithStore, test } from './fixtures';
+
+/** Opens the sign-in page and the provider's window from it, once that has loaded. */
+async function openProvider(page: Page, provider: 'facebook' | 'google'): Promise<Page> {
+  await openWithStore(page, '/login/en', { lang: 'en', country: 'sa' });
+  const opened = page.waitForEvent('popup');
+  await page.locator(`[data-test="openid-${provider}"]`).click();
+  const browser = await opened;
+  await browser.waitForLoadState();
+  return browser;
+}
 
 // The phone build signs in with an open-id provider through the in-app browser, whose page loads it
 // watches; in a desktop browser the in-app browser is a second window.
 test('the in-app browser hands the open-id result over and the app signs in', async ({ page, consoleErrors }) => {
-  await openWithStore(page, '/login/en', { lang: 'en', country: 'sa' });
-  const opened = page.waitForEvent('popup');
-  await page.locator('[data-test="openid-facebook"]').click();
-  const browser = await opened;
-  await browser.waitForLoadState();
+  const browser = await openProvider(page, 'facebook');
   await browser.locator('input[name="email"]').fill('phone.visitor@mail.test');
   await browser.getByRole('button', { name: 'Continue' }).click();
   await browser.waitForEvent('close');
@@ -26,11 +34,7 @@ test('the provider page refuses an address that is not well formed with a field 
   page,
   consoleErrors,
 }) => {
-  await openWithStore(page, '/login/en', { lang: 'en', country: 'sa' });
-  const opened = page.waitForEvent('popup');
-  await page.locator('[data-test="openid-google"]').click();
-  const browser = await opened;
-  await browser.waitForLoadState();
+  const browser = await openProvider(page, 'google');
   // The browser's own check lets it through; the provider's does not.
   await browser.locator('input[name="email"]').fill('visitor@localhost');
   await browser.getByRole('button', { name: 'Continue' }).click();
