@@ -8,7 +8,7 @@ import { showLoadingOverlay } from '../../../core/toolkit/loading-overlay';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, chevronBackOutline, logoYoutube, mail } from 'ionicons/icons';
+import { chevronBackOutline, logoYoutube } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -127,7 +127,7 @@ export class ListingDetailsPage implements OnInit, OnDestroy {
   placeholders = !this.takingOver;
 
   constructor() {
-    addIcons({ call, chevronBackOutline, logoYoutube, mail });
+    addIcons({ chevronBackOutline, logoYoutube });
   }
 
   get lang(): string {

@@ -3,6 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { call, mail } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
 
 import { GlobalProvider } from '../../../../core/global/global.provider';
 import { followsInApp } from '../../../../core/navigation/in-app-link';
@@ -24,6 +26,10 @@ const DEFAULT_AGENCY_LOGO = './assets/imgs/default-agency-logo.png';
 export class ListingDetailsContactsComponent implements OnChanges {
   private readonly global = inject(GlobalProvider);
   private readonly navCtrl = inject(NavController);
+
+  constructor() {
+    addIcons({ call, mail });
+  }
 
   @Input({ required: true }) property!: ListingRecord;
   @Input({ required: true }) contacts!: ListingContacts;
