@@ -1,4 +1,8 @@
-import { NgZone } from '@angular/core';
+// The loading outside the application's zone is the phone build's (the web client has no zone.js):
+// this file loads zone.js and runs its strategy under the zone.
+import 'zone.js';
+
+import { NgZone, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { Observable, Subject, lastValueFrom } from 'rxjs';
@@ -52,8 +56,11 @@ function setup() {
   };
 }
 
-describe('background loading of unguarded pages', () => {
-  beforeEach(() => vi.useFakeTimers());
+describe('background loading of unguarded pages (phone build, zone.js)', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
+  });
   afterEach(() => vi.useRealTimers());
 
   it('waits for the first screen, then loads one module at a time, each in an idle period, waits and loads outside the zone', async () => {

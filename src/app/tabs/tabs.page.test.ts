@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../environments/environment';
+import { refreshViews } from '../core/change/change-detection';
 import { CommonFunctionsProvider } from '../core/providers/common-functions.provider';
 import { GlobalProvider } from '../core/global/global.provider';
 import { StorageProvider } from '../core/storage';
@@ -125,7 +126,9 @@ describe('TabsPage slots', () => {
     const first = () => (fixture.nativeElement as HTMLElement).querySelector('ion-tab-button')?.getAttribute('tab');
     expect(first()).toBe('list');
     t.global.ShowMapMpde = true;
-    fixture.detectChanges();
+    // The page whose entering sets it marks its views, the tab bar's among them.
+    refreshViews();
+    await fixture.whenStable();
     expect(first()).toBe(environment.isWeb ? 'map' : 'mobmap');
   });
 });

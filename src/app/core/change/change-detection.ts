@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 
-/** True where zone.js is loaded: the phone build, the rendering server and the unit tests. */
+/** True where zone.js is loaded: the phone build and the rendering server (not the web client, nor most unit tests). */
 export function zoneLoaded(): boolean {
   return typeof (globalThis as { Zone?: unknown }).Zone !== 'undefined';
 }

@@ -1,6 +1,15 @@
 import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ApplicationRef, PLATFORM_ID, PendingTasks, TransferState, makeStateKey } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  OnInit,
+  PLATFORM_ID,
+  PendingTasks,
+  TransferState,
+  inject,
+  makeStateKey,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -504,6 +513,29 @@ describe('ServerProvider on a page rendered on the server', () => {
     (await pending(http)).flush('{"success":1,"listings":[]}');
     expect(await again).toEqual({ success: 1, listings: [] });
     http.verify();
+  });
+
+  /** A page that asks for its data as it is first checked. */
+  @Component({ selector: 'app-asks-as-it-starts', template: '{{ title }}' })
+  class AsksAsItStarts implements OnInit {
+    private readonly server = inject(ServerProvider);
+    title = 'waiting';
+    ngOnInit(): void {
+      void this.server.getData(endPointList.search, { page: 1 }).then((reply) => (this.title = reply.title));
+    }
+  }
+
+  it('a page that takes a kept reply as it is first checked shows what it made of it', async () => {
+    const onServer = setup({ platform: 'server' });
+    const list = onServer.server.getData(endPointList.search, { page: 1 });
+    (await pending(onServer.http)).flush('{"success":1,"title":"Villas"}');
+    await list;
+    const { http } = clientOf(keptOnServer());
+    const fixture = TestBed.createComponent(AsksAsItStarts);
+    // Still starting (the client is not stable yet): a few turns for its checks.
+    for (let turn = 0; turn < 3; turn++) await nextTask(20);
+    expect((fixture.nativeElement as HTMLElement).textContent).toBe('Villas');
+    http.expectNone(() => true);
   });
 
   it('what the client did not take while it started goes out again afterwards', async () => {

@@ -259,7 +259,12 @@ export class ServerProvider {
     const kept = this.renderedReplies.take(request);
     // What the callers make of the outcome is drawn once they have (without zone.js nothing else would).
     refreshViews();
-    if (kept) return kept;
+    if (kept) {
+      // Taken at once, often by a page asking as it is first checked: the check asked for above is then
+      // spent on that one, before the caller has used the reply, so another is asked for a turn later.
+      setTimeout(refreshViews);
+      return kept;
+    }
     const outcome = await this.send(method, url, body);
     refreshViews();
     // A request that took too long is not kept: the client asks again.

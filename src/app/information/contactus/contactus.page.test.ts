@@ -20,6 +20,7 @@ import { ContactusPage } from './contactus.page';
 import { SignInFormLoader } from './sign-in-form.loader';
 import { flush } from '../../../testing/settle';
 import { navigationStub, navControllerStub } from '../../../testing/navigation';
+import { replied } from '../../../testing/transport';
 
 @Component({ selector: 'app-sign-in-stand-in', template: '' })
 class SignInStandIn {}
@@ -51,10 +52,10 @@ async function setup(options: Options = {}) {
     ucfirst: (text: string) => text.charAt(0).toUpperCase() + text.slice(1),
   };
   const codes = ['12345', '67890'];
-  const getCaptcha = vi.fn(async () =>
-    codes.length ? captcha(codes.shift()!) : (undefined as unknown as CaptchaData),
+  const getCaptcha = vi.fn(() =>
+    replied(codes.length ? captcha(codes.shift()!) : (undefined as unknown as CaptchaData)),
   );
-  const postFormData = vi.fn(async (_path: string, _params: unknown) => options.reply);
+  const postFormData = vi.fn((_path: string, _params: unknown) => replied(options.reply));
   const modal = {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => {
@@ -72,10 +73,11 @@ async function setup(options: Options = {}) {
       {
         provide: CommonProvider,
         useValue: {
-          getCountries: async () => ({
-            ContactTextEn: '<p>English contact<script>window.__injected=1</script></p>',
-            ContactTextAr: '<p>اتصل بنا</p>',
-          }),
+          getCountries: () =>
+            replied({
+              ContactTextEn: '<p>English contact<script>window.__injected=1</script></p>',
+              ContactTextAr: '<p>اتصل بنا</p>',
+            }),
         },
       },
       { provide: CaptchaProvider, useValue: { getCaptcha } },
@@ -245,20 +247,25 @@ describe('ContactusPage', () => {
   it('Send tapped three times while the first is under way sends one message; once answered it sends again', async () => {
     let answer: (reply: unknown) => void = () => {};
     const t = await setup();
-    t.postFormData.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    t.postFormData.mockImplementation(() => new Promise((resolve) => (answer = (reply) => resolve(replied(reply)))));
+    const tap = () => t.root.querySelector('form')!.dispatchEvent(new Event('submit'));
     Object.assign(t.page.contactData, complete);
-    const taps = [t.page.submit(), t.page.submit(), t.page.submit()];
+    tap();
+    tap();
+    tap();
     await flush();
-    t.fixture.detectChanges();
+    await t.fixture.whenStable();
     expect(t.postFormData).toHaveBeenCalledTimes(1);
     expect((t.root.querySelector('.send-button') as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
     answer({ success: 0 });
-    await Promise.all(taps);
+    await flush();
+    await t.fixture.whenStable();
+    expect((t.root.querySelector('.send-button') as HTMLElement & { disabled?: boolean }).disabled).toBe(false);
     Object.assign(t.page.contactData, complete);
-    const again = t.page.submit();
+    tap();
     await flush();
     answer({ success: 0 });
-    await again;
+    await flush();
     expect(t.postFormData).toHaveBeenCalledTimes(2);
   });
 

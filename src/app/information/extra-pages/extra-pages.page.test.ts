@@ -18,6 +18,8 @@ import { UtilitiesProvider } from '../../core/utilities.provider';
 import { PropertyDetailProvider } from '../../core/properties/property-detail.provider';
 import { DEFAULT_USER_PICTURE, ExtraPagesPage } from './extra-pages.page';
 import { navControllerStub } from '../../../testing/navigation';
+import { flush } from '../../../testing/settle';
+import { replied } from '../../../testing/transport';
 
 const member: UserRecord = {
   sid: 4075,
@@ -81,10 +83,12 @@ function setup(options: Options = {}) {
       {
         provide: LoginProvider,
         useValue: {
-          logout: (done: () => void) => {
+          // The session ends here at once; the callback follows the server's reply.
+          logout: async (done: () => void) => {
             log.push('logout');
             global.isAuthenticated = false;
             global.userData = undefined;
+            await replied(undefined);
             done();
           },
         },
@@ -196,11 +200,10 @@ describe('ExtraPagesPage', () => {
   it('sign-out: a closable overlay of at most 5 s, the sign-out, then the home address', async () => {
     const t = setup({ user: {} });
     t.boxEl('Signout').click();
-    await Promise.resolve();
-    await Promise.resolve();
+    await flush();
     expect(t.createLoading).toHaveBeenCalledWith({ message: 'Sign out...', duration: 5000, backdropDismiss: true });
     expect(t.log.slice(-3)).toEqual(['logout', 'overlay closed', 'forward /home/en']);
-    t.fixture.detectChanges();
+    await t.fixture.whenStable();
     expect(t.root.querySelector('.user-box')?.textContent?.trim()).toBe('Sign in');
   });
 });

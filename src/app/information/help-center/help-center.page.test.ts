@@ -13,6 +13,7 @@ import { HelpCenterModule } from './help-center.module';
 import { HelpCenterPage, MAX_HELP_CATEGORIES, usableCategories } from './help-center.page';
 import { flush } from '../../../testing/settle';
 import { navigationStub } from '../../../testing/navigation';
+import { replied } from '../../../testing/transport';
 
 const categories = [
   {
@@ -39,9 +40,9 @@ interface Options {
 async function setup(options: Options = {}) {
   const { lang = 'en', country = 'sa' } = options;
   const log: string[] = [];
-  const getData = vi.fn(async (_path: string, _params: unknown) => options.help);
+  const getData = vi.fn((_path: string, _params: unknown) => replied(options.help));
   let contactDone: (reply: unknown) => void = () => {};
-  const getCountries = vi.fn(() => new Promise((resolve) => (contactDone = resolve)));
+  const getCountries = vi.fn(() => new Promise((resolve) => (contactDone = (reply) => resolve(replied(reply)))));
   TestBed.configureTestingModule({
     imports: [HelpCenterModule],
     providers: [
@@ -110,15 +111,19 @@ describe('HelpCenterPage', () => {
       lists.map((list) => Array.from(list.querySelectorAll('.help-question')).map((q) => q.textContent?.trim())),
     ).toEqual([['Q1', 'Q2'], ['Q3']]);
     expect(t.root.querySelectorAll('.help-answer')).toHaveLength(0);
-    const [q1, q2] = t.page.questionsOf(t.page.helpData![0]);
-    t.page.toggleAnswer(q2);
-    t.page.toggleAnswer(q1);
-    t.page.toggleAnswer(q1);
-    t.fixture.detectChanges();
+    // Taps, as the page gets them: through its template.
+    const tap = (text: string) =>
+      (
+        Array.from(t.root.querySelectorAll('.help-question')).find((q) => q.textContent?.trim() === text) as HTMLElement
+      ).click();
+    tap('Q2');
+    tap('Q1');
+    tap('Q1');
+    await t.fixture.whenStable();
     const answers = Array.from(t.root.querySelectorAll('.help-answer'));
     expect(answers.map((a) => a.textContent)).toEqual(['A2']);
-    t.page.toggleAnswer(q1);
-    t.fixture.detectChanges();
+    tap('Q1');
+    await t.fixture.whenStable();
     const first = t.root.querySelector('.help-answer') as HTMLElement;
     expect(first.textContent).toBe('A1');
     expect(first.querySelector('script, [onclick]')).toBeNull();
@@ -162,11 +167,10 @@ describe('HelpCenterPage', () => {
     expect(
       lists.map((l) => Array.from(l.querySelectorAll('.help-question')).map((q) => q.textContent?.trim())),
     ).toEqual(shown);
-    for (const category of t.page.helpData ?? [])
-      for (const question of t.page.questionsOf(category)) {
-        t.page.toggleAnswer(question);
-        t.fixture.detectChanges();
-      }
+    for (const question of Array.from(t.root.querySelectorAll<HTMLElement>('.help-question'))) {
+      question.click();
+      await t.fixture.whenStable();
+    }
     expect(errors).not.toHaveBeenCalled();
   });
 

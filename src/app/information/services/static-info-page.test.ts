@@ -18,6 +18,7 @@ import { TermsofusePage } from '../termsofuse/termsofuse.page';
 import { InfoPageMetaService } from './info-page-meta.service';
 import { flush } from '../../../testing/settle';
 import { navigationStub } from '../../../testing/navigation';
+import { replied } from '../../../testing/transport';
 
 interface PageCase {
   name: string;
@@ -55,7 +56,7 @@ async function setup(pageCase: PageCase) {
     (_path: string, _params: unknown) =>
       new Promise((resolve) => {
         answer = async (reply) => {
-          resolve(reply);
+          resolve(replied(reply));
           await flush();
         };
       }),

@@ -1,4 +1,4 @@
-import { Component, NgZone } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,8 +15,9 @@ import { UtilitiesProvider } from '../../core/utilities.provider';
 import { MapPageBase, MapRefreshes, NO_RESULTS_KEY } from './map-page-base';
 
 /** The smallest map page: it only opens the base's members to the test. */
-@Component({ selector: 'app-test-map', template: '', standalone: true })
+@Component({ selector: 'app-test-map', template: '{{ seen }}', standalone: true })
 class TestMapPage extends MapPageBase {
+  seen = '';
   readonly refresh = this.refreshes;
   send<T>(send: () => Promise<T>, refresh?: () => boolean) {
     return refresh ? this.latest(send, refresh) : this.latest(send);
@@ -118,16 +119,14 @@ describe('map page base', () => {
     });
   });
 
-  it('a map handler called outside change detection runs inside it, with its arguments', () => {
-    const { page } = setup();
-    const zone = TestBed.inject(NgZone);
-    const seen: unknown[] = [];
-    const handler = page.wrap((a: number, b: string) => seen.push([a, b, NgZone.isInAngularZone()]));
-    zone.runOutsideAngular(() => {
-      expect(NgZone.isInAngularZone()).toBe(false);
-      handler(1, 'x');
-    });
-    expect(seen).toEqual([[1, 'x', true]]);
+  it('a map handler called outside change detection runs with its arguments, and what it changes is drawn', async () => {
+    const { page, fixture } = setup();
+    await fixture.whenStable();
+    // The map library calls it from its own listeners, which nothing in Angular follows.
+    const handler = page.wrap((a: number, b: string) => (page.seen = a + b));
+    handler(1, 'x');
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).textContent).toBe('1x');
   });
 
   describe('the device position', () => {

@@ -25,6 +25,7 @@ import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { EditUserProfilePage } from './edit-user-profile.page';
 import { drawnPage } from '../../../../testing/drawn-page';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';
+import { replied } from '../../../../testing/transport';
 import { inEnglish as t } from '../../../../testing/translations';
 
 const editor = {
@@ -70,7 +71,7 @@ function setup(options: Options = {}) {
     const key = keyOf(path);
     sent.push({ path: key, params: { ...params } });
     const list = replies[key] ?? [];
-    return Promise.resolve(list.length > 1 ? list.shift() : list[0]);
+    return replied(list.length > 1 ? list.shift() : list[0]);
   };
   const server = {
     getData: vi.fn(async (path: string, params: { [field: string]: unknown } = {}) => answer(path, params)),

@@ -17,6 +17,7 @@ import { UserDetails } from '../../../models/user-details';
 import { UserServiceProvider } from '../../../core/users/user-service.provider';
 import { USER_CONTACT_FORM, UserProfile } from './user-profile.page';
 import { drawnPage } from '../../../../testing/drawn-page';
+import { replied } from '../../../../testing/transport';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 
 const sara = {
@@ -53,8 +54,8 @@ function setup(options: Options = {}) {
         new Promise((resolve) => {
           log.push('load ' + id);
           const reply = replies.shift();
-          if (reply === 'hold') pending.push(resolve);
-          else resolve(reply);
+          if (reply === 'hold') pending.push((held) => resolve(replied(held)));
+          else resolve(replied(reply));
         }),
     ),
   };

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import ar from '../../../../assets/QurtelGlobalData/ar.json';
+import { refreshViews } from '../../../core/change/change-detection';
 import { getLocationNameFromObject } from '../../../core/areas/area-names';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
@@ -73,6 +74,8 @@ function setup(lang = 'en') {
   const fixture = TestBed.createComponent(SearchFiltersAgencyComponent);
   fixture.detectChanges();
   const label = (selector: string) => {
+    // What changes the filter marks the views: this bar's dialogs as they close, a navigation as it ends.
+    refreshViews();
     fixture.detectChanges();
     return (fixture.nativeElement.querySelector(selector + ' .one-line')?.textContent ?? '').trim();
   };

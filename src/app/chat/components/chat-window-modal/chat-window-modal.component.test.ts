@@ -6,6 +6,7 @@ import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-t
 import { describe, expect, it, vi } from 'vitest';
 
 import en from '../../../../assets/QurtelGlobalData/en.json';
+import { refreshViews } from '../../../core/change/change-detection';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
@@ -80,7 +81,12 @@ function setup(options: { me?: number | string; lang?: string; conversation?: Co
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => root.querySelector(selector)?.textContent?.trim();
-  return { fixture, window: fixture.componentInstance, root, chat, log, text };
+  // What changes the window's data (the reply bringing the messages, a keystroke) marks the views.
+  const redraw = () => {
+    refreshViews();
+    fixture.detectChanges();
+  };
+  return { fixture, window: fixture.componentInstance, root, chat, log, text, redraw };
 }
 
 describe('ChatWindowModalComponent', () => {
@@ -142,7 +148,7 @@ describe('ChatWindowModalComponent', () => {
       },
       { ChatByUserSID: '4075', ChatText: '<i>theirs</i>', FirstName: 'Local', Timestamp: '5/1/20, 2:06 PM' },
     ];
-    t.fixture.detectChanges();
+    t.redraw();
     const cards = Array.from(t.root.querySelectorAll('.message-card'));
     expect(
       cards.map((c) =>
@@ -166,7 +172,7 @@ describe('ChatWindowModalComponent', () => {
   it('shows no control on a message card, since messages cannot be removed', () => {
     const t = setup();
     t.chat.chat = [{ ChatByUserSID: 4076, ChatText: 'hi', FirstName: 'No' }];
-    t.fixture.detectChanges();
+    t.redraw();
     const card = t.root.querySelector('.message-card')!;
     expect(card.querySelectorAll('ion-icon, button, [role="button"], .close-mark')).toHaveLength(0);
   });
@@ -181,7 +187,7 @@ describe('ChatWindowModalComponent', () => {
         FirstName: 'x',
       }));
     t.chat.chat = long(0, 10_000);
-    t.fixture.detectChanges();
+    t.redraw();
     const texts = () => Array.from(t.root.querySelectorAll('.message-text')).map((p) => p.textContent);
     const drawn = texts();
     expect(drawn.length).toBeGreaterThan(0);
@@ -191,11 +197,11 @@ describe('ChatWindowModalComponent', () => {
     // Checks (a keystroke in the box) decode nothing again; a reload with one more message decodes that one.
     for (let i = 0; i < 5; i++) {
       t.window.message += 'a';
-      t.fixture.detectChanges();
+      t.redraw();
     }
     expect(decode).toHaveBeenCalledTimes(drawn.length);
     t.chat.chat = long(0, 10_001);
-    t.fixture.detectChanges();
+    t.redraw();
     expect(texts().at(-1)).toBe('10001 & more');
     expect(decode).toHaveBeenCalledTimes(drawn.length + 1);
     const cards = Array.from(t.root.querySelectorAll('.message-card'));

@@ -6,6 +6,7 @@ import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-t
 import { describe, expect, it, vi } from 'vitest';
 
 import en from '../../../../assets/QurtelGlobalData/en.json';
+import { refreshViews } from '../../../core/change/change-detection';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { NavigationProvider } from '../../../core/navigation/navigation.provider';
@@ -56,7 +57,11 @@ function setup(
   };
   const overlay = {
     present: vi.fn(async () => undefined),
-    dismiss: vi.fn(async () => void log.push('overlay closed')),
+    // The toolkit's overlays redraw the views as they close.
+    dismiss: vi.fn(async () => {
+      log.push('overlay closed');
+      refreshViews();
+    }),
   };
   const loading = {
     create: vi.fn(async (options: { message: string }) => (log.push('overlay ' + options.message), overlay)),
@@ -191,6 +196,8 @@ describe('ChatSubjectsPage', () => {
   it('shows the rows the service holds after each replacement of its list', () => {
     const t = setup({ conversations: [row(1)] });
     t.chat.Conversations = [row(1), row(2, { unreadCount: 1 })];
+    // The list is replaced as a reply comes in, which redraws the views.
+    refreshViews();
     t.fixture.detectChanges();
     expect(t.root.querySelectorAll('ion-item')).toHaveLength(2);
     expect(t.texts('.unread')).toEqual(['1']);

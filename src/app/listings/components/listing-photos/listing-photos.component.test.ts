@@ -35,6 +35,8 @@ describe('photo gallery', { timeout: 20_000 }, () => {
   it('adds one photo every 90 ms; the header counts them all from the start', () => {
     const { gallery, fixture } = render(photos(12));
     gallery.ionViewDidEnter();
+    // The toolkit marks a modal's view after each of its lifecycle hooks.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-title').textContent).toContain('(12)');
     expect(gallery.listPhotos.length).toBe(0);

@@ -144,6 +144,8 @@ function nearby(poiNear: unknown[], lang = 'en') {
     fixture,
     section: fixture.componentInstance,
     chips: () => Array.from(root.querySelectorAll('.chip')).map((chip) => chip.textContent?.trim()),
+    chip: (text: string) =>
+      Array.from(root.querySelectorAll<HTMLElement>('.chip')).find((chip) => chip.textContent?.trim() === text)!,
     places: () => Array.from(root.querySelectorAll('.places li')).map((li) => li.textContent?.trim()),
   };
 }
@@ -175,7 +177,7 @@ describe('nearby places', { timeout: 20_000 }, () => {
     ]);
     expect(n.chips()).toEqual(['All', 'Hospitals', 'Parks & Playgrounds']);
     expect(n.places()).toEqual(['A park', 'b park', 'Zed']);
-    n.section.showPOI('7');
+    n.chip('Parks & Playgrounds').click();
     n.fixture.detectChanges();
     expect(n.places()).toEqual(['A park', 'b park']);
   });

@@ -10,6 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import { listingProperties } from '../../../../assets/QurtelGlobalData/setup_data';
 import { environment } from '../../../../environments/environment';
+import { refreshViews } from '../../../core/change/change-detection';
 import { getAreaName } from '../../../core/areas/area-names';
 import { CommonFunctionsProvider } from '../../../core/providers/common-functions.provider';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
@@ -32,6 +33,7 @@ import { ListingDetailsPageModule } from './listing-details.module';
 import { nextTask } from '../../../../testing/settle';
 import { navigationStub, navControllerStub } from '../../../../testing/navigation';
 import { loadingStub } from '../../../../testing/loading';
+import { replied } from '../../../../testing/transport';
 
 const english = en as { [key: string]: string };
 
@@ -40,8 +42,8 @@ function setup(
 ) {
   const params = { listingId: '5', ...(options.params ?? {}) };
   const replies = [...(options.replies ?? [])];
-  const getDetail = vi.fn(async () => replies.shift());
-  const getSimilarListings = vi.fn(async (_request: unknown) => ({ listings: [{ sid: 8, Status: 2 }] }) as any);
+  const getDetail = vi.fn(() => replied(replies.shift()));
+  const getSimilarListings = vi.fn((_request: unknown) => replied({ listings: [{ sid: 8, Status: 2 }] } as any));
   const navCtrl = navControllerStub();
   const { navigateRoot, navigateForward } = navCtrl;
   const toasts: string[] = [];
@@ -51,7 +53,7 @@ function setup(
   const signInModal = { openSignInModal: vi.fn(async () => false) };
   const contentReport = { reportContentObj: {} as { [field: string]: unknown } };
   const owners = {
-    getUserDetail: vi.fn(async (_id: unknown) => ({ user: { sid: 42 }, agencies: [{ agency_sid: 9 }] })),
+    getUserDetail: vi.fn((_id: unknown) => replied({ user: { sid: 42 }, agencies: [{ agency_sid: 9 }] })),
   };
   const directory = { filterData: createDirectoryFilterRecord() };
   const modalPresent = vi.fn(async () => {});
@@ -384,7 +386,9 @@ describe('listing details page', { timeout: 20_000 }, () => {
 
     p.global.userData = { user: { sid: 7 } };
     p.global.sessionKey = 'key';
-    p.fixture.detectChanges();
+    // A sign-in ends with a reply and its form closing, both of which redraw the views.
+    refreshViews();
+    await p.fixture.whenStable();
     expect(p.root().querySelector('.report-link')).not.toBeNull();
     await p.page.report();
     expect(p.contentReport.reportContentObj).toEqual({

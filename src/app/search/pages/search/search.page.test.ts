@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
@@ -141,21 +140,6 @@ describe('SearchPage', () => {
     await pending[2].answer(full(3));
     await vi.runAllTimersAsync();
     expect(shown()).toEqual(rows(3).map((l) => l.sid));
-  });
-
-  it('draws the later cards inside the application zone when the reply came outside it', async () => {
-    vi.useFakeTimers();
-    const { page, pending, enter } = setup();
-    const zone = TestBed.inject(NgZone);
-    let redraws = 0;
-    zone.onMicrotaskEmpty.subscribe(() => redraws++);
-    zone.runOutsideAngular(() => enter());
-    await zone.runOutsideAngular(() => pending[0].answer(full(1)));
-    expect(page.shownListings).toHaveLength(CARDS_PER_TASK);
-    redraws = 0;
-    await vi.advanceTimersByTimeAsync(0);
-    expect(page.shownListings).toHaveLength(2 * CARDS_PER_TASK);
-    expect(redraws).toBeGreaterThan(0);
   });
 
   it('a page after the last keeps the list and the results state and disables load-more', async () => {

@@ -89,7 +89,8 @@ function open(inputs: Inputs = {}, render = false) {
   Object.assign(selector, inputs);
   const published: unknown[] = [];
   TestBed.inject(CustomEventsService).subscribe(AppEvents.locationChangedEvent, (data) => published.push(data));
-  selector.ngOnInit();
+  // Opened as Angular opens it: its first check starts it.
+  fixture.detectChanges();
   return {
     selector,
     fixture,

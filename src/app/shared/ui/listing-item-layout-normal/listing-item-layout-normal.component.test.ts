@@ -8,6 +8,7 @@ import ar from '../../../../assets/QurtelGlobalData/ar.json';
 import en from '../../../../assets/QurtelGlobalData/en.json';
 import { listingProperties } from '../../../../assets/QurtelGlobalData/setup_data';
 import { getAreaName } from '../../../core/areas/area-names';
+import { refreshViews } from '../../../core/change/change-detection';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { showFeatureForPropertyType } from '../../../core/text/listing-titles';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
@@ -241,6 +242,8 @@ describe('ListingItemLayoutNormalComponent', () => {
     listing.Status = 3;
     listing.Price = 2500;
     listing.CategoryEn = 'For Rent';
+    // The owner action ends with the server's reply, which redraws the views.
+    refreshViews();
     fixture.detectChanges();
     expect(root.querySelector('.stamp')?.getAttribute('src')).toBe('assets/png/Close.png');
     expect(text('.price-line')).toBe('2,500 SAR');
@@ -248,6 +251,7 @@ describe('ListingItemLayoutNormalComponent', () => {
     // The picture is kept: only a new address replaces it.
     expect(card.picture).toBe('http://x/p.jpg');
     listing.thumbnail_url2 = 'http://x/q.jpg';
+    refreshViews();
     fixture.detectChanges();
     expect(card.picture).toBe('http://x/q.jpg');
   });

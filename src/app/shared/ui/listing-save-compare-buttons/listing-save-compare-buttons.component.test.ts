@@ -3,6 +3,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import en from '../../../../assets/QurtelGlobalData/en.json';
+import { refreshViews } from '../../../core/change/change-detection';
 import { CustomEventsService } from '../../../core/events/custom-events.service';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ServerProvider, TransferOutcome } from '../../../core/transport/server.provider';
@@ -92,6 +93,8 @@ describe('ListingSaveCompareButtonsComponent', () => {
     ]);
     expect(icons()[0]).toBe('assets/icon/favorite-active.svg');
     property.saved = false;
+    // The shared record changed elsewhere, by an event or a reply, both of which redraw the views.
+    refreshViews();
     await press('Add To Saved Listings');
     expect(JSON.parse(localStorage.getItem('SavedListings')!)).toEqual([5]);
   });
