@@ -1,7 +1,7 @@
 import { ApplicationRef, Component, NgZone, createComponent } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { provideChangeDetection, refreshViews } from './change-detection';
 
@@ -45,16 +45,14 @@ describe('change detection without zone.js', () => {
     // Nothing marked them: without zone.js nothing checks them.
     expect(app.text()).toEqual(['0', '0']);
     refreshViews();
-    await drawn();
-    expect(app.text()).toEqual(['1', '2']);
+    await vi.waitFor(() => expect(app.text()).toEqual(['1', '2']));
   });
 
   it("work stepping back in through the zone's run() is drawn after it, as zone.js would", async () => {
     const app = await startWithoutZone();
     appRef = app.appRef;
     app.appRef.injector.get(NgZone).run(() => (app.root.count = 3));
-    await drawn();
-    expect(app.text()).toEqual(['3', '0']);
+    await vi.waitFor(() => expect(app.text()).toEqual(['3', '0']));
   });
 
   it('asks nothing once the application is gone', async () => {
