@@ -1,4 +1,5 @@
 import { APIRequestContext } from '@playwright/test';
+import net from 'node:net';
 
 export const SEARCH_PATH = '/ajax/modules/classifieds/search_listings.php';
 
@@ -47,4 +48,24 @@ export async function receivedRequests(request: APIRequestContext, path: string)
 /** Forgets the requests the back end received so far (and its forced replies). */
 export async function clearReceived(request: APIRequestContext) {
   await request.post('/__test/clear');
+}
+
+/** One request written by hand (a target in full form, a Host header of any shape); the whole answer. */
+export function rawRequest(
+  url: string,
+  target: string,
+  host: string,
+): Promise<{ status: number; head: string; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: hostname === 'localhost' ? '127.0.0.1' : hostname, port: Number(port) });
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('end', () => {
+      const at = text.indexOf('\r\n\r\n');
+      resolve({ status: Number(text.slice(9, 12)), head: text.slice(0, at).toLowerCase(), body: text.slice(at + 4) });
+    });
+    socket.on('error', reject);
+    socket.write(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+  });
 }

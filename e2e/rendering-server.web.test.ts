@@ -4,10 +4,9 @@
 // render workers that run out of memory or time end one by one while the process answers.
 import { spawn } from 'node:child_process';
 import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 
-import { SEARCH_PATH } from './backend';
+import { SEARCH_PATH, rawRequest } from './backend';
 import { expect, freePort, startBackend, test } from './fixtures';
 
 const dist = path.resolve('dist/local-web/browser');
@@ -32,26 +31,6 @@ const rendered = (html: string) => html.includes('ng-server-context');
 
 /** A stack trace or a file path of the server in an answer. */
 const STACK_TRACE = /\bat .*\.m?[jt]s:\d+|node:internal|node_modules|\/work\/|Error:/;
-
-/** One request written by hand (a target in full form, a Host header of any shape); the whole answer. */
-function rawRequest(
-  url: string,
-  target: string,
-  host: string,
-): Promise<{ status: number; head: string; body: string }> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const socket = net.connect({ host: hostname === 'localhost' ? '127.0.0.1' : hostname, port: Number(port) });
-    let text = '';
-    socket.on('data', (chunk) => (text += chunk));
-    socket.on('end', () => {
-      const at = text.indexOf('\r\n\r\n');
-      resolve({ status: Number(text.slice(9, 12)), head: text.slice(0, at).toLowerCase(), body: text.slice(at + 4) });
-    });
-    socket.on('error', reject);
-    socket.write(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
-  });
-}
 
 /** The rendering server run alone (as deployed) in front of a back end, with the given settings. */
 async function startRenderer(backendUrl: string, env: { [name: string]: string }) {
@@ -83,8 +62,8 @@ async function startRenderer(backendUrl: string, env: { [name: string]: string }
   return { url, child, health, log: () => log, stop: () => child.kill() };
 }
 
-/** Forces the back end's next list replies into a reply of 10,000 listings. */
-async function forceLongList(backendUrl: string, times: number) {
+/** Forces the back end's next list replies (all of them, or as many as `times`) into a reply of 10,000 listings. */
+async function forceLongList(backendUrl: string, times?: number) {
   const reply = await (await fetch(`${backendUrl}${SEARCH_PATH}?page=1&ListingsPerPage=20&lang=en`)).json();
   const listings = Array.from({ length: 10_000 }, (_, i) => ({
     ...reply.listings[i % reply.listings.length],
@@ -176,17 +155,7 @@ test.describe('the rendering server of the local back end', () => {
 
   test('a reply of 10,000 listings renders a page of one screen of them, without the reply in it', async () => {
     test.setTimeout(60_000);
-    const reply = await (await fetch(`${backend.url}${SEARCH_PATH}?page=1&ListingsPerPage=20&lang=en`)).json();
-    const listings = Array.from({ length: 10_000 }, (_, i) => ({
-      ...reply.listings[i % reply.listings.length],
-      sid: 300_000 + i,
-    }));
-    const forced = await fetch(backend.url + '/__test/override', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: SEARCH_PATH, kind: 'json', body: { ...reply, listings } }),
-    });
-    expect(forced.ok).toBe(true);
+    await forceLongList(backend.url);
     const page = await (await fetch(backend.url + '/search/en/list')).text();
     expect(rendered(page)).toBe(true);
     expect(page.match(/<app-listing-item-layout-normal/g)).toHaveLength(20);

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { io, Socket } from 'socket.io-client';
 
+import { rawRequest } from './backend';
 import { expect, freePort, startBackend, test } from './fixtures';
 
 const dist = path.resolve('dist/local/browser');
@@ -429,17 +430,10 @@ test.describe('the endpoints of the local back end', () => {
       ['http://evil.test/view_listing/en/100001', 200],
       ['*', 400],
     ] as const) {
-      const answer = await new Promise<string>((resolve, reject) => {
-        const socket = net.connect({ host: '127.0.0.1', port });
-        let text = '';
-        socket.on('data', (chunk) => (text += chunk));
-        socket.on('end', () => resolve(text));
-        socket.on('error', reject);
-        socket.write(`GET ${target} HTTP/1.1\r\nHost: localhost:${port}\r\nConnection: close\r\n\r\n`);
-      });
-      expect.soft(answer.slice(0, 12), target).toBe(`HTTP/1.1 ${status}`);
-      expect.soft(answer, target).not.toMatch(/\bat .*\.m?js:\d+|node:internal|Error:/);
-      expect.soft(answer.toLowerCase(), target).toContain('x-content-type-options: nosniff');
+      const answer = await rawRequest(backend.url, target, `localhost:${port}`);
+      expect.soft(answer.status, target).toBe(status);
+      expect.soft(answer.head + answer.body, target).not.toMatch(/\bat .*\.m?js:\d+|node:internal|Error:/);
+      expect.soft(answer.head, target).toContain('x-content-type-options: nosniff');
     }
   });
 

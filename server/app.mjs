@@ -11,6 +11,7 @@ import { accountsTestControls } from './handlers/accounts.mjs';
 import { agencySearchTestControls } from './handlers/agency-search.mjs';
 import { attachChatSocket, dropChatSockets, registeredUsers } from './chat-socket.mjs';
 import { fillConversation } from './handlers/chat.mjs';
+import { findListing } from './handlers/common.mjs';
 import { isEndpointPath } from './handlers/endpoints.mjs';
 import { handlers } from './handlers/index.mjs';
 import { pagesTestControls } from './handlers/pages.mjs';
@@ -183,7 +184,10 @@ export function createApp({ distDir, testControls = false } = {}) {
   });
 
   app.use('/tiles', tileRouter());
-  app.use('/listing_photos', photoRouter(state));
+  app.use(
+    '/listing_photos',
+    photoRouter((sid) => findListing(state, sid) !== undefined),
+  );
   app.use('/listing_uploads', uploadedPhotoRouter(state));
   app.use('/user_profile_picture', userPictureRouter(state));
   app.use('/agency_profile_picture', agencyLogoRouter(state));

@@ -34,17 +34,13 @@ ${label}
 </svg>`;
 }
 
-/** Whether a listing of that id is live: a deleted one's photos are gone with it. */
-function isLive(state, sid) {
-  return Object.values(state.data.listings ?? {}).some((list) => list.some((l) => String(l.sid) === sid));
-}
-
-export function photoRouter(state) {
+/** The drawn photos of the listings for which `isLive` holds: a deleted one's photos are gone with it. */
+export function photoRouter(isLive) {
   const router = express.Router();
   router.get('/:sid/:file', (req, res, next) => {
     const m = /^(\d{1,2})(_small)?\.svg$/.exec(req.params.file);
     if (!m || !/^\d{1,12}$/.test(req.params.sid)) return next();
-    if (!isLive(state, req.params.sid)) return res.status(404).json({ success: 0, error: 'NOT_FOUND' });
+    if (!isLive(req.params.sid)) return res.status(404).json({ success: 0, error: 'NOT_FOUND' });
     res.setHeader('Cache-Control', 'public, max-age=86400');
     res.type('image/svg+xml').send(drawPhoto(req.params.sid, Number(m[1]), !!m[2]));
   });

@@ -252,7 +252,7 @@ export function translatePhrase(phrase) {
 
 // ---- owner actions ----
 
-function findListing(state, sid) {
+export function findListing(state, sid) {
   for (const list of Object.values(state.data.listings ?? {})) {
     const found = list.find((l) => String(l.sid) === String(sid));
     if (found) return found;
