@@ -58,6 +58,18 @@ describe('deal price and rent ranges', () => {
     expect(deals.deal.FromPrice).toBe(100);
   });
 
+  it('a pair made valid from its other side stores both amounts the fields show', () => {
+    const deals = provider(1200000, 2400000);
+    const pair = dealAmountPair(deals);
+    pair.max = '1000';
+    pair.change('max');
+    expect([deals.deal.FromPrice, deals.deal.ToPrice, deals.isDataValid]).toEqual([1200000, 2400000, false]);
+    pair.min = '500';
+    pair.change('min');
+    expect([pair.min, pair.max]).toEqual([500, 1000]);
+    expect([deals.deal.FromPrice, deals.deal.ToPrice, deals.isDataValid]).toEqual([500, 1000, true]);
+  });
+
   it('any minimum passes while the maximum is empty or 0', () => {
     const deals = provider(0, 0);
     const pair = dealAmountPair(deals);

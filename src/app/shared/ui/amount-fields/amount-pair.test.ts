@@ -29,13 +29,55 @@ describe('the From and To amount fields', () => {
     expect(fields.minValidationColor).toBe('danger');
     expect(refusals).toHaveLength(1);
 
-    // Making the pair valid from the other side clears the mark; From is stored on its own commit.
+    // Making the pair valid from the other side clears the mark and stores the From it showed.
     fields.max = '';
     fields.commit('max');
-    expect(range).toEqual({ min: 0, max: 0, isDataValid: true });
+    expect(range).toEqual({ min: 500000, max: 0, isDataValid: true });
     expect(fields.minValidationColor).toBe('');
-    fields.commit('min');
-    expect(range.min).toBe(500000);
+    expect([fields.min, fields.max]).toEqual([500000, '']);
+  });
+
+  // Commits in order ("max=1000" commits To with the text 1000), then what the fields show and
+  // what the range holds.
+  it.each<[string, [number, number], string[], (number | string)[], [number, number, boolean]]>([
+    [
+      'a request: a To under the stored From, then a From under it',
+      [1200000, 2400000],
+      ['max=1000', 'min=500'],
+      [500, 1000],
+      [500, 1000, true],
+    ],
+    [
+      'a search: To, a From above it, a higher To',
+      [0, 0],
+      ['max=1000', 'min=5000', 'max=9000'],
+      [5000, 9000],
+      [5000, 9000, true],
+    ],
+    [
+      'the refused side is cleaned as it is stored',
+      [0, 0],
+      ['max=1000', 'min=٥٬٠٠٠', 'max=9,000.5'],
+      [5000, 9000],
+      [5000, 9000, true],
+    ],
+    ['a refused side without digits is emptied', [7, 9], ['min=8', 'max=5', 'min=abc'], ['', 5], [0, 5, true]],
+    [
+      'a pair still refused keeps the stored bounds',
+      [0, 1000],
+      ['min=5000', 'max=2000'],
+      ['5000', '2000'],
+      [0, 1000, false],
+    ],
+  ])('%s', (_, [min, max], commits, shown, held) => {
+    const { fields, range } = pair({ min, max, isDataValid: true });
+    for (const commit of commits) {
+      const [side, typed] = commit.split('=') as ['min' | 'max', string];
+      fields[side] = typed;
+      fields.commit(side);
+    }
+    expect([fields.min, fields.max]).toEqual(shown);
+    expect([range.min, range.max, range.isDataValid]).toEqual(held);
   });
 
   it.each<[string, string | number, number]>([

@@ -9,8 +9,9 @@ export interface AmountRange {
 
 /**
  * The From and To amount fields of the price and rent filters over one range of the working
- * copy. Typing only changes the texts; a commit stores its own side when the pair is valid.
- * A refused pair keeps the typed text (nothing typed is lost) and the stored bound.
+ * copy. Typing only changes the texts; a commit stores both sides when the pair is valid, so the
+ * fields then show what the range holds. A refused pair keeps the typed text (nothing typed is
+ * lost) and the stored bounds.
  */
 export class AmountPair {
   /** The fields' contents: typed text while editing, a whole number after a commit. */
@@ -54,23 +55,24 @@ export class AmountPair {
     return valid;
   }
 
-  /** A field left after a change: its value is cleaned and, when the pair allows, stored. */
-  commit(side: 'min' | 'max'): void {
-    const value = boundFromText(this[side]);
+  /**
+   * A field left after a change: when the pair allows, both sides are cleaned and stored, so that
+   * a side refused before and left as typed is stored as it shows once the other side makes the
+   * pair valid.
+   */
+  commit(_side: 'min' | 'max'): void {
     this.minValidationColor = '';
-    const valid = this.check();
-    if (!valid) return;
+    if (!this.check()) return;
+    this.store('min');
+    this.store('max');
+  }
+
+  private store(side: 'min' | 'max'): void {
+    const value = boundFromText(this[side]);
+    const bound = value === '' || Number.isNaN(value) ? '' : value;
+    this[side] = bound;
     const range = this.range();
-    if (value === '' || Number.isNaN(value)) {
-      this[side] = '';
-      if (range) range[side] = 0;
-      return;
-    }
-    this[side] = value;
-    if (range) {
-      range[side] = value;
-      range.isDataValid = true;
-    }
+    if (range) range[side] = bound === '' ? 0 : bound;
   }
 
   /** A field's change event: commits its side, and lets the blur that follows pass unchecked. */
