@@ -9,6 +9,8 @@ import { LOCAL_USER, SIGNED_IN } from './walk/walk';
 // thousands separator is left out.
 const store = { lang: 'ar', country: 'sa' };
 const FIRST_LOAD = { timeout: 20_000 };
+/** The title of the streets stepper, in Arabic. */
+const STREETS_TITLE = 'عدد الشوارع المحيطة';
 
 /** What is typed, what the field shows right after (nothing after the separator), and once left. */
 const TYPED: [string, RegExp, string][] = [
@@ -16,6 +18,9 @@ const TYPED: [string, RegExp, string][] = [
   // Arabic-Indic digits may show as typed until the field is left.
   ['١٢٫٩', /^(١٢|12)$/, '12'],
   ['12٫9', /^12$/, '12'],
+  // A key refused or taken after the separator still leaves the digits after it out; a field
+  // that takes other keys may show the blank until it is left.
+  ['12. 9', /^12 ?$/, '12'],
 ];
 
 /** Types the text key by key into an emptied field: it shows `shown`, and `left` once it is left. */
@@ -34,6 +39,9 @@ async function typesEveryCase(page: Page, fields: Locator[]) {
 }
 
 test.describe('decimal separators typed key by key', () => {
+  // Each test types every case key by key into many fields: on a loaded machine that takes a while.
+  test.describe.configure({ timeout: 60_000 });
+
   test('the request form: price fields and the area', async ({ page, consoleErrors }) => {
     // Request 1 is the local user's: a sale for a price range, with an area.
     await openWithStore(page, '/deal/ar/add-edit-deal/1', { ...store, ...SIGNED_IN });
@@ -104,6 +112,14 @@ test.describe('decimal separators typed key by key', () => {
     for (const [text] of TYPED) await typesAs(page, price, text, '12', '12');
     await typesAs(page, price, '1500٫75', '1,500', '1,500');
     await typesEveryCase(page, [step.locator('#field-SquareMeter')]);
+
+    // A street's width and length: the same rule, and the thousands separator is refused.
+    await step.locator('app-number-increment-decrement', { hasText: STREETS_TITLE }).locator('button').first().click();
+    const street = step.locator('[data-test="street-row"]');
+    await expect(street).toHaveCount(1);
+    const sides = [street.locator('input[name="width0"]'), street.locator('input[name="length0"]')];
+    await typesEveryCase(page, sides);
+    for (const side of sides) await typesAs(page, side, '1,500', '1500', '1500');
     expect(consoleErrors).toEqual([]);
   });
 });

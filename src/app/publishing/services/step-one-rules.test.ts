@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { emptyLocationRecord, newAddPropertyRecord } from './listing-editing-rules';
-import { errorToastText, pricePerSquareMeter, resizedStreetRows, stepOneErrors } from './step-one-rules';
+import {
+  errorToastText,
+  pricePerSquareMeter,
+  resizedStreetRows,
+  stepOneErrors,
+  streetMeasure,
+} from './step-one-rules';
 
 const t = (key: string) => key;
 const province = { id: 1, AEn: 'Riyadh', AAr: 'الرياض', pid: 0, l: 1, lt: 1, ln: 1 };
@@ -78,5 +84,24 @@ describe('street rows follow the count', () => {
     const rows = resizedStreetRows(two, count, empty);
     expect(rows.length).toBe(length);
     expect(rows.slice(0, 2)).toEqual(two.slice(0, Math.min(2, length)));
+  });
+});
+
+describe('a street width or length as kept', () => {
+  it.each([
+    ['12', '12'],
+    // The whole number typed, as in every amount field: never emptied for a decimal part.
+    ['12.9', '12'],
+    ['١٢٫٩', '12'],
+    ['12٫9', '12'],
+    ['1,500', '1500'],
+    ['٣٠', '30'],
+    [' 45 ', '45'],
+    ['abc', ''],
+    ['', ''],
+    // More digits than the back end takes is no width: the field holds four.
+    ['12345', ''],
+  ])('%j gives %j', (typed, kept) => {
+    expect(streetMeasure(typed)).toBe(kept);
   });
 });

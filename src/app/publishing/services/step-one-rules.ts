@@ -97,3 +97,12 @@ export function resizedStreetRows<T>(rows: readonly T[], count: unknown, empty: 
   while (next.length < n) next.push(empty());
   return next;
 }
+
+/**
+ * A street's width or length as kept: its whole number (`wholeNumberDigits`, so 12.9 is 12 and
+ * 1,500 is 1500), or empty when no digit is left or more than the four digits the back end takes.
+ */
+export function streetMeasure(typed: unknown): string {
+  const digits = wholeNumberDigits(typed);
+  return digits.length <= 4 ? digits : '';
+}

@@ -36,6 +36,7 @@ import {
   pricePerSquareMeter,
   resizedStreetRows,
   stepOneErrors,
+  streetMeasure,
 } from '../../services/step-one-rules';
 import { setWizardMeta } from '../../services/wizard-meta';
 import { locationLine, locationPreviewSettings, previewPlace, takeSelectedAreas } from './add-listing-location';
@@ -386,17 +387,17 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
 
   updateStreetsWidth(event: Event, index: number, width: string): void {
     const row = this.S.streetsBinding[index];
-    if (row) row.Width = this.digitsOrEmpty(width, event);
+    if (row) row.Width = this.shownMeasure(width, event);
   }
 
   updateStreetsLength(event: Event, index: number, length: string): void {
     const row = this.S.streetsBinding[index];
-    if (row) row.Length = this.digitsOrEmpty(length, event);
+    if (row) row.Length = this.shownMeasure(length, event);
   }
 
-  private digitsOrEmpty(value: string, event: Event): string {
-    const text = this.utilities.convertArabicNumbers(value ?? '');
-    const kept = /^\d{1,4}$/.test(text) ? text : '';
+  /** The field shows what is kept. */
+  private shownMeasure(value: string, event: Event): string {
+    const kept = streetMeasure(value);
     const input = event.target as HTMLInputElement | null;
     if (input) input.value = kept;
     return kept;

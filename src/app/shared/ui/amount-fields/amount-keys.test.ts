@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
+import { wholeNumberDigits } from '../../../core/checks/digits';
 import { AmountKeyFilter, AmountKeysDirective } from './amount-keys';
 
 /**
@@ -35,7 +36,8 @@ describe('the key filter of an amount field', () => {
       ['and after Western digits: 12٫9 keeps 12', ['1', '2', '٫', '9', '0'], '12'],
       ['the digits after the point stay refused through Shift', ['1', '.', 'Shift', '5', '0'], '1'],
       ['an editing key after the point lets digits in again', ['1', '2', '.', '9', 'Backspace', '3'], '123'],
-      ['a letter after the point does too', ['7', '.', 'x', '8'], '78'],
+      ['a refused blank after the point keeps the digits after it out', ['1', '2', '.', ' ', '9'], '12'],
+      ['so does a refused letter', ['7', '.', 'x', '8'], '7'],
     ])('%s', (_, keys, text) => {
       expect(typed(keys, new AmountKeyFilter(), way)).toBe(text);
     });
@@ -44,10 +46,23 @@ describe('the key filter of an amount field', () => {
       [['1', 'a', ',', '5'], '1a,5'],
       [['1', '2', '.', '7'], '12'],
       [['1', '2', '٫', '7', '٩'], '12'],
-      [['1', '.', 'a', '7'], '1a7'],
+      [['1', '.', 'a', '7'], '1a'],
+      [['1', '2', '.', ' ', '9'], '12 '],
     ])('a field that takes other keys still ends the number at a decimal separator: %j gives %j', (keys, text) => {
       expect(typed(keys, new AmountKeyFilter(true), way)).toBe(text);
     });
+
+    // Typed text reads as the same text pasted would, whatever comes after the separator.
+    it.each(['12. 9', '12.9', '7.x8', '1.a7', '١٢٫ ٩', '12,500.75', '1 2.3 4', '5.', '.5'])(
+      '%j reads the same typed key by key as pasted, in either kind of field',
+      (text) => {
+        for (const takeOtherKeys of [false, true])
+          expect(
+            wholeNumberDigits(typed([...text], new AmountKeyFilter(takeOtherKeys), way)),
+            String(takeOtherKeys),
+          ).toBe(wholeNumberDigits(text));
+      },
+    );
   });
 
   it('leaving the field lets digits in again', () => {

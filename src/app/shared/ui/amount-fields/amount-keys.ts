@@ -7,11 +7,12 @@ const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'C
 
 /**
  * The key filter of one amount or number field. A decimal separator ("." or "٫") ends the whole
- * number typed: it is refused, and so are the digits right after it, so that 12.9 shows and keeps
- * 12, as pasted text does once cleaned, instead of becoming 129. Any other key, or leaving the
- * field, lets digits in again. Other characters than digits are refused too, unless the field
- * takes them (and cleans its text when it commits). Editing keys and shortcuts such as paste
- * always pass; pasted text is cleaned where the field is read.
+ * number typed: it is refused, and so are the digits after it, so that 12.9 shows and keeps 12,
+ * as pasted text does once cleaned, instead of becoming 129. Other characters typed after it do
+ * not end that; an editing key (Backspace, an arrow), pasted or deleted text, or leaving the field
+ * lets digits in again. Other characters than digits are refused too, unless the field takes them
+ * (and cleans its text when it commits). Editing keys and shortcuts such as paste always pass;
+ * pasted text is cleaned where the field is read.
  */
 export class AmountKeyFilter {
   private afterPoint = false;
@@ -53,7 +54,8 @@ export class AmountKeyFilter {
       this.afterPoint = true;
       return true;
     }
-    this.afterPoint = false;
+    // Refused or taken, another character leaves the point in force: the digits after it are
+    // still decimals, as they are in the same text pasted ("12. 9" is 12, not 129).
     return !this.takeOtherKeys;
   }
 }
