@@ -227,6 +227,18 @@ describe('AddPropertyServiceProvider: a loaded listing fills the record', () => 
       });
   });
 
+  it.each<[string, unknown, { [flag: string]: number }, [number, number]]>([
+    ['a farm stored without a use', 152, {}, [0, 1]],
+    ['a banquet hall stored as residential', '864', { Residential: 1 }, [0, 1]],
+    ['an office stored as commercial', 143, { Commercial: 1 }, [0, 1]],
+    ['a villa stored as residential', 138, { Residential: 1 }, [1, 0]],
+    ['a villa stored without a use', 138, {}, [0, 0]],
+  ])('the use: %s', (_, type, flags, use) => {
+    // A type whose use is fixed carries it once loaded; any other keeps what was stored.
+    const record = load({ PropertyType: type, ...flags });
+    expect([record.Features['Residential'], record.Features['Commercial']]).toEqual(use);
+  });
+
   it.each<[string, string, string, string, string]>([
     ['a Saudi number with "+"', '+966112345678', '112345678', '966', 'sa'],
     ['an Emirati number with "00"', '0097142345678', '42345678', '971', 'ae'],

@@ -48,6 +48,7 @@ import {
   newAddPropertyRecord,
   prepareDataBeforeSave,
 } from './listing-editing-rules';
+import { fixedUse, setUse } from './step-one-rules';
 
 const isZeroReply = (value: unknown) => value === 0 || value === '0' || value === '' || value === false;
 const blank = (value: unknown) => value === undefined || value === null || value === '';
@@ -294,6 +295,9 @@ export class AddPropertyServiceProvider implements AddPropertyFeatureTarget {
     record.PropertyAge = age ? parseInt(age[0], 10) : null;
     record.PropertyFinalizing = blank(l.PropertyFinalizing) ? '' : String(l.PropertyFinalizing);
     for (const flag of LISTING_FEATURE_FLAGS) record.Features[flag] = l[flag] ?? 0;
+    // The editor offers no use for a type whose use is fixed: it is set here, as choosing the type sets it.
+    const use = fixedUse(record.PropertyType);
+    if (use) setUse(record.Features, use);
     this.bindStreetsBinding(l.StreetsBinding);
     const pieces = (text: unknown) =>
       typeof text === 'string' ? text.split('|').filter((piece) => piece !== '') : Array.isArray(text) ? text : [];

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { emptyLocationRecord, newAddPropertyRecord } from './listing-editing-rules';
 import {
   errorToastText,
+  fixedUse,
   pricePerSquareMeter,
   resizedStreetRows,
   stepOneErrors,
@@ -103,5 +104,19 @@ describe('a street width or length as kept', () => {
     ['12345', ''],
   ])('%j gives %j', (typed, kept) => {
     expect(streetMeasure(typed)).toBe(kept);
+  });
+});
+
+describe('the use a type fixes', () => {
+  it.each([
+    ['143', 'Commercial'],
+    ['152', 'Commercial'],
+    ['151', 'Commercial'],
+    ['150', 'Commercial'],
+    ['864', 'Commercial'],
+    ['138', undefined],
+    ['', undefined],
+  ])('type %j: %s', (type, use) => {
+    expect(fixedUse(type)).toBe(use);
   });
 });

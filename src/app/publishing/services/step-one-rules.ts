@@ -7,6 +7,18 @@ export const COMMERCIAL_ONLY_TYPES = ['143', '152', '151', '150', '864'];
 /** Types that cannot be listed without an area. */
 export const AREA_REQUIRED_TYPES = ['149', '165'];
 
+/** The use a type always has; undefined for the types whose use the user chooses. */
+export function fixedUse(type: unknown): 'Commercial' | undefined {
+  return COMMERCIAL_ONLY_TYPES.includes(String(type ?? '')) ? 'Commercial' : undefined;
+}
+
+/** Makes `use` the one use flag set. */
+export function setUse(flags: AddPropertyRecord['Features'], use: string): void {
+  flags['Residential'] = 0;
+  flags['Commercial'] = 0;
+  flags[use] = 1;
+}
+
 /** A typed amount as a whole number (`wholeNumberDigits`): nothing after the first "." or "٫". */
 export function getNumericValue(value: any): any {
   if (!value) return value;

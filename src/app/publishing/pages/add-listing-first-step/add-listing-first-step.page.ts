@@ -30,11 +30,12 @@ import { AddPropertyServiceProvider } from '../../services/add-property-service.
 import { isTextOneSuccess } from '../../../core/transport/reply';
 import { replyMessage } from '../../services/listing-editing-rules';
 import {
-  COMMERCIAL_ONLY_TYPES,
   errorToastText,
+  fixedUse,
   normaliseForValidation,
   pricePerSquareMeter,
   resizedStreetRows,
+  setUse,
   stepOneErrors,
   streetMeasure,
 } from '../../services/step-one-rules';
@@ -167,7 +168,8 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
     this.S.listingLoaded = false;
     const outcome = await this.S.getListingDetails(sid, (reply) => {
       if (supervisor && reply.user?.sid && String(reply.user.sid) !== String(me?.sid)) this.S.uid = reply.user.sid;
-      this.IsShow = !COMMERCIAL_ONLY_TYPES.includes(this.S.addProperty.PropertyType);
+      // The load has set a fixed use; the choice is offered only for the other types.
+      this.IsShow = !fixedUse(this.S.addProperty.PropertyType);
       if (this.preview.map) this.redrawMap();
     });
     // The map preview's retries find its element once the form shows again.
@@ -282,8 +284,9 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
   }
 
   showPropertyTypeCategory(id: string): boolean {
-    if (COMMERCIAL_ONLY_TYPES.includes(String(id))) {
-      this.setPropertyTypeCategory('Commercial');
+    const use = fixedUse(id);
+    if (use) {
+      this.setPropertyTypeCategory(use);
       this.IsShow = false;
       return true;
     }
@@ -294,9 +297,7 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
   }
 
   setPropertyTypeCategory(use: string): void {
-    this.S.addProperty.Features['Residential'] = 0;
-    this.S.addProperty.Features['Commercial'] = 0;
-    this.S.addProperty.Features[use] = 1;
+    setUse(this.S.addProperty.Features, use);
     delete this.errorMessages['PropertyCategoryType'];
   }
 
