@@ -39,8 +39,8 @@ import {
   stepOneErrors,
   streetMeasure,
 } from '../../services/step-one-rules';
-import { setWizardMeta } from '../../services/wizard-meta';
 import { locationLine, locationPreviewSettings, previewPlace, takeSelectedAreas } from './add-listing-location';
+import { WebEntryServices, checkMobileForWeb, setStepOneMeta } from './add-listing-web-entry';
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -61,13 +61,19 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
   private readonly storage = inject(StorageProvider);
   private readonly events = inject(CustomEventsService);
   private readonly navigation = inject(NavigationProvider);
-  private readonly commonFunctions = inject(CommonFunctionsProvider);
-  private readonly users = inject(UserServiceProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
+  private readonly webEntry: WebEntryServices = {
+    listings: this.S,
+    global: this.global,
+    gate: inject(CommonFunctionsProvider),
+    users: inject(UserServiceProvider),
+    translate: this.translate,
+    title: inject(Title),
+    meta: inject(Meta),
+    document: this.document,
+  };
 
   errorMessages: { [key: string]: string } = {};
   dataValid = false;
@@ -178,41 +184,12 @@ export class AddListingFirstStep implements OnInit, OnDestroy {
 
   // ---- web gate and head ----
 
-  async checkAgencyHaveMobileNumberForWeb(sid: string, uid: string, supervisor: boolean): Promise<void> {
-    const gate = this.commonFunctions;
-    if (uid !== '') {
-      const profile = await this.users.getUserDetail(uid);
-      await gate.ensureAgencyHaveValidMobileBeforeAddListing({
-        redirectToAddListing: false,
-        queryString: '?uid=' + uid,
-        isSupervisor: true,
-        uid,
-        userDetails: profile,
-      });
-    } else if (sid !== '') {
-      const reply = await this.S.getPropertyDetails(sid);
-      if (!reply) return;
-      const owner = reply.user?.sid;
-      if (supervisor && owner && String(owner) !== String(this.global.userData?.user?.sid)) {
-        const profile = await this.users.getUserDetail(owner);
-        await gate.ensureAgencyHaveValidMobileBeforeAddListing({
-          redirectToAddListing: false,
-          queryString: '?sid=' + sid,
-          isSupervisor: true,
-          uid: owner,
-          userDetails: profile,
-        });
-      } else await gate.ensureAgencyHaveValidMobileBeforeAddListing({ redirectToAddListing: false });
-    } else await gate.ensureAgencyHaveValidMobileBeforeAddListing({ redirectToAddListing: false });
+  checkAgencyHaveMobileNumberForWeb(sid: string, uid: string, supervisor: boolean): Promise<void> {
+    return checkMobileForWeb(this.webEntry, sid, uid, supervisor);
   }
 
   setMetaTags(sid: string): void {
-    this.global.resetTitleAndMeta();
-    const country = this.global.selectedCountry;
-    const name = this.lang === 'en' ? country.CountryNameEn : country.CountryNameAr;
-    const page = this.translate.instant(sid !== '' ? tKey('Edit Listing') : tKey('Add Listing'));
-    const title = this.translate.instant(tKey('Qurtel')) + ' ' + name + ' | ' + page;
-    setWizardMeta({ title: this.title, meta: this.meta, document: this.document }, this.lang, title);
+    setStepOneMeta(this.webEntry, sid);
   }
 
   // ---- map preview ----
