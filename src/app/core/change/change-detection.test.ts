@@ -23,8 +23,9 @@ async function startWithoutZone() {
     hostElement: document.getElementById('overlay')!,
   });
   appRef.attachView(overlay.hostView);
-  await drawn();
   const text = () => [root.location.nativeElement.textContent, overlay.location.nativeElement.textContent];
+  // The first check draws both; a change made before it would be drawn by it.
+  await vi.waitFor(() => expect(text()).toEqual(['0', '0']));
   return { appRef, root: root.instance, overlay: overlay.instance, text };
 }
 

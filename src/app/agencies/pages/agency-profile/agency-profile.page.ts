@@ -1,15 +1,5 @@
 import { isPlatformServer } from '@angular/common';
-import {
-  ChangeDetectorRef,
-  Component,
-  DOCUMENT,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  PLATFORM_ID,
-  inject,
-} from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, PLATFORM_ID, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -33,14 +23,11 @@ import { CustomEventsService, EventSubscription } from '../../../core/events/cus
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { SystemBrowserAdapter } from '../../../core/platform/browser';
 import { AppEvents } from '../../../core/storage-keys';
-import { applyPageMeta } from '../../../core/text/page-meta';
 import { LoadingController, ModalController } from '../../../core/toolkit/overlay-controllers';
 import { tKey } from '../../../core/translate/keys';
 import { textLookup } from '../../../core/translate/instant';
 import { UtilitiesProvider } from '../../../core/utilities.provider';
 import { LocationMapModalComponent } from '../../../shared/map/location-map-modal/location-map-modal.component';
-import { exactPosition, outlinePoints } from '../../../shared/map/listing-map';
-import { LocationPreview, PreviewPlace } from '../../../shared/map/location-preview';
 import { MapFirstView } from '../../../shared/map/map-first-view';
 import { ReportContentComponent } from '../../../shared/ui/report-content/report-content.component';
 import { ContentReportProvider } from '../../../core/reports/content-report.provider';
@@ -53,8 +40,6 @@ import { AgencyShareData } from '../../components/agency-profile-footer/agency-p
 import { AgencySearchRecord } from '../../models/agency-search';
 import { AgencyServiceProvider } from '../../services/agency-service.provider';
 import {
-  agencyPageMeta,
-  agencyShareData,
   areaLine,
   ContactRow,
   contactRows,
@@ -74,18 +59,12 @@ import {
   socialPages,
 } from './agency-profile-rules';
 import { AGENCY_CONTACT_FORM, AGENCY_MEMBERS_MODAL } from './agency-modals';
+import { AgencyProfileHead } from './agency-profile-head';
+import { AgencyProfileMap } from './agency-profile-map';
 import { scalarText } from '../../../core/text/text-context';
 
 export { AGENCY_CONTACT_FORM, AGENCY_MEMBERS_MODAL } from './agency-modals';
 export type { AgencyModalOpener } from './agency-modals';
-
-const MAP_ZOOM = 10;
-const MAP_MIN_ZOOM = 4;
-const MAP_MAX_ZOOM = 15;
-/** Without a point or an outline the preview zooms out this far from its start. */
-const COUNTRY_ZOOM_OUT = 5;
-/** The small map's box, as the page's styles make it: 150 px high, the page's width less its margins. */
-const MAP_BOX = { height: 150, minWidth: 320 - 24, maxWidth: 720 - 24 };
 
 /** One agency's profile: logo, name, contacts, area, map, services and latest listings, with its footer. */
 @Component({
@@ -122,9 +101,6 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   private readonly browser = inject(SystemBrowserAdapter);
   private readonly contentReport = inject(ContentReportProvider);
   private readonly translate = inject(TranslateService);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
-  private readonly document = inject(DOCUMENT);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly renderedOnServer = isPlatformServer(inject(PLATFORM_ID));
@@ -142,28 +118,11 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   logoFailed = false;
   /** What the page says when it has no agency to show: set by a failed load. */
   failedKey = '';
-  /** The small map's opening view, drawn with the page until the map covers it. */
-  firstView?: MapFirstView;
-  private readonly preview = new LocationPreview({
+  private readonly head = new AgencyProfileHead();
+  private readonly map = new AgencyProfileMap(
     // Looked up inside this page: a page further back in the stack has its own.
-    element: () => this.host.nativeElement.querySelector<HTMLElement>('#agency-map'),
-    map: {
-      zoom: MAP_ZOOM,
-      minZoom: MAP_MIN_ZOOM,
-      maxZoom: MAP_MAX_ZOOM,
-      dragging: false,
-      zoomControl: false,
-      scrollWheelZoom: false,
-      doubleClickZoom: false,
-      touchZoom: false,
-      boxZoom: false,
-      keyboard: false,
-    },
-    tileMaxZoom: MAP_MAX_ZOOM,
-    satellite: true,
-    marker: { keyboard: false, interactive: false },
-    quietOutline: true,
-  });
+    () => this.host.nativeElement.querySelector<HTMLElement>('#agency-map'),
+  );
 
   private agencyName?: string;
   private loadSerial = 0;
@@ -238,10 +197,9 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
     }
     this.checkUrlFullSlugForWeb();
     this.extractAgencyData();
-    const place = this.previewPlace();
-    this.firstView = place && this.preview.firstView(place, MAP_BOX);
-    this.setMetaTags(reply.agency);
-    this.setShareData();
+    this.map.prepare(reply);
+    this.head.tags(reply.agency, this.lang);
+    this.head.share(reply, this.lang, this.shareData);
     this.redraw();
     this.loadMap();
   }
@@ -269,6 +227,11 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
     void this.navCtrl.navigateForward('user_search/' + this.lang + '/list');
   }
 
+  /** The small map's opening view, drawn with the page until the map covers it. */
+  get firstView(): MapFirstView | undefined {
+    return this.map.firstView;
+  }
+
   get agency(): AgencyRecord | undefined {
     return this.agencyDetails?.agency;
   }
@@ -284,10 +247,6 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   /** The agency's name in the language, as stored (also for a private agency). */
   get currentName(): string {
     return current(this.agency, 'AgencyName', this.lang);
-  }
-
-  get displayName(): string {
-    return this.global.generateAgencyDisplayedName(this.agency);
   }
 
   get deletedTitle(): string {
@@ -360,45 +319,6 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
     this.agencyServices = namesOfIds(this.agencyService.userServices, agency?.AgencyServices, this.lang);
   }
 
-  setShareData(): void {
-    if (!this.agencyDetails) return;
-    agencyShareData(
-      {
-        reply: this.agencyDetails,
-        name: this.displayName,
-        lang: this.lang,
-        t: (key) => this.t(key),
-        websiteUrl: this.global.getWebsiteUrl(),
-        linkText: (name, province, city, district, street) =>
-          this.global.generateLinkText(name, province, city, district, '', street, true, false, false),
-      },
-      this.shareData,
-    );
-  }
-
-  setMetaTags(agency: AgencyRecord): void {
-    if (!environment.isWeb) return;
-    this.global.resetTitleAndMeta();
-    const country = this.global.selectedCountry;
-    const data = this.global.countryData;
-    const head = agencyPageMeta({
-      agency,
-      lang: this.lang,
-      name: this.displayName,
-      t: (key) => this.t(key),
-      countryName: scalarText(this.lang === 'en' ? country?.CountryNameEn : country?.CountryNameAr),
-      titles: {
-        province: scalarText(data?.PROVINCE_TITLE),
-        city: scalarText(data?.CITY_TITLE),
-        district: scalarText(data?.DISTRICT_TITLE),
-      },
-      areaWithTitle: (name, title) => this.global.getAreaWithTitle(name, title),
-      setup: { services: this.agencyService.userServices, languages: this.agencyService.userLanguages },
-      url: this.document.location.href,
-    });
-    applyPageMeta(head, { title: this.title, meta: this.meta, document: this.document });
-  }
-
   /** Web: the address without the name's link text is replaced by the agency's full link. */
   checkUrlFullSlugForWeb(): void {
     if (!environment.isWeb || !this.agency || this.agencyName) return;
@@ -406,14 +326,7 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   }
 
   getImgAlt(): string {
-    const agency = this.agency;
-    if (!environment.isWeb || !agency) return '';
-    let alt = this.global.generateDisplayedName({ agency });
-    if (scalarText(agency.Province_City_District) !== '') {
-      const [district, city, province] = ['District', 'City', 'Province'].map((l) => current(agency, l, this.lang));
-      alt += ' ' + this.t(tKey('in')) + ' ' + district + ' ' + city + ' ' + province;
-    }
-    return alt;
+    return this.head.logoAlt(this.agency, this.lang);
   }
 
   loadAlternateImage(): void {
@@ -479,22 +392,11 @@ export class AgencyProfilePage implements OnInit, OnDestroy {
   loadMap(): void {
     // The server renders the agency; its map is the client's.
     if (!this.alive || !this.live || this.renderedOnServer) return;
-    this.removeMap();
-    this.preview.show(() => (this.alive ? this.previewPlace() : undefined));
-  }
-
-  /** Where the small map opens: at the agency's point, around its outline, else on the country. */
-  private previewPlace(): PreviewPlace | undefined {
-    const details = this.agencyDetails;
-    if (!details) return undefined;
-    const point = exactPosition(details.agency);
-    if (point) return { point, pointZoom: MAP_MAX_ZOOM };
-    const outline = outlinePoints(details.boundaryCoordinates);
-    return outline.length > 0 ? { outline } : { emptyZoom: MAP_ZOOM - COUNTRY_ZOOM_OUT };
+    this.map.show(() => (this.alive ? this.agencyDetails : undefined));
   }
 
   private removeMap(): void {
-    this.preview.remove();
+    this.map.remove();
   }
 
   private redraw(): void {

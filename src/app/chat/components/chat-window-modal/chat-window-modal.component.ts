@@ -151,9 +151,11 @@ export class ChatWindowModalComponent implements DoCheck, OnDestroy {
     const list = this.drawnList ?? [];
     const me = this.user?.sid;
     const drawn: DrawnMessage[] = [];
-    for (let index = range.first; index < range.end; index++) {
+    // Within the list: every card has its message.
+    const end = Math.min(range.end, list.length);
+    for (let index = range.first; index < end; index++) {
       const message = list[index];
-      drawn.push({ index, message, text: this.text(message), own: sameId(message?.ChatByUserSID, me) });
+      drawn.push({ index, message, text: this.text(message), own: sameId(message.ChatByUserSID, me) });
     }
     this.drawn = drawn;
   }
