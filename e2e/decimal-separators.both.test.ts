@@ -120,6 +120,15 @@ test.describe('decimal separators typed key by key', () => {
     const sides = [street.locator('input[name="width0"]'), street.locator('input[name="length0"]')];
     await typesEveryCase(page, sides);
     for (const side of sides) await typesAs(page, side, '1,500', '1500', '1500');
+    // Pasted, the same text is not cut at the field's four places first (which read 150).
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('1,500'));
+    for (const side of sides) {
+      await side.fill('');
+      await side.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(side, 'pasted').toHaveValue('1500');
+    }
     expect(consoleErrors).toEqual([]);
   });
 });

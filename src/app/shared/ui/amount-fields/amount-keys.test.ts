@@ -87,6 +87,40 @@ describe('the key filter of an amount field', () => {
   });
 });
 
+describe('text pasted into a field with a length limit', () => {
+  function pasted(value: string, text: string, maxLength = 4, at = value.length): { value: string; inputs: number } {
+    const field = document.createElement('input');
+    field.maxLength = maxLength;
+    field.value = value;
+    field.setSelectionRange(at, value.length);
+    let inputs = 0;
+    field.addEventListener('input', () => inputs++);
+    document.body.append(field);
+    const event = new InputEvent('beforeinput', { data: text, inputType: 'insertFromPaste', cancelable: true });
+    field.dispatchEvent(event);
+    new AmountKeyFilter().insert(event);
+    field.remove();
+    return { value: event.defaultPrevented ? field.value : `${value.slice(0, at)}${text}`, inputs };
+  }
+
+  it.each([
+    // value, pasted, field after: the number goes in rather than the browser's cut of the text
+    ['', '1,500', '1500'],
+    ['', '١٬٥٠٠', '1500'],
+    ['', '12.99', '12'],
+    ['', '12345678', '1234'],
+    ['9', '1,500', '9150'],
+    ['', '150', '150'],
+  ])('%j with %j pasted reads %j', (value, text, after) => {
+    expect(pasted(value, text).value).toBe(after);
+  });
+
+  it('tells the field once when it puts the number in, and leaves a text that fits to the browser', () => {
+    expect(pasted('', '1,500').inputs).toBe(1);
+    expect(pasted('', '15').inputs).toBe(0);
+  });
+});
+
 @Component({
   template: `<div appAmountKeys [takeOtherKeys]="takes">
     <input class="one" /><input class="two" /><button type="button">+</button>

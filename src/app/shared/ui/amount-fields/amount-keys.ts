@@ -1,6 +1,6 @@
 import { Directive, Input, booleanAttribute } from '@angular/core';
 
-import { isDecimalSeparator, isDigitKey } from '../../../core/checks/digits';
+import { isDecimalSeparator, isDigitKey, wholeNumberDigits } from '../../../core/checks/digits';
 
 /** Keys that only change how the next key reads: they leave a refused decimal separator in force. */
 const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock', 'Unidentified']);
@@ -42,6 +42,7 @@ export class AmountKeyFilter {
       return;
     }
     this.afterPoint = false;
+    if (typeof data === 'string' && /^insertFrom(Paste|Drop)$/.test(event.inputType)) insertWhole(event, data);
   }
 
   reset(): void {
@@ -58,6 +59,23 @@ export class AmountKeyFilter {
     // still decimals, as they are in the same text pasted ("12. 9" is 12, not 129).
     return !this.takeOtherKeys;
   }
+}
+
+/**
+ * Text pasted or dropped into a field with a length limit: the browser would cut it at the limit
+ * before the field reads it ("1,500" in four places reads 150), so the field's number goes in
+ * instead, cut only if that still does not fit.
+ */
+function insertWhole(event: InputEvent, data: string): void {
+  const field = event.target;
+  if (!(field instanceof HTMLInputElement) || field.maxLength <= 0) return;
+  const start = field.selectionStart ?? field.value.length;
+  const end = field.selectionEnd ?? start;
+  const room = field.maxLength - (field.value.length - (end - start));
+  if (data.length <= room) return;
+  event.preventDefault();
+  field.setRangeText(wholeNumberDigits(data).slice(0, Math.max(room, 0)), start, end, 'end');
+  field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 /**
