@@ -147,9 +147,11 @@ function withinCaps(params) {
 
 function loggedValue(key, value) {
   if (SECRET_FIELD.test(key) && value !== '' && value !== undefined && value !== null) return '***';
-  return typeof value === 'string' && value.length > LOGGED_FIELD_LIMIT
-    ? value.slice(0, LOGGED_FIELD_LIMIT) + '…'
-    : value;
+  // A record or a list (a JSON body's) is kept as its text, cut as any other.
+  const shown = value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
+  return typeof shown === 'string' && shown.length > LOGGED_FIELD_LIMIT
+    ? shown.slice(0, LOGGED_FIELD_LIMIT) + '…'
+    : shown;
 }
 
 function loggedParams(params) {
