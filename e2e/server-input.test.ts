@@ -153,6 +153,11 @@ test('a field that holds a record or a list where a text is read is refused with
       });
     }
   expect((await get(backend.url + '/__test/site_messages')).body.messages).toEqual([]);
+  // The request log keeps such a field as its text, cut as a long text is.
+  const log: { path: string; params: { [name: string]: unknown } }[] = (await get(backend.url + '/__test/requests'))
+    .body;
+  const logged = log.filter((entry) => entry.path === SITE_CONTACT).map((entry) => entry.params.comments);
+  expect(logged.filter((value) => typeof value !== 'string' || value.length > 2001)).toEqual([]);
   expect((await get(backend.url + SAVED, { session_key: SESSION, country: 'sa' })).body.listing_sids).toBe('');
 
   // A number or a yes/no of a JSON body is read as its text; a key the address repeats, as its first text.
