@@ -147,9 +147,12 @@ function withinCaps(params) {
 
 function loggedValue(key, value) {
   if (SECRET_FIELD.test(key) && value !== '' && value !== undefined && value !== null) return '***';
-  return typeof value === 'string' && value.length > LOGGED_FIELD_LIMIT
-    ? value.slice(0, LOGGED_FIELD_LIMIT) + '…'
-    : value;
+  // A record or a list (a JSON body's) is kept as its text, cut as any other. The cut is copied:
+  // a slice of a text keeps the whole text alive.
+  const shown = value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
+  return typeof shown === 'string' && shown.length > LOGGED_FIELD_LIMIT
+    ? Buffer.from(shown.slice(0, LOGGED_FIELD_LIMIT)).toString() + '…'
+    : shown;
 }
 
 function loggedParams(params) {

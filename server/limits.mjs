@@ -34,6 +34,8 @@ export const LIMITS = {
   /** Messages of the site's contact form, which needs no session: per client address within an hour, and kept in all. */
   siteMessagesPerHour: setting('LOCAL_SITE_MESSAGES_PER_HOUR', 10),
   siteMessagesKept: setting('LOCAL_SITE_MESSAGES_KEPT', 500),
+  /** Invitations of unknown addresses one agency keeps waiting for their sign-up. */
+  invitationsPerAgency: setting('LOCAL_INVITATIONS_PER_AGENCY', 100),
   /** How long the test card gateway's "never answer" holds its request: the app's request time limit. */
   gatewayHangMs: setting('LOCAL_GATEWAY_HANG_MS', 30 * 1000),
 };

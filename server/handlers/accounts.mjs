@@ -3,9 +3,12 @@
 // an SMS code, and password recovery. Passwords are kept only as bcrypt hashes.
 import crypto from 'node:crypto';
 
+import { addressKey, holdsAddress, wellFormedAddress } from '../addresses.mjs';
+import { text } from '../fields.mjs';
 import { LIMITS, signInQueue, signInThrottle, windowCounter } from '../limits.mjs';
 import { hashPassword, passwordMatches } from '../passwords.mjs';
 import { captchaPasses } from './common.mjs';
+import { NAME_LIMIT, providerPage } from './provider-page.mjs';
 import { closeSession, expireOpenedSessions, openSession, sessionUser, sessionUsers } from './core.mjs';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -29,16 +32,8 @@ const MOBILE_RULES = {
   tr: ['90', /^(5\d{8,9})$/],
 };
 
-const text = (value) => (value === undefined || value === null ? '' : String(value));
-/** An e-mail address as registration takes it. */
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 /** A user name as the profile editor takes it. */
 const USERNAME = /^[A-Za-z0-9._@-]{3,60}$/;
-/**
- * Characters that draw nothing: format marks (zero-width spaces and joiners, direction marks, the
- * byte-order mark), and the fillers and selectors that take no room.
- */
-const INVISIBLE = /[\p{Cf}\u034f\u115f\u1160\u180b-\u180d\u3164\uffa0\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/gu;
 const digitsOf = (value) => text(value).replace(/\D/g, '');
 const lower = (value) => text(value).trim().toLowerCase();
 
@@ -230,6 +225,13 @@ function codeVerify({ params, state }) {
 
 // ---- registration ----
 
+/** Whether a new account's name or address would sign in to another account, or fold onto another's. */
+function loginTaken(state, login, country) {
+  const key = addressKey(login);
+  const users = [...accounts(state).map((a) => a.user), ...sessionUsers(state)];
+  return !!findByLogin(state, login, country) || users.some((user) => holdsAddress(user, key));
+}
+
 async function register({ params, state }) {
   if (params.action !== 'register') return { success: '0', errors: { action: 'EMPTY_VALUE' } };
   const password = text(params['password[original]']);
@@ -243,18 +245,21 @@ async function register({ params, state }) {
     const username = text(params.username).trim();
     if (!proof || !proof.verified || proof.expires <= Date.now()) errors.MobileNumber = 'CodeExpired';
     else if (mobileTaken(state, mobile)) errors.MobileNumber = 'MobileNumberDuplicate';
+    // A name signs in as an address does: one that is an address is held to the address rule.
     if (username === '') errors.Username = 'EMPTY_VALUE';
-    else if (findByLogin(state, username, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
+    else if (username.includes('@') && !wellFormedAddress(username)) errors.Username = 'NOT_VALID';
+    else if (loginTaken(state, username, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
     if (Object.keys(errors).length) return { success: '0', errors };
     proofs(state).delete(proofId(proof.key, mobile));
     const account = newAccount(state, { username, MobileNumber: mobile }, await hashPassword(password));
     return { success: '1', ...signedIn(state, account) };
   }
 
-  const email = text(params.email).trim();
-  if (email === '') errors.Email = 'IS_EMPTY';
-  else if (!EMAIL.test(email)) errors.Email = 'NOT_VALID';
-  else if (findByLogin(state, email, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
+  const typed = text(params.email).trim();
+  const email = wellFormedAddress(typed);
+  if (typed === '') errors.Email = 'IS_EMPTY';
+  else if (!email) errors.Email = 'NOT_VALID';
+  else if (loginTaken(state, email, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
   if (!captchaPasses(params)) errors.security_code = 'CaptchaInvalidMessage';
   if (Object.keys(errors).length) return { success: '0', errors };
   const account = newAccount(state, { username: email, email }, await hashPassword(password));
@@ -262,21 +267,6 @@ async function register({ params, state }) {
 }
 
 // ---- outside sign-in ----
-
-/** An address as it is compared: the same letters whatever their case, width or invisible marks between them. */
-function addressKey(value) {
-  return text(value).normalize('NFKC').replace(INVISIBLE, '').trim().toLowerCase();
-}
-
-/**
- * The typed address of an outside sign-in as it is kept, or undefined when it is not well formed.
- * Only plain letters are taken: a provider's address that looks like another one (a Cyrillic "ѕ"
- * for an "s") must not make an account of its own beside the one it imitates.
- */
-function outsideAddress(value) {
-  const address = addressKey(value);
-  return address.length <= 254 && /^[\x21-\x7e]+$/.test(address) && EMAIL.test(address) ? address : undefined;
-}
 
 /** A user name for a new account: the wanted one when it is a valid name nobody has, else one made free. */
 function freeUsername(state, wanted, fallback) {
@@ -291,28 +281,6 @@ function freeUsername(state, wanted, fallback) {
   }
 }
 
-/** The stand-in provider's sign-in page: a visitor picks the identity to come back with. */
-function providerPage(provider, params, emailError = false) {
-  const email = text(params.email) || `visitor@${provider}.test`;
-  const escape = (value) => text(value).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-  const error = emailError
-    ? '<p id="email-error" role="alert" style="color:#b00020">Enter a valid e-mail address, such as name@example.com.</p>\n'
-    : '';
-  const described = emailError ? ' aria-invalid="true" aria-describedby="email-error"' : '';
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${provider} sign-in (local stand-in)</title></head>
-<body style="font-family:sans-serif;padding:16px">
-<h1>Sign in with ${provider}</h1>
-<p>Local stand-in of the provider: no password is asked.</p>
-<form method="post">
-<label>E-mail <input name="email" type="email" value="${escape(email)}" required${described}></label>
-${error}<label>First name <input name="first_name" value="${escape(params.first_name ?? 'Outside')}"></label>
-<label>Last name <input name="last_name" value="${escape(params.last_name ?? 'Visitor')}"></label>
-<button type="submit" style="min-height:44px">Continue</button>
-</form></body></html>`;
-}
-
 function openidProvider(provider) {
   return ({ params, method, res }) => {
     if (method !== 'POST') return res.type('text/html').send(providerPage(provider, params));
@@ -320,12 +288,15 @@ function openidProvider(provider) {
     if (['state', 'email', 'first_name', 'last_name'].some((field) => !text(params[field]).isWellFormed())) {
       return res.status(400).json({ success: 0, error: 'INVALID_REQUEST' });
     }
-    const email = outsideAddress(params.email);
-    if (!email)
+    const email = wellFormedAddress(params.email);
+    // A name too long for the profile is refused, never cut short.
+    const wrong = ['first_name', 'last_name'].filter((name) => text(params[name]).length > NAME_LIMIT);
+    if (!email) wrong.unshift('email');
+    if (wrong.length)
       return res
         .status(400)
         .type('text/html')
-        .send(providerPage(provider, params, true));
+        .send(providerPage(provider, params, wrong));
     const result = {
       provider,
       identity: crypto
@@ -334,8 +305,8 @@ function openidProvider(provider) {
         .digest('hex')
         .slice(0, 20),
       email,
-      first_name: text(params.first_name).slice(0, 60),
-      last_name: text(params.last_name).slice(0, 60),
+      first_name: text(params.first_name),
+      last_name: text(params.last_name),
       issued: String(Date.now()),
       nonce: crypto.randomBytes(12).toString('hex'),
     };
@@ -384,7 +355,7 @@ function loginAjax({ params, state }) {
   }
   if (Date.now() - Number(result.issued) > OPENID_RESULT_LIFETIME_MS || usedNonce(state, result.nonce)) return refused;
   if (result.email === '') return { success: '0', errors: { Email: 'IS_EMPTY' } };
-  if (outsideAddress(result.email) !== result.email) return { success: '0', errors: { Email: 'NOT_VALID' } };
+  if (wellFormedAddress(result.email) !== result.email) return { success: '0', errors: { Email: 'NOT_VALID' } };
   const account = accountForIdentity(state, result.provider, result.identity, result.email, {
     FirstNameEn: result.first_name,
     LastNameEn: result.last_name,

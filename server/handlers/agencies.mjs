@@ -1,6 +1,8 @@
 // Agencies: their profiles, the actions of their members, and their logos.
 import express from 'express';
 
+import { EMAIL, addressKey, wellFormedAddress } from '../addresses.mjs';
+import { text, westernDigits } from '../fields.mjs';
 import {
   agencyChoiceLists,
   agencyLogoPath,
@@ -11,7 +13,7 @@ import {
 } from '../fixtures/agencies.mjs';
 import { roughBoundaryOf } from '../fixtures/area-outlines.mjs';
 import { areaRows } from '../fixtures/listings.mjs';
-import { writeRate } from '../limits.mjs';
+import { LIMITS, writeRate } from '../limits.mjs';
 import { photoAddress } from '../photos.mjs';
 import { accounts, checkedMobile, takeVerifiedProof } from './accounts.mjs';
 import { captchaPasses } from './common.mjs';
@@ -21,7 +23,6 @@ import { deleteProfilePicture } from './users.mjs';
 
 const LATEST_LISTINGS = 5;
 
-const text = (value) => (value === undefined || value === null ? '' : String(value));
 const sameId = (a, b) => text(a) !== '' && text(a) === text(b);
 const isSupervisor = (user) => Number(user?.SupervisorLevel) === -1;
 const noSuchAgency = () => ({ success: 0, errors: { NO_SUCH_USER: 'NO_SUCH_USER' } });
@@ -190,7 +191,6 @@ function changeRole(state, params) {
 const NAME_LIMIT = 50;
 const TEXT_LIMIT = 2000;
 const LOGO_LIMIT = 4 * 1024 * 1024;
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 const PHONE = /^\+\d{6,16}$/;
 const LINK = /^https?:\/\/[^\s<>"]+$/i;
 const digitsOf = (value) => text(value).replace(/\D/g, '');
@@ -301,9 +301,10 @@ function checkedSave(state, params, agency, actor) {
   if (fields.Latitude === '' || fields.Longitude === '') fields.Latitude = fields.Longitude = '';
   // The address is stored apart (one street name for both languages), checked with the rest.
   const address = { StreetName: trimmed('StreetName', 200) };
+  // Numbers of up to ten digits, Arabic-Indic ones read as digits; anything else is refused, not dropped.
   for (const field of ['BuildingNo', 'ZipCode', 'AdditionalNo']) {
-    address[field] = text(params[field]).trim().replace(/\D/g, '');
-    if (address[field].length > 10) errors[field] = 'INVALID_VALUE';
+    address[field] = westernDigits(text(params[field]).trim());
+    if (!/^\d{0,10}$/.test(address[field])) errors[field] = 'INVALID_VALUE';
   }
   return { fields, errors, logo, address };
 }
@@ -383,24 +384,32 @@ function inviteAgencyMember({ params, state }) {
   if (!mayManage(actor, role)) return refused('Owner only allowed to update agency');
   if (!PHONE.test(text(agency.MobileNumber)))
     return refused('in order to invite members you must provide a valid mobile number to the agency');
-  const email = text(params.email).trim().toLowerCase();
-  const mobile = text(params.mobileNo).trim();
-  if ((email === '') === (mobile === '')) return refused('EMPTY_VALUE');
-  if (email !== '' && !EMAIL.test(email)) return refused('emailInvalidMessage');
-  if (mobile !== '' && !checkedMobile({ country: agency.Country, MobileNumber: mobile }))
-    return refused('mobileNumberMessage');
+  const typedEmail = text(params.email).trim();
+  const typedMobile = text(params.mobileNo).trim();
+  if ((typedEmail === '') === (typedMobile === '')) return refused('EMPTY_VALUE');
+  // The address rule of the accounts, so that an invitation finds the account its address folds onto.
+  const email = typedEmail === '' ? '' : wellFormedAddress(typedEmail);
+  if (email === undefined) return refused('emailInvalidMessage');
+  const mobile = typedMobile === '' ? '' : checkedMobile({ country: agency.Country, MobileNumber: typedMobile });
+  if (mobile === undefined) return refused('mobileNumberMessage');
   const account = accounts(state).find((a) =>
     email !== ''
-      ? text(a.user.email).toLowerCase() === email
+      ? addressKey(a.user.email) === email
       : digitsOf(a.user.MobileNumber) !== '' && digitsOf(a.user.MobileNumber) === digitsOf(mobile),
   );
   if (account && roleOf(agency, account.user.sid) > 0) return refused('Already member of this agency');
   if (account) {
     agency.users.push(memberRow(account.user, 4));
     refreshMemberships(state, account.user.sid);
-  } else {
-    (state.data.agencyInvitations ??= []).push({ agency_sid: agency.sid, email, mobile, by: actor.sid });
+    return { success: 1, message: 'Invitation sent successfully' };
   }
+  // An address invited again keeps one invitation; an agency keeps a bounded number of them.
+  const all = (state.data.agencyInvitations ??= new Map());
+  const pending = all.get(String(agency.sid)) ?? new Map();
+  const address = email || mobile;
+  if (!pending.has(address) && pending.size >= LIMITS.invitationsPerAgency) return refused('TOO_MANY_INVITATIONS');
+  pending.set(address, { email, mobile, by: actor.sid });
+  all.set(String(agency.sid), pending);
   return { success: 1, message: 'Invitation sent successfully' };
 }
 

@@ -1,5 +1,6 @@
 // Endpoint path -> handler. A handler gets { params, method, state } and returns the reply
 // (an object sent as JSON, or a text). Each module covers one area of the back end.
+import { notText, readFields } from '../fields.mjs';
 import { endpoints } from './endpoints.mjs';
 import { accountsHandlers } from './accounts.mjs';
 import { agenciesHandlers } from './agencies.mjs';
@@ -35,10 +36,19 @@ modules.push(paymentsHandlers);
 modules.push(dealsHandlers);
 modules.push(priceIndexHandlers);
 
+/** The handler given the request's fields as texts; a field that holds none is refused unhandled. */
+function readingTexts(handler) {
+  return (request) => {
+    const { fields, refused } = readFields(request.params, request.req?.query);
+    if (refused !== undefined) return notText(refused);
+    return handler({ ...request, params: fields });
+  };
+}
+
 export const handlers = {};
 for (const module of modules) {
   for (const [key, handler] of Object.entries(module)) {
-    const path = endpoints[key] ?? key;
-    handlers[path] = handler;
+    const path = Object.hasOwn(endpoints, key) ? endpoints[key] : key;
+    handlers[path] = readingTexts(handler);
   }
 }

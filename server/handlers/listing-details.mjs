@@ -4,6 +4,7 @@ import { agencyLogoAddress, findAgency } from '../fixtures/agencies.mjs';
 import { roughBoundaryOf } from '../fixtures/area-outlines.mjs';
 import { seedRandom } from '../fixtures/random.mjs';
 import { writeRate } from '../limits.mjs';
+import { ownKey } from '../lookup.mjs';
 import { listingPhotoAddresses } from '../photos.mjs';
 import { captchaPasses } from './common.mjs';
 import { sessionUser } from './core.mjs';
@@ -197,7 +198,7 @@ function listingDetails({ params, state, req }) {
   const deleted = found ? undefined : state.data.deletedListings?.get(id);
   if (!found && !deleted) return wrong;
   const listing = found?.listing ?? deleted;
-  const country = found?.country ?? (params.country in (state.data.listings ?? {}) ? params.country : 'sa');
+  const country = found?.country ?? (ownKey(state.data.listings, params.country) ? params.country : 'sa');
   const { record, random } = detailsRecord(
     state,
     listing,

@@ -1,9 +1,11 @@
 // Listing counts of the directory: one count per type, category and area, each part also "all".
+import { own } from '../lookup.mjs';
+
 const DIRECTORY_STATUSES = new Set(['2', '3']);
 
 function countryListings(state, params) {
   const all = state.data.listings ?? {};
-  return all[params.country] ?? all.sa ?? [];
+  return own(all, params.country) ?? all.sa ?? [];
 }
 
 /** Keys "type_category_area"; a part left empty counts every value. The client adds "__" itself. */

@@ -1,6 +1,7 @@
 // Listing search (list, map and by id), and the saved listings of a signed-in session.
 import { own } from '../lookup.mjs';
 import { listingPhotoAddresses } from '../photos.mjs';
+import { findListing } from './common.mjs';
 import { sessionUser } from './core.mjs';
 import { exactLocationListings, mapAreaCounts } from './map.mjs';
 import { publicAgency, publicOwner } from './owners.mjs';
@@ -195,7 +196,8 @@ export const listingsHandlers = {
   save_listing: ({ params, state }) => {
     const saved = savedOf(state, params.session_key);
     if (!saved) return { success: '0', message: 'User invalid' };
-    if (!params.listing_id)
+    // A mark only for a listing there is: made-up ids would fill the store.
+    if (!findListing(state, params.listing_id))
       return { success: '0', errors: { WRONG_LISTING_ID_SPECIFIED: 'WRONG_LISTING_ID_SPECIFIED' } };
     saved.add(String(params.listing_id));
     return { success: '1', sid: params.listing_id };

@@ -6,6 +6,7 @@
 // card is kept.
 import crypto from 'node:crypto';
 
+import { text } from '../fields.mjs';
 import { LIMITS } from '../limits.mjs';
 import { sessionUser } from './core.mjs';
 
@@ -48,7 +49,6 @@ const CURRENCIES = {
   tr: 'TRY',
 };
 
-const text = (value) => (value === undefined || value === null ? '' : String(value));
 const same = (a, b) => text(a) !== '' && text(a) === text(b);
 const escapeHtml = (value) =>
   text(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);

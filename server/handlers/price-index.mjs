@@ -1,5 +1,6 @@
 // The price index: plan outlines and parcels of the price map, a parcel with its deals, the value
 // list search and the plan and parcel number suggestions. Seeded in Saudi Arabia only.
+import { text } from '../fields.mjs';
 
 /** How far from the map centre the parcels of a view are taken, and the most one reply carries. */
 const PARCEL_RADIUS_M = 1500;
@@ -15,12 +16,9 @@ function data(state, params) {
   return country === 'sa' && index ? index : { plans: [], parcels: [] };
 }
 
-/** A query value: the first non-empty one of a repeated key. */
+/** A query value (of a repeated key, its first text that is not empty: see fields.mjs). */
 function value(params, key) {
-  const raw = params[key];
-  const list = Array.isArray(raw) ? raw : [raw];
-  const found = list.find((v) => v !== undefined && v !== null && String(v).trim() !== '');
-  return found === undefined ? '' : String(found).trim();
+  return text(params[key]).trim();
 }
 
 function distance(lat1, lng1, lat2, lng2) {

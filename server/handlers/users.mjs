@@ -2,6 +2,9 @@
 // pictures. Every write needs a session; a user edits only their own account unless a supervisor.
 import express from 'express';
 
+import { EMAIL } from '../addresses.mjs';
+import { text } from '../fields.mjs';
+import { own } from '../lookup.mjs';
 import { hashPassword } from '../passwords.mjs';
 import { photoAddress } from '../photos.mjs';
 import { accounts, checkedMobile, mobileTaken, takeVerifiedProof } from './accounts.mjs';
@@ -11,10 +14,8 @@ import { publicAgency, publicOwner } from './owners.mjs';
 const LATEST_LISTINGS = 5;
 const PICTURE_LIMIT = 4 * 1024 * 1024;
 const USERNAME = /^[A-Za-z0-9._@-]{3,60}$/;
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 const PREFIXES = { sa: '966', eg: '20', kw: '965', ae: '971', ye: '967', qa: '974', bh: '973', om: '968', dz: '213' };
 
-const text = (value) => (value === undefined || value === null ? '' : String(value));
 const lower = (value) => text(value).trim().toLowerCase();
 const sameId = (a, b) => text(a) !== '' && text(a) === text(b);
 const isSupervisor = (user) => Number(user?.SupervisorLevel) === -1;
@@ -78,9 +79,9 @@ function userProfile({ params, state, req }) {
   const user = account.user;
   const viewer = sessionUser(state, params.session_key);
   const seesAll = !!viewer && (sameId(viewer.sid, user.sid) || isSupervisor(viewer));
-  const own = allListings(state).filter((l) => sameId(l.user_sid, user.sid));
-  const country = state.data.listings?.[params.country] ? params.country : 'sa';
-  const latest = (state.data.listings?.[country] ?? [])
+  const theirs = allListings(state).filter((l) => sameId(l.user_sid, user.sid));
+  const listings = state.data.listings ?? {};
+  const latest = (own(listings, params.country) ?? listings.sa ?? [])
     .filter((l) => sameId(l.user_sid, user.sid) && Number(l.Status) === 2)
     .sort((a, b) => b.activation_date.localeCompare(a.activation_date) || b.sid - a.sid)
     .slice(0, LATEST_LISTINGS)
@@ -90,7 +91,7 @@ function userProfile({ params, state, req }) {
     user: publicRecord(user, seesAll),
     agencies: (user.agencies ?? []).map((a) => ({ ...a })),
     listings: latest,
-    total_listings_without_country: own.length,
+    total_listings_without_country: theirs.length,
   };
 }
 
@@ -249,7 +250,7 @@ async function saveProfile({ params, state }) {
   if (email !== '' && !EMAIL.test(email)) errors.email = 'NOT_VALID_ID_VALUE';
   else if (email !== '' && isTaken(state, 'email', email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
 
-  const prefix = PREFIXES[params.country] ?? PREFIXES.sa;
+  const prefix = own(PREFIXES, params.country) ?? PREFIXES.sa;
   const typedMobile = text(params.MobileNumber).trim();
   let mobile = '';
   let proofNeeded = false;

@@ -22,6 +22,7 @@ const CODE_ONLY_KEYS = [
   'Already member of this agency',
   'NOT_OWNER_OF_DEAL',
   'TOO_MANY_MESSAGES',
+  'TOO_MANY_INVITATIONS',
   'District outlines are not available',
   'Offered here',
   'Not available here',
