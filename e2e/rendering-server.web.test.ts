@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
-import { SEARCH_PATH, rawRequest } from './backend';
+import { SEARCH_PATH, rawExchange, rawRequest } from './backend';
 import { expect, freePort, startBackend, test } from './fixtures';
 
 const dist = path.resolve('dist/local-web/browser');
@@ -293,6 +293,48 @@ test.describe('the rendering server run alone', () => {
             expect.soft(body, `${server}${address}`).toContain('<app-root');
             expect.soft(rendered(body), `${server}${address}`).toBe(isRendered);
           }
+        }
+      }
+    } finally {
+      renderer.stop();
+    }
+  });
+
+  test('answers Node gives itself and methods no page takes: a plain answer with the headers, no renderer address', async () => {
+    test.setTimeout(60_000);
+    const renderer = await startRenderer(backend.url, {});
+    try {
+      for (const server of [renderer.url, backend.url]) {
+        const host = `Host: ${new URL(server).host}\r\n`;
+        const page = '/search/en/list';
+        const cases: [what: string, request: string, status: number][] = [
+          ['a 100 KB address', `GET ${page}?q=${'a'.repeat(100_000)} HTTP/1.1\r\n${host}\r\n`, 431],
+          ['a null byte in the target', `GET ${page}\0 HTTP/1.1\r\n${host}\r\n`, 400],
+          ['a tab in the target', `GET /search/en/\tlist HTTP/1.1\r\n${host}\r\n`, 400],
+          ['HTTP/1.1 without Host', `GET ${page} HTTP/1.1\r\nConnection: close\r\n\r\n`, 400],
+          ['HTTP/1.0 without Host', `GET ${page} HTTP/1.0\r\n\r\n`, 400],
+          ['an empty Host', `GET ${page} HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n`, 400],
+          [
+            'Content-Length with chunked',
+            `POST ${page} HTTP/1.1\r\n${host}Content-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
+            400,
+          ],
+          ['an expectation not known', `GET ${page} HTTP/1.1\r\n${host}Expect: a-miracle\r\n\r\n`, 417],
+          ...['POST', 'PUT', 'DELETE'].map((method): [string, string, number] => [
+            `${method} to a page`,
+            `${method} ${page} HTTP/1.1\r\n${host}Content-Length: 0\r\nConnection: close\r\n\r\n`,
+            405,
+          ]),
+        ];
+        for (const [what, request, status] of cases) {
+          const answer = await rawExchange(server, request);
+          const name = `${server} ${what}`;
+          expect.soft(answer.status, name).toBe(status);
+          expect.soft(answer.head, name).toContain('x-content-type-options: nosniff');
+          expect.soft(answer.head, name).toContain('referrer-policy: strict-origin-when-cross-origin');
+          expect.soft(answer.head, name).toMatch(/content-security-policy: [^\r\n]*frame-ancestors 'self'/);
+          if (status === 405) expect.soft(answer.head, name).toContain('allow: get, head');
+          expect.soft(answer.body, name).not.toMatch(/Cannot|127\.0\.0\.1|<app-root/);
         }
       }
     } finally {

@@ -24,7 +24,7 @@ import { tileRouter } from './tiles.mjs';
 import { userPictureRouter } from './handlers/users.mjs';
 import { agencyLogoRouter } from './handlers/agencies.mjs';
 import { rendererOf, webPageRenderer } from './web-renderer.mjs';
-import { securityHeaders } from './security-headers.mjs';
+import { guardEarlyAnswers, requireHost, securityHeaders } from './security-headers.mjs';
 import { isFileAddress, originForm } from './file-addresses.mjs';
 
 /** Parses a multipart form body (fields only) into a flat record. */
@@ -165,6 +165,7 @@ export function createApp({ distDir, testControls = false } = {}) {
   const app = express();
   app.disable('x-powered-by');
   app.use(securityHeaders);
+  app.use(requireHost);
   // A full address as the target ("GET http://host/path") is answered as its path.
   app.use((req, res, next) => {
     const target = originForm(req.url);
@@ -249,8 +250,11 @@ export function createApp({ distDir, testControls = false } = {}) {
     }
   });
 
-  const server = http.createServer(app);
-  if (distDir && fs.existsSync(distDir)) {
+  // Node's own answers to what it cannot take carry the headers too (see guardEarlyAnswers).
+  const server = http.createServer({ requireHostHeader: false }, app);
+  guardEarlyAnswers(server);
+  const serving = Boolean(distDir && fs.existsSync(distDir));
+  if (serving) {
     app.use(express.static(distDir, { index: false, maxAge: '1h' }));
     const renderer = rendererOf(distDir);
     // The web build's pages are rendered on the server, from this back end.
@@ -273,6 +277,15 @@ export function createApp({ distDir, testControls = false } = {}) {
           : res.sendFile(path.join(distDir, 'index.html')),
       );
   }
+
+  // What no route answers gets a plain answer, not the framework's page. Once the app is served
+  // every address answers GET, so another method there is not allowed.
+  app.use((req, res) => {
+    if (!serving || req.method === 'GET' || req.method === 'HEAD')
+      return res.status(404).type('text').send('Not Found');
+    res.setHeader('Allow', 'GET, HEAD');
+    res.status(405).type('text').send('Method Not Allowed');
+  });
 
   // Errors are logged here and answered without their details (never a stack trace).
   // Express knows an error handler by its four parameters.
