@@ -57,9 +57,11 @@ async function startRenderer(backendUrl: string, env: { [name: string]: string }
       return { status: 0, ready: 0 };
     }
   };
-  // Both workers ready.
-  await expect.poll(async () => (await health()).ready, { timeout: 30_000 }).toBe(2);
-  return { url, child, health, log: () => log, stop: () => child.kill() };
+  // Until both workers are ready. A worker's start takes what the machine's load makes it (and
+  // replacements start one at a time), so the wait has no limit of its own: the test's holds it.
+  const bothReady = () => expect.poll(async () => (await health()).ready, { timeout: 0 }).toBe(2);
+  await bothReady();
+  return { url, child, health, bothReady, log: () => log, stop: () => child.kill() };
 }
 
 /** Forces the back end's next list replies (all of them, or as many as `times`) into a reply of 10,000 listings. */
@@ -174,8 +176,15 @@ test.describe('the rendering server run alone', () => {
   test.beforeEach(() => fetch(backend.url + '/__test/reset', { method: 'POST' }));
 
   test('render workers past their heap end alone: every page is answered, the process serves on', async () => {
-    test.setTimeout(120_000);
-    const renderer = await startRenderer(backend.url, { RENDER_WORKER_HEAP_MB: '64' });
+    // Three rounds of worker starts (the first two, their replacements after the long lists, after the
+    // long reply), one at a time, besides renders of up to their time limit each.
+    test.setTimeout(180_000);
+    // A render's back-end calls may take as long as the render itself: on a loaded machine, reading
+    // the long reply up to what the heap has room for takes several seconds.
+    const renderer = await startRenderer(backend.url, {
+      RENDER_WORKER_HEAP_MB: '64',
+      RENDER_REQUEST_LIMIT_MS: '20000',
+    });
     try {
       await forceLongList(backend.url, 8);
       const pages = await Promise.all(
@@ -192,10 +201,12 @@ test.describe('the rendering server run alone', () => {
         expect(page.body).toContain('<app-root');
       }
       expect(renderer.child.exitCode).toBeNull();
-      await expect.poll(async () => (await renderer.health()).ready, { timeout: 30_000 }).toBe(2);
+      await renderer.bothReady();
       expect(rendered(await (await fetch(renderer.url + '/home/en/about')).text())).toBe(true);
 
-      // A reply whose text the worker's heap cannot hold stops the worker before it is taken in.
+      // A reply whose text the worker's heap cannot hold stops the worker before it is taken in. The
+      // long lists of pages given up before they asked for theirs are dropped first.
+      await fetch(backend.url + '/__test/clear', { method: 'POST' });
       const forced = await fetch(backend.url + '/__test/override', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -205,9 +216,12 @@ test.describe('the rendering server run alone', () => {
       const page = await fetch(renderer.url + '/search/en/list');
       expect(page.status).toBe(200);
       expect(rendered(await page.text())).toBe(false);
-      expect(renderer.log()).toMatch(/The page renderer \d+ stopped \(no room in its heap for a reply of \d+ MB\)/);
+      // The line is written before the answer, but comes down another pipe.
+      await expect
+        .poll(renderer.log)
+        .toMatch(/The page renderer \d+ stopped \(no room in its heap for a reply of \d+ MB\)/);
       expect(renderer.child.exitCode).toBeNull();
-      await expect.poll(async () => (await renderer.health()).ready, { timeout: 30_000 }).toBe(2);
+      await renderer.bothReady();
     } finally {
       renderer.stop();
     }

@@ -101,7 +101,7 @@ export function createRenderingServer(options: RenderingServerOptions = {}): Ren
     log: (line) => console.error(line),
     start: () =>
       new Worker(serverFile, {
-        workerData: { renderWorker: true, allowedHosts },
+        workerData: { renderWorker: true, allowedHosts, requestLimitMs: settings.requestLimitMs },
         // Past its mark a worker is replaced; one that still grows stops here and is started again.
         // A small young generation: each of many workers otherwise grows its own by tens of MB
         // over its first renders.
@@ -224,7 +224,7 @@ export function startRenderingServer(
 }
 
 /** A render worker: renders the pages it is handed, one message each, and says how large its heap is. */
-async function serveRenders(allowedHosts: string[]): Promise<void> {
+async function serveRenders(allowedHosts: string[], requestLimitMs: number): Promise<void> {
   const [{ default: AppServerModule }, { finishRenderedPage }] = await Promise.all([
     import('./main.server'),
     import('./app/rendering/rendered-page'),
@@ -250,7 +250,7 @@ async function serveRenders(allowedHosts: string[]): Promise<void> {
     let reply: WorkerMessage<RenderedPage>;
     try {
       const nonce = randomBytes(16).toString('base64');
-      const context: RenderContext = { backendOrigin: job.backendOrigin, nonce };
+      const context: RenderContext = { backendOrigin: job.backendOrigin, nonce, requestLimitMs };
       const rendered = await engine.render({
         bootstrap: AppServerModule,
         document,
@@ -276,7 +276,7 @@ async function serveRenders(allowedHosts: string[]): Promise<void> {
 }
 
 if (!isMainThread && workerData?.renderWorker) {
-  void serveRenders(workerData.allowedHosts);
+  void serveRenders(workerData.allowedHosts, workerData.requestLimitMs);
 } else if (isMainThread && isMainModule(import.meta.url)) {
   const hosts = process.env['NG_ALLOWED_HOSTS']?.split(',').map((name) => name.trim());
   void startRenderingServer(Number(process.env['PORT'] || 4000), process.env['HOST'] || undefined, {

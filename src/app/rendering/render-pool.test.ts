@@ -293,14 +293,26 @@ describe('RenderPool', () => {
 
 describe('renderPoolSettings', () => {
   it.each([
-    [{}, { workers: 10, queueLimit: 80, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000 }],
+    [{}, { workers: 10, queueLimit: 80, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000, requestLimitMs: 4000 }],
     [
-      { RENDER_WORKERS: '3', RENDER_QUEUE_LIMIT: '0', RENDER_WORKER_RENDERS: '50', RENDER_WORKER_HEAP_MB: '256' },
-      { workers: 3, queueLimit: 0, maxRenders: 50, maxHeapMb: 256, timeLimitMs: 20_000 },
+      {
+        RENDER_WORKERS: '3',
+        RENDER_QUEUE_LIMIT: '0',
+        RENDER_WORKER_RENDERS: '50',
+        RENDER_WORKER_HEAP_MB: '256',
+        RENDER_REQUEST_LIMIT_MS: '60000',
+      },
+      { workers: 3, queueLimit: 0, maxRenders: 50, maxHeapMb: 256, timeLimitMs: 20_000, requestLimitMs: 60_000 },
     ],
     [
-      { RENDER_WORKERS: '0', RENDER_QUEUE_LIMIT: 'x', RENDER_WORKER_RENDERS: '-1', RENDER_TIME_LIMIT_MS: ' ' },
-      { workers: 1, queueLimit: 8, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000 },
+      {
+        RENDER_WORKERS: '0',
+        RENDER_QUEUE_LIMIT: 'x',
+        RENDER_WORKER_RENDERS: '-1',
+        RENDER_TIME_LIMIT_MS: ' ',
+        RENDER_REQUEST_LIMIT_MS: '10',
+      },
+      { workers: 1, queueLimit: 8, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000, requestLimitMs: 1000 },
     ],
   ])('%j gives %j', (env, settings) => {
     expect(renderPoolSettings(env, 15)).toEqual(settings);

@@ -312,6 +312,8 @@ export interface RenderPoolSettings {
   maxRenders: number;
   maxHeapMb: number;
   timeLimitMs: number;
+  /** Longest one back-end call of a render may take; then the page shows its failure state. */
+  requestLimitMs: number;
 }
 
 /**
@@ -336,5 +338,6 @@ export function renderPoolSettings(env: { [name: string]: string | undefined }, 
     maxRenders: Math.max(1, read('RENDER_WORKER_RENDERS', 2000)),
     maxHeapMb: Math.max(64, read('RENDER_WORKER_HEAP_MB', 768)),
     timeLimitMs: Math.max(1000, read('RENDER_TIME_LIMIT_MS', 20_000)),
+    requestLimitMs: Math.max(1000, read('RENDER_REQUEST_LIMIT_MS', 4000)),
   };
 }
