@@ -80,10 +80,13 @@ async function forceLongList(backendUrl: string, times?: number) {
 }
 
 test.describe('the rendering server of the local back end', () => {
-  // A back end of its own: these tests stop its renderer and read its log.
+  // A back end of its own: these tests stop its renderer and read its log. A render's back-end
+  // calls may take as long as the render: on a loaded machine, a reply of 10,000 listings takes
+  // seconds to read.
   let backend: Backend;
   test.beforeAll(async () => {
-    backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '1', RENDER_WORKERS: '1' }, { keepLog: true });
+    const env = { QURTEL_TEST_CONTROLS: '1', RENDER_WORKERS: '1', RENDER_REQUEST_LIMIT_MS: '20000' };
+    backend = await startBackend(dist, env, { keepLog: true });
   });
   test.afterAll(() => backend.stop());
 
