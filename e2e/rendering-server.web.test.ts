@@ -343,6 +343,13 @@ test.describe('the rendering server run alone', () => {
             405,
           ]),
         ];
+        // The chat socket answers its own requests, before the app sees them.
+        if (server === backend.url)
+          cases.push([
+            'the chat socket',
+            `GET /socket.io/?EIO=9&transport=polling HTTP/1.1\r\n${host}Connection: close\r\n\r\n`,
+            400,
+          ]);
         for (const [what, request, status] of cases) {
           const answer = await rawExchange(server, request);
           const name = `${server} ${what}`;

@@ -24,7 +24,7 @@ import { tileRouter } from './tiles.mjs';
 import { userPictureRouter } from './handlers/users.mjs';
 import { agencyLogoRouter } from './handlers/agencies.mjs';
 import { rendererOf, webPageRenderer } from './web-renderer.mjs';
-import { guardEarlyAnswers, requireHost, securityHeaders } from './security-headers.mjs';
+import { guardEarlyAnswers, guardRequests, securityHeaders } from './security-headers.mjs';
 import { isFileAddress, originForm } from './file-addresses.mjs';
 
 /** Parses a multipart form body (fields only) into a flat record. */
@@ -165,7 +165,6 @@ export function createApp({ distDir, testControls = false } = {}) {
   const app = express();
   app.disable('x-powered-by');
   app.use(securityHeaders);
-  app.use(requireHost);
   // A full address as the target ("GET http://host/path") is answered as its path.
   app.use((req, res, next) => {
     const target = originForm(req.url);
@@ -297,6 +296,8 @@ export function createApp({ distDir, testControls = false } = {}) {
   });
 
   const io = new SocketServer(server, { cors: { origin: '*' } });
+  // After the socket server, which takes its own requests before the app's.
+  guardRequests(server);
   state.io = io;
   attachChatSocket(io, state);
   return { app, server, io, state };

@@ -35,9 +35,9 @@ function rawAnswer(status) {
 }
 
 /**
- * The answers Node gives itself (a request it cannot read, an HTTP/1.1 request without Host, an
- * expectation it does not know), with the headers of every answer. The server is created with
- * `requireHostHeader: false`; `requireHost` refuses such a request instead.
+ * The answers Node gives itself (a request it cannot read, an expectation it does not know), with
+ * the headers of every answer. Node's own refusal of an HTTP/1.1 request without Host is switched
+ * off where the server is created (`requireHostHeader: false`): `guardRequests` refuses it instead.
  */
 export function guardEarlyAnswers(server) {
   const answered = new WeakSet();
@@ -59,9 +59,20 @@ export function guardEarlyAnswers(server) {
   });
 }
 
-/** An HTTP/1.1 request must name its host. */
-export function requireHost(req, res, next) {
-  if (req.headers.host !== undefined || req.httpVersion !== '1.1') return next();
-  res.setHeader('Connection', 'close');
-  res.status(400).type('text').send('Bad Request');
+/**
+ * Every request of the server, the socket server's included (which answers its own before the
+ * app sees them): the headers are set first, and an HTTP/1.1 request without Host is refused.
+ * Called once every listener of the server's requests is in place.
+ */
+export function guardRequests(server) {
+  const listeners = server.listeners('request');
+  server.removeAllListeners('request');
+  server.on('request', (req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    if (req.headers.host === undefined && req.httpVersion === '1.1') {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      return res.end('Bad Request');
+    }
+    for (const listener of listeners) listener.call(server, req, res);
+  });
 }
