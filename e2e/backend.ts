@@ -56,6 +56,11 @@ export function rawRequest(
   target: string,
   host: string,
 ): Promise<{ status: number; head: string; body: string }> {
+  return rawExchange(url, `GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+}
+
+/** Writes `request` as it is on a connection of its own; the whole answer, once the server has closed it. */
+export function rawExchange(url: string, request: string): Promise<{ status: number; head: string; body: string }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const socket = net.connect({ host: hostname === 'localhost' ? '127.0.0.1' : hostname, port: Number(port) });
@@ -66,6 +71,6 @@ export function rawRequest(
       resolve({ status: Number(text.slice(9, 12)), head: text.slice(0, at).toLowerCase(), body: text.slice(at + 4) });
     });
     socket.on('error', reject);
-    socket.write(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    socket.write(request);
   });
 }

@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
-import { SEARCH_PATH, rawRequest } from './backend';
+import { SEARCH_PATH, rawExchange, rawRequest } from './backend';
 import { expect, freePort, startBackend, test } from './fixtures';
 
 const dist = path.resolve('dist/local-web/browser');
@@ -57,9 +57,11 @@ async function startRenderer(backendUrl: string, env: { [name: string]: string }
       return { status: 0, ready: 0 };
     }
   };
-  // Both workers ready.
-  await expect.poll(async () => (await health()).ready, { timeout: 30_000 }).toBe(2);
-  return { url, child, health, log: () => log, stop: () => child.kill() };
+  // Until both workers are ready. A worker's start takes what the machine's load makes it (and
+  // replacements start one at a time), so the wait has no limit of its own: the test's holds it.
+  const bothReady = () => expect.poll(async () => (await health()).ready, { timeout: 0 }).toBe(2);
+  await bothReady();
+  return { url, child, health, bothReady, log: () => log, stop: () => child.kill() };
 }
 
 /** Forces the back end's next list replies (all of them, or as many as `times`) into a reply of 10,000 listings. */
@@ -78,10 +80,13 @@ async function forceLongList(backendUrl: string, times?: number) {
 }
 
 test.describe('the rendering server of the local back end', () => {
-  // A back end of its own: these tests stop its renderer and read its log.
+  // A back end of its own: these tests stop its renderer and read its log. A render's back-end
+  // calls may take as long as the render: on a loaded machine, a reply of 10,000 listings takes
+  // seconds to read.
   let backend: Backend;
   test.beforeAll(async () => {
-    backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '1', RENDER_WORKERS: '1' }, { keepLog: true });
+    const env = { QURTEL_TEST_CONTROLS: '1', RENDER_WORKERS: '1', RENDER_REQUEST_LIMIT_MS: '20000' };
+    backend = await startBackend(dist, env, { keepLog: true });
   });
   test.afterAll(() => backend.stop());
 
@@ -174,8 +179,15 @@ test.describe('the rendering server run alone', () => {
   test.beforeEach(() => fetch(backend.url + '/__test/reset', { method: 'POST' }));
 
   test('render workers past their heap end alone: every page is answered, the process serves on', async () => {
-    test.setTimeout(120_000);
-    const renderer = await startRenderer(backend.url, { RENDER_WORKER_HEAP_MB: '64' });
+    // Three rounds of worker starts (the first two, their replacements after the long lists, after the
+    // long reply), one at a time, besides renders of up to their time limit each.
+    test.setTimeout(180_000);
+    // A render's back-end calls may take as long as the render itself: on a loaded machine, reading
+    // the long reply up to what the heap has room for takes several seconds.
+    const renderer = await startRenderer(backend.url, {
+      RENDER_WORKER_HEAP_MB: '64',
+      RENDER_REQUEST_LIMIT_MS: '20000',
+    });
     try {
       await forceLongList(backend.url, 8);
       const pages = await Promise.all(
@@ -192,10 +204,12 @@ test.describe('the rendering server run alone', () => {
         expect(page.body).toContain('<app-root');
       }
       expect(renderer.child.exitCode).toBeNull();
-      await expect.poll(async () => (await renderer.health()).ready, { timeout: 30_000 }).toBe(2);
+      await renderer.bothReady();
       expect(rendered(await (await fetch(renderer.url + '/home/en/about')).text())).toBe(true);
 
-      // A reply whose text the worker's heap cannot hold stops the worker before it is taken in.
+      // A reply whose text the worker's heap cannot hold stops the worker before it is taken in. The
+      // long lists of pages given up before they asked for theirs are dropped first.
+      await fetch(backend.url + '/__test/clear', { method: 'POST' });
       const forced = await fetch(backend.url + '/__test/override', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -205,9 +219,12 @@ test.describe('the rendering server run alone', () => {
       const page = await fetch(renderer.url + '/search/en/list');
       expect(page.status).toBe(200);
       expect(rendered(await page.text())).toBe(false);
-      expect(renderer.log()).toMatch(/The page renderer \d+ stopped \(no room in its heap for a reply of \d+ MB\)/);
+      // The line is written before the answer, but comes down another pipe.
+      await expect
+        .poll(renderer.log)
+        .toMatch(/The page renderer \d+ stopped \(no room in its heap for a reply of \d+ MB\)/);
       expect(renderer.child.exitCode).toBeNull();
-      await expect.poll(async () => (await renderer.health()).ready, { timeout: 30_000 }).toBe(2);
+      await renderer.bothReady();
     } finally {
       renderer.stop();
     }
@@ -293,6 +310,55 @@ test.describe('the rendering server run alone', () => {
             expect.soft(body, `${server}${address}`).toContain('<app-root');
             expect.soft(rendered(body), `${server}${address}`).toBe(isRendered);
           }
+        }
+      }
+    } finally {
+      renderer.stop();
+    }
+  });
+
+  test('answers Node gives itself and methods no page takes: a plain answer with the headers, no renderer address', async () => {
+    test.setTimeout(60_000);
+    const renderer = await startRenderer(backend.url, {});
+    try {
+      for (const server of [renderer.url, backend.url]) {
+        const host = `Host: ${new URL(server).host}\r\n`;
+        const page = '/search/en/list';
+        const cases: [what: string, request: string, status: number][] = [
+          ['a 100 KB address', `GET ${page}?q=${'a'.repeat(100_000)} HTTP/1.1\r\n${host}\r\n`, 431],
+          ['a null byte in the target', `GET ${page}\0 HTTP/1.1\r\n${host}\r\n`, 400],
+          ['a tab in the target', `GET /search/en/\tlist HTTP/1.1\r\n${host}\r\n`, 400],
+          ['HTTP/1.1 without Host', `GET ${page} HTTP/1.1\r\nConnection: close\r\n\r\n`, 400],
+          ['HTTP/1.0 without Host', `GET ${page} HTTP/1.0\r\n\r\n`, 400],
+          ['an empty Host', `GET ${page} HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n`, 400],
+          [
+            'Content-Length with chunked',
+            `POST ${page} HTTP/1.1\r\n${host}Content-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
+            400,
+          ],
+          ['an expectation not known', `GET ${page} HTTP/1.1\r\n${host}Expect: a-miracle\r\n\r\n`, 417],
+          ...['POST', 'PUT', 'DELETE'].map((method): [string, string, number] => [
+            `${method} to a page`,
+            `${method} ${page} HTTP/1.1\r\n${host}Content-Length: 0\r\nConnection: close\r\n\r\n`,
+            405,
+          ]),
+        ];
+        // The chat socket answers its own requests, before the app sees them.
+        if (server === backend.url)
+          cases.push([
+            'the chat socket',
+            `GET /socket.io/?EIO=9&transport=polling HTTP/1.1\r\n${host}Connection: close\r\n\r\n`,
+            400,
+          ]);
+        for (const [what, request, status] of cases) {
+          const answer = await rawExchange(server, request);
+          const name = `${server} ${what}`;
+          expect.soft(answer.status, name).toBe(status);
+          expect.soft(answer.head, name).toContain('x-content-type-options: nosniff');
+          expect.soft(answer.head, name).toContain('referrer-policy: strict-origin-when-cross-origin');
+          expect.soft(answer.head, name).toMatch(/content-security-policy: [^\r\n]*frame-ancestors 'self'/);
+          if (status === 405) expect.soft(answer.head, name).toContain('allow: get, head');
+          expect.soft(answer.body, name).not.toMatch(/Cannot|127\.0\.0\.1|<app-root/);
         }
       }
     } finally {

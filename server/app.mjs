@@ -24,7 +24,7 @@ import { tileRouter } from './tiles.mjs';
 import { userPictureRouter } from './handlers/users.mjs';
 import { agencyLogoRouter } from './handlers/agencies.mjs';
 import { rendererOf, webPageRenderer } from './web-renderer.mjs';
-import { securityHeaders } from './security-headers.mjs';
+import { guardEarlyAnswers, guardRequests, securityHeaders } from './security-headers.mjs';
 import { isFileAddress, originForm } from './file-addresses.mjs';
 
 /** Parses a multipart form body (fields only) into a flat record. */
@@ -252,8 +252,11 @@ export function createApp({ distDir, testControls = false } = {}) {
     }
   });
 
-  const server = http.createServer(app);
-  if (distDir && fs.existsSync(distDir)) {
+  // Node's own answers to what it cannot take carry the headers too (see guardEarlyAnswers).
+  const server = http.createServer({ requireHostHeader: false }, app);
+  guardEarlyAnswers(server);
+  const serving = Boolean(distDir && fs.existsSync(distDir));
+  if (serving) {
     app.use(express.static(distDir, { index: false, maxAge: '1h' }));
     const renderer = rendererOf(distDir);
     // The web build's pages are rendered on the server, from this back end.
@@ -277,6 +280,15 @@ export function createApp({ distDir, testControls = false } = {}) {
       );
   }
 
+  // What no route answers gets a plain answer, not the framework's page. Once the app is served
+  // every address answers GET, so another method there is not allowed.
+  app.use((req, res) => {
+    if (!serving || req.method === 'GET' || req.method === 'HEAD')
+      return res.status(404).type('text').send('Not Found');
+    res.setHeader('Allow', 'GET, HEAD');
+    res.status(405).type('text').send('Method Not Allowed');
+  });
+
   // Errors are logged here and answered without their details (never a stack trace).
   // Express knows an error handler by its four parameters.
   app.use((error, req, res, _next) => {
@@ -287,6 +299,8 @@ export function createApp({ distDir, testControls = false } = {}) {
   });
 
   const io = new SocketServer(server, { cors: { origin: '*' } });
+  // After the socket server, which takes its own requests before the app's.
+  guardRequests(server);
   state.io = io;
   attachChatSocket(io, state);
   return { app, server, io, state };

@@ -105,7 +105,9 @@ export function webPageRenderer(server, rendererFile, distDir) {
     });
     forward.end();
   };
-  const middleware = (req, res) => forwardPage(req, res, 0);
+  // Without a host (HTTP/1.0, or an empty one) the page would name the renderer's own address.
+  const middleware = (req, res) =>
+    req.headers.host ? forwardPage(req, res, 0) : res.status(400).type('text').send('Bad Request');
   middleware.stop = async (part) => {
     const worker = current?.worker;
     if (!worker) return;

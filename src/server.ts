@@ -11,7 +11,7 @@ import { CommonEngine, isMainModule } from '@angular/ssr/node';
 import express from 'express';
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -36,6 +36,7 @@ import {
 import { RenderPool, RenderRequest, WorkerMessage, renderPoolSettings } from './app/rendering/render-pool';
 import { FrameLanguage, frameInLanguage, frameLanguage, frameTitle } from './app/rendering/client-frame';
 import { fetchWithinHeap } from './app/rendering/reply-room';
+import { guardEarlyAnswers } from './app/rendering/early-answers';
 
 const serverDistFolder = import.meta.dirname;
 const browserDistFolder = join(serverDistFolder, '../browser');
@@ -100,7 +101,7 @@ export function createRenderingServer(options: RenderingServerOptions = {}): Ren
     log: (line) => console.error(line),
     start: () =>
       new Worker(serverFile, {
-        workerData: { renderWorker: true, allowedHosts },
+        workerData: { renderWorker: true, allowedHosts, requestLimitMs: settings.requestLimitMs },
         // Past its mark a worker is replaced; one that still grows stops here and is started again.
         // A small young generation: each of many workers otherwise grows its own by tens of MB
         // over its first renders.
@@ -180,6 +181,13 @@ export function createRenderingServer(options: RenderingServerOptions = {}): Ren
     res.setHeader('Cache-Control', 'no-cache');
     res.type('html').send(Buffer.from(html.buffer, html.byteOffset, html.byteLength));
   });
+  // Only GET reaches the pages and files: another method gets a plain answer, never the framework's page.
+  app.use((req, res, next) => {
+    if (req.method === 'OPTIONS') return next();
+    if (req.method === 'GET' || req.method === 'HEAD') return void res.status(404).type('text').send('Not Found');
+    res.setHeader('Allow', 'GET, HEAD');
+    return void res.status(405).type('text').send('Method Not Allowed');
+  });
   // Errors are logged and answered without their details: never a stack trace.
   // Express knows an error handler by its four parameters.
   app.use((error: unknown, req: express.Request, res: express.Response, _next: express.NextFunction) => {
@@ -204,7 +212,10 @@ export function startRenderingServer(
 ): Promise<{ port: number; pool: RenderingServer['pool'] }> {
   return new Promise((resolve, reject) => {
     const { app, pool } = createRenderingServer(options);
-    const server = app.listen(port, host, () => resolve({ port: (server.address() as AddressInfo).port, pool }));
+    // A request without Host is refused by the app, with the headers of every answer.
+    const server = createServer({ requireHostHeader: false }, app);
+    guardEarlyAnswers(server, { ...COMMON_HEADERS, 'Content-Security-Policy': PLAIN_ANSWER_POLICY });
+    server.listen(port, host, () => resolve({ port: (server.address() as AddressInfo).port, pool }));
     server.once('error', (error) => {
       pool.close();
       reject(error);
@@ -213,7 +224,7 @@ export function startRenderingServer(
 }
 
 /** A render worker: renders the pages it is handed, one message each, and says how large its heap is. */
-async function serveRenders(allowedHosts: string[]): Promise<void> {
+async function serveRenders(allowedHosts: string[], requestLimitMs: number): Promise<void> {
   const [{ default: AppServerModule }, { finishRenderedPage }] = await Promise.all([
     import('./main.server'),
     import('./app/rendering/rendered-page'),
@@ -239,7 +250,7 @@ async function serveRenders(allowedHosts: string[]): Promise<void> {
     let reply: WorkerMessage<RenderedPage>;
     try {
       const nonce = randomBytes(16).toString('base64');
-      const context: RenderContext = { backendOrigin: job.backendOrigin, nonce };
+      const context: RenderContext = { backendOrigin: job.backendOrigin, nonce, requestLimitMs };
       const rendered = await engine.render({
         bootstrap: AppServerModule,
         document,
@@ -265,7 +276,7 @@ async function serveRenders(allowedHosts: string[]): Promise<void> {
 }
 
 if (!isMainThread && workerData?.renderWorker) {
-  void serveRenders(workerData.allowedHosts);
+  void serveRenders(workerData.allowedHosts, workerData.requestLimitMs);
 } else if (isMainThread && isMainModule(import.meta.url)) {
   const hosts = process.env['NG_ALLOWED_HOSTS']?.split(',').map((name) => name.trim());
   void startRenderingServer(Number(process.env['PORT'] || 4000), process.env['HOST'] || undefined, {

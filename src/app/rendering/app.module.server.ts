@@ -11,6 +11,7 @@ import { AppWindow } from '../core/platform/app-window';
 import { StorageProvider } from '../core/storage';
 import { enterFirstPagesAtOnce } from '../core/startup/first-page-entry';
 import { UnguardedPreloading } from '../routing/idle-preloading';
+import { RENDER_REQUEST_LIMIT, RENDER_REQUEST_LIMIT_MS } from '../core/transport/rendered-replies';
 import { RENDER_CONTEXT } from './render-context';
 import { RenderedPageStorage, RenderedPageWindow, renderedAddress } from './stand-ins';
 
@@ -40,6 +41,10 @@ function useRenderBackend(): void {
     { provide: AppWindow, useFactory: () => new RenderedPageWindow(renderedAddress()) },
     // The inline scripts Angular adds to the page (its event replay) carry the page's nonce.
     { provide: CSP_NONCE, useFactory: () => inject(RENDER_CONTEXT, { optional: true })?.nonce ?? null },
+    {
+      provide: RENDER_REQUEST_LIMIT,
+      useFactory: () => inject(RENDER_CONTEXT, { optional: true })?.requestLimitMs ?? RENDER_REQUEST_LIMIT_MS,
+    },
   ],
   bootstrap: [AppComponent],
 })

@@ -6,6 +6,8 @@ export interface RenderContext {
   backendOrigin?: string;
   /** The nonce the page's own inline scripts carry, as the security policy sent with it names. */
   nonce?: string;
+  /** The longest each of the page's requests may take (the RENDER_REQUEST_LIMIT_MS setting). */
+  requestLimitMs?: number;
 }
 
 export const RENDER_CONTEXT = new InjectionToken<RenderContext>('RENDER_CONTEXT');

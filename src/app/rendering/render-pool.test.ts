@@ -45,6 +45,8 @@ class FakeThread implements RenderThread {
 
 let threads: FakeThread[];
 let log: string[];
+/** Starts that throw, as a worker that cannot be created does. */
+let startsToRefuse: number;
 
 function pool(options: Partial<RenderPoolOptions> = {}) {
   return new RenderPool<string, string>({
@@ -56,6 +58,8 @@ function pool(options: Partial<RenderPoolOptions> = {}) {
     timeLimitMs: 10_000,
     log: (line) => log.push(line),
     start: () => {
+      if (startsToRefuse > 0 && startsToRefuse--)
+        throw Object.assign(new Error('no room'), { code: 'ERR_WORKER_INIT_FAILED' });
       const thread = new FakeThread();
       threads.push(thread);
       return thread;
@@ -72,6 +76,7 @@ describe('RenderPool', () => {
     vi.useFakeTimers();
     threads = [];
     log = [];
+    startsToRefuse = 0;
   });
   afterEach(() => vi.useRealTimers());
 
@@ -231,6 +236,50 @@ describe('RenderPool', () => {
     expect(log).toEqual([]);
   });
 
+  it.each([
+    [
+      'stops before it is ready',
+      () => threads[2].emit('exit', 1),
+      'The page renderer 3 stopped (exit code 1); another is started',
+    ],
+    ['cannot be started', () => {}, 'The page renderer 3 could not be started: ERR_WORKER_INIT_FAILED'],
+  ])(
+    'a worker due to go serves on while its replacement %s, until the one started again is ready',
+    async (_how, fail, line) => {
+      const renders = pool({ maxRenders: 1, restartDelayMs: 100 });
+      threads.forEach((t) => t.ready());
+      const first = [renders.render('a'), renders.render('b')];
+      await settle();
+      if (line.includes('could not')) startsToRefuse = 1;
+      threads[0].finish('a');
+      threads[1].finish('b');
+      fail();
+      expect(await Promise.all(first)).toEqual([{ rendered: 'page a' }, { rendered: 'page b' }]);
+      await settle();
+      expect(log).toEqual([line]);
+      // The second worker, due to go, is still the one that renders.
+      const due = threads[1];
+      expect(renders.status.ready).toBe(1);
+      const served = renders.render('c');
+      await settle();
+      expect(due.jobs()).toEqual(['b', 'c']);
+      due.finish('c');
+      expect(await served).toEqual({ rendered: 'page c' });
+      const before = threads.length;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(threads).toHaveLength(before + 1);
+      expect(renders.status.ready).toBe(1);
+      // Once the worker started again is ready, the due one goes and the next replacement starts.
+      threads.at(-1)!.ready();
+      await settle();
+      expect(due.terminated).toBe(true);
+      expect(renders.status.ready).toBe(1);
+      threads.at(-1)!.ready();
+      expect(renders.status).toEqual({ ready: 2, rendering: 0, queued: 0 });
+      expect(log).toEqual([line]);
+    },
+  );
+
   it('a request while no worker is ready waits for one', async () => {
     const renders = pool({ size: 1 });
     const page = renders.render('a');
@@ -244,14 +293,26 @@ describe('RenderPool', () => {
 
 describe('renderPoolSettings', () => {
   it.each([
-    [{}, { workers: 10, queueLimit: 80, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000 }],
+    [{}, { workers: 10, queueLimit: 80, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000, requestLimitMs: 4000 }],
     [
-      { RENDER_WORKERS: '3', RENDER_QUEUE_LIMIT: '0', RENDER_WORKER_RENDERS: '50', RENDER_WORKER_HEAP_MB: '256' },
-      { workers: 3, queueLimit: 0, maxRenders: 50, maxHeapMb: 256, timeLimitMs: 20_000 },
+      {
+        RENDER_WORKERS: '3',
+        RENDER_QUEUE_LIMIT: '0',
+        RENDER_WORKER_RENDERS: '50',
+        RENDER_WORKER_HEAP_MB: '256',
+        RENDER_REQUEST_LIMIT_MS: '60000',
+      },
+      { workers: 3, queueLimit: 0, maxRenders: 50, maxHeapMb: 256, timeLimitMs: 20_000, requestLimitMs: 60_000 },
     ],
     [
-      { RENDER_WORKERS: '0', RENDER_QUEUE_LIMIT: 'x', RENDER_WORKER_RENDERS: '-1', RENDER_TIME_LIMIT_MS: ' ' },
-      { workers: 1, queueLimit: 8, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000 },
+      {
+        RENDER_WORKERS: '0',
+        RENDER_QUEUE_LIMIT: 'x',
+        RENDER_WORKER_RENDERS: '-1',
+        RENDER_TIME_LIMIT_MS: ' ',
+        RENDER_REQUEST_LIMIT_MS: '10',
+      },
+      { workers: 1, queueLimit: 8, maxRenders: 2000, maxHeapMb: 768, timeLimitMs: 20_000, requestLimitMs: 1000 },
     ],
   ])('%j gives %j', (env, settings) => {
     expect(renderPoolSettings(env, 15)).toEqual(settings);

@@ -92,6 +92,8 @@ export class RenderPool<Job, Result> {
   private readonly restartTimers = new Set<ReturnType<typeof setTimeout>>();
   /** The worker started in place of a retiring one, until it is ready: one replacement at a time. */
   private replacement?: Slot<Result>;
+  /** That worker stopped (or could not be started) before it was ready: the next start takes its place. */
+  private replacementToRestart = false;
 
   constructor(private readonly options: RenderPoolOptions) {
     for (let i = 0; i < Math.max(1, options.size); i++) this.startSlot();
@@ -137,16 +139,16 @@ export class RenderPool<Job, Result> {
     for (const slot of [...this.slots]) this.endSlot(slot);
   }
 
-  private startSlot(): Slot<Result> | undefined {
-    if (this.closed) return undefined;
+  private startSlot(replacing = false): void {
+    if (this.closed) return;
     let thread: RenderThread;
     const number = this.nextNumber++;
     try {
       thread = this.options.start();
     } catch (error) {
       this.options.log(`The page renderer ${number} could not be started: ${describe(error)}`);
-      this.restartLater();
-      return undefined;
+      this.restartLater(replacing);
+      return;
     }
     const slot: Slot<Result> = {
       number,
@@ -159,6 +161,7 @@ export class RenderPool<Job, Result> {
       inFlight: new Map(),
     };
     this.slots.push(slot);
+    if (replacing) this.replacement = slot;
     let stopped = false;
     const stoppedWith = (reason: string) => {
       if (stopped) return;
@@ -168,7 +171,6 @@ export class RenderPool<Job, Result> {
     thread.on('message', (message) => this.received(slot, message as WorkerMessage<Result>));
     thread.on('error', (error) => stoppedWith(describe(error)));
     thread.on('exit', (code) => stoppedWith(slot.stopping ?? `exit code ${code}`));
-    return slot;
   }
 
   private received(slot: Slot<Result>, message: WorkerMessage<Result>): void {
@@ -204,14 +206,18 @@ export class RenderPool<Job, Result> {
     if (slot.ended || this.closed) return this.dispatch();
     slot.ended = true;
     this.options.log(`The page renderer ${slot.number} stopped (${reason}); another is started`);
-    if (!slot.ready) this.restartLater();
+    if (!slot.ready) this.restartLater(slot === this.replacement);
     else if (!slot.retiring) this.startSlot();
     this.retireNext();
     this.dispatch();
   }
 
-  /** A worker that never got ready is started again after a wait that grows with each such stop. */
-  private restartLater(): void {
+  /**
+   * A worker that never got ready is started again after a wait that grows with each such stop;
+   * a replacement's successor is the replacement, so the worker due to go serves on meanwhile.
+   */
+  private restartLater(replacing: boolean): void {
+    if (replacing) this.replacementToRestart = true;
     const delay = Math.min(
       LONGEST_RESTART_DELAY_MS,
       (this.options.restartDelayMs ?? 500) * 2 ** Math.min(this.failedStarts, 16),
@@ -219,7 +225,8 @@ export class RenderPool<Job, Result> {
     this.failedStarts++;
     const timer = setTimeout(() => {
       this.restartTimers.delete(timer);
-      this.startSlot();
+      if (replacing) this.replacementToRestart = false;
+      this.startSlot(replacing);
     }, delay);
     this.restartTimers.add(timer);
   }
@@ -232,13 +239,13 @@ export class RenderPool<Job, Result> {
   private retire(slot: Slot<Result>): void {
     if (slot.retiring) return;
     const starting = this.replacement;
-    if (starting && !starting.ready && !starting.ended) {
+    if (this.replacementToRestart || (starting && !starting.ready && !starting.ended)) {
       slot.due = true;
       return;
     }
     slot.due = false;
     slot.retiring = true;
-    this.replacement = this.startSlot();
+    this.startSlot(true);
     if (slot.inFlight.size === 0) this.endSlot(slot);
   }
 
@@ -305,6 +312,8 @@ export interface RenderPoolSettings {
   maxRenders: number;
   maxHeapMb: number;
   timeLimitMs: number;
+  /** Longest one back-end call of a render may take; then the page shows its failure state. */
+  requestLimitMs: number;
 }
 
 /**
@@ -329,5 +338,6 @@ export function renderPoolSettings(env: { [name: string]: string | undefined }, 
     maxRenders: Math.max(1, read('RENDER_WORKER_RENDERS', 2000)),
     maxHeapMb: Math.max(64, read('RENDER_WORKER_HEAP_MB', 768)),
     timeLimitMs: Math.max(1000, read('RENDER_TIME_LIMIT_MS', 20_000)),
+    requestLimitMs: Math.max(1000, read('RENDER_REQUEST_LIMIT_MS', 4000)),
   };
 }

@@ -1,13 +1,27 @@
 import { isPlatformServer } from '@angular/common';
-import { ApplicationRef, Injectable, PLATFORM_ID, TransferState, inject, makeStateKey } from '@angular/core';
+import {
+  ApplicationRef,
+  Injectable,
+  InjectionToken,
+  PLATFORM_ID,
+  TransferState,
+  inject,
+  makeStateKey,
+} from '@angular/core';
 
 /** The outcome of one request as the transport reads it: a reply's text, or a failure's. */
 export type Transfer =
   | { kind: 'reply'; ok: boolean; body: string }
   | { kind: 'failure'; text: string; timedOut?: boolean };
 
-/** The longest a request may take while a page is rendered on the server. */
+/** The longest a request may take while a page is rendered on the server, unless the server sets another. */
 export const RENDER_REQUEST_LIMIT_MS = 4000;
+
+/** The limit the rendering server sets for the requests of the page it renders (milliseconds). */
+export const RENDER_REQUEST_LIMIT = new InjectionToken<number>('RENDER_REQUEST_LIMIT', {
+  providedIn: 'root',
+  factory: () => RENDER_REQUEST_LIMIT_MS,
+});
 
 /**
  * The largest reply (characters of its body) that travels in a rendered page. A page shows a

@@ -14,7 +14,7 @@ import { saysSessionEnded } from './reply';
 import { UtilitiesProvider } from '../utilities.provider';
 import { textLookup } from '../translate/instant';
 import { refreshViews } from '../change/change-detection';
-import { RENDER_REQUEST_LIMIT_MS, RenderedReplies, Transfer, requestName } from './rendered-replies';
+import { RENDER_REQUEST_LIMIT, RenderedReplies, Transfer, requestName } from './rendered-replies';
 
 /** A flat request record: structure lives in the field names; absent values are left out. */
 export type RequestParams = { [field: string]: string | number | boolean | null | undefined };
@@ -94,6 +94,7 @@ export class ServerProvider {
   private readonly pageChanges = inject(PageChanges);
   private readonly storage = inject(StorageProvider);
   private readonly renderedReplies = inject(RenderedReplies);
+  private readonly renderRequestLimit = inject(RENDER_REQUEST_LIMIT);
 
   captchaImage: CaptchaImage = { blob: undefined, uri: '' };
 
@@ -348,7 +349,7 @@ export class ServerProvider {
   private timeLimit(): number {
     const limit = requestTimeLimit(environment, (key) => this.storage.get(key));
     // A page rendered on the server waits for its data only so long; then it shows its failure.
-    return this.renderedReplies.onServer ? Math.min(limit, RENDER_REQUEST_LIMIT_MS) : limit;
+    return this.renderedReplies.onServer ? Math.min(limit, this.renderRequestLimit) : limit;
   }
 
   /** Tells of a failed transfer as its kind of request does; true when the user was told. */
