@@ -26,6 +26,9 @@ async function startWithoutZone() {
   const text = () => [root.location.nativeElement.textContent, overlay.location.nativeElement.textContent];
   // The first check draws both; a change made before it would be drawn by it.
   await vi.waitFor(() => expect(text()).toEqual(['0', '0']));
+  // The router's first navigation ends later and asks for a check of its own, which would draw
+  // changes made after this: start once nothing is pending.
+  await appRef.whenStable();
   return { appRef, root: root.instance, overlay: overlay.instance, text };
 }
 
