@@ -60,6 +60,36 @@ describe('taking over a page rendered on the server', () => {
     expect(document.getElementById('b')!.shadowRoot!.innerHTML).toBe('');
   });
 
+  it("the element's own drawing is scrolled to where the visitor had scrolled the server's", async () => {
+    document.body.innerHTML = '<ion-scrolled id="a"></ion-scrolled>';
+    const host = document.getElementById('a')!;
+    host.attachShadow({ mode: 'open' }).innerHTML =
+      '<div part="background"></div><div part="scroll" class="inner-scroll">server</div>';
+    host.shadowRoot!.querySelector<HTMLElement>('[part="scroll"]')!.scrollTop = 640;
+    const registry = document.defaultView!.customElements;
+    holdBackToolkitDefinitions(document, registry);
+    registry.define(
+      'ion-scrolled',
+      class extends HTMLElement {
+        constructor() {
+          super();
+          // Draws its own parts beside the server's, at the top.
+          for (const part of ['background', 'scroll']) {
+            const drawn = this.shadowRoot!.appendChild(document.createElement('div'));
+            drawn.setAttribute('part', part);
+          }
+        }
+      },
+    );
+    await defineHeldBackElements(registry);
+    await settle();
+    const parts = host.shadowRoot!.querySelectorAll<HTMLElement>('[part]');
+    expect(Array.from(parts, (part) => [part.getAttribute('part'), part.scrollTop])).toEqual([
+      ['background', 0],
+      ['scroll', 640],
+    ]);
+  });
+
   it('lets the held definitions go in their order: one kind on the page per task, the split pane and menu in one', async () => {
     const kinds = [
       'ion-router-outlet',

@@ -51,14 +51,35 @@ export const DEFINED_TOGETHER: readonly string[] = ['ion-split-pane', 'ion-menu'
 /** How long one task of held-back definitions of kinds not on the page runs before the browser gets its turn. */
 const DEFINITION_SLICE_MS = 4;
 
+/** Where the visitor has scrolled the named parts (`part`) of an element's inner markup to. */
+type ScrollPositions = { part: string; top: number; left: number }[];
+
+function scrollPositions(root: ShadowRoot | null): ScrollPositions {
+  return Array.from(root?.querySelectorAll<HTMLElement>('[part]') ?? [])
+    .filter((element) => element.scrollTop || element.scrollLeft)
+    .map((element) => ({ part: element.getAttribute('part')!, top: element.scrollTop, left: element.scrollLeft }));
+}
+
+/** Scrolls the element's own parts to where the visitor had scrolled the server's. */
+function restoreScrollPositions(root: ShadowRoot | null, positions: ScrollPositions): void {
+  const parts = Array.from(root?.querySelectorAll<HTMLElement>('[part]') ?? []);
+  for (const { part, top, left } of positions) {
+    const scroller = parts.find((element) => element.getAttribute('part') === part);
+    if (!scroller) continue;
+    scroller.scrollTop = top;
+    scroller.scrollLeft = left;
+  }
+}
+
 /**
  * The server drew each toolkit element's inner markup as a shadow root. On the client, the
  * toolkit's elements are defined as their modules load, but each element finds its look (its
  * mode) only once the toolkit has started: their definitions are held back until then
  * (`defineHeldBackElements`). Each element then draws anew into its root, and the server's drawing
- * goes once the element's own is there. The held definitions are let go in their order, in short
- * tasks (one kind on the page per task, the split pane and menu in one); what is defined
- * meanwhile waits its turn behind them.
+ * goes once the element's own is there; a part the visitor had scrolled already (the content's
+ * scroller) is scrolled to the same place in the element's own drawing. The held definitions are
+ * let go in their order, in short tasks (one kind on the page per task, the split pane and menu in
+ * one); what is defined meanwhile waits its turn behind them.
  */
 export function holdBackToolkitDefinitions(
   doc: Document,
@@ -75,12 +96,17 @@ export function holdBackToolkitDefinitions(
     const drawn = Array.from(doc.querySelectorAll(name)).map((element) => ({
       element: element as Element & { componentOnReady?: () => Promise<unknown> },
       server: Array.from(element.shadowRoot?.childNodes ?? []),
+      // Read before the definition: the element's own drawing replaces the server's scroller.
+      scrolled: scrollPositions(element.shadowRoot),
     }));
     define(name, constructor, options);
     // The server's drawing stays on screen until the element's own has been drawn beside it.
-    for (const { element, server } of drawn) {
+    for (const { element, server, scrolled } of drawn) {
       if (!server.length) continue;
-      void Promise.resolve(element.componentOnReady?.()).then(() => server.forEach((node) => node.remove()));
+      void Promise.resolve(element.componentOnReady?.()).then(() => {
+        server.forEach((node) => node.remove());
+        restoreScrollPositions(element.shadowRoot, scrolled);
+      });
     }
     return drawn.length > 0;
   };
