@@ -1,18 +1,29 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 
 import { expect, Page, Request, test as base } from '@playwright/test';
 
-/** A port that nothing listens on now, chosen by the system. */
-export function freePort(): Promise<number> {
+/**
+ * The port a server started with PORT=0 listens on, from the address of the first line it prints:
+ * the system chooses it as the server listens, so no other process can take it in between.
+ */
+export function listeningPort(child: ChildProcess, what: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
+    let printed: string | undefined = '';
+    // Read on to the end, so that what it prints later never fills the pipe and holds it up.
+    const read = (chunk: Buffer) => {
+      if (printed === undefined) return;
+      printed += chunk;
+      const port = /https?:\/\/[^\s/]*:(\d+)\//.exec(printed)?.[1];
+      if (port) {
+        printed = undefined;
+        child.off('exit', stopped);
+        resolve(Number(port));
+      }
+    };
+    const stopped = (code: number | null) => reject(new Error(`${what} stopped (${code}) before it listened`));
+    child.stdout!.on('data', read);
+    child.once('exit', stopped);
   });
 }
 
@@ -22,28 +33,28 @@ async function waitUntilServing(url: string, child: ChildProcess) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
-      // not listening yet
+      // not serving yet
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`the local back end did not start at ${url}`);
+  throw new Error(`the local back end did not serve ${url}`);
 }
 
 /**
- * Starts a local back end on a free port with the given settings; `stop` ends it. With `keepLog`
- * what it writes to its error log is kept (`log()`) instead of shown.
+ * Starts a local back end on a port the system chooses, with the given settings; `stop` ends it.
+ * With `keepLog` what it writes to its error log is kept (`log()`) instead of shown.
  */
 export async function startBackend(dist: string, env: { [name: string]: string } = {}, { keepLog = false } = {}) {
-  const port = await freePort();
   const child = spawn(process.execPath, [path.resolve('server/index.mjs'), dist], {
     // The web build's renderer: two render workers for each of the many back ends of a test run.
-    env: { ...process.env, RENDER_WORKERS: process.env['RENDER_WORKERS'] ?? '2', PORT: String(port), ...env },
-    stdio: ['ignore', 'ignore', keepLog ? 'pipe' : 'inherit'],
+    env: { ...process.env, RENDER_WORKERS: process.env['RENDER_WORKERS'] ?? '2', PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', keepLog ? 'pipe' : 'inherit'],
   });
   let log = '';
   child.stderr?.on('data', (chunk) => (log += chunk));
-  const url = `http://localhost:${port}`;
+  let url: string;
   try {
+    url = `http://localhost:${await listeningPort(child, 'the local back end')}`;
     await waitUntilServing(url + '/', child);
   } catch (error) {
     child.kill();

@@ -7,7 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { SEARCH_PATH, rawExchange, rawRequest } from './backend';
-import { expect, freePort, startBackend, test } from './fixtures';
+import { expect, listeningPort, startBackend, test } from './fixtures';
 
 const dist = path.resolve('dist/local-web/browser');
 
@@ -34,21 +34,20 @@ const STACK_TRACE = /\bat .*\.m?[jt]s:\d+|node:internal|node_modules|\/work\/|Er
 
 /** The rendering server run alone (as deployed) in front of a back end, with the given settings. */
 async function startRenderer(backendUrl: string, env: { [name: string]: string }) {
-  const port = await freePort();
   const child = spawn(process.execPath, [path.resolve('dist/local-web/server/server.mjs')], {
     env: {
       ...process.env,
-      PORT: String(port),
+      PORT: '0',
       RENDER_WORKERS: '2',
       NG_ALLOWED_HOSTS: 'localhost',
       QURTEL_BACKEND_ORIGIN: backendUrl,
       ...env,
     },
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';
   child.stderr.on('data', (chunk) => (log += chunk));
-  const url = `http://localhost:${port}`;
+  const url = `http://localhost:${await listeningPort(child, 'the rendering server')}`;
   const health = async () => {
     try {
       const reply = await fetch(url + '/healthz', { signal: AbortSignal.timeout(2000) });

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { io, Socket } from 'socket.io-client';
 
 import { rawRequest } from './backend';
-import { expect, freePort, startBackend, test } from './fixtures';
+import { expect, startBackend, test } from './fixtures';
 
 const dist = path.resolve('dist/local/browser');
 const SEARCH = '/ajax/modules/classifieds/search_listings.php';
@@ -461,15 +461,15 @@ test.describe('the endpoints of the local back end', () => {
 test('HOST chooses the interface, and the start line names it', async () => {
   test.setTimeout(30_000);
   // The back end as scripts/start.mjs starts it (the app build is not needed for this).
-  // Chosen by the system: a random one could be taken (another back end, an outgoing connection).
-  const port = await freePort();
+  // Chosen by the system as it listens: one chosen before could be taken in between.
   const child = spawn(process.execPath, ['server/index.mjs', dist], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', QURTEL_TEST_CONTROLS: '' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QURTEL_TEST_CONTROLS: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {
     const line = await new Promise<string>((resolve) => child.stdout!.once('data', (c) => resolve(String(c))));
-    expect(line).toContain(`http://127.0.0.1:${port}/`);
+    const port = Number(/^Qurtel is served at http:\/\/127\.0\.0\.1:(\d+)\//.exec(line)?.[1]);
+    expect(port, line).toBeGreaterThan(0);
     expect(line).not.toContain('test controls');
     expect((await fetch(`http://127.0.0.1:${port}/__test/requests`)).status).toBe(404);
   } finally {
@@ -857,7 +857,11 @@ test.describe('the local back end under guessing and floods', () => {
 
 test.describe('what the local back end tells of and lets do to what others own', () => {
   let backend: Backend;
+  const keys = new Map<string, string>();
   test.beforeAll(async () => {
+    // A worker can come back to these tests after its back end was stopped: the sessions of the
+    // one before are unknown to the new one.
+    keys.clear();
     backend = await startBackend(dist, { QURTEL_TEST_CONTROLS: '', HOST: '' });
   });
   test.afterAll(() => backend.stop());
@@ -873,7 +877,6 @@ test.describe('what the local back end tells of and lets do to what others own',
     'two.agencies': 'two-agencies-pass',
     'layla.hidden': 'hidden-email-pass',
   };
-  const keys = new Map<string, string>();
   async function sessionOf(username: string): Promise<string> {
     if (!keys.has(username)) {
       const reply = await post(backend.url + LOGIN, { username, password: PASSWORDS[username] });

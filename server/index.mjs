@@ -14,9 +14,11 @@ const testControls = process.env.QURTEL_TEST_CONTROLS === '1';
 
 const { server } = createApp({ distDir, testControls });
 server.listen(port, host, () => {
+  // PORT=0 lets the system choose: the line names the port it chose.
+  const { port: bound } = server.address();
   const shown = host.includes(':') ? `[${host}]` : host;
   console.log(
-    `Qurtel is served at http://${shown}:${port}/ (local back end, app from ${path.relative(root, distDir)}` +
+    `Qurtel is served at http://${shown}:${bound}/ (local back end, app from ${path.relative(root, distDir)}` +
       `${testControls ? ', test controls on' : ''})`,
   );
 });
