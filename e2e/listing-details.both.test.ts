@@ -266,13 +266,21 @@ for (const lang of ['ar', 'en']) {
         await openListing(page, `/view_listing/${lang}/${mine.sid}/x`, signedIn(lang));
         const bar = details(page).locator('app-listing-details-footer [data-test="owner-bar"]');
         await expect(bar.locator('.sold-toggle')).toContainText(t(key));
-        const clipped = await bar
-          .locator('.sold-toggle .label, .status-button .label')
-          .evaluateAll((labels) =>
-            labels
-              .filter((label) => label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight + 8)
-              .map((label) => `${label.textContent} ${label.clientWidth}/${label.scrollWidth}`),
-          );
+        // Cut: wider than its box, or a line outside it. A line is placed by its middle: the font's own
+        // height spills over a line's box alike above and below.
+        const clipped = await bar.locator('.sold-toggle .label, .status-button .label').evaluateAll((labels) =>
+          labels
+            .filter((label) => {
+              const box = label.getBoundingClientRect();
+              const range = document.createRange();
+              range.selectNodeContents(label);
+              const outside = [...range.getClientRects()].some(
+                (line) => (line.top + line.bottom) / 2 < box.top || (line.top + line.bottom) / 2 > box.bottom,
+              );
+              return label.scrollWidth > label.clientWidth || outside;
+            })
+            .map((label) => `${label.textContent} ${label.clientWidth}/${label.scrollWidth}`),
+        );
         expect(clipped, key).toEqual([]);
       }
     });
