@@ -4,6 +4,7 @@ import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { overrideNextReply, resetBackend, SEARCH_PATH } from './backend';
 import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
+import { cutTexts } from './text-fit';
 import { LOCAL_USER } from './walk/walk';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
@@ -266,21 +267,7 @@ for (const lang of ['ar', 'en']) {
         await openListing(page, `/view_listing/${lang}/${mine.sid}/x`, signedIn(lang));
         const bar = details(page).locator('app-listing-details-footer [data-test="owner-bar"]');
         await expect(bar.locator('.sold-toggle')).toContainText(t(key));
-        // Cut: wider than its box, or a line outside it. A line is placed by its middle: the font's own
-        // height spills over a line's box alike above and below.
-        const clipped = await bar.locator('.sold-toggle .label, .status-button .label').evaluateAll((labels) =>
-          labels
-            .filter((label) => {
-              const box = label.getBoundingClientRect();
-              const range = document.createRange();
-              range.selectNodeContents(label);
-              const outside = [...range.getClientRects()].some(
-                (line) => (line.top + line.bottom) / 2 < box.top || (line.top + line.bottom) / 2 > box.bottom,
-              );
-              return label.scrollWidth > label.clientWidth || outside;
-            })
-            .map((label) => `${label.textContent} ${label.clientWidth}/${label.scrollWidth}`),
-        );
+        const clipped = await cutTexts(bar.locator('.sold-toggle .label, .status-button .label'));
         expect(clipped, key).toEqual([]);
       }
     });
