@@ -23,8 +23,10 @@ async function startWithoutZone() {
     hostElement: document.getElementById('overlay')!,
   });
   appRef.attachView(overlay.hostView);
-  await drawn();
   const text = () => [root.location.nativeElement.textContent, overlay.location.nativeElement.textContent];
+  // The first check, however late a busy machine runs it, and none left to come.
+  await vi.waitFor(() => expect(text()).toEqual(['0', '0']));
+  await appRef.whenStable();
   return { appRef, root: root.instance, overlay: overlay.instance, text };
 }
 
