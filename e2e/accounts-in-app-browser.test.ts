@@ -12,13 +12,22 @@ async function openProvider(page: Page, provider: 'facebook' | 'google'): Promis
   return browser;
 }
 
+/**
+ * Sends the provider's form; resolves once the app has closed the window. The close is awaited from
+ * before the press: on a busy machine it may come before the press is reported done.
+ */
+async function submitAndClose(browser: Page) {
+  const closed = browser.waitForEvent('close');
+  await browser.getByRole('button', { name: 'Continue' }).click();
+  await closed;
+}
+
 // The phone build signs in with an open-id provider through the in-app browser, whose page loads it
 // watches; in a desktop browser the in-app browser is a second window.
 test('the in-app browser hands the open-id result over and the app signs in', async ({ page, consoleErrors }) => {
   const browser = await openProvider(page, 'facebook');
   await browser.locator('input[name="email"]').fill('phone.visitor@mail.test');
-  await browser.getByRole('button', { name: 'Continue' }).click();
-  await browser.waitForEvent('close');
+  await submitAndClose(browser);
 
   await expect(page.locator('ion-toast').getByText('You have been successfully logged in!')).toBeVisible();
   await page.waitForURL((url) => !url.pathname.startsWith('/login'));
@@ -44,8 +53,7 @@ test('the provider page refuses an address that is not well formed with a field 
   expect(await page.evaluate(() => localStorage.getItem('session_key') ?? '')).toBe('');
 
   await browser.locator('input[name="email"]').fill('corrected.visitor@mail.test');
-  await browser.getByRole('button', { name: 'Continue' }).click();
-  await browser.waitForEvent('close');
+  await submitAndClose(browser);
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('current_user_json') || 'null')?.email))
     .toBe('corrected.visitor@mail.test');

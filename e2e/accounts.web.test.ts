@@ -17,6 +17,9 @@ test.describe('open-id sign-in on the web', () => {
     page,
     consoleErrors,
   }) => {
+    // The site is loaded four times (the sign-in page, the provider's window and its landing page, the
+    // reload), which a busy machine takes well over half a minute for.
+    test.slow();
     await openWithStore(page, '/login/en', { lang: 'en', country: 'sa' });
     const opened = page.waitForEvent('popup');
     await page.locator('[data-test="openid-google"]').click();
@@ -27,15 +30,16 @@ test.describe('open-id sign-in on the web', () => {
     expect(state).toMatch(/^[0-9a-f]{32}$/);
     const landing = popup.waitForRequest((r) => new URL(r.url()).pathname === '/openid/login_ajax/');
     await popup.locator('input[name="email"]').fill('outside.visitor@mail.test');
+    // Once signed in the window closes itself and the site loads the list search again: both awaited from
+    // before the press, which a busy machine may report done after them.
+    const closed = popup.waitForEvent('close');
+    const reloaded = page.waitForEvent('load');
     await popup.getByRole('button', { name: 'Continue' }).click();
     expect(new URL((await landing).url()).searchParams.get('state')).toBe(state);
-    await popup.waitForEvent('close');
-
-    await page.waitForURL('**/search/en/list');
-    // The site reloads after the sign-in: a read that meets the reload counts as nothing stored yet.
-    await expect
-      .poll(async () => (await storedSession(page).catch(() => undefined))?.user?.email)
-      .toBe('outside.visitor@mail.test');
+    await closed;
+    await reloaded;
+    expect(new URL(page.url()).pathname).toBe('/search/en/list');
+    expect((await storedSession(page)).user?.email).toBe('outside.visitor@mail.test');
     await page.goto('/search/en/extra-pages');
     await expect(page.locator('.user-name')).toContainText('Outside Visitor');
     expect(consoleErrors).toEqual([]);
@@ -61,6 +65,9 @@ test.describe('open-id sign-in on the web', () => {
     page,
     request,
   }) => {
+    // The site is loaded four times (the sign-in page, the provider's window and its landing page, the
+    // reload), which a busy machine takes well over half a minute for.
+    test.slow();
     await openWithStore(page, '/login/en', { lang: 'en', country: 'sa' });
     const opened = page.waitForEvent('popup');
     await page.locator('[data-test="openid-google"]').click();

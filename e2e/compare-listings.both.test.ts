@@ -1,9 +1,9 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { SEARCH_PATH } from './backend';
-import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
+import { clientStarted, direction, expect, openWithStore, seedStore, test, watchRequests } from './fixtures';
 
 type Lang = 'ar' | 'en';
 const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
@@ -14,6 +14,19 @@ const COMPARED = [100001, 100004, 100005, 100006];
 
 const slides = (page: Page) => page.locator('app-compare-listings .slide');
 const labels = (page: Page) => page.locator('app-compare-listings .labels .row');
+
+/** The labels that are cut: wider than their box on a line, or on more lines than their row holds. */
+function cutLabels(page: Page) {
+  return labels(page).evaluateAll((rows) =>
+    rows
+      .filter((row) => {
+        const text = row.querySelector('.text')!;
+        const [box, lines] = [row.getBoundingClientRect(), text.getBoundingClientRect()];
+        return text.scrollWidth > text.clientWidth || lines.top < box.top || lines.bottom > box.bottom;
+      })
+      .map((row) => row.textContent!.trim()),
+  );
+}
 
 for (const lang of ['ar', 'en'] as Lang[]) {
   const t = (key: string) => tables[lang][key] ?? key;
@@ -82,29 +95,34 @@ for (const lang of ['ar', 'en'] as Lang[]) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('labels stand whole where there is room; the parts of a price are apart in its text', async ({
+    test('labels stand whole where there is room, level with their values; the parts of a price are apart in its text', async ({
       page,
-    }, info) => {
-      await openWithStore(page, path, { lang, country: 'sa', ComparedListings: JSON.stringify(COMPARED) });
-      await expect(slides(page)).toHaveCount(4, FIRST_LOAD);
-      await expect(labels(page)).toHaveCount(11);
-      const cut = await labels(page)
-        .locator('.text')
-        .evaluateAll((all) => all.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent));
-      // The phone keeps its narrow column (a long label ends in an ellipsis); 1280 px has the room.
-      if (info.project.name === 'web') expect(cut).toEqual([]);
+    }) => {
+      await seedStore(page, { lang, country: 'sa', ComparedListings: JSON.stringify(COMPARED) });
+      for (const width of [412, 1280]) {
+        await page.setViewportSize({ width, height: 860 });
+        await page.goto(path);
+        await clientStarted(page);
+        await expect(slides(page)).toHaveCount(4, FIRST_LOAD);
+        await expect(labels(page)).toHaveCount(11);
+        // The phone keeps its narrow column (a long label ends in an ellipsis); a wide screen has the room.
+        if (width === 1280) expect(await cutLabels(page), `${width} px`).toEqual([]);
+        const tops = (rows: Locator) =>
+          rows.evaluateAll((all) => all.map((el) => Math.round(el.getBoundingClientRect().top)));
+        expect(await tops(labels(page)), `${width} px`).toEqual(await tops(slides(page).first().locator('.row')));
 
-      const cells = page.locator('app-compare-listings .slide [data-group="Price_toggle"]');
-      const texts: string[] = [];
-      for (const cell of await cells.all()) {
-        const parts = await cell.locator('.amount, .currency, .period').allTextContents();
-        if (parts.length === 0) continue;
-        const text = (await cell.textContent())!.replace(/\s+/g, ' ').trim();
-        expect(text).toBe(parts.map((part) => part.trim()).join(' '));
-        texts.push(text);
+        const cells = page.locator('app-compare-listings .slide [data-group="Price_toggle"]');
+        const texts: string[] = [];
+        for (const cell of await cells.all()) {
+          const parts = await cell.locator('.amount, .currency, .period').allTextContents();
+          if (parts.length === 0) continue;
+          const text = (await cell.textContent())!.replace(/\s+/g, ' ').trim();
+          expect(text).toBe(parts.map((part) => part.trim()).join(' '));
+          texts.push(text);
+        }
+        // The two sales and the rent with its period.
+        expect(texts).toHaveLength(3);
       }
-      // The two sales and the rent with its period.
-      expect(texts).toHaveLength(3);
     });
 
     test('with nothing compared: the empty state and no request', async ({ page, consoleErrors }) => {

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, openWithStore, test } from './fixtures';
+import { cutTexts } from './text-fit';
 import { SIGNED_IN } from './walk/walk';
 
 /** Visible controls smaller than 44 px in either direction (links inside running text, such as a map's credits, excepted). */
@@ -63,9 +64,7 @@ for (const lang of ['ar', 'en'] as const) {
       const offer = page.locator('[data-test="add-offer"]');
       await expect(offer).toBeVisible();
       // The boxes hold their texts and the whole chooser stays on the screen.
-      for (const box of await page.locator('ion-modal.add-btn-tabs .choice').all()) {
-        expect(await box.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
-      }
+      expect(await cutTexts(page.locator('ion-modal.add-btn-tabs .choice'))).toEqual([]);
       // Measured once the chooser has come to rest: it slides in.
       const close = page.locator('[data-test="add-close"]');
       await expect

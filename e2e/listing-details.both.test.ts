@@ -4,6 +4,7 @@ import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
 import { overrideNextReply, resetBackend, SEARCH_PATH } from './backend';
 import { direction, expect, openWithStore, test, watchRequests } from './fixtures';
+import { cutTexts } from './text-fit';
 import { LOCAL_USER } from './walk/walk';
 
 const tables: { [lang: string]: { [key: string]: string } } = { ar, en };
@@ -266,13 +267,7 @@ for (const lang of ['ar', 'en']) {
         await openListing(page, `/view_listing/${lang}/${mine.sid}/x`, signedIn(lang));
         const bar = details(page).locator('app-listing-details-footer [data-test="owner-bar"]');
         await expect(bar.locator('.sold-toggle')).toContainText(t(key));
-        const clipped = await bar
-          .locator('.sold-toggle .label, .status-button .label')
-          .evaluateAll((labels) =>
-            labels
-              .filter((label) => label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight + 8)
-              .map((label) => `${label.textContent} ${label.clientWidth}/${label.scrollWidth}`),
-          );
+        const clipped = await cutTexts(bar.locator('.sold-toggle .label, .status-button .label'));
         expect(clipped, key).toEqual([]);
       }
     });

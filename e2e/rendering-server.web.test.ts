@@ -299,16 +299,17 @@ test.describe('the rendering server run alone', () => {
           ['/view_profile/en/user/80011/john.smith', 200, false],
           ['/property_index/en/property_value/map/24.7136,46.6753', 200, true],
           ['/search/en/list/tag/villa.pool', 200, true],
+          // The map's keyword pages, lazy children of the tab shell.
+          ['/search/en/map/tag/node.js', 200],
+          ['/search/ar/map/tag/3.5', 200],
         ];
         for (const [address, status, isRendered] of answers) {
           const reply = await fetch(server + address);
           const body = await reply.text();
           expect.soft(reply.status, `${server}${address}`).toBe(status);
-          if (status === 404) expect.soft(body, `${server}${address}`).not.toContain('<app-root');
-          if (isRendered !== undefined) {
-            expect.soft(body, `${server}${address}`).toContain('<app-root');
-            expect.soft(rendered(body), `${server}${address}`).toBe(isRendered);
-          }
+          const page = status === 200 && !address.startsWith('/assets/');
+          expect.soft(body.includes('<app-root'), `${server}${address}`).toBe(page);
+          if (isRendered !== undefined) expect.soft(rendered(body), `${server}${address}`).toBe(isRendered);
         }
       }
     } finally {

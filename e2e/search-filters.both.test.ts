@@ -182,10 +182,10 @@ for (const lang of ['ar', 'en']) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('the price button shows its bounds whole or not at all: left out at 412 px, in full at 1280 px', async ({
+    test('the price button shows each bound whole or not at all wherever its box ends; both in full at 1280 px', async ({
       page,
       consoleErrors,
-    }, info) => {
+    }) => {
       await openWithStore(page, listPath, store);
       await firstPage(page);
       const button = bar(page).locator('.price-button');
@@ -201,19 +201,48 @@ for (const lang of ['ar', 'en']) {
       const numbers = button.locator('.whole-number');
       await expect(numbers).toHaveText(['1000000', '2200000']);
 
-      // What is painted with the numbers and without them: the same where they do not fit. (The focus
-      // the closed modal gave back to the button is taken away, and its shade given time to fade.)
+      // The focus the closed modal gave back to the button is taken away, and its shade given time to fade.
       await page.mouse.move(0, 0);
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      const drawn = await settledShot(button);
-      await numbers.evaluateAll((spans) =>
-        spans.forEach((span) => ((span as HTMLElement).style.visibility = 'hidden')),
-      );
-      const withoutNumbers = await settledShot(button);
       const label = button.locator('.one-line');
-      const cut = await label.evaluate((element) => element.scrollWidth > element.clientWidth);
-      expect(cut).toBe(info.project.name === 'phone');
-      expect(drawn.equals(withoutNumbers)).toBe(cut);
+      /** Which bounds are painted; each one painted lies whole inside the label's box. */
+      const painted = async (where: string) => {
+        const drawn = await settledShot(button);
+        const shown: boolean[] = [];
+        for (const number of await numbers.all()) {
+          await number.evaluate((span) => ((span as HTMLElement).style.visibility = 'hidden'));
+          const without = await settledShot(button);
+          await number.evaluate((span) => ((span as HTMLElement).style.visibility = ''));
+          const whole = await number.evaluate((span) => {
+            const [box, own] = [span.parentElement!.getBoundingClientRect(), span.getBoundingClientRect()];
+            return own.left >= box.left && own.right <= box.right;
+          });
+          const isPainted = !drawn.equals(without);
+          expect(!isPainted || whole, `${where}: ${await number.textContent()} painted in part`).toBe(true);
+          shown.push(isPainted);
+        }
+        return shown;
+      };
+      // As the fonts of the machine lay it out at the screen's width.
+      await painted(`${page.viewportSize()!.width} px`);
+
+      await page.setViewportSize({ width: 1280, height: page.viewportSize()!.height });
+      expect(await painted('1280 px')).toEqual([true, true]);
+      // The end of the label's box in the middle of a bound, whatever the fonts: that bound is left
+      // out whole, and so is every one after it.
+      for (const [cutAt, shown] of [
+        [1, [true, false]],
+        [0, [false, false]],
+      ] as const) {
+        await label.evaluate((element, n) => {
+          const box = element.getBoundingClientRect();
+          const number = element.querySelectorAll('.whole-number')[n].getBoundingClientRect();
+          const middle = number.left + number.width / 2;
+          const room = getComputedStyle(element).direction === 'rtl' ? box.right - middle : middle - box.left;
+          (element as HTMLElement).style.maxInlineSize = `${room}px`;
+        }, cutAt);
+        expect(await painted(`cut in bound ${cutAt + 1}`)).toEqual(shown);
+      }
       expect(consoleErrors).toEqual([]);
     });
 

@@ -418,6 +418,8 @@ test.describe('the endpoints of the local back end', () => {
       ['/view_profile/en/user/80011/john.smith', 200],
       ['/search/en/list/tag/villa.pool', 200],
       ['/property_index/en/property_value/map/24.7136,46.6753', 200],
+      ['/search/en/map/tag/node.js', 200],
+      ['/search/ar/map/tag/3.5', 200],
     ] as const) {
       const reply = await fetch(backend.url + address);
       const body = await reply.text();

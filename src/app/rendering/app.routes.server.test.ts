@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { Routes } from '@angular/router';
+import { EnvironmentInjector, Type, createNgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ROUTES, Route, Routes } from '@angular/router';
 
 import { appRoutes } from '../app-routing.module';
 import { isFileAddress, isRenderedPage } from './app.routes.server';
@@ -57,6 +59,10 @@ describe('isFileAddress', () => {
     ['/view_profile/en/user/10/john.smith', false],
     ['/view_profile/en/agency/9001/example.com', false],
     ['/search/en/list/tag/node.js', false],
+    ['/search/en/map/tag/node.js', false],
+    ['/search/ar/map/tag/3.5', false],
+    ['/home/search/en/map/tag/node.js', false],
+    ['/search/en/map/no-such.js', true],
     ['/search/en/listing_directory/villas/for-sale/st.-john.city', false],
     ['/property_index/en/property_value/map/24.7136,46.6753', false],
     ['/property_index/en/property_value/map/24.7', false],
@@ -64,21 +70,43 @@ describe('isFileAddress', () => {
     ['/home/en/about', false],
   ])('%s: %s', (path, file) => expect(isFileAddress(path)).toBe(file));
 
-  it('takes no address of the route table whose last segment is a text for a file name', () => {
-    const paths = (routes: Routes, prefix = ''): string[] =>
-      routes.flatMap((route) => {
+  it('takes no address of any route table, the lazily loaded ones included, whose last segment is a text for a file name', async () => {
+    const parent = TestBed.inject(EnvironmentInjector);
+    const loaded = new Map<unknown, Routes>();
+    /** The routes a lazy entry brings: a route list, or those its page module registers. */
+    const lazyRoutes = async (load: NonNullable<Route['loadChildren']>): Promise<Routes> => {
+      if (!loaded.has(load)) {
+        let found: unknown = await load();
+        if (found && typeof found === 'object' && 'default' in found) found = found.default;
+        const routes = Array.isArray(found)
+          ? (found as Routes)
+          : createNgModule(found as Type<unknown>, parent)
+              .injector.get(ROUTES, [], { self: true })
+              .flat();
+        loaded.set(load, routes);
+      }
+      return loaded.get(load)!;
+    };
+    const paths = async (routes: Routes, prefix = ''): Promise<string[]> => {
+      const found: string[] = [];
+      for (const route of routes) {
         const path = [prefix, route.path].filter(Boolean).join('/');
-        return [path, ...paths(route.children ?? [], path)];
-      });
+        found.push(path);
+        if (route.children) found.push(...(await paths(route.children, path)));
+        if (route.loadChildren) found.push(...(await paths(await lazyRoutes(route.loadChildren), path)));
+      }
+      return found;
+    };
+    const all = await paths(appRoutes);
     // Ids and languages are no texts; every other parameter may be one.
-    const textEnded = paths(appRoutes).filter((path) => {
+    const textEnded = [...new Set(all)].filter((path) => {
       const last = path.split('/').pop()!;
       return last === '**' ? path !== '**' : last.startsWith(':') && !/^:(lang|id|sid|Id|\w+Id)$/.test(last);
     });
     expect(textEnded.length).toBeGreaterThan(10);
-    for (const path of textEnded) {
-      const address = '/' + path.replace(/:\w+|\*\*/g, 'a.b');
-      expect(isFileAddress(address), path).toBe(false);
-    }
+    // The tab shell's own children, two lazy levels down.
+    expect(textEnded).toContain('search/:lang/map/tag/:Keywords');
+    const missed = textEnded.filter((path) => isFileAddress('/' + path.replace(/:\w+|\*\*/g, 'a.b')));
+    expect(missed).toEqual([]);
   });
 });

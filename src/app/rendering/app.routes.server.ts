@@ -47,8 +47,10 @@ export function isRenderedPage(pathname: string): boolean {
  * end reads this list too.
  */
 export const TEXT_ENDED_PAGES = [
-  'search/:lang/list/tag/:Keywords',
-  'search/:lang/list/tag/:id/:Keywords',
+  // The tab shell's pages, under each of the entries that load the shell ("**" first: any segments before).
+  '**/search/:lang/list/tag/:Keywords',
+  '**/search/:lang/list/tag/:id/:Keywords',
+  '**/search/:lang/map/tag/:Keywords',
   'search/:lang/list/map/:Keywords',
   'search/:lang/listing_directory/**',
   'user_settings/:lang/user/listings/tag/:Keywords',
