@@ -65,12 +65,29 @@ test.describe('connectivity and forced update', () => {
       route.fulfill({ body: 'store', contentType: 'text/plain' }),
     );
     await overrideNextReply(request, { path: STATIC_PATH, kind: 'json', body: { updateVersion: 1 } });
+    // Both moments on the page's own clock: a loaded machine can report them to the test late.
+    await page.addInitScript(() => {
+      const times = ((window as any).__times = {} as { update?: number; store?: number });
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name];
+        history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+          original.apply(this, args);
+          if (times.update === undefined && location.pathname.endsWith('/update')) times.update = Date.now();
+        };
+      }
+      const open = window.open;
+      window.open = function (this: Window, ...args: Parameters<Window['open']>) {
+        times.store ??= Date.now();
+        return open.apply(this, args);
+      };
+    });
+    const storeOpened = context.waitForEvent('page');
     await openWithStore(page, '/home/en/privacy_policy', { lang: 'en', country: 'sa' });
     await page.waitForURL('**/home/en/update');
     await expect(page.getByText('There is new update available, please update the application')).toBeVisible();
-    const opened = Date.now();
-    const store = await context.waitForEvent('page');
-    expect(Date.now() - opened).toBeGreaterThan(1500);
+    const store = await storeOpened;
+    const times = await page.evaluate(() => (window as any).__times as { update: number; store: number });
+    expect(times.store - times.update, JSON.stringify(times)).toBeGreaterThan(1500);
     expect(store.url()).toMatch(/^https:\/\/apps\.apple\.com\/cn\/app\/qurtel\/id\d+\?mt=8&l=en$/);
   });
 });
