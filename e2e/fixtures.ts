@@ -1,7 +1,7 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { expect, Page, Request, test as base } from '@playwright/test';
+import { expect, Page, Request, Route, test as base } from '@playwright/test';
 
 /**
  * The port a server started with PORT=0 listens on, from the address of the first line it prints:
@@ -178,4 +178,22 @@ export function watchRequests<T>(page: Page, pick: (url: URL, request: Request) 
     if (value !== undefined) seen.push(value);
   });
   return seen;
+}
+
+/** Holds the client's scripts back until `release` is called; `blocked` refuses them for good. */
+export async function holdClient(page: Page, { blocked = false } = {}) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/(main|polyfills)-[\w-]+\.js$/, (route) => {
+    if (blocked) return route.abort();
+    if (released) return route.continue();
+    held.push(route);
+  });
+  return {
+    release: async () => {
+      released = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+    requested: () => held.length > 0,
+  };
 }

@@ -1,9 +1,9 @@
 // A visitor who scrolls a rendered list on a slow phone does so before the client has taken the
 // page over: the take-over leaves the list where the visitor put it, and one who had reached its end
 // gets the next page without scrolling again.
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { expect, seedStore, test } from './fixtures';
+import { expect, holdClient, seedStore, test } from './fixtures';
 
 type Lang = 'ar' | 'en';
 
@@ -41,22 +41,6 @@ const CPU_SLOWDOWN = 4;
 
 /** What a slowed take-over takes on a loaded machine. */
 const TAKE_OVER = { timeout: 90_000 };
-
-/** Holds the client's scripts back until `release` is called. */
-async function holdClient(page: Page) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(/\/(main|polyfills)-[\w-]+\.js$/, (route) => {
-    if (released) return route.continue();
-    held.push(route);
-  });
-  return {
-    release: async () => {
-      released = true;
-      for (const route of held.splice(0)) await route.continue();
-    },
-  };
-}
 
 /** Where the page's content is scrolled to, and how far it can be. */
 function scrollOf(page: Page, selector: string) {

@@ -1,29 +1,11 @@
 // The web site's public pages come rendered from the server: readable and working as links before
 // (or without) the client's scripts, and a tap made before the client has started is not lost.
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { ReplyOverride, SEARCH_PATH, clearReceived, overrideNextReply, receivedRequests } from './backend';
-import { expect, seedStore, test } from './fixtures';
+import { expect, holdClient, seedStore, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('app-search app-listing-item-layout-normal');
-
-/** Holds the client's scripts back until `release` is called; `blocked` refuses them for good. */
-async function holdClient(page: Page, { blocked = false } = {}) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(/\/(main|polyfills)-[\w-]+\.js$/, (route) => {
-    if (blocked) return route.abort();
-    if (released) return route.continue();
-    held.push(route);
-  });
-  return {
-    release: async () => {
-      released = true;
-      for (const route of held.splice(0)) await route.continue();
-    },
-    requested: () => held.length > 0,
-  };
-}
 
 for (const lang of ['ar', 'en'] as const) {
   test.describe(`the rendered pages without the client's scripts (${lang})`, () => {
