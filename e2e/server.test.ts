@@ -684,6 +684,28 @@ test.describe('the local back end under guessing and floods', () => {
   test('no single request holds up the others', async () => {
     test.setTimeout(60_000);
     const search = () => get(backend.url + SEARCH, { country: 'sa', listings_per_page: 1 });
+    // The large bodies are made before any connection is open: making them holds this process up
+    // for a second or more, long enough for the back end to close an idle connection that fetch
+    // would then still write to.
+    const form = (fields: { [name: string]: string }) => [new URLSearchParams(fields).toString(), FORM] as const;
+    const numbered = (count: number, field: (i: number) => string) =>
+      Object.fromEntries(Array.from({ length: count }, (_, i) => [field(i), '1']));
+    const polygon = Array.from({ length: 200_000 }, (_, i) => `${46 + i / 1e6} ${24 + i / 1e6}`).join(',');
+    const bodies = [
+      ['a 7 MB keyword', form({ country: 'sa', 'keywords[contains]': 'x'.repeat(7_000_000) }), 413],
+      [
+        'a 200,000-point polygon',
+        form({
+          country: 'sa',
+          action: 'search_exact_location_listings',
+          'ListingLocation[in_boundary]': '3|' + polygon,
+        }),
+        413,
+      ],
+      ['50,000 conditions', form(numbered(50_000, (i) => `f${i}[equal]`)), 413],
+      ['500,000 form fields', form(numbered(500_000, (i) => `f${i}`)), 413],
+      ['a 7 MB JSON text', [JSON.stringify('x'.repeat(7_000_000)), 'application/json'], 400],
+    ] as const;
     // A search alone, for the scale of a loaded machine.
     await search();
     const alone = await search();
@@ -701,25 +723,7 @@ test.describe('the local back end under guessing and floods', () => {
     expect(during.status).toBe(200);
     expect(during.ms).toBeLessThan((Date.now() - started) / 4);
 
-    const form = (fields: { [name: string]: string }) => [new URLSearchParams(fields).toString(), FORM] as const;
-    const numbered = (count: number, field: (i: number) => string) =>
-      Object.fromEntries(Array.from({ length: count }, (_, i) => [field(i), '1']));
-    const polygon = Array.from({ length: 200_000 }, (_, i) => `${46 + i / 1e6} ${24 + i / 1e6}`).join(',');
-    for (const [name, [body, type], status] of [
-      ['a 7 MB keyword', form({ country: 'sa', 'keywords[contains]': 'x'.repeat(7_000_000) }), 413],
-      [
-        'a 200,000-point polygon',
-        form({
-          country: 'sa',
-          action: 'search_exact_location_listings',
-          'ListingLocation[in_boundary]': '3|' + polygon,
-        }),
-        413,
-      ],
-      ['50,000 conditions', form(numbered(50_000, (i) => `f${i}[equal]`)), 413],
-      ['500,000 form fields', form(numbered(500_000, (i) => `f${i}`)), 413],
-      ['a 7 MB JSON text', [JSON.stringify('x'.repeat(7_000_000)), 'application/json'], 400],
-    ] as const) {
+    for (const [name, [body, type], status] of bodies) {
       const started = Date.now();
       const big = fetch(backend.url + SEARCH, { method: 'POST', headers: { 'Content-Type': type }, body });
       await new Promise((resolve) => setTimeout(resolve, 100));
