@@ -234,6 +234,34 @@ test("registration takes an address by the open-id page's rule: none that looks 
   ).toBe(1);
 });
 
+test("the profile editor holds a new address and name to the same rule: none that looks like another account's", async () => {
+  const session_key = await sessionOf('plain.user', 'plain-user-pass');
+  const save = (fields: Fields) =>
+    post(backend.url + EDIT_SAVE, {
+      session_key,
+      form_action: 'save_info',
+      username: 'plain.user',
+      email: 'plain.user@mail.test',
+      ...fields,
+    });
+  const cases: [Fields, object][] = [
+    [{ email: '\u0455upervisor@mail.test' }, { email: 'NOT_VALID_ID_VALUE' }],
+    [{ email: 'super\u200bvisor@mail.test' }, { email: 'NOT_UNIQUE_VALUE' }],
+    [{ email: '\uff53upervisor@mail.test' }, { email: 'NOT_UNIQUE_VALUE' }],
+    // Another account's address as a name, and its name as an address's.
+    [{ username: 'SUPERVISOR@mail.test' }, { username: 'NOT_UNIQUE_VALUE' }],
+    [{ targetPage: 'payment', email: 'super\u200bvisor@mail.test' }, { email: 'NOT_UNIQUE_VALUE' }],
+    [{ targetPage: 'payment', email: '\u0455upervisor@mail.test' }, { email: 'NOT_VALID_ID_VALUE' }],
+  ];
+  for (const [fields, field_errors] of cases)
+    expect.soft((await save(fields)).body, JSON.stringify(fields)).toEqual({ success: 2, field_errors });
+  // A new address of plain letters is kept as it is compared.
+  expect((await save({ email: '\uff2eew.Address@mail.test' })).body.success).toBe(1);
+  expect(
+    (await post(backend.url + LOGIN, { username: 'new.address@mail.test', password: 'plain-user-pass' })).body.success,
+  ).toBe(1);
+});
+
 test("an agency's address numbers: Arabic-Indic digits read as digits, anything else refused rather than dropped", async () => {
   const owner = await sessionOf('agency.owner', 'agency-owner-pass');
   const agency = { session_key: owner, form_action: 'save_info', sid: 9001, AgencyNameEn: 'Riyadh Homes' };

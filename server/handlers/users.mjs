@@ -2,7 +2,7 @@
 // pictures. Every write needs a session; a user edits only their own account unless a supervisor.
 import express from 'express';
 
-import { EMAIL } from '../addresses.mjs';
+import { addressKey, holdsAddress, wellFormedAddress } from '../addresses.mjs';
 import { text } from '../fields.mjs';
 import { own } from '../lookup.mjs';
 import { hashPassword } from '../passwords.mjs';
@@ -16,7 +16,6 @@ const PICTURE_LIMIT = 4 * 1024 * 1024;
 const USERNAME = /^[A-Za-z0-9._@-]{3,60}$/;
 const PREFIXES = { sa: '966', eg: '20', kw: '965', ae: '971', ye: '967', qa: '974', bh: '973', om: '968', dz: '213' };
 
-const lower = (value) => text(value).trim().toLowerCase();
 const sameId = (a, b) => text(a) !== '' && text(a) === text(b);
 const isSupervisor = (user) => Number(user?.SupervisorLevel) === -1;
 
@@ -198,9 +197,19 @@ export function userPictureRouter(state) {
 
 // ---- the profile save ----
 
-function isTaken(state, field, value, exceptSid) {
-  const wanted = lower(value);
-  return accounts(state).some((a) => lower(a.user[field]) === wanted && !sameId(a.user.sid, exceptSid));
+/**
+ * Whether another account goes by this name or address. Names and addresses are compared with each
+ * other as addresses are, as registration does: one account's address must not become another's name.
+ */
+function isTaken(state, value, exceptSid) {
+  const wanted = addressKey(value);
+  return accounts(state).some((a) => holdsAddress(a.user, wanted) && !sameId(a.user.sid, exceptSid));
+}
+
+/** A typed address as it is kept ('' for none), or undefined when it is not well formed. */
+function typedAddress(params) {
+  const typed = text(params.email).trim();
+  return typed === '' ? '' : wellFormedAddress(typed);
 }
 
 const NAME_FIELDS = ['FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr'];
@@ -220,11 +229,11 @@ function limitedTexts(params, fields, limit, errors) {
 
 /** The billing page's save: its own fields only, so that the account's name, mobile and password stay. */
 function saveBillingData(state, user, params) {
-  const email = text(params.email).trim();
+  const email = typedAddress(params);
   const errors = {};
   if (email === '') errors.email = 'EMPTY_VALUE';
-  else if (!EMAIL.test(email)) errors.email = 'NOT_VALID_ID_VALUE';
-  else if (isTaken(state, 'email', email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
+  else if (email === undefined) errors.email = 'NOT_VALID_ID_VALUE';
+  else if (isTaken(state, email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
   const names = limitedTexts(params, NAME_FIELDS, NAME_LIMIT, errors);
   const billing = limitedTexts(params, BILLING_FIELDS, BILLING_LIMIT, errors);
   if (Object.keys(errors).length) return { success: 2, field_errors: errors };
@@ -244,11 +253,11 @@ async function saveProfile({ params, state }) {
   const username = text(params.username).trim();
   if (username === '') errors.username = 'EMPTY_VALUE';
   else if (!USERNAME.test(username)) errors.username = 'NOT_VALID_ID_VALUE';
-  else if (isTaken(state, 'username', username, user.sid)) errors.username = 'NOT_UNIQUE_VALUE';
+  else if (isTaken(state, username, user.sid)) errors.username = 'NOT_UNIQUE_VALUE';
 
-  const email = text(params.email).trim();
-  if (email !== '' && !EMAIL.test(email)) errors.email = 'NOT_VALID_ID_VALUE';
-  else if (email !== '' && isTaken(state, 'email', email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
+  const email = typedAddress(params);
+  if (email === undefined) errors.email = 'NOT_VALID_ID_VALUE';
+  else if (email !== '' && isTaken(state, email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
 
   const prefix = own(PREFIXES, params.country) ?? PREFIXES.sa;
   const typedMobile = text(params.MobileNumber).trim();
