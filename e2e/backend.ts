@@ -1,7 +1,28 @@
-import { APIRequestContext } from '@playwright/test';
+import { APIRequestContext, expect } from '@playwright/test';
+import fs from 'node:fs';
 import net from 'node:net';
 
 export const SEARCH_PATH = '/ajax/modules/classifieds/search_listings.php';
+
+/** The app's endpoint table, key to path, read from its source. */
+export function endpointTable(): [string, string][] {
+  const source = fs.readFileSync('src/app/core/transport/endpoint.provider.ts', 'utf8');
+  const table = source.slice(source.indexOf('export const endPointList'), source.indexOf('} as const'));
+  return [...table.matchAll(/^\s*(\w+): '([^']+)',?$/gm)].map((m) => [m[1], m[2]]);
+}
+
+/** The seeded listing owner (sara.owner), signed in through the back end: the store of a signed-in tab. */
+export async function ownerStore(request: APIRequestContext, lang: string) {
+  const form = { username: 'sara.owner', password: 'listing-owner-pass', country: 'sa' };
+  const reply = await (await request.post('/ajax/modules/users/login.php', { form })).json();
+  expect(reply.session_key).toBeTruthy();
+  return {
+    lang,
+    country: 'sa',
+    session_key: reply.session_key as string,
+    current_user_json: JSON.stringify(reply.user),
+  };
+}
 
 export interface ReplyOverride {
   path?: string;

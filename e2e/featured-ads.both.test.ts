@@ -2,12 +2,11 @@ import { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
-import { resetBackend, SEARCH_PATH } from './backend';
+import { ownerStore, resetBackend, SEARCH_PATH } from './backend';
 import { expect, openWithStore, test, watchRequests } from './fixtures';
 
 type Lang = 'ar' | 'en';
 const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
-const LOGIN_PATH = '/ajax/modules/users/login.php';
 const DETAILS_PATH = '/ajax/modules/classifieds/display_listing_handler.php';
 const PAYMENT_PATH = '/ajax/modules/payment/listing_payment_handler.php';
 const OWNER_SID = 5101;
@@ -16,14 +15,6 @@ const FIRST_LOAD = { timeout: 20_000 };
 
 const toast = (page: Page, message: string) => page.locator('ion-toast').getByText(message, { exact: true });
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-
-/** The seeded listing owner, signed in through the back end. */
-async function ownerStore(request: APIRequestContext, lang: Lang) {
-  const reply = await (
-    await request.post(LOGIN_PATH, { form: { username: 'sara.owner', password: 'listing-owner-pass', country: 'sa' } })
-  ).json();
-  return { lang, country: 'sa', session_key: reply.session_key, current_user_json: JSON.stringify(reply.user) };
-}
 
 /** The owner's newest published listing that is not featured and has photos: the first card once featured. */
 async function ordinaryListing(request: APIRequestContext): Promise<number> {

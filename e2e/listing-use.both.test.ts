@@ -2,24 +2,15 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
+import { ownerStore } from './backend';
 import { expect, openWithStore, test, watchRequests } from './fixtures';
 
 type Lang = 'ar' | 'en';
 const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
-const LOGIN_PATH = '/ajax/modules/users/login.php';
 const EDIT_PATH = '/ajax/modules/classifieds/edit_listing_handler.php';
 const FIRST_LOAD = { timeout: 20_000 };
 
 const step1 = (page: Page) => page.locator('app-add-listing-first-step');
-
-/** The seeded listing owner, signed in through the back end. */
-async function ownerStore(request: APIRequestContext, lang: Lang) {
-  const reply = await (
-    await request.post(LOGIN_PATH, { form: { username: 'sara.owner', password: 'listing-owner-pass', country: 'sa' } })
-  ).json();
-  expect(reply.session_key).toBeTruthy();
-  return { lang, country: 'sa', session_key: reply.session_key, current_user_json: JSON.stringify(reply.user) };
-}
 
 /** The listing as the editor loads it, for its owner. */
 async function storedListing(request: APIRequestContext, store: { session_key: string }, sid: number) {

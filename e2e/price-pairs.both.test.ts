@@ -1,8 +1,8 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import ar from '../src/assets/QurtelGlobalData/ar.json';
 import en from '../src/assets/QurtelGlobalData/en.json';
-import { SEARCH_PATH } from './backend';
+import { SEARCH_PATH, ownerStore } from './backend';
 import { expect, openWithStore, test, watchRequests } from './fixtures';
 
 // A From and To pair left refused and then made valid from its other side: both fields show what is
@@ -12,17 +12,6 @@ const tables: { [lang in Lang]: { [key: string]: string } } = { ar, en };
 const EDIT_PATH = '/ajax/modules/deals/edit_deal_handler.php';
 const DETAILS_PATH = '/ajax/modules/deals/display_deal_details_handler.php';
 const FIRST_LOAD = { timeout: 20_000 };
-
-/** The seeded listing owner, signed in through the back end, as the store keeps it. */
-async function ownerSession(request: APIRequestContext) {
-  const reply = await (
-    await request.post('/ajax/modules/users/login.php', {
-      form: { username: 'sara.owner', password: 'listing-owner-pass', country: 'sa' },
-    })
-  ).json();
-  expect(reply.session_key).toBeTruthy();
-  return { session_key: reply.session_key as string, current_user_json: JSON.stringify(reply.user) };
-}
 
 /** Empties the field, types the text key by key and leaves the field. */
 async function typeAndLeave(page: Page, field: ReturnType<Page['locator']>, text: string) {
@@ -40,10 +29,10 @@ for (const lang of ['ar', 'en'] as const) {
   test.describe(`a price pair made valid again in ${lang}`, () => {
     test('the request form saves both amounts it shows', async ({ page, request, consoleErrors }) => {
       // Request 10 is the listing owner's: a sale for a price range.
-      const session = await ownerSession(request);
+      const store = await ownerStore(request, lang);
       const edits = watchRequests(page, (url, sent) => (url.pathname === EDIT_PATH ? sent.postData() : undefined));
       // Opened from its details, where a saved edit goes back to.
-      await openWithStore(page, `/deal/${lang}/details/10`, { lang, country: 'sa', ...session });
+      await openWithStore(page, `/deal/${lang}/details/10`, store);
       await page.goto(`/deal/${lang}/add-edit-deal/10`);
       const range = page.locator('app-add-edit-deal app-price-range');
       const fromField = range.locator('ion-input[name="min_price"]');

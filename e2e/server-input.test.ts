@@ -1,9 +1,9 @@
 // What the local back end takes in: keys that name an object's inherited members, fields that hold
 // no text, made-up ids and addresses, look-alike addresses, and values it would have to change.
 import crypto from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
 
+import { endpointTable } from './backend';
 import { expect, startBackend, test } from './fixtures';
 
 const dist = path.resolve('dist/local/browser');
@@ -59,9 +59,7 @@ const get = async (url: string, fields: Fields = {}) =>
 
 /** The paths of the app's endpoint table (read from its source), completed where their callers complete them. */
 function endpointPaths(): string[] {
-  const source = fs.readFileSync('src/app/core/transport/endpoint.provider.ts', 'utf8');
-  const table = source.slice(source.indexOf('export const endPointList'), source.indexOf('} as const'));
-  const paths = [...table.matchAll(/^\s*\w+: '([^']+)',?$/gm)].map((m) => m[1]);
+  const paths = endpointTable().map(([, path]) => path);
   const completed = paths.map((p) => (p.endsWith('_') ? p + 'en/' : p.endsWith('/openid/') ? p + 'google.php' : p));
   return [...new Set([...completed, SITE_CONTACT, '/ajax_help_en/'])];
 }

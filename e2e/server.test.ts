@@ -2,14 +2,13 @@
 // bodies capped, no stack traces, request keys looked up as own entries only.
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
-import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { io, Socket } from 'socket.io-client';
 
-import { rawRequest } from './backend';
+import { endpointTable, rawRequest } from './backend';
 import { expect, startBackend, test } from './fixtures';
 
 const dist = path.resolve('dist/local/browser');
@@ -130,13 +129,6 @@ const COMPLETED_BY_CALLER: { [key: string]: string } = {
   agency_contact: 'en/',
   openid_login_popup: 'google.php',
 };
-
-/** The app's endpoint table, key to path, read from its source. */
-function endpointTable(): [string, string][] {
-  const source = fs.readFileSync('src/app/core/transport/endpoint.provider.ts', 'utf8');
-  const table = source.slice(source.indexOf('export const endPointList'), source.indexOf('} as const'));
-  return [...table.matchAll(/^\s*(\w+): '([^']+)',?$/gm)].map((m) => [m[1], m[2]]);
-}
 
 /** An address of this machine other than the loopback one, if it has any. */
 function outsideAddress(): string | undefined {

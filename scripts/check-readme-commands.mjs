@@ -1,6 +1,6 @@
 // Runs every command that README.md shows, as a user would, and checks what it does:
 //   - `npm start` and `npm run start:web` build (or reuse an up-to-date build) and serve their app with the
-//     local back end on PORT (a free port here): the printed address answers `/` and `/search/en/list` with
+//     local back end on PORT (0 here, a port the system chooses): the printed address answers `/` and `/search/en/list` with
 //     the app's page, and the served folder is the command's own build;
 //   - the HOST form is run with a loopback address other than localhost, so that the check opens no port
 //     to the network;
@@ -110,16 +110,20 @@ async function appPageProblems(url) {
 }
 
 async function checkServe(command, { host, dist }) {
-  const port = await freePort();
   const shown = host ?? 'localhost';
-  const address = `http://${shown}:${port}/`;
-  const run = launch(command.replace(/^HOST=\S+\s+/, ''), { PORT: String(port), ...(host ? { HOST: host } : {}) });
+  // PORT=0: the system chooses the port as the server listens, and the address printed names it.
+  const printed = new RegExp(`http://${shown.replace(/\./g, '\\.')}:(\\d+)/`);
+  const run = launch(command.replace(/^HOST=\S+\s+/, ''), { PORT: '0', ...(host ? { HOST: host } : {}) });
   const problems = [];
   try {
-    if (!(await waitFor(run, (output) => output.includes(address), START_TIMEOUT_MS))) {
-      problems.push(`did not print ${address}${run.exited ? ` (ended with ${run.code})` : ''}`, tail(run.output));
+    if (!(await waitFor(run, (output) => printed.test(output), START_TIMEOUT_MS))) {
+      problems.push(
+        `did not print http://${shown}:<port>/${run.exited ? ` (ended with ${run.code})` : ''}`,
+        tail(run.output),
+      );
       return problems;
     }
+    const address = printed.exec(run.output)[0];
     if (!run.output.includes(`app from ${dist}`)) problems.push(`does not serve ${dist}`);
     for (const page of ['', 'search/en/list']) problems.push(...(await appPageProblems(address + page)));
     if (problems.length) problems.push(tail(run.output));

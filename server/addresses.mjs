@@ -26,6 +26,12 @@ export function wellFormedAddress(value) {
   return address.length <= 254 && /^[\x21-\x7e]+$/.test(address) && EMAIL.test(address) ? address : undefined;
 }
 
+/** A typed address as it is kept: '' for none, undefined when it is not well formed. */
+export function typedAddress(value) {
+  const typed = text(value).trim();
+  return typed === '' ? '' : wellFormedAddress(typed);
+}
+
 /** Whether a user's name or address is the given one (compared as addresses are). */
 export function holdsAddress(user, address) {
   return address !== '' && (addressKey(user.username) === address || addressKey(user.email) === address);

@@ -24,7 +24,7 @@ import { tileRouter } from './tiles.mjs';
 import { userPictureRouter } from './handlers/users.mjs';
 import { agencyLogoRouter } from './handlers/agencies.mjs';
 import { rendererOf, webPageRenderer } from './web-renderer.mjs';
-import { guardEarlyAnswers, guardRequests, securityHeaders } from './security-headers.mjs';
+import { guardEarlyAnswers, guardRequests } from './security-headers.mjs';
 import { isFileAddress, originForm } from './file-addresses.mjs';
 
 /** Parses a multipart form body (fields only) into a flat record. */
@@ -167,7 +167,6 @@ export function createApp({ distDir, testControls = false } = {}) {
   const state = createState({ testControls });
   const app = express();
   app.disable('x-powered-by');
-  app.use(securityHeaders);
   // A full address as the target ("GET http://host/path") is answered as its path.
   app.use((req, res, next) => {
     const target = originForm(req.url);

@@ -9,9 +9,8 @@ export const SECURITY_HEADERS = {
   'Content-Security-Policy': "frame-ancestors 'self'",
 };
 
-export function securityHeaders(req, res, next) {
+function setSecurityHeaders(res) {
   for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
-  next();
 }
 
 /** Node's own statuses for a request it could not read; anything else it reads as 400. */
@@ -54,7 +53,7 @@ export function guardEarlyAnswers(server) {
   });
   server.on('checkExpectation', (req, res) => {
     res.setHeader('Connection', 'close');
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    setSecurityHeaders(res);
     res.writeHead(417).end();
   });
 }
@@ -68,7 +67,7 @@ export function guardRequests(server) {
   const listeners = server.listeners('request');
   server.removeAllListeners('request');
   server.on('request', (req, res) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    setSecurityHeaders(res);
     if (req.headers.host === undefined && req.httpVersion === '1.1') {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
       return res.end('Bad Request');

@@ -3,7 +3,7 @@
 // an SMS code, and password recovery. Passwords are kept only as bcrypt hashes.
 import crypto from 'node:crypto';
 
-import { addressKey, holdsAddress, wellFormedAddress } from '../addresses.mjs';
+import { addressKey, holdsAddress, typedAddress, wellFormedAddress } from '../addresses.mjs';
 import { text } from '../fields.mjs';
 import { LIMITS, signInQueue, signInThrottle, windowCounter } from '../limits.mjs';
 import { hashPassword, passwordMatches } from '../passwords.mjs';
@@ -225,11 +225,24 @@ function codeVerify({ params, state }) {
 
 // ---- registration ----
 
+/** Every user there is: those with an account and the seeded session users. */
+function allUsers(state) {
+  return [...accounts(state).map((a) => a.user), ...sessionUsers(state)];
+}
+
+/**
+ * Whether a user other than `exceptSid` goes by this name or address, names and addresses compared
+ * with each other as addresses are: one account's address must not become another's name.
+ */
+export function addressInUse(state, value, exceptSid) {
+  const key = addressKey(value);
+  const other = (user) => text(user.sid) === '' || text(user.sid) !== text(exceptSid);
+  return allUsers(state).some((user) => holdsAddress(user, key) && other(user));
+}
+
 /** Whether a new account's name or address would sign in to another account, or fold onto another's. */
 function loginTaken(state, login, country) {
-  const key = addressKey(login);
-  const users = [...accounts(state).map((a) => a.user), ...sessionUsers(state)];
-  return !!findByLogin(state, login, country) || users.some((user) => holdsAddress(user, key));
+  return !!findByLogin(state, login, country) || addressInUse(state, login);
 }
 
 async function register({ params, state }) {
@@ -255,9 +268,8 @@ async function register({ params, state }) {
     return { success: '1', ...signedIn(state, account) };
   }
 
-  const typed = text(params.email).trim();
-  const email = wellFormedAddress(typed);
-  if (typed === '') errors.Email = 'IS_EMPTY';
+  const email = typedAddress(params.email);
+  if (email === '') errors.Email = 'IS_EMPTY';
   else if (!email) errors.Email = 'NOT_VALID';
   else if (loginTaken(state, email, params.country)) errors.Username = 'NOT_UNIQUE_VALUE';
   if (!captchaPasses(params)) errors.security_code = 'CaptchaInvalidMessage';
@@ -270,7 +282,7 @@ async function register({ params, state }) {
 
 /** A user name for a new account: the wanted one when it is a valid name nobody has, else one made free. */
 function freeUsername(state, wanted, fallback) {
-  const users = [...accounts(state).map((a) => a.user), ...sessionUsers(state)];
+  const users = allUsers(state);
   // An e-mail address signs in as a name too, so the addresses count as taken names.
   const taken = new Set(users.flatMap((u) => [addressKey(u.username), addressKey(u.email)]));
   const base = USERNAME.test(wanted) ? wanted : fallback;

@@ -1,7 +1,7 @@
 // Agencies: their profiles, the actions of their members, and their logos.
 import express from 'express';
 
-import { EMAIL, addressKey, wellFormedAddress } from '../addresses.mjs';
+import { EMAIL, addressKey, typedAddress } from '../addresses.mjs';
 import { text, westernDigits } from '../fields.mjs';
 import {
   agencyChoiceLists,
@@ -388,7 +388,7 @@ function inviteAgencyMember({ params, state }) {
   const typedMobile = text(params.mobileNo).trim();
   if ((typedEmail === '') === (typedMobile === '')) return refused('EMPTY_VALUE');
   // The address rule of the accounts, so that an invitation finds the account its address folds onto.
-  const email = typedEmail === '' ? '' : wellFormedAddress(typedEmail);
+  const email = typedAddress(typedEmail);
   if (email === undefined) return refused('emailInvalidMessage');
   const mobile = typedMobile === '' ? '' : checkedMobile({ country: agency.Country, MobileNumber: typedMobile });
   if (mobile === undefined) return refused('mobileNumberMessage');

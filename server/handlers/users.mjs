@@ -2,12 +2,12 @@
 // pictures. Every write needs a session; a user edits only their own account unless a supervisor.
 import express from 'express';
 
-import { addressKey, holdsAddress, wellFormedAddress } from '../addresses.mjs';
+import { typedAddress } from '../addresses.mjs';
 import { text } from '../fields.mjs';
 import { own } from '../lookup.mjs';
 import { hashPassword } from '../passwords.mjs';
 import { photoAddress } from '../photos.mjs';
-import { accounts, checkedMobile, mobileTaken, takeVerifiedProof } from './accounts.mjs';
+import { accounts, addressInUse, checkedMobile, mobileTaken, takeVerifiedProof } from './accounts.mjs';
 import { closeSessionsOf, sessionUser, sessionUsers } from './core.mjs';
 import { publicAgency, publicOwner } from './owners.mjs';
 
@@ -197,21 +197,6 @@ export function userPictureRouter(state) {
 
 // ---- the profile save ----
 
-/**
- * Whether another account goes by this name or address. Names and addresses are compared with each
- * other as addresses are, as registration does: one account's address must not become another's name.
- */
-function isTaken(state, value, exceptSid) {
-  const wanted = addressKey(value);
-  return accounts(state).some((a) => holdsAddress(a.user, wanted) && !sameId(a.user.sid, exceptSid));
-}
-
-/** A typed address as it is kept ('' for none), or undefined when it is not well formed. */
-function typedAddress(params) {
-  const typed = text(params.email).trim();
-  return typed === '' ? '' : wellFormedAddress(typed);
-}
-
 const NAME_FIELDS = ['FirstNameEn', 'LastNameEn', 'FirstNameAr', 'LastNameAr'];
 const NAME_LIMIT = 60;
 const BILLING_FIELDS = ['Address', 'City', 'State', 'PostalCode'];
@@ -229,11 +214,11 @@ function limitedTexts(params, fields, limit, errors) {
 
 /** The billing page's save: its own fields only, so that the account's name, mobile and password stay. */
 function saveBillingData(state, user, params) {
-  const email = typedAddress(params);
+  const email = typedAddress(params.email);
   const errors = {};
   if (email === '') errors.email = 'EMPTY_VALUE';
   else if (email === undefined) errors.email = 'NOT_VALID_ID_VALUE';
-  else if (isTaken(state, email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
+  else if (addressInUse(state, email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
   const names = limitedTexts(params, NAME_FIELDS, NAME_LIMIT, errors);
   const billing = limitedTexts(params, BILLING_FIELDS, BILLING_LIMIT, errors);
   if (Object.keys(errors).length) return { success: 2, field_errors: errors };
@@ -253,11 +238,13 @@ async function saveProfile({ params, state }) {
   const username = text(params.username).trim();
   if (username === '') errors.username = 'EMPTY_VALUE';
   else if (!USERNAME.test(username)) errors.username = 'NOT_VALID_ID_VALUE';
-  else if (isTaken(state, username, user.sid)) errors.username = 'NOT_UNIQUE_VALUE';
+  // Names and addresses are compared with each other as addresses are, as at registration: one
+  // account's address must not become another's name.
+  else if (addressInUse(state, username, user.sid)) errors.username = 'NOT_UNIQUE_VALUE';
 
-  const email = typedAddress(params);
+  const email = typedAddress(params.email);
   if (email === undefined) errors.email = 'NOT_VALID_ID_VALUE';
-  else if (email !== '' && isTaken(state, email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
+  else if (email !== '' && addressInUse(state, email, user.sid)) errors.email = 'NOT_UNIQUE_VALUE';
 
   const prefix = own(PREFIXES, params.country) ?? PREFIXES.sa;
   const typedMobile = text(params.MobileNumber).trim();

@@ -1,3 +1,5 @@
+import { RENDER_REQUEST_LIMIT_MS } from '../core/transport/rendered-replies';
+
 /** A render worker as the pool drives it: a worker thread, or a stand-in in tests. */
 export interface RenderThread {
   postMessage(message: unknown): void;
@@ -338,6 +340,6 @@ export function renderPoolSettings(env: { [name: string]: string | undefined }, 
     maxRenders: Math.max(1, read('RENDER_WORKER_RENDERS', 2000)),
     maxHeapMb: Math.max(64, read('RENDER_WORKER_HEAP_MB', 768)),
     timeLimitMs: Math.max(1000, read('RENDER_TIME_LIMIT_MS', 20_000)),
-    requestLimitMs: Math.max(1000, read('RENDER_REQUEST_LIMIT_MS', 4000)),
+    requestLimitMs: Math.max(1000, read('RENDER_REQUEST_LIMIT_MS', RENDER_REQUEST_LIMIT_MS)),
   };
 }

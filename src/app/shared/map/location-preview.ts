@@ -65,6 +65,24 @@ export interface LocationPreviewSettings {
   decorate?: (L: LeafletModule, map: Leaflet.Map) => void;
 }
 
+/** A still preview's map: no gesture or key moves it (a tap on its cover opens the full map). */
+export const STILL_MAP: Leaflet.MapOptions = {
+  dragging: false,
+  zoomControl: false,
+  scrollWheelZoom: false,
+  doubleClickZoom: false,
+  touchZoom: false,
+  boxZoom: false,
+  keyboard: false,
+};
+
+/** The rest of a still preview: both kinds of tiles, and a marker and outline that take no taps. */
+export const STILL_PREVIEW = {
+  satellite: true,
+  marker: { keyboard: false, interactive: false },
+  quietOutline: true,
+} as const satisfies Partial<LocationPreviewSettings>;
+
 /**
  * The small location map of a listing or an agency: waits for its element, loads the map library,
  * draws the marker, the outline or the area and removes it all on `remove`. Each `show` replaces

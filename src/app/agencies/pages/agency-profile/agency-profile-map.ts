@@ -1,5 +1,5 @@
 import { exactPosition, outlinePoints } from '../../../shared/map/listing-map';
-import { LocationPreview, PreviewPlace } from '../../../shared/map/location-preview';
+import { LocationPreview, PreviewPlace, STILL_MAP, STILL_PREVIEW } from '../../../shared/map/location-preview';
 import { MapFirstView } from '../../../shared/map/map-first-view';
 import { AgencyProfileReply } from '../../../models/agency-profile-reply';
 import { AgencyRecord } from '../../../models/agency-record';
@@ -38,22 +38,9 @@ export class AgencyProfileMap {
   constructor(element: () => HTMLElement | null) {
     this.preview = new LocationPreview({
       element,
-      map: {
-        zoom: MAP_ZOOM,
-        minZoom: MAP_MIN_ZOOM,
-        maxZoom: MAP_MAX_ZOOM,
-        dragging: false,
-        zoomControl: false,
-        scrollWheelZoom: false,
-        doubleClickZoom: false,
-        touchZoom: false,
-        boxZoom: false,
-        keyboard: false,
-      },
+      map: { zoom: MAP_ZOOM, minZoom: MAP_MIN_ZOOM, maxZoom: MAP_MAX_ZOOM, ...STILL_MAP },
       tileMaxZoom: MAP_MAX_ZOOM,
-      satellite: true,
-      marker: { keyboard: false, interactive: false },
-      quietOutline: true,
+      ...STILL_PREVIEW,
     });
   }
 

@@ -2,7 +2,7 @@ import { environment } from '../../../../environments/environment';
 import { GlobalProvider } from '../../../core/global/global.provider';
 import { ListingRecord } from '../../../models/listing-record';
 import { MAP_MAX_TILE_ZOOM } from '../../../shared/map/listing-map';
-import { LocationPreviewSettings } from '../../../shared/map/location-preview';
+import { LocationPreviewSettings, STILL_MAP, STILL_PREVIEW } from '../../../shared/map/location-preview';
 import { isWebAddress, youtubeWatchLink } from '../../../core/text/outside-links';
 import { ListingMetaContext } from './listing-meta';
 
@@ -18,20 +18,12 @@ export function listingPreviewSettings(element: () => HTMLElement | null): Locat
       zoom: MAP_ZOOM,
       minZoom: MAP_MIN_ZOOM,
       maxZoom: MAP_MAX_ZOOM,
-      dragging: false,
+      ...STILL_MAP,
       tapHold: false,
-      zoomControl: false,
       attributionControl: true,
-      scrollWheelZoom: false,
-      doubleClickZoom: false,
-      touchZoom: false,
-      boxZoom: false,
-      keyboard: false,
     },
     tileMaxZoom: MAP_MAX_TILE_ZOOM,
-    satellite: true,
-    marker: { keyboard: false, interactive: false },
-    quietOutline: true,
+    ...STILL_PREVIEW,
   };
 }
 
